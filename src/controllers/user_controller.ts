@@ -1,0 +1,53 @@
+import { UserModel } from '@/models/user_model';
+import { platform } from '@/platform';
+import { Timestamp } from '@/platform/document_store';
+
+const USERS = 'users';
+
+function report(error: unknown, context: string): void {
+  platform().crash.recordError(error, context);
+}
+
+/** Operations on the member's user record in the "users" collection. */
+export const UserController = {
+  async existUser(userId: string): Promise<boolean> {
+    const snapshot = await platform().docStore.get(`${USERS}/${userId}`);
+    return snapshot.exists;
+  },
+
+  /** A first write, with "createdAt"; started, not awaited, by its callers. */
+  create(model: UserModel): Promise<void> {
+    return platform()
+      .docStore.set(`${USERS}/${model.userId}`, model.toFirestore())
+      .catch((e: unknown) => report(e, 'users.create'));
+  },
+
+  /** Merges the fields the model has; "updatedAt" only. */
+  update(model: UserModel): Promise<void> {
+    return platform()
+      .docStore.set(`${USERS}/${model.userId}`, model.toFirestore(true), { merge: true })
+      .catch((e: unknown) => report(e, 'users.update'));
+  },
+
+  /** Finishes once the existence check has; the write itself is only started. */
+  async createOrUpdate(model: UserModel): Promise<void> {
+    if (await UserController.existUser(model.userId)) {
+      void UserController.update(model);
+    } else {
+      void UserController.create(model);
+    }
+  },
+
+  async privacyPolicyAccept(userId: string): Promise<boolean> {
+    await UserController.createOrUpdate(
+      new UserModel({ userId, privacyAcceptedIs: true, privacyAcceptedAt: Timestamp.now() }),
+    );
+    return true;
+  },
+
+  /** True only when the record exists and its "privacyAcceptedIs" is the boolean true. */
+  async checkIsAcceptedPrivacy(userId: string): Promise<boolean> {
+    const snapshot = await platform().docStore.get(`${USERS}/${userId}`);
+    return snapshot.exists && snapshot.data?.privacyAcceptedIs === true;
+  },
+};

@@ -1,0 +1,14 @@
+import type { ConnectivityProbe } from '@/platform/connectivity';
+
+export interface NetworkInfo {
+  readonly isConnected: Promise<boolean>;
+}
+
+export class NetworkInfoImpl implements NetworkInfo {
+  constructor(private readonly probe: ConnectivityProbe) {}
+
+  get isConnected(): Promise<boolean> {
+    // A probe that fails counts as "not connected": the cache is the safer answer.
+    return this.probe.isConnected().catch(() => false);
+  }
+}

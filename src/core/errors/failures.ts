@@ -1,0 +1,10 @@
+/** A known failure of a content load, carried as a value. */
+export abstract class Failure {
+  constructor(readonly message: string) {}
+}
+
+/** The remote path failed: an answer other than 200, no answer, or one that cannot be read. */
+export class ServerFailure extends Failure {}
+
+/** The offline path failed: nothing cached. */
+export class CacheFailure extends Failure {}

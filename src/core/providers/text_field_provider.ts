@@ -1,0 +1,69 @@
+import { ChangeNotifier } from './change_notifier';
+import { TextController } from './text_controller';
+
+/** The shared state of the chat and comment input: text, open panels, sticker, reply target. */
+export class TextFieldProvider extends ChangeNotifier {
+  readonly messageController = new TextController();
+  isOpenCopyAndReplyDialog = false;
+  isOpenUploadFileDialog = false;
+  isOpenStickerDialog = false;
+  isOpenConfirmStickerDialog = false;
+  isRatioVideo = true;
+  selectedSticker = '';
+  replyToName = '';
+  replyToText = '';
+
+  setDefault(): void {
+    this.messageController.clear();
+    this.selectedSticker = '';
+    this.replyToName = '';
+    this.replyToText = '';
+    this.isOpenCopyAndReplyDialog = false;
+    this.isOpenUploadFileDialog = false;
+    this.isOpenStickerDialog = false;
+    this.isOpenConfirmStickerDialog = false;
+    this.isRatioVideo = true;
+    this.notifyListeners();
+  }
+
+  setOpenCopyAndReplyDialog(value: boolean, ..._ignored: unknown[]): void {
+    this.isOpenCopyAndReplyDialog = value;
+    this.notifyListeners();
+  }
+
+  setOpenUploadFileDialog(value: boolean): void {
+    this.isOpenUploadFileDialog = value;
+    this.notifyListeners();
+  }
+
+  setOpenStickerDialog(value: boolean): void {
+    this.isOpenStickerDialog = value;
+    this.notifyListeners();
+  }
+
+  setOpenConfirmStickerDialog(value: boolean): void {
+    this.isOpenConfirmStickerDialog = value;
+    this.notifyListeners();
+  }
+
+  /** Stores nothing; the reply banner only needs to be drawn again. */
+  setOpenConfirmReplyDialog(_value: boolean): void {
+    this.notifyListeners();
+  }
+
+  selectorSticker(sticker: string): void {
+    this.selectedSticker = sticker;
+    this.notifyListeners();
+  }
+
+  setConfirmDataReplyDialog(name: string, text: string, ..._ignored: unknown[]): void {
+    this.replyToName = name;
+    this.replyToText = text;
+    this.notifyListeners();
+  }
+
+  setRatioVideo(value: boolean): void {
+    this.isRatioVideo = !value;
+    this.notifyListeners();
+  }
+}

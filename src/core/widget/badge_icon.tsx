@@ -1,0 +1,46 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SELECTED_TAB_COLOR } from './custom_top_bar_icon_widget';
+
+export interface BadgeIconProps {
+  icon: keyof typeof Ionicons.glyphMap;
+  showDot: boolean;
+  selected: boolean;
+  dark: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}
+
+/** A header icon button with the unread dot at its lower right. */
+export function BadgeIcon({ icon, showDot, selected, dark, onPress, label, testID }: BadgeIconProps) {
+  const color = selected ? SELECTED_TAB_COLOR : dark ? '#E7E8EC' : '#000000';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View>
+        <Ionicons name={icon} size={24} color={color} />
+        {showDot && <View style={styles.dot} testID={`${testID}.dot`} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'red',
+  },
+});

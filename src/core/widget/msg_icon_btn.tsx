@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+import { useWatch } from '@/core/providers/provider_registry';
+import { useAppTheme } from '@/core/providers/use_app_theme';
+import { platform } from '@/platform';
+
+import { BadgeIcon } from './badge_icon';
+
+/** The chat button: a dot while a chat-list entry from someone else is unread. */
+export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const { selectedPage } = useWatch(SelectedPageProvider);
+  const [unread, setUnread] = useState(false);
+
+  useEffect(() => {
+    setUnread(false);
+    if (userCode === '') return undefined;
+    return platform().docStore.listen(
+      {
+        collection: `chat-lists/${userCode}/chatList`,
+        where: [['lastSender', '!=', userCode]],
+      },
+      (snapshot) => setUnread(snapshot.docs.some((d) => d.data?.isRead === false)),
+      () => setUnread(false),
+    );
+  }, [userCode]);
+
+  return (
+    <BadgeIcon
+      icon="chatbubble-ellipses-outline"
+      showDot={unread}
+      selected={selectedPage === 7}
+      dark={theme.dark}
+      onPress={onPress}
+      label="chat"
+      testID="home.messages.press"
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeController } from '@/controllers/theme_controller';
+import { MyTheme } from '@/core/providers/my_theme';
+import {
+  ProviderRegistry,
+  ProviderScope,
+  provide,
+  useWatch,
+} from '@/core/providers/provider_registry';
+import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+import { TextFieldProvider } from '@/core/providers/text_field_provider';
+import { NavigationService } from '@/core/service/navigation_service';
+import { ToastHost } from '@/core/toast/toast';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
+import type { RootStackParamList } from '@/views/navigation/routes';
+import { Home } from '@/views/screens/home/home';
+import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
+
+/**
+ * The shared state providers, in the order the root registers them. Providers of features that
+ * are not built yet take their place in this list as they arrive.
+ */
+export function buildRegistry(): ProviderRegistry {
+  return new ProviderRegistry([
+    provide(SelectedPageProvider, () => new SelectedPageProvider()),
+    provide(LastCommentProvider, () => new LastCommentProvider()),
+    provide(TextFieldProvider, () => new TextFieldProvider()),
+    provide(MyTheme, () => new MyTheme()),
+  ]);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(dark: boolean): NavigationTheme {
+  const app = dark ? ThemeController.darkTheme() : ThemeController.lightTheme();
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: app.screenBackground, card: app.background },
+  };
+}
+
+function Shell() {
+  const theme = useWatch(MyTheme);
+  useEffect(() => {
+    void theme.themeModel();
+  });
+  return (
+    <NavigationContainer
+      ref={NavigationService.navigatorKey}
+      theme={navigationTheme(theme.isDark)}
+      documentTitle={{ formatter: () => 'Kestrel App' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen
+          name="PrivacyPolicy"
+          component={PrivacyPolicyScreen}
+          options={{ presentation: 'fullScreenModal', gestureEnabled: true }}
+        />
+      </Stack.Navigator>
+      <DialogHost />
+      <ToastHost />
+    </NavigationContainer>
+  );
+}
+
+/** The root: the provider registry, the theme, the navigator, and the overlay hosts. */
+export function MyApp() {
+  const [registry] = useState(buildRegistry);
+  return (
+    <SafeAreaProvider>
+      <ProviderScope registry={registry}>
+        <Shell />
+      </ProviderScope>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,5 @@
+import type { AdsService } from './index';
+
+export function createAdsService(): AdsService {
+  return { async initialize() {} };
+}

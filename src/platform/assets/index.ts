@@ -1,0 +1,9 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+/** Reads a text file shipped with the app (a `require`d asset). */
+export async function readTextAsset(moduleId: number): Promise<string> {
+  const asset = Asset.fromModule(moduleId);
+  await asset.downloadAsync();
+  return new File(asset.localUri ?? asset.uri).text();
+}

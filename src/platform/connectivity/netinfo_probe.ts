@@ -1,0 +1,24 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConnectivityProbe } from './index';
+
+/**
+ * NetInfo's own reachability check contacts a public host; point it at one of the channel's
+ * services instead, so that "reachable" means "our services answer" (and so that it works on a
+ * closed network such as the dev stack's).
+ */
+export function createNetInfoProbe(reachabilityUrl: string): ConnectivityProbe {
+  NetInfo.configure({
+    reachabilityUrl,
+    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+    reachabilityRequestTimeout: 5_000,
+    reachabilityShortTimeout: 5_000,
+    reachabilityLongTimeout: 60_000,
+  });
+  return {
+    async isConnected() {
+      const state = await NetInfo.fetch();
+      return state.isConnected === true && state.isInternetReachable !== false;
+    },
+  };
+}

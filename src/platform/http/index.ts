@@ -1,0 +1,71 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** A text body; use `jsonBody` or `formBody` to build one. */
+  body?: string | Uint8Array | Blob;
+  /** Milliseconds before the request is abandoned; the client's default when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** The request got no answer: refused, dropped, or timed out. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut: boolean = false,
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects with `HttpTransportError` when there is no answer. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export function jsonBody(value: unknown): Pick<HttpRequest, 'headers' | 'body'> {
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+export function formBody(fields: Record<string, string>): Pick<HttpRequest, 'headers' | 'body'> {
+  const body = Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return {
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body,
+  };
+}
+
+/** Decodes a JSON answer body; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Joins a base URL and path segments, each segment encoded so it can never change the path. */
+export function urlOf(base: string, ...segments: (string | number)[]): string {
+  const path = segments.map((s) => encodeURIComponent(String(s))).join('/');
+  return `${base.replace(/\/+$/, '')}/${path}`;
+}
+
+/** Appends query parameters in the order given. */
+export function withQuery(url: string, query: [string, string | number][]): string {
+  if (query.length === 0) return url;
+  const q = query
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${url}${url.includes('?') ? '&' : '?'}${q}`;
+}

@@ -1,0 +1,53 @@
+import type { AdsService } from './ads';
+import type { AuthService } from './auth';
+import type { ConnectivityProbe } from './connectivity';
+import type { CrashReporter } from './crash';
+import type { DeviceFacts, PackageFacts } from './device';
+import type { DocumentStore } from './document_store';
+import type { FileStorage } from './file_storage';
+import type { HttpClient } from './http';
+import type { LocalNotifications } from './local_notifications';
+import type { KeyValueBackend, PreferenceStore } from './preferences';
+import type { PushMessaging } from './push';
+import type { TrackingAuthorisation } from './tracking';
+import type { UrlOpener } from './url';
+
+/** Every outside facility the app uses, each behind its port. */
+export interface Platform {
+  http: HttpClient;
+  preferences: KeyValueBackend;
+  connectivity: ConnectivityProbe;
+  docStore: DocumentStore;
+  auth: AuthService;
+  fileStorage: FileStorage;
+  push: PushMessaging;
+  notifications: LocalNotifications;
+  crash: CrashReporter;
+  ads: AdsService;
+  device: DeviceFacts;
+  packageFacts: () => PackageFacts;
+  tracking: TrackingAuthorisation;
+  urls: UrlOpener;
+  systemIsDark: () => boolean;
+}
+
+let current: Platform | undefined;
+let store: Promise<PreferenceStore> | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform services are not installed yet');
+  return current;
+}
+
+/** Installs the services; startup does it once, tests with in-memory fakes. */
+export function installPlatform(services: Platform): void {
+  current = services;
+  store = undefined;
+}
+
+/** Opens the preference storage once per process; every later call gives the same store. */
+export async function openPreferences(): Promise<PreferenceStore> {
+  const { PreferenceStore } = await import('./preferences');
+  store ??= PreferenceStore.open(platform().preferences);
+  return store;
+}

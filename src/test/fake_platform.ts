@@ -1,0 +1,122 @@
+import type { Platform } from '@/platform';
+import { installPlatform } from '@/platform';
+import { MemoryAuthService } from '@/platform/auth';
+import type { DeviceFacts } from '@/platform/device';
+import { MemoryDocumentStore } from '@/platform/document_store/memory_store';
+import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { MemoryBackend, type PrefValue } from '@/platform/preferences';
+
+type Answer = HttpResponse | 'refuse' | 'hang';
+type Route = (request: HttpRequest) => Answer | undefined;
+
+/** An HTTP client answering from routes; unrouted requests are refused. Records every request. */
+export class FakeHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  private routes: Route[] = [];
+
+  on(method: string, urlPattern: RegExp | string, answer: Answer | ((r: HttpRequest) => Answer)): this {
+    this.routes.unshift((r) => {
+      const matches =
+        r.method === method &&
+        (typeof urlPattern === 'string' ? r.url === urlPattern : urlPattern.test(r.url));
+      if (!matches) return undefined;
+      return typeof answer === 'function' ? answer(r) : answer;
+    });
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    for (const route of this.routes) {
+      const answer = route(request);
+      if (answer === undefined) continue;
+      if (answer === 'refuse') throw new HttpTransportError('refused');
+      if (answer === 'hang') return new Promise(() => {});
+      return answer;
+    }
+    throw new HttpTransportError('refused');
+  }
+
+  requestsTo(pattern: RegExp): HttpRequest[] {
+    return this.requests.filter((r) => pattern.test(r.url));
+  }
+}
+
+export const json = (status: number, body: unknown): HttpResponse => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+export interface FakePlatform extends Platform {
+  http: FakeHttp;
+  preferencesBackend: MemoryBackend;
+  docStore: MemoryDocumentStore;
+  auth: MemoryAuthService;
+  online: { value: boolean };
+  crashes: unknown[];
+  opened: string[];
+}
+
+export function fakeDevice(os: DeviceFacts['os'] = 'android'): DeviceFacts {
+  return {
+    os,
+    osName: os === 'ios' ? 'iOS' : 'Android',
+    osVersion: os === 'ios' ? '17.4' : '14',
+    manufacturer: 'Kestrel',
+    modelName: 'K1',
+    deviceName: 'Test phone',
+    platformApiLevel: 34,
+    deviceId: async () => 'device-uuid-1',
+  };
+}
+
+/** Installs in-memory fakes of every port and gives them back for the test to drive. */
+export function installFakePlatform(
+  options: { prefs?: Record<string, PrefValue>; device?: DeviceFacts; systemDark?: boolean } = {},
+): FakePlatform {
+  const online = { value: true };
+  const crashes: unknown[] = [];
+  const opened: string[] = [];
+  const backend = new MemoryBackend(options.prefs);
+  const fake: FakePlatform = {
+    http: new FakeHttp(),
+    preferences: backend,
+    preferencesBackend: backend,
+    connectivity: { isConnected: async () => online.value },
+    docStore: new MemoryDocumentStore(),
+    auth: new MemoryAuthService(),
+    fileStorage: {
+      upload: async () => {},
+      downloadUrl: async (path) => `https://files.test/${path}`,
+    },
+    push: {
+      setAutoInitEnabled: async () => {},
+      requestPermission: async () => true,
+      getToken: async () => 'push-token-1',
+      onMessage: () => () => {},
+    },
+    notifications: {
+      createChannel: async () => {},
+      display: async () => {},
+      onTap: () => () => {},
+    },
+    crash: { recordError: (e) => crashes.push(e) },
+    ads: { initialize: async () => {} },
+    device: options.device ?? fakeDevice(),
+    packageFacts: () => ({ appName: 'Kestrel App', packageName: 'th.example.kestrel', version: '1.0.0', buildNumber: '7' }),
+    tracking: { isAvailable: false, request: async () => 'denied' },
+    urls: {
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    },
+    systemIsDark: () => options.systemDark ?? false,
+    online,
+    crashes,
+    opened,
+  };
+  installPlatform(fake);
+  return fake;
+}

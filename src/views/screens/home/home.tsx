@@ -1,0 +1,124 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserController } from '@/controllers/user_controller';
+import { feedScrollController } from '@/core/providers/feed_scroll';
+import { MyTheme } from '@/core/providers/my_theme';
+import { useRead, useWatch } from '@/core/providers/provider_registry';
+import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+import { useSettings } from '@/core/providers/settings_context';
+import { MsgIconBtn } from '@/core/widget/msg_icon_btn';
+import { NotiIconBtn } from '@/core/widget/noti_icon_btn';
+import { platform } from '@/platform';
+import { setStatusBarBrightness } from '@/platform/status_bar';
+import { usePreference } from '@/utils/app_setting';
+import { UserSession } from '@/utils/user_session';
+import type { RootStackParamList } from '@/views/navigation/routes';
+import { CustomTopBarWidget } from '@/views/widgets/common/custom_top_bar_widget';
+import { logoImage } from '@/views/widgets/common/tab_icons';
+import { ThemeSwitch } from '@/views/widgets/common/theme_switch';
+
+import { goToPage, jumpToBadgeTarget } from './home_navigation';
+import { homePages } from './home_pages';
+import { HomePageView } from './home_page_view';
+import { liveRoute } from './live_route';
+
+interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+const UNKNOWN: PackageInfo = { version: 'Unknown', buildNumber: 'Unknown' };
+
+export function Home() {
+  const settings = useSettings();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const theme = useWatch(MyTheme);
+  const selected = useRead(SelectedPageProvider);
+  const userCode = usePreference(settings.userCode);
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
+
+  useEffect(() => {
+    // getVersion and checkAcceptPrivacy run side by side, each on its own.
+    const facts = platform().packageFacts();
+    setPackageInfo({
+      version: facts.version ?? 'Unknown',
+      buildNumber: facts.buildNumber ?? 'Unknown',
+    });
+    UserController.checkIsAcceptedPrivacy(settings.userCode.getValue()).then(
+      (accepted) => {
+        if (!accepted) navigation.navigate('PrivacyPolicy');
+      },
+      // Without an answer we cannot tell; ask again at the next start rather than block now.
+      () => {},
+    );
+  }, [navigation, settings]);
+
+  useEffect(() => {
+    setStatusBarBrightness(theme.isDark ? 'light' : 'dark');
+  }, [theme.isDark]);
+
+  const dark = theme.isDark;
+  const pages = homePages(settings.isSubscriberUser.getValue());
+  const openLive = liveRoute.open;
+
+  const onLogo = () => {
+    selected.changePage(0);
+    if (selected.pageController.page === 0) feedScrollController.animateTo(0);
+    else void selected.pageController.animateToPage(0, 400);
+  };
+
+  const onTheme = (value: boolean) => {
+    void settings.isThemeDark.setValue(value);
+    theme.isDark = value;
+    UserSession.updateCurrentTheme(settings).catch(() => {});
+  };
+
+  const headerBackground = dark ? '#18191A' : '#F0F0F0';
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: headerBackground }]} edges={['top', 'bottom']}>
+      <View style={[styles.header, { backgroundColor: headerBackground }]} testID="home.header">
+        <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
+          <Image source={logoImage} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.title}>
+          <Text style={[styles.brand, { color: dark ? '#E7E8EC' : '#000000' }]}>KESTREL</Text>
+          <Text style={styles.version} testID="home.version">
+            {`version ${packageInfo.version}b${packageInfo.buildNumber}`}
+          </Text>
+        </View>
+        <ThemeSwitch value={dark} onChanged={onTheme} />
+        <NotiIconBtn
+          userCode={userCode}
+          onPress={() => jumpToBadgeTarget(selected, 6, settings.isLoggedIn.getValue())}
+        />
+        <MsgIconBtn
+          userCode={userCode}
+          onPress={() => jumpToBadgeTarget(selected, 7, settings.isLoggedIn.getValue())}
+        />
+      </View>
+      <View style={[styles.body, { backgroundColor: dark ? '#18191A' : '#F0F0F0' }]}>
+        <HomePageView controller={selected.pageController} pages={pages} />
+      </View>
+      <CustomTopBarWidget
+        settings={settings}
+        actions={{
+          goToPage: (page, options) => void goToPage(selected, feedScrollController, page, options),
+          openLive: openLive ? () => openLive(navigation) : undefined,
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  logo: { width: 30, height: 30 },
+  title: { flex: 1, marginLeft: 12 },
+  brand: { fontWeight: 'bold', fontSize: 18, fontFamily: 'Kanit' },
+  version: { color: 'grey', fontSize: 10 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import type { PageController } from '@/core/providers/page_controller';
+import type { ScrollController } from '@/core/providers/scroll_controller';
+import type { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+
+const MOVE_MS = 400;
+
+/**
+ * Going to a page of the home view: record it as selected, then either return the feed and
+ * header to the top (the page is already shown) or animate the view to it.
+ */
+export async function goToPage(
+  selected: SelectedPageProvider,
+  feedScroll: ScrollController,
+  page: number,
+  options: { animateFirst?: boolean } = {},
+): Promise<void> {
+  const pages: PageController = selected.pageController;
+  selected.changePage(page);
+  if (options.animateFirst) await pages.animateToPage(page, MOVE_MS);
+  if (pages.hasClients && pages.page === page) {
+    feedScroll.animateTo(0);
+  } else {
+    void pages.animateToPage(page, MOVE_MS);
+  }
+}
+
+/** The header's badge buttons: their page when signed in, else the sign-in page, at once. */
+export function jumpToBadgeTarget(
+  selected: SelectedPageProvider,
+  target: number,
+  isLoggedIn: boolean,
+): void {
+  const page = isLoggedIn ? target : 5;
+  selected.changePage(page);
+  selected.pageController.jumpToPage(page);
+}

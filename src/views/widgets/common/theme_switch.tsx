@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+/** The header's theme switch: moon when on (dark), sun when off, with a 200 ms toggle. */
+export function ThemeSwitch({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [value, position]);
+  const left = position.interpolate({ inputRange: [0, 1], outputRange: [2, 26] });
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel="theme"
+      onPress={() => onChanged(!value)}
+      style={[styles.track, { backgroundColor: value ? '#3A3A3B' : '#FEDF6B' }]}
+      testID="home.theme.toggle"
+    >
+      <Animated.View style={[styles.thumb, { left }]}>
+        <Ionicons name={value ? 'moon' : 'sunny'} size={14} color={value ? '#FEDF6B' : '#F57F17'} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 50, height: 26, borderRadius: 13, justifyContent: 'center', marginHorizontal: 6 },
+  thumb: {
+    position: 'absolute',
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
