@@ -1,3 +1,4 @@
+import { load as loadEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The identifiers are build settings, like every other value the deployment chooses.
@@ -7,7 +8,9 @@ function required(name: string): string {
   return value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // Some commands read the config before they load the env files; load them first.
+  loadEnv(projectRoot, { silent: true });
   const androidPackage = required('EXPO_PUBLIC_ANDROID_PACKAGE');
   const iosBundleId = required('EXPO_PUBLIC_IOS_BUNDLE_ID');
   return {

@@ -9,7 +9,10 @@ import { MyApp } from '@/my_app';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/utils/app_setting';
 
-type State = { kind: 'starting' } | { kind: 'ready'; settings: AppSettings } | { kind: 'failed'; message: string };
+type State =
+  | { kind: 'starting' }
+  | { kind: 'ready'; settings: AppSettings }
+  | { kind: 'failed'; message: string };
 
 let started: Promise<AppSettings> | null = null;
 
@@ -24,7 +27,9 @@ export function Bootstrap() {
         setState({
           kind: 'failed',
           message:
-            error instanceof SettingsError || error instanceof Error ? error.message : String(error),
+            error instanceof SettingsError || error instanceof Error
+              ? error.message
+              : String(error),
         }),
     );
   }, []);

@@ -38,7 +38,9 @@ export const UserController = {
     }
   },
 
+  /** Without a member number there is no record to hold the acceptance; the next start asks again. */
   async privacyPolicyAccept(userId: string): Promise<boolean> {
+    if (userId === '') return true;
     await UserController.createOrUpdate(
       new UserModel({ userId, privacyAcceptedIs: true, privacyAcceptedAt: Timestamp.now() }),
     );
@@ -47,6 +49,7 @@ export const UserController = {
 
   /** True only when the record exists and its "privacyAcceptedIs" is the boolean true. */
   async checkIsAcceptedPrivacy(userId: string): Promise<boolean> {
+    if (userId === '') return false;
     const snapshot = await platform().docStore.get(`${USERS}/${userId}`);
     return snapshot.exists && snapshot.data?.privacyAcceptedIs === true;
   },

@@ -7,7 +7,7 @@ import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
 import type { HttpClient } from './http';
 import type { LocalNotifications } from './local_notifications';
-import type { KeyValueBackend, PreferenceStore } from './preferences';
+import { PreferenceStore, type KeyValueBackend } from './preferences';
 import type { PushMessaging } from './push';
 import type { TrackingAuthorisation } from './tracking';
 import type { UrlOpener } from './url';
@@ -47,7 +47,6 @@ export function installPlatform(services: Platform): void {
 
 /** Opens the preference storage once per process; every later call gives the same store. */
 export async function openPreferences(): Promise<PreferenceStore> {
-  const { PreferenceStore } = await import('./preferences');
   store ??= PreferenceStore.open(platform().preferences);
   return store;
 }

@@ -3,7 +3,12 @@ import { installPlatform } from '@/platform';
 import { MemoryAuthService } from '@/platform/auth';
 import type { DeviceFacts } from '@/platform/device';
 import { MemoryDocumentStore } from '@/platform/document_store/memory_store';
-import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
+import {
+  HttpTransportError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/platform/http';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
 
 type Answer = HttpResponse | 'refuse' | 'hang';
@@ -14,7 +19,11 @@ export class FakeHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
   private routes: Route[] = [];
 
-  on(method: string, urlPattern: RegExp | string, answer: Answer | ((r: HttpRequest) => Answer)): this {
+  on(
+    method: string,
+    urlPattern: RegExp | string,
+    answer: Answer | ((r: HttpRequest) => Answer),
+  ): this {
     this.routes.unshift((r) => {
       const matches =
         r.method === method &&
@@ -104,7 +113,12 @@ export function installFakePlatform(
     crash: { recordError: (e) => crashes.push(e) },
     ads: { initialize: async () => {} },
     device: options.device ?? fakeDevice(),
-    packageFacts: () => ({ appName: 'Kestrel App', packageName: 'th.example.kestrel', version: '1.0.0', buildNumber: '7' }),
+    packageFacts: () => ({
+      appName: 'Kestrel App',
+      packageName: 'th.example.kestrel',
+      version: '1.0.0',
+      buildNumber: '7',
+    }),
     tracking: { isAvailable: false, request: async () => 'denied' },
     urls: {
       open: async (url) => {

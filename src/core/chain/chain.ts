@@ -84,7 +84,8 @@ export class RepositoryImpl<P, M> {
         void this.local.cache(model).catch(() => {});
         return right(model);
       } catch (error) {
-        if (error instanceof ServerException) return left(new ServerFailure(this.member.remoteFailure));
+        if (error instanceof ServerException)
+          return left(new ServerFailure(this.member.remoteFailure));
         throw error;
       }
     }

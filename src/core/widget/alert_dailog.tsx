@@ -9,10 +9,18 @@ export const AlertDailog = {
       <View style={styles.dialog} testID="dialog.unfriend">
         <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
         <View style={styles.actions}>
-          <Pressable onPress={() => onCancel(close)} style={styles.action} testID="dialog.cancel.press">
+          <Pressable
+            onPress={() => onCancel(close)}
+            style={styles.action}
+            testID="dialog.cancel.press"
+          >
             <Text style={[styles.actionText, { color: 'red' }]}>ยกเลิก</Text>
           </Pressable>
-          <Pressable onPress={() => onConfirm(close)} style={styles.action} testID="dialog.confirm.press">
+          <Pressable
+            onPress={() => onConfirm(close)}
+            style={styles.action}
+            testID="dialog.confirm.press"
+          >
             <Text style={styles.actionText}>ใช่</Text>
           </Pressable>
         </View>

@@ -14,7 +14,15 @@ export interface BadgeIconProps {
 }
 
 /** A header icon button with the unread dot at its lower right. */
-export function BadgeIcon({ icon, showDot, selected, dark, onPress, label, testID }: BadgeIconProps) {
+export function BadgeIcon({
+  icon,
+  showDot,
+  selected,
+  dark,
+  onPress,
+  label,
+  testID,
+}: BadgeIconProps) {
   const color = selected ? SELECTED_TAB_COLOR : dark ? '#E7E8EC' : '#000000';
   return (
     <Pressable

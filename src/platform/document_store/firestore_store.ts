@@ -131,7 +131,12 @@ export class FirestoreDocumentStore implements DocumentStore {
       const docs = result.docs.map(snapshotOf);
       return {
         docs,
-        changes: docs.map((d, i) => ({ type: 'added' as const, doc: d, oldIndex: -1, newIndex: i })),
+        changes: docs.map((d, i) => ({
+          type: 'added' as const,
+          doc: d,
+          oldIndex: -1,
+          newIndex: i,
+        })),
       };
     });
   }

@@ -140,7 +140,8 @@ export class MemoryDocumentStore implements DocumentStore {
 
 function docPath(path: string): string {
   const s = pathSegments(path);
-  if (s.length % 2 !== 0) throw new DocumentStoreError('invalid-argument', `Not a document: ${path}`);
+  if (s.length % 2 !== 0)
+    throw new DocumentStoreError('invalid-argument', `Not a document: ${path}`);
   return s.join('/');
 }
 

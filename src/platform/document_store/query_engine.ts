@@ -56,12 +56,12 @@ function matches(doc: DocSnapshot, query: QuerySpec): boolean {
         ? sameType && c === 0
         : op === '!='
           ? !(sameType && c === 0) && v !== null
-          : sameType &&
-            (op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0);
+          : sameType && (op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0);
     if (!ok) return false;
   }
   // A document lacking an ordered field is not part of the result.
-  for (const [field] of query.orderBy ?? []) if (fieldOf(doc.data, field) === undefined) return false;
+  for (const [field] of query.orderBy ?? [])
+    if (fieldOf(doc.data, field) === undefined) return false;
   return true;
 }
 

@@ -1,7 +1,4 @@
-import {
-  isAvailable,
-  requestTrackingPermissionsAsync,
-} from 'expo-tracking-transparency';
+import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
 import type { TrackingAuthorisation } from './index';

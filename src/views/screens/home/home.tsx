@@ -78,7 +78,10 @@ export function Home() {
 
   const headerBackground = dark ? '#18191A' : '#F0F0F0';
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: headerBackground }]} edges={['top', 'bottom']}>
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: headerBackground }]}
+      edges={['top', 'bottom']}
+    >
       <View style={[styles.header, { backgroundColor: headerBackground }]} testID="home.header">
         <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
           <Image source={logoImage} style={styles.logo} resizeMode="contain" />

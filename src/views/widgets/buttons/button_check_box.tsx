@@ -24,7 +24,10 @@ export function ButtonCheckBox({
       }}
       style={({ pressed }) => [
         styles.box,
-        { borderColor: fill, backgroundColor: value ? (pressed ? theme.scheme.primary : fill) : 'transparent' },
+        {
+          borderColor: fill,
+          backgroundColor: value ? (pressed ? theme.scheme.primary : fill) : 'transparent',
+        },
       ]}
       testID={testID}
     >

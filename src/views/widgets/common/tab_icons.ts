@@ -1,6 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export const tabIcons: Record<'home' | 'ardent' | 'live' | 'programs' | 'profile', ImageSourcePropType> = {
+export const tabIcons: Record<
+  'home' | 'ardent' | 'live' | 'programs' | 'profile',
+  ImageSourcePropType
+> = {
   home: require('../../../../assets/images/icons/home.png'),
   ardent: require('../../../../assets/images/icons/ardent.png'),
   live: require('../../../../assets/images/icons/live.png'),

@@ -3,10 +3,20 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 /** The header's theme switch: moon when on (dark), sun when off, with a 200 ms toggle. */
-export function ThemeSwitch({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+export function ThemeSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+}) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
   }, [value, position]);
   const left = position.interpolate({ inputRange: [0, 1], outputRange: [2, 26] });
   return (

@@ -1,0 +1,128 @@
+import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Libraries that reach the phone or the outside world: only the adapters in src/platform use them.
+const PLATFORM_LIBRARIES = [
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  '@react-native-firebase/*',
+  '@notifee/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+  'react-native-google-mobile-ads',
+  '@react-native-google-signin/*',
+  '@xmartlabs/react-native-line',
+  'expo-apple-authentication',
+  'expo-application',
+  'expo-asset',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-tracking-transparency',
+  'expo-video',
+  'expo-web-browser',
+  'hls.js',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'devstack/data/',
+      'devstack/node_modules/',
+      'devstack/dist/',
+      'coverage/',
+      '**/*.js',
+      'shot_tmp.mjs',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,mjs}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
+        URL: 'readonly',
+        AbortController: 'readonly',
+      },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the port in src/platform.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'][callee.property.name=/^(log|info|debug)$/]",
+          message: 'Logs may carry personal data; report through the crash port instead.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'scripts/**', 'e2e/**', 'devstack/**', 'app.config.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/features/*/domain/**', 'src/features/*/*/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/**', '**/data', '**/presentation/**', '**/presentation'],
+              message: 'The domain side imports neither the data nor the display side.',
+            },
+            {
+              group: ['react', 'react-native', ...PLATFORM_LIBRARIES],
+              message: 'The domain side is plain TypeScript.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);
