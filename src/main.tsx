@@ -66,7 +66,7 @@ export async function main({
   await step(() => UserSession.fetchMember(settings, token), undefined);
 
   const device = await DeviceInfo.deviceData();
-  const ip = await IpInfo.getIPAddress();
+  const ip = await step(() => IpInfo.getIPAddress(), '');
   const pkg = p.packageFacts();
   await settings.deviceId.setValue(device.deviceId);
   await settings.deviceOs.setValue(device.deviceOs);

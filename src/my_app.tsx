@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { ThemeController } from '@/controllers/theme_controller';
 import { MyTheme } from '@/core/providers/my_theme';
@@ -75,11 +75,17 @@ function Shell() {
   );
 }
 
+// Until the real insets are measured (never, in a test renderer) the root draws without them.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** The root: the provider registry, the theme, the navigator, and the overlay hosts. */
 export function MyApp() {
   const [registry] = useState(buildRegistry);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <ProviderScope registry={registry}>
         <Shell />
       </ProviderScope>

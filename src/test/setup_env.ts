@@ -1,2 +1,9 @@
 // Tests build their own settings and platform services; nothing may reach a real network.
-export {};
+
+// Animated views finish their frames outside act(); that noise hides real warnings.
+const original = console.error;
+console.error = (...args: unknown[]) => {
+  const text = String(args[0] ?? '');
+  if (text.includes('An update to Animated(View) inside a test was not wrapped in act')) return;
+  original(...args);
+};
