@@ -15,7 +15,17 @@ describe('startup', () => {
   it('on a first start gets a member number before writing the user record under it', async () => {
     const { fake, createPlatform } = prepared((f) => {
       f.http.on('POST', /setdevice$/, json(200, {}));
-      f.http.on('GET', /member-profile$/, json(200, { uid: 'u9', memberNo: '9001', firstName: 'ก', lastName: 'ข', isSubscriber: false }));
+      f.http.on(
+        'GET',
+        /member-profile$/,
+        json(200, {
+          uid: 'u9',
+          memberNo: '9001',
+          firstName: 'ก',
+          lastName: 'ข',
+          isSubscriber: false,
+        }),
+      );
       f.http.on('GET', /\/ip$/, { status: 200, headers: {}, text: '203.0.113.9\n' });
     });
 
@@ -27,10 +37,19 @@ describe('startup', () => {
     expect(settings.deviceOs.getValue()).toBe('Android - 14');
     expect(settings.appVersion.getValue()).toBe('1.0.0');
     const record = (await fake.docStore.get('users/9001')).data;
-    expect(record).toMatchObject({ userId: '9001', firstName: 'ก', deviceInfo: 'Kestrel - K1', deviceId: 'device-uuid-1', ipAddress: '203.0.113.9' });
+    expect(record).toMatchObject({
+      userId: '9001',
+      firstName: 'ก',
+      deviceInfo: 'Kestrel - K1',
+      deviceId: 'device-uuid-1',
+      ipAddress: '203.0.113.9',
+    });
     expect(record?.createdAt).toBeDefined();
     const registration = fake.http.requestsTo(/setdevice$/)[0];
-    expect(JSON.parse(String(registration?.body))).toEqual({ platform_type: 'android', device_id: 'push-token-1' });
+    expect(JSON.parse(String(registration?.body))).toEqual({
+      platform_type: 'android',
+      device_id: 'push-token-1',
+    });
   });
 
   it('with every service refusing, still finishes and stores an empty address', async () => {

@@ -39,14 +39,20 @@ describe('privacy acceptance', () => {
   });
 
   it('leaves the other fields of an existing record as they were', async () => {
-    await UserController.create(new UserModel({ userId: '42', deviceOs: 'Android - 14', displayName: 'น้ำ' }));
+    await UserController.create(
+      new UserModel({ userId: '42', deviceOs: 'Android - 14', displayName: 'น้ำ' }),
+    );
     const created = (await fake.docStore.get('users/42')).data?.createdAt;
 
     await UserController.privacyPolicyAccept('42');
     await flush();
 
     const data = (await fake.docStore.get('users/42')).data;
-    expect(data).toMatchObject({ deviceOs: 'Android - 14', displayName: 'น้ำ', privacyAcceptedIs: true });
+    expect(data).toMatchObject({
+      deviceOs: 'Android - 14',
+      displayName: 'น้ำ',
+      privacyAcceptedIs: true,
+    });
     expect(data?.createdAt).toEqual(created);
     await expect(UserController.checkIsAcceptedPrivacy('42')).resolves.toBe(true);
   });
@@ -56,12 +62,19 @@ describe('UserModel', () => {
   it('writes only the fields that are set, with the server times', () => {
     const doc = new UserModel({ userId: '7', firstName: 'ก', isArdent: false }).toFirestore();
     expect(Object.keys(doc)).toEqual(['userId', 'firstName', 'isArdent', 'createdAt', 'updatedAt']);
-    const update = new UserModel({ userId: '7', deletedAt: Timestamp.fromMillis(0) }).toFirestore(true);
+    const update = new UserModel({ userId: '7', deletedAt: Timestamp.fromMillis(0) }).toFirestore(
+      true,
+    );
     expect(Object.keys(update)).toEqual(['userId', 'updatedAt', 'deletedAt']);
   });
 
   it('reads a stored document back', () => {
-    const model = UserModel.fromFirestore({ userId: '7', isThemeDark: true, createdAt: Timestamp.now(), photoUrl: 5 });
+    const model = UserModel.fromFirestore({
+      userId: '7',
+      isThemeDark: true,
+      createdAt: Timestamp.now(),
+      photoUrl: 5,
+    });
     expect(model.fields).toMatchObject({ userId: '7', isThemeDark: true, photoUrl: undefined });
   });
 

@@ -44,7 +44,17 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('fetchMember', () => {
   it('asks for a new member on the first start and stores it', async () => {
     await start({ borderColor: 'FF0000', displayName: 'old' });
-    fake.http.on('GET', MEMBER, json(200, { uid: 'u1', memberNo: '1001', firstName: 'ก', lastName: 'ข', isSubscriber: false }));
+    fake.http.on(
+      'GET',
+      MEMBER,
+      json(200, {
+        uid: 'u1',
+        memberNo: '1001',
+        firstName: 'ก',
+        lastName: 'ข',
+        isSubscriber: false,
+      }),
+    );
 
     await UserSession.fetchMember(settings, '');
 
@@ -72,7 +82,11 @@ describe('fetchMember', () => {
   it('on 401 forgets the member number and asks for exactly one new member', async () => {
     await start({ userCode: '42' });
     fake.http.on('GET', PROFILE, json(401, {}));
-    fake.http.on('GET', MEMBER, json(200, { uid: 'u2', memberNo: '2002', firstName: '', lastName: '', isSubscriber: false }));
+    fake.http.on(
+      'GET',
+      MEMBER,
+      json(200, { uid: 'u2', memberNo: '2002', firstName: '', lastName: '', isSubscriber: false }),
+    );
 
     await UserSession.fetchMember(settings, '');
 
@@ -93,7 +107,14 @@ describe('fetchMember', () => {
   it.each([
     ['a missing required key', profile({ uid: undefined })],
     ['a mistyped field', profile({ isSubscriber: 'yes' })],
-    ['a subscriber without a package colour', profile({ isSubscriber: true, expiredDate: '2030-01-01 00:00:00', packageDetail: { imgBadjed: 'x' } })],
+    [
+      'a subscriber without a package colour',
+      profile({
+        isSubscriber: true,
+        expiredDate: '2030-01-01 00:00:00',
+        packageDetail: { imgBadjed: 'x' },
+      }),
+    ],
     ['a body that is not a profile', 'not json'],
   ])('rejects %s before writing any setting', async (_label, body) => {
     await start({ userCode: '42', displayName: 'เดิม', firebaseAuthId: 'old-uid' });
@@ -106,7 +127,12 @@ describe('fetchMember', () => {
   });
 
   it('keeps the old ring and badge of a member who is no longer a subscriber', async () => {
-    await start({ userCode: '42', borderColor: '#FEDF6B', imgBadjed: 'https://img.test/b.png', expiredCountDate: '9' });
+    await start({
+      userCode: '42',
+      borderColor: '#FEDF6B',
+      imgBadjed: 'https://img.test/b.png',
+      expiredCountDate: '9',
+    });
     fake.http.on('GET', PROFILE, json(200, profile({ isSubscriber: false })));
 
     await UserSession.fetchMember(settings, '');
@@ -124,7 +150,18 @@ describe('fetchMember', () => {
     fake.http.on(
       'GET',
       PROFILE,
-      json(200, profile({ isSubscriber: true, expiredDate: text, packageDetail: { packageTopic: 1, imgBadjed: 'https://img.test/gold.png', borderColor: 'D4AF37' } })),
+      json(
+        200,
+        profile({
+          isSubscriber: true,
+          expiredDate: text,
+          packageDetail: {
+            packageTopic: 1,
+            imgBadjed: 'https://img.test/gold.png',
+            borderColor: 'D4AF37',
+          },
+        }),
+      ),
     );
 
     await UserSession.fetchMember(settings, '');
@@ -146,7 +183,11 @@ describe('fetchMember', () => {
     expect(fake.http.requestsTo(PROFILE)).toHaveLength(2);
     expect(settings.store.getString('fcmToken')).toBe('push-token-1');
     expect(settings.store.getString('userName')).toBe('สมชาย ใจดี');
-    expect(await Usersession.getUser()).toEqual({ userId: '42', photoUrl: 'https://img.test/42.png', sender: 'สมชาย ใจดี' });
+    expect(await Usersession.getUser()).toEqual({
+      userId: '42',
+      photoUrl: 'https://img.test/42.png',
+      sender: 'สมชาย ใจดี',
+    });
   });
 });
 
@@ -175,7 +216,13 @@ describe('account getters', () => {
 
   it('updateMemberData sends the account profile and returns the status', async () => {
     await start({ userCode: '42' });
-    fake.auth.signIn({ uid: 'acc-1', displayName: 'น้ำ', email: 'n@test', phoneNumber: null, photoURL: null });
+    fake.auth.signIn({
+      uid: 'acc-1',
+      displayName: 'น้ำ',
+      email: 'n@test',
+      phoneNumber: null,
+      photoURL: null,
+    });
     fake.http.on('PUT', /update-member\/42$/, json(204, ''));
     fake.http.on('GET', PROFILE, json(500, {}));
 

@@ -24,7 +24,12 @@ describe('the content chain', () => {
     const result = await runChain(lastCommentMember, undefined);
     await flush();
 
-    expect(result.fold(() => null, (m) => m.lastComment.sender)).toBe('น้องแก้ว');
+    expect(
+      result.fold(
+        () => null,
+        (m) => m.lastComment.sender,
+      ),
+    ).toBe('น้องแก้ว');
     const cached = (await openPreferences()).getString('CACHE_LAST_COMMENT');
     expect(JSON.parse(cached ?? 'null')).toEqual(lastCommentJson());
   });
@@ -34,28 +39,44 @@ describe('the content chain', () => {
     ['an answer that is not JSON', json(200, '<html>')],
     ['an answer with a missing key', json(200, { count_comment_today: 3 })],
     ['no answer at all', 'refuse' as const],
-  ])('online: %s is a server failure with the member text and caches nothing', async (_l, answer) => {
-    fake.http.on('GET', DETAIL, answer);
+  ])(
+    'online: %s is a server failure with the member text and caches nothing',
+    async (_l, answer) => {
+      fake.http.on('GET', DETAIL, answer);
 
-    const result = await runChain(lastCommentMember, undefined);
-    await flush();
+      const result = await runChain(lastCommentMember, undefined);
+      await flush();
 
-    const failure = result.fold((f) => f, () => null);
-    expect(failure).toBeInstanceOf(ServerFailure);
-    expect(failure?.message).toBe('This is a server exception');
-    expect((await openPreferences()).has('CACHE_LAST_COMMENT')).toBe(false);
-  });
+      const failure = result.fold(
+        (f) => f,
+        () => null,
+      );
+      expect(failure).toBeInstanceOf(ServerFailure);
+      expect(failure?.message).toBe('This is a server exception');
+      expect((await openPreferences()).has('CACHE_LAST_COMMENT')).toBe(false);
+    },
+  );
 
   it('offline: answers from the cache, else a cache failure', async () => {
     fake.online.value = false;
     const empty = await runChain(lastCommentMember, undefined);
-    const failure = empty.fold((f) => f, () => null);
+    const failure = empty.fold(
+      (f) => f,
+      () => null,
+    );
     expect(failure).toBeInstanceOf(CacheFailure);
     expect(failure?.message).toBe('This is a cache exception');
 
-    await (await openPreferences()).set('CACHE_LAST_COMMENT', JSON.stringify(lastCommentJson({ message: 'จากแคช' })));
+    await (
+      await openPreferences()
+    ).set('CACHE_LAST_COMMENT', JSON.stringify(lastCommentJson({ message: 'จากแคช' })));
     const hit = await runChain(lastCommentMember, undefined);
-    expect(hit.fold(() => null, (m) => m.lastComment.message)).toBe('จากแคช');
+    expect(
+      hit.fold(
+        () => null,
+        (m) => m.lastComment.message,
+      ),
+    ).toBe('จากแคช');
     expect(fake.http.requests).toHaveLength(0);
   });
 
@@ -63,14 +84,24 @@ describe('the content chain', () => {
     fake.online.value = false;
     await (await openPreferences()).set('CACHE_LAST_COMMENT', '{"broken"');
     const result = await runChain(lastCommentMember, undefined);
-    expect(result.fold((f) => f, () => null)).toBeInstanceOf(CacheFailure);
+    expect(
+      result.fold(
+        (f) => f,
+        () => null,
+      ),
+    ).toBeInstanceOf(CacheFailure);
   });
 
   it('a connectivity probe that fails counts as offline', async () => {
     const result = await runChain(lastCommentMember, undefined, {
       isConnected: () => Promise.reject(new Error('probe broke')),
     });
-    expect(result.fold((f) => f, () => null)).toBeInstanceOf(CacheFailure);
+    expect(
+      result.fold(
+        (f) => f,
+        () => null,
+      ),
+    ).toBeInstanceOf(CacheFailure);
   });
 });
 

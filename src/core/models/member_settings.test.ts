@@ -23,9 +23,23 @@ describe('MemberSettings', () => {
     expect(m.isThemeDark).toBe(false);
     expect(m.packageDetail.packageTopic).toEqual({ any: 'thing' });
     expect(Object.keys(m.toJson())).toEqual([
-      'uid', 'displayName', 'memberNo', 'displayImage', 'firstName', 'lastName', 'borderColor', 'imgBadjed',
-      'email', 'phoneNumber', 'isSubscriber', 'deviceId', 'expiredDate', 'expiredTimestamp', 'packageDetail',
-      'isSetTheme', 'isThemeDark',
+      'uid',
+      'displayName',
+      'memberNo',
+      'displayImage',
+      'firstName',
+      'lastName',
+      'borderColor',
+      'imgBadjed',
+      'email',
+      'phoneNumber',
+      'isSubscriber',
+      'deviceId',
+      'expiredDate',
+      'expiredTimestamp',
+      'packageDetail',
+      'isSetTheme',
+      'isThemeDark',
     ]);
     expect(MemberSettings.fromRawJson(JSON.stringify(m.toJson())).toJson()).toEqual(m.toJson());
   });

@@ -22,7 +22,8 @@ describe('HexColor', () => {
 
 describe('th_short relative time', () => {
   const now = new Date(2025, 5, 1, 12, 0, 0);
-  const ago = (seconds: number) => formatRelative(new Date(now.getTime() - seconds * 1000), 'th_short', now);
+  const ago = (seconds: number) =>
+    formatRelative(new Date(now.getTime() - seconds * 1000), 'th_short', now);
   const MIN = 60;
   const HOUR = 3600;
   const DAY = 86400;
@@ -88,7 +89,10 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)?.getTime()).toBe(ms);
   });
 
-  it.each(['', 'tomorrow', '2025-13-01', '01/03/2025', '2025-03-01 25:00'])('refuses %p', (text) => {
-    expect(parseDateTime(text)).toBeNull();
-  });
+  it.each(['', 'tomorrow', '2025-13-01', '01/03/2025', '2025-03-01 25:00'])(
+    'refuses %p',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
 });

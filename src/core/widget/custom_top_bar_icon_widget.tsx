@@ -27,7 +27,7 @@ export function CustomTopBarIconWidget({
       onPress={onTap}
       style={styles.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={label.trim()}
       testID={testID}
     >

@@ -19,7 +19,11 @@ describe('the in-memory document store', () => {
     const notX = await s.query({ collection: 'chat', where: [['who', '!=', 'x']] });
     expect(notX.docs.map((d) => d.id)).toEqual(['b', 'c', 'd']);
 
-    const after = await s.query({ collection: 'chat', orderBy: [['n', 'asc']], startAfter: ordered.docs[2] });
+    const after = await s.query({
+      collection: 'chat',
+      orderBy: [['n', 'asc']],
+      startAfter: ordered.docs[2],
+    });
     expect(after.docs.map((d) => d.id)).toEqual(['d', 'e']);
   });
 
@@ -27,9 +31,9 @@ describe('the in-memory document store', () => {
     const s = store();
     await s.set('chat-lists/1/chatList/9', { isRead: false });
     await s.set('chat-lists/1', { owner: true });
-    expect((await s.query({ collection: 'chat-lists/1/chatList' })).docs.map((d) => d.path)).toEqual([
-      'chat-lists/1/chatList/9',
-    ]);
+    expect(
+      (await s.query({ collection: 'chat-lists/1/chatList' })).docs.map((d) => d.path),
+    ).toEqual(['chat-lists/1/chatList/9']);
     expect((await s.query({ collection: 'chat-lists' })).docs).toHaveLength(1);
   });
 
@@ -45,9 +49,12 @@ describe('the in-memory document store', () => {
     expect((await s.get('users/1')).data).toEqual({ c: 3 });
   });
 
-  it.each(['users//1', 'users/../x', 'users', '', 'a/b/c'])('refuses the document path %p', async (path) => {
-    await expect(store().set(path, { a: 1 })).rejects.toBeInstanceOf(DocumentStoreError);
-  });
+  it.each(['users//1', 'users/../x', 'users', '', 'a/b/c'])(
+    'refuses the document path %p',
+    async (path) => {
+      await expect(store().set(path, { a: 1 })).rejects.toBeInstanceOf(DocumentStoreError);
+    },
+  );
 
   it('tells listeners the whole result and its changes in order', async () => {
     const s = store();
@@ -63,7 +70,13 @@ describe('the in-memory document store', () => {
     stop();
     await s.set('notifications/n3', { isRead: false, at: 5 });
 
-    expect(seen.map((snap) => snap.docs.map((d) => d.id))).toEqual([[], ['n1'], ['n2', 'n1'], ['n2', 'n1'], ['n1']]);
+    expect(seen.map((snap) => snap.docs.map((d) => d.id))).toEqual([
+      [],
+      ['n1'],
+      ['n2', 'n1'],
+      ['n2', 'n1'],
+      ['n1'],
+    ]);
     expect(seen.map((snap) => snap.changes.map((c) => `${c.type}:${c.doc.id}`))).toEqual([
       [],
       ['added:n1'],

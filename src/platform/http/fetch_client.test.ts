@@ -11,23 +11,27 @@ const hanging: typeof fetch = (_input, init) =>
 describe('the fetch client', () => {
   it('gives up after its time-out with a transport error', async () => {
     const client = createFetchClient(20, hanging);
-    const error = await client.send({ method: 'GET', url: 'https://x.test/' }).catch((e: unknown) => e);
+    const error = await client
+      .send({ method: 'GET', url: 'https://x.test/' })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpTransportError);
     expect((error as HttpTransportError).timedOut).toBe(true);
   });
 
   it('answers every status, and fails only when nothing answered', async () => {
     const answering: typeof fetch = async () => new Response('gone', { status: 410 });
-    await expect(createFetchClient(1000, answering).send({ method: 'GET', url: 'https://x.test/' })).resolves.toMatchObject({
+    await expect(
+      createFetchClient(1000, answering).send({ method: 'GET', url: 'https://x.test/' }),
+    ).resolves.toMatchObject({
       status: 410,
       text: 'gone',
     });
     const refusing: typeof fetch = async () => {
       throw new TypeError('Network request failed');
     };
-    await expect(createFetchClient(1000, refusing).send({ method: 'GET', url: 'https://x.test/' })).rejects.toBeInstanceOf(
-      HttpTransportError,
-    );
+    await expect(
+      createFetchClient(1000, refusing).send({ method: 'GET', url: 'https://x.test/' }),
+    ).rejects.toBeInstanceOf(HttpTransportError);
   });
 });
 
@@ -42,9 +46,12 @@ describe('URL building', () => {
   });
 
   it('keeps query parameters in order and encoded', () => {
-    expect(withQuery('https://f.test/api/feed/lists', [['page', 2], ['member_no', '']])).toBe(
-      'https://f.test/api/feed/lists?page=2&member_no=',
-    );
+    expect(
+      withQuery('https://f.test/api/feed/lists', [
+        ['page', 2],
+        ['member_no', ''],
+      ]),
+    ).toBe('https://f.test/api/feed/lists?page=2&member_no=');
     expect(withQuery('https://f.test/x?a=1', [['b', 'c&d']])).toBe('https://f.test/x?a=1&b=c%26d');
   });
 

@@ -4,7 +4,9 @@ import { MemoryBackend, PreferenceStore } from './index';
 
 describe('the preference storage', () => {
   it('gives defaults for missing keys and for values of another type', async () => {
-    const store = await PreferenceStore.open(new MemoryBackend({ isLoggedIn: 'yes', expiredTimestamp: 5 }));
+    const store = await PreferenceStore.open(
+      new MemoryBackend({ isLoggedIn: 'yes', expiredTimestamp: 5 }),
+    );
     const settings = new AppSettings(store);
     expect(settings.userCode.getValue()).toBe('');
     expect(settings.appVersion.getValue()).toBe('defaultValue');

@@ -27,7 +27,8 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
 }
 
 function selected(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState?.selected === true;
+  const props = screen.getByTestId(testID).props;
+  return props['aria-selected'] === true || props.accessibilityState?.selected === true;
 }
 
 beforeEach(() => {
@@ -39,7 +40,16 @@ beforeEach(() => {
 describe('the home shell', () => {
   it.each([
     [false, ['home.tab.home', 'home.tab.live', 'home.tab.programs', 'home.tab.profile']],
-    [true, ['home.tab.home', 'home.tab.ardent', 'home.tab.live', 'home.tab.programs', 'home.tab.profile']],
+    [
+      true,
+      [
+        'home.tab.home',
+        'home.tab.ardent',
+        'home.tab.live',
+        'home.tab.programs',
+        'home.tab.profile',
+      ],
+    ],
   ])('a member with isSubscriberUser %p has these tabs', async (subscriber, tabs) => {
     liveRoute.open = jest.fn();
     await renderHome({ isSubscriberUser: subscriber });
@@ -112,9 +122,13 @@ describe('the home shell', () => {
     await act(() => fake.docStore.set('notifications/n1', { id: '42', isRead: true }));
     expect(screen.queryByTestId('home.notifications.press.dot')).toBeNull();
 
-    await act(() => fake.docStore.set('chat-lists/42/chatList/7', { lastSender: '42', isRead: false }));
+    await act(() =>
+      fake.docStore.set('chat-lists/42/chatList/7', { lastSender: '42', isRead: false }),
+    );
     expect(screen.queryByTestId('home.messages.press.dot')).toBeNull();
-    await act(() => fake.docStore.set('chat-lists/42/chatList/8', { lastSender: '8', isRead: false }));
+    await act(() =>
+      fake.docStore.set('chat-lists/42/chatList/8', { lastSender: '8', isRead: false }),
+    );
     expect(screen.getByTestId('home.messages.press.dot')).toBeTruthy();
   });
 });

@@ -17,7 +17,9 @@ describe('LastCommentModel', () => {
       const nulled = lastCommentJson({ [key]: null });
       for (const json of [absent, nulled]) {
         const c = LastCommentModel.fromJson(json).lastComment as unknown as Record<string, unknown>;
-        const field = Object.keys(c).find((k) => k.toLowerCase() === key.replace(/_(.)/g, (_m, x: string) => x).toLowerCase());
+        const field = Object.keys(c).find(
+          (k) => k.toLowerCase() === key.replace(/_(.)/g, (_m, x: string) => x).toLowerCase(),
+        );
         expect(c[field ?? '']).toBe('');
       }
     },

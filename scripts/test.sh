@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every check and test, in order: types, lint, unit and component tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+mkdir -p test-results
+
+echo "== typecheck"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== unit and component tests"
+npx jest --ci --json --outputFile=test-results/jest.json
+echo "== browser journeys"
+bash scripts/e2e.sh
+
+node scripts/summary.mjs test-results/jest.json test-results/e2e.json
