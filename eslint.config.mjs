@@ -57,6 +57,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,mjs}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     languageOptions: {
@@ -98,8 +100,21 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'scripts/**', 'e2e/**', 'devstack/**', 'app.config.ts'],
+    files: ['src/platform/**', 'scripts/**', 'e2e/**', 'bench/**', 'devstack/**', 'app.config.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Benchmarks and journeys pass functions into the page, where browser globals exist.
+    files: ['bench/**', 'e2e/**'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        MutationObserver: 'readonly',
+        requestAnimationFrame: 'readonly',
+      },
+    },
   },
   {
     files: ['src/features/*/domain/**', 'src/features/*/*/domain/**'],

@@ -14,7 +14,13 @@ writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><body><p>blank</p>
 const isRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(isRoot ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
 });
 
 // Records when an element with the test id is first drawn with a size.
@@ -25,7 +31,11 @@ const watch = (testId) => {
       window.__drawnAt = performance.now();
     }
   };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+  new MutationObserver(mark).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
 };
 
 async function timeTo(url, { services }) {
@@ -42,8 +52,16 @@ async function timeTo(url, { services }) {
           headers: { 'access-control-allow-origin': '*' },
         });
       }
-      if (path.endsWith('/ip')) return route.fulfill({ body: '127.0.0.1', headers: { 'access-control-allow-origin': '*' } });
-      return route.fulfill({ status: 200, json: {}, headers: { 'access-control-allow-origin': '*' } });
+      if (path.endsWith('/ip'))
+        return route.fulfill({
+          body: '127.0.0.1',
+          headers: { 'access-control-allow-origin': '*' },
+        });
+      return route.fulfill({
+        status: 200,
+        json: {},
+        headers: { 'access-control-allow-origin': '*' },
+      });
     });
   }
   let ms;
@@ -85,5 +103,9 @@ await browser.close();
 
 const fmt = (x) => x.toFixed(2);
 console.log(`start: blank page first paint ${blank.toFixed(0)} ms (median of ${RUNS})`);
-console.log(`(a) home header visible / blank first paint: ${fmt(normal / blank)}  (${normal.toFixed(0)} ms)`);
-console.log(`(b) services unreachable / normal start: ${fmt(down / normal)}  (${down.toFixed(0)} ms; goal ≤ 1000 ms and ≤ 1.2)`);
+console.log(
+  `(a) home header visible / blank first paint: ${fmt(normal / blank)}  (${normal.toFixed(0)} ms)`,
+);
+console.log(
+  `(b) services unreachable / normal start: ${fmt(down / normal)}  (${down.toFixed(0)} ms; goal ≤ 1000 ms and ≤ 1.2)`,
+);
