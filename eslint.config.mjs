@@ -44,6 +44,7 @@ export default tseslint.config(
       'dist/',
       '.expo/',
       'devstack/data/',
+      'devstack/media/',
       'devstack/node_modules/',
       'devstack/dist/',
       'coverage/',

@@ -42,7 +42,7 @@ test('the home header, its tabs, and the theme switch', async ({ page }) => {
 });
 
 test('with every service down the root still appears', async ({ page }) => {
-  await page.route(/127\.0\.0\.1:(8787|9099|9199)/, (route) => route.abort('connectionrefused'));
+  await page.route(/127\.0\.0\.1:(8797|9099|9199)\//, (route) => route.abort('connectionrefused'));
   await openHome(page);
   await expect(byTestId(page, 'home.tabbar')).toBeVisible();
 });

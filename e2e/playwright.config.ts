@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 const isRoot = process.getuid?.() === 0;
 const port = Number(process.env.E2E_PORT ?? 8099);
+const devstackPort = Number(process.env.E2E_DEVSTACK_PORT ?? 8797);
+export const DEVSTACK = `http://127.0.0.1:${devstackPort}`;
 
 export default defineConfig({
   testDir: '.',
@@ -28,10 +30,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node ../scripts/serve.mjs ../dist-e2e ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node --import tsx src/main.ts --memory --test-mode --no-env',
+      cwd: '../devstack',
+      env: { DEVSTACK_PORT: String(devstackPort) },
+      url: `${DEVSTACK}/member/member-profile-by-uid/seed-account-100001`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node ../scripts/serve.mjs ../dist-e2e ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -41,6 +41,11 @@ const server = createServer((req, res) => {
   createReadStream(file).pipe(res);
 });
 
+server.on('error', (error) => {
+  console.error(`Cannot serve on ${host}:${port}: ${error.message}`);
+  process.exit(1);
+});
+
 server.listen(port, host, () => {
   console.log(`Web app: http://${host}:${port}/`);
 });

@@ -8,8 +8,11 @@ mkdir -p test-results
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== dev stack typecheck"; (cd devstack && npx tsc --noEmit)
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=test-results/jest.json
+echo "== dev stack tests"
+(cd devstack && npm test)
 echo "== browser journeys"
 bash scripts/e2e.sh
 

@@ -1,0 +1,69 @@
+import type { Faults } from './faults.js';
+import type { PushChannel } from './push_channel.js';
+import {
+  seedArdentPrograms,
+  seedArdentVideos,
+  seedArticles,
+  seedClips,
+  seedFeed,
+  seedLiveChat,
+  seedMembers,
+  seedPrograms,
+  type LiveMessage,
+} from './seed.js';
+import type { Store } from './store.js';
+
+export interface DevstackConfig {
+  host: string;
+  port: number;
+  /** The address the app reaches the stack at; media URLs in the content start with it. */
+  publicBase: string;
+  dataDir: string | null;
+  testMode: boolean;
+  objectStore: { bucket: string; accessKeyId: string; secretKey: string };
+  /** Where the media files (live segments, videos, images) are read from. */
+  mediaDir: string;
+}
+
+/** Where the feed service finds the live chat's latest message and today's count. */
+export interface LiveChatSource {
+  latest(): (LiveMessage & { createdAt: number }) | null;
+  countToday(): number;
+}
+
+export function catalog(media: string) {
+  const members = seedMembers(media);
+  return {
+    articles: seedArticles(),
+    clips: seedClips(),
+    programs: seedPrograms(),
+    ardentPrograms: seedArdentPrograms(),
+    ardentVideos: seedArdentVideos(),
+    feed: seedFeed(media, members),
+  };
+}
+
+export type Catalog = ReturnType<typeof catalog>;
+
+export interface Context {
+  config: DevstackConfig;
+  store: Store;
+  media: string;
+  catalog: Catalog;
+  faults: Faults;
+  push: PushChannel;
+  liveChat: LiveChatSource;
+  startedAt: number;
+}
+
+/** The seeded live-chat messages, until the document store holds the chat. */
+export function seedLiveChatSource(now: () => number = Date.now): LiveChatSource {
+  const messages = seedLiveChat();
+  return {
+    latest() {
+      const last = messages[messages.length - 1];
+      return last ? { ...last, createdAt: now() - last.minutesAgo * 60_000 } : null;
+    },
+    countToday: () => messages.length,
+  };
+}

@@ -1,0 +1,101 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { DevstackConfig } from './context.js';
+import { buildDevstack } from './server.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const devstackRoot = resolve(here, '..');
+const repoRoot = resolve(devstackRoot, '..');
+
+function readEnvFile(path: string): Map<string, string> {
+  const env = new Map<string, string>();
+  if (!existsSync(path)) return env;
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line);
+    if (m?.[1]) env.set(m[1], m[2] ?? '');
+  }
+  return env;
+}
+
+const EXAMPLE_BASE = 'http://127.0.0.1:8787';
+
+/** The app's settings for this stack: .env.example with its addresses pointed here. */
+export function appEnvFor(publicBase: string, example: string): string {
+  const ws = publicBase.replace(/^http/, 'ws');
+  return example
+    .split('\n')
+    .map((line) =>
+      line.replaceAll(EXAMPLE_BASE, publicBase).replaceAll(EXAMPLE_BASE.replace('http', 'ws'), ws),
+    )
+    .join('\n');
+}
+
+function valueOf(flag: string): string | undefined {
+  const argv = process.argv.slice(2);
+  const at = argv.indexOf(flag);
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+async function run(): Promise<void> {
+  const args = new Set(process.argv.slice(2));
+  const port = Number(process.env.DEVSTACK_PORT ?? 8787);
+  const host = process.env.DEVSTACK_HOST ?? '127.0.0.1';
+  const publicBase = process.env.DEVSTACK_PUBLIC_URL ?? `http://${host}:${port}`;
+  const exampleText = readFileSync(join(repoRoot, '.env.example'), 'utf8');
+  const example = readEnvFile(join(repoRoot, '.env.example'));
+  const config: DevstackConfig = {
+    host,
+    port,
+    publicBase,
+    dataDir: args.has('--memory')
+      ? null
+      : (process.env.DEVSTACK_DATA ?? join(devstackRoot, 'data')),
+    testMode: args.has('--test-mode') || process.env.DEVSTACK_TEST_MODE === '1',
+    objectStore: {
+      bucket: example.get('EXPO_PUBLIC_OBS_BUCKET') ?? '',
+      accessKeyId: example.get('EXPO_PUBLIC_OBS_ACCESS_KEY_ID') ?? '',
+      secretKey: example.get('EXPO_PUBLIC_OBS_SECRET_KEY') ?? '',
+    },
+    mediaDir: join(devstackRoot, 'media'),
+  };
+  const { app, context } = await buildDevstack(config, {
+    projectId: example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID'),
+  });
+  if (args.has('--reset')) context.store.reset();
+  await app.listen({ port, host });
+
+  const envOut =
+    valueOf('--env-out') ?? (args.has('--no-env') ? null : join(repoRoot, '.env.local'));
+  if (envOut) writeFileSync(envOut, appEnvFor(publicBase, exampleText));
+  const line = (name: string, path: string) => `  ${name.padEnd(22)} ${publicBase}${path}`;
+  process.stdout.write(
+    [
+      `Dev stack ready${config.testMode ? ' (test mode: /__dev/ controls on)' : ''}`,
+      line('member service', '/member'),
+      line('content service', '/content'),
+      line('feed service', '/feed'),
+      line('notification service', '/noti'),
+      line('viewer counter', '/viewer'),
+      line('hit counter', '/hits'),
+      line('IP echo', '/ip'),
+      line('live stream', '/live/hls/mobile_v1.m3u8'),
+      line('object store', '/obs'),
+      line('media host', '/media'),
+      `  state in ${config.dataDir ?? 'memory'}${envOut ? `; app settings written to ${envOut}` : ''}`,
+      '',
+    ].join('\n'),
+  );
+
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  run().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,401 @@
+// The sample content of the dev stack, written for this project. Everything is derived from
+// fixed lists, so every reset gives the same content.
+
+export interface SeedMember {
+  memberNo: number;
+  uid: string;
+  firstName: string;
+  lastName: string;
+  displayName: string;
+  displayImage: string;
+  email: string | null;
+  phoneNumber: string | null;
+  isSubscriber: boolean;
+  expiredDate: string;
+  expiredTimestamp: number;
+  packageDetail: Record<string, unknown>;
+  borderColor: string | null;
+  imgBadjed: string | null;
+  isSetTheme: boolean;
+  isThemeDark: boolean;
+  deviceId: string;
+}
+
+export interface Article {
+  id: number;
+  postType: string;
+  category: string;
+  date: string;
+  title: string;
+  content1: string;
+  content2: string;
+  content3: string;
+  featureImageId: number;
+  image: number;
+}
+
+export interface Clip {
+  id: number;
+  program: number;
+  date: string;
+  title: string;
+  youtubeId: string;
+  image: number;
+}
+
+export interface Program {
+  id: number;
+  name: string;
+  logo: number;
+}
+
+export interface ArdentProgram {
+  id: number;
+  name: string;
+  taxonomy: string;
+  logo: number;
+}
+
+export interface ArdentVideo {
+  id: number;
+  program: number;
+  date: string;
+  title: string;
+  image: number;
+  video: number;
+}
+
+export interface FeedPost {
+  postId: number;
+  id: string;
+  mediaType: number;
+  title: string;
+  content: string;
+  caption: string;
+  author: string;
+  authorMember: number | null;
+  postCate: string;
+  category: string | null;
+  wpId: number | null;
+  postDate: string;
+  viewCount: number;
+  btnLink: string;
+  btnText: string;
+  dateText: string;
+  countView: number;
+}
+
+export interface SeedComment {
+  postId: number;
+  memberNo: number;
+  text: string;
+  type: number;
+  minutesAgo: number;
+  replies: {
+    memberNo: number;
+    text: string;
+    type: number;
+    replyName: string;
+    minutesAgo: number;
+  }[];
+}
+
+export interface LiveMessage {
+  memberNo: number;
+  message: string;
+  messageType: number;
+  minutesAgo: number;
+}
+
+/** The clock of the seed: content dates count back from this moment. */
+export const SEED_EPOCH = Date.UTC(2026, 11, 1, 5, 0, 0);
+
+const iso = (minutesAgo: number) => new Date(SEED_EPOCH - minutesAgo * 60_000).toISOString();
+const wpDate = (minutesAgo: number) => iso(minutesAgo).slice(0, 19);
+
+export const EMPTY_BODY = '<div  itemprop="articleBody" >  </div>';
+
+const FIRST_NAMES = ['สมชาย', 'สุดา', 'ประยุทธ', 'กานดา', 'วิชัย', 'นภา', 'อรุณ'];
+const LAST_NAMES = ['ใจดี', 'รักไทย', 'ศรีสุข', 'มีชัย', 'แก้วกาญจน์', 'ทองดี', 'บุญมา'];
+
+export function seedMembers(media: string): SeedMember[] {
+  return FIRST_NAMES.map((first, i) => {
+    const memberNo = 100001 + i;
+    const subscriber = i === 1 || i === 4;
+    return {
+      memberNo,
+      uid: i < 5 ? `seed-account-${memberNo}` : '',
+      firstName: first,
+      lastName: LAST_NAMES[i] ?? '',
+      displayName: `${first} ${LAST_NAMES[i]}`,
+      displayImage: i < 5 ? `${media}/static/default_profile.png` : '',
+      email: i < 5 ? `member${memberNo}@kestrel.example` : null,
+      phoneNumber: null,
+      isSubscriber: subscriber,
+      expiredDate: subscriber ? '2027-12-31 23:59:59' : '',
+      expiredTimestamp: subscriber ? Math.floor(Date.UTC(2027, 11, 31, 16, 59, 59) / 1000) : 0,
+      packageDetail: subscriber
+        ? {
+            packageTopic: 'Ardent Gold',
+            imgBadjed: `${media}/static/ardent_badge.png`,
+            borderColor: 'D4AF37',
+          }
+        : {},
+      borderColor: subscriber ? 'D4AF37' : null,
+      imgBadjed: subscriber ? `${media}/static/ardent_badge.png` : null,
+      isSetTheme: i === 2,
+      isThemeDark: i === 2,
+      deviceId: '',
+    };
+  });
+}
+
+const ARTICLE_TOPICS: [string, string, string][] = [
+  ['news', 'ข่าวในประเทศ', 'กรมอุตุฯ เตือนฝนตกหนักภาคใต้ตลอดสัปดาห์'],
+  ['news', 'ข่าวในประเทศ', 'เปิดเส้นทางรถไฟฟ้าสายใหม่ เชื่อมฝั่งธนฯ'],
+  ['economy', 'เศรษฐกิจ', 'ตลาดหุ้นไทยปิดบวก นักลงทุนต่างชาติซื้อสุทธิ'],
+  ['economy', 'เศรษฐกิจ', 'ราคาทองคำวันนี้ปรับขึ้น 150 บาท'],
+  ['sport', 'กีฬา', 'ทีมชาติไทยเตรียมลงสนามคัดเลือกฟุตบอลโลก'],
+  ['sport', 'กีฬา', 'นักวอลเลย์บอลสาวไทยคว้าชัยเหนือญี่ปุ่น'],
+  ['entertainment', 'บันเทิง', 'ละครใหม่ช่องเคสเตรล เปิดกล้องแล้ววันนี้'],
+  ['news', 'ต่างประเทศ', 'ผู้นำอาเซียนหารือความร่วมมือด้านพลังงาน'],
+  ['news', 'ข่าวในประเทศ', 'เทศกาลลอยกระทงปีนี้ คาดนักท่องเที่ยวคึกคัก'],
+  ['economy', 'เศรษฐกิจ', 'ส่งออกข้าวไทยเดือนล่าสุดขยายตัวต่อเนื่อง'],
+  ['sport', 'กีฬา', 'มวยไทยเวทีลุมพินี ศึกใหญ่ส่งท้ายปี'],
+  ['entertainment', 'บันเทิง', 'คอนเสิร์ตการกุศลระดมทุนช่วยผู้ประสบภัย'],
+  ['news', 'ไลฟ์สไตล์', 'ห้าร้านอาหารริมน้ำเจ้าพระยาที่ต้องลอง'],
+  ['news', 'เทคโนโลยี', 'สตาร์ทอัพไทยเปิดตัวแอปช่วยเกษตรกร'],
+];
+
+function paragraph(topic: string, n: number): string {
+  return `<p>${topic} ส่วนที่ ${n} รายละเอียดของข่าวนี้เขียนขึ้นเพื่อใช้ทดสอบแอปพลิเคชัน Kestrel โดยเฉพาะ <strong>ข้อมูลทั้งหมดเป็นตัวอย่าง</strong> และ <a href="https://www.kestrel.example/news">อ่านต่อที่เว็บไซต์</a></p>`;
+}
+
+// Parts that the article renderer must drop, with their content.
+const HOSTILE = [
+  '<ul><li>รายการที่ต้องไม่แสดง</li><li>ข้อสอง</li></ul>',
+  '<img src="https://img.example/x.jpg" alt="ภาพที่ต้องไม่แสดง">',
+  '<table><tr><td>ตารางที่ต้องไม่แสดง</td></tr></table>',
+  '<script>alert("ไม่ควรทำงาน")</script>',
+  '<iframe src="https://video.example/embed"></iframe>',
+  '<p><a href="javascript:alert(1)">ลิงก์อันตราย</a></p>',
+];
+
+export function seedArticles(): Article[] {
+  return ARTICLE_TOPICS.map(([postType, category, title], i) => {
+    const empty2 = i % 4 === 1;
+    const empty3 = i % 3 === 2;
+    return {
+      id: 501 + i,
+      postType,
+      category,
+      date: wpDate(60 * (i + 1)),
+      title,
+      content1: `<div itemprop="articleBody">${paragraph(title, 1)}${HOSTILE[i % HOSTILE.length]}</div>`,
+      content2: empty2
+        ? EMPTY_BODY
+        : `<div>${paragraph(title, 2)}<h2>หัวข้อย่อย</h2>${HOSTILE[(i + 2) % HOSTILE.length]}</div>`,
+      content3: empty3 ? ` ${EMPTY_BODY} ` : `<blockquote>${paragraph(title, 3)}</blockquote>`,
+      featureImageId: 9000 + i,
+      image: i % 12,
+    };
+  });
+}
+
+export const PROGRAM_NAMES = [
+  'เช้านี้ที่เคสเตรล',
+  'ข่าวเด่นประเด็นร้อน',
+  'คุยข่าวเย็น',
+  'สนามกีฬา',
+  'เที่ยวทั่วไทย',
+];
+
+export function seedPrograms(): Program[] {
+  return PROGRAM_NAMES.map((name, i) => ({ id: 31 + i, name, logo: i }));
+}
+
+const YOUTUBE_IDS = [
+  'M7lc1UVf-VE',
+  'aqz-KE-bpKQ',
+  'ScMzIvxBSi4',
+  'dQw4w9WgXcQ',
+  'jNQXAC9IVRw',
+  'kJQP7kiw5Fk',
+];
+
+export function seedClips(): Clip[] {
+  const clips: Clip[] = [];
+  for (let i = 0; i < 32; i++) {
+    const program = 31 + (i % PROGRAM_NAMES.length);
+    clips.push({
+      id: 701 + i,
+      program,
+      date: wpDate(45 * (i + 1)),
+      title: `${PROGRAM_NAMES[i % PROGRAM_NAMES.length]} ตอนที่ ${Math.floor(i / PROGRAM_NAMES.length) + 1}`,
+      youtubeId: YOUTUBE_IDS[i % YOUTUBE_IDS.length] ?? 'M7lc1UVf-VE',
+      image: (i + 3) % 12,
+    });
+  }
+  return clips;
+}
+
+export function seedArdentPrograms(): ArdentProgram[] {
+  return [
+    { id: 61, name: 'อาร์เดนท์ไลฟ์', taxonomy: 'program-membership', logo: 5 },
+    { id: 62, name: 'หลังกองถ่าย', taxonomy: 'program-membership', logo: 6 },
+    { id: 63, name: 'คุยกับคนดัง', taxonomy: 'program-membership', logo: 7 },
+  ];
+}
+
+export function seedArdentVideos(): ArdentVideo[] {
+  const videos: ArdentVideo[] = [];
+  const counts = { 61: 25, 62: 6, 63: 4 } as Record<number, number>;
+  let id = 801;
+  for (const program of seedArdentPrograms()) {
+    for (let n = 1; n <= (counts[program.id] ?? 0); n++) {
+      videos.push({
+        id: id++,
+        program: program.id,
+        date: wpDate(90 * n + program.id),
+        title: `${program.name} EP.${n}`,
+        image: (n + program.id) % 12,
+        video: (n % 3) + 1,
+      });
+    }
+  }
+  return videos;
+}
+
+export const STICKER_COUNTS = { normal: 16, ardent: 8 };
+
+export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
+  const articles = seedArticles();
+  const clips = seedClips();
+  const videos = seedArdentVideos();
+  const posts: FeedPost[] = [];
+  const author = (i: number) => members[i % members.length]?.memberNo ?? null;
+  // One slot sequence over all kinds, newest first.
+  const kinds = [
+    5, 1, 3, 1, 2, 6, 1, 4, 1, 3, 1, 2, 1, 3, 6, 1, 3, 1, 2, 5, 1, 3, 1, 6, 2, 1, 3, 1, 4, 3, 1, 2,
+    3, 5, 6, 1, 3, 2, 3, 5, 3,
+  ];
+  let a = 0;
+  let c = 0;
+  let v = 0;
+  let pin = 0;
+  kinds.forEach((mediaType, i) => {
+    const postId = 1001 + i;
+    const base: FeedPost = {
+      postId,
+      id: (0x64a0000000000000n + BigInt(postId)).toString(16).padStart(24, '0'),
+      mediaType,
+      title: '',
+      content: '',
+      caption: '',
+      author: '',
+      authorMember: null,
+      postCate: '',
+      category: null,
+      wpId: null,
+      postDate: iso(30 * (i + 1)),
+      viewCount: 120 + i * 37,
+      btnLink: '',
+      btnText: '',
+      dateText: '',
+      countView: 0,
+    };
+    if (mediaType === 1) {
+      const art = articles[a++ % articles.length] as Article;
+      Object.assign(base, {
+        title: art.title,
+        content: `${media}/img/feature${art.image}_`,
+        caption: `${art.title} — สรุปข่าวสั้นจากกองบรรณาธิการเคสเตรล อ่านรายละเอียดทั้งหมดได้ในหน้าข่าว`,
+        author: 'กองบรรณาธิการ',
+        authorMember: author(i),
+        postCate: art.postType,
+        category: art.category,
+        wpId: art.id,
+      });
+    } else if (mediaType === 2) {
+      const vid = videos[v++ % videos.length] as ArdentVideo;
+      Object.assign(base, {
+        title: vid.title,
+        content: `${media}/video/content${vid.video}.mp4`,
+        wpId: vid.id,
+        postCate: 'programs-member',
+        authorMember: author(i + 1),
+      });
+    } else if (mediaType === 3) {
+      const clip = clips[c++ % clips.length] as Clip;
+      Object.assign(base, {
+        title: clip.title,
+        content: `https://www.youtube.com/watch?v=${clip.youtubeId}`,
+        wpId: clip.id,
+        postCate: c % 3 === 0 ? '' : 'news-clip',
+        authorMember: author(i + 2),
+      });
+    } else if (mediaType === 5) {
+      pin++;
+      Object.assign(base, {
+        title: `ประกาศ: ${['ชมรายการสดทุกวัน 06.00 น.', 'ร่วมสนุกลุ้นรางวัลกับเคสเตรล', 'สมัครสมาชิก Ardent วันนี้', 'ช่องทางติดต่อโฆษณาใหม่'][pin - 1]}`,
+        content: `${media}/img/feature${(pin * 5) % 12}_450`,
+        author: 'เคสเตรล',
+        authorMember: members[0]?.memberNo ?? null,
+        btnLink: pin === 3 ? 'https://www.kestrel.example/ardent' : 'https://www.kestrel.example/',
+        btnText: pin === 3 ? 'สมัครเลย' : 'ดูรายละเอียด',
+        dateText: ['1 ธ.ค. 2569', '28 พ.ย. 2569', '20 พ.ย. 2569', '15 พ.ย. 2569'][pin - 1] ?? '',
+      });
+    } else if (mediaType === 4) {
+      Object.assign(base, { title: 'ถ่ายทอดสด Kestrel', countView: 0 });
+    }
+    posts.push(base);
+  });
+  return posts;
+}
+
+export function seedComments(members: SeedMember[], media: string): SeedComment[] {
+  const m = (i: number) => members[i % members.length]?.memberNo ?? 100001;
+  const texts = ['ข่าวดีมากครับ', 'ขอบคุณสำหรับข้อมูลค่ะ', 'ติดตามตลอดครับ', 'น่าสนใจมาก', 'เห็นด้วยครับ'];
+  const comments: SeedComment[] = [];
+  for (let i = 0; i < 18; i++) {
+    const postId = 1002 + i * 2;
+    comments.push({
+      postId,
+      memberNo: m(i),
+      text:
+        i % 6 === 5
+          ? `${media}/stickers/normal${(i % 16) + 1}.png`
+          : (texts[i % texts.length] ?? ''),
+      type: i % 6 === 5 ? 2 : 1,
+      minutesAgo: 20 + i * 13,
+      replies:
+        i % 3 === 0
+          ? [
+              {
+                memberNo: m(i + 1),
+                text: 'ตอบกลับครับ',
+                type: 1,
+                replyName: members[i % members.length]?.displayName ?? '',
+                minutesAgo: 10 + i,
+              },
+              {
+                memberNo: m(i + 2),
+                text: `${media}/img/feature${i % 12}_450`,
+                type: 3,
+                replyName: '',
+                minutesAgo: 5 + i,
+              },
+            ]
+          : [],
+    });
+  }
+  return comments;
+}
+
+export function seedLiveChat(): LiveMessage[] {
+  return [
+    { memberNo: 100001, message: 'สวัสดีครับทุกคน', messageType: 1, minutesAgo: 9 },
+    { memberNo: 100002, message: 'ภาพชัดมากค่ะ', messageType: 1, minutesAgo: 6 },
+    { memberNo: 100004, message: 'ติดตามข่าวเช้าทุกวันครับ', messageType: 1, minutesAgo: 2 },
+  ];
+}

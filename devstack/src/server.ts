@@ -1,0 +1,137 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import {
+  catalog,
+  seedLiveChatSource,
+  type Context,
+  type DevstackConfig,
+  type LiveChatSource,
+} from './context.js';
+import { Faults, type Fault } from './faults.js';
+import { BadInput } from './http_util.js';
+import { RecordingPushChannel, type PushChannel } from './push_channel.js';
+import { contentRoutes } from './services/content.js';
+import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
+import { feedRoutes } from './services/feed.js';
+import { liveRoutes } from './services/live.js';
+import { mediaRoutes } from './services/media.js';
+import { memberRoutes } from './services/member.js';
+import { notificationRoutes } from './services/notification.js';
+import { objectStoreRoutes } from './services/object_store.js';
+import { Store } from './store.js';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+export interface Devstack {
+  app: FastifyInstance;
+  context: Context;
+}
+
+export interface DevstackOptions {
+  push?: PushChannel;
+  liveChat?: LiveChatSource;
+  projectId?: string;
+}
+
+/** Builds the stand-in server: every service under its own path prefix. */
+export async function buildDevstack(
+  config: DevstackConfig,
+  options: DevstackOptions = {},
+): Promise<Devstack> {
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, trustProxy: false });
+  const media = `${config.publicBase}/media`;
+  const faults = new Faults();
+  const context: Context = {
+    config,
+    store: new Store(config.dataDir, media),
+    media,
+    catalog: catalog(media),
+    faults,
+    push: options.push ?? new RecordingPushChannel(),
+    liveChat: options.liveChat ?? seedLiveChatSource(),
+    startedAt: Date.now(),
+  };
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'authorization', 'x-obs-date', 'range'],
+    exposedHeaders: ['content-range', 'accept-ranges', 'etag'],
+    maxAge: 600,
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  // Bad input is the caller's fault: 400 with a JSON error. Nothing reaches the caller as a 500.
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    const status =
+      error instanceof BadInput
+        ? 400
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
+    reply
+      .code(status)
+      .send({
+        error: error instanceof BadInput || status !== 400 ? error.message : 'Bad request',
+        code: error.code,
+      });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'No such route' }));
+
+  if (config.testMode) faults.install(app);
+
+  await app.register(memberRoutes(context), { prefix: '/member' });
+  await app.register(contentRoutes(context), { prefix: '/content/wp-json/wp/v2' });
+  await app.register(feedRoutes(context), { prefix: '/feed' });
+  await app.register(notificationRoutes(context, options.projectId ?? 'demo-kestrel'), {
+    prefix: '/noti',
+  });
+  await app.register(viewerRoutes(context), { prefix: '/viewer' });
+  await app.register(hitRoutes(context), { prefix: '/hits' });
+  await app.register(ipRoutes(), { prefix: '/ip' });
+  await app.register(liveRoutes(context), { prefix: '/live' });
+  await app.register(objectStoreRoutes(context), { prefix: '/obs' });
+  await app.register(mediaRoutes(context), { prefix: '/media' });
+
+  if (config.testMode) {
+    app.post('/__dev/reset', async () => {
+      context.store.reset();
+      faults.clear();
+      return { status: 'reset' };
+    });
+    app.post('/__dev/faults', async (request) => {
+      const body = request.body as (Fault & { prefix?: unknown }) | null;
+      if (!body || typeof body.prefix !== 'string' || !body.prefix.startsWith('/'))
+        throw new BadInput('prefix must be a path');
+      faults.set(body.prefix, {
+        status: body.status,
+        delayMs: body.delayMs,
+        malformed: body.malformed,
+        drop: body.drop,
+      });
+      return { status: 'set' };
+    });
+    app.delete('/__dev/faults', async () => {
+      faults.clear();
+      return { status: 'cleared' };
+    });
+    app.get<{ Params: { no: string } }>('/__dev/members/:no', async (request, reply) => {
+      const m = context.store.member(Number(request.params.no));
+      return m ?? reply.code(404).send({ error: 'No such member' });
+    });
+    app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
+      likeCount: context.store.postLikes(Number(request.params.postId)),
+    }));
+  }
+
+  app.addHook('onClose', async () => context.store.close());
+  return { app, context };
+}

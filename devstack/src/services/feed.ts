@@ -1,0 +1,292 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context.js';
+import { BadInput, digits, fields, positiveInt } from '../http_util.js';
+import type { SeedMember } from '../seed.js';
+import type { CommentRow, ReplyRow } from '../store.js';
+
+const PAGE_SIZE = 10;
+const NOT_DELETED = '1970-01-01T00:00:00.000Z';
+
+function memberNoOf(value: unknown, what: string): string {
+  if (value === undefined || value === '') return '';
+  return digits(value, what);
+}
+
+function typeOf(value: string): number {
+  const type = positiveInt(value, 'type');
+  if (type > 4) throw new BadInput('type must be 1 to 4');
+  return type;
+}
+
+export function feedRoutes(ctx: Context) {
+  const { store, catalog, media } = ctx;
+  const hex = (prefix: number, id: number) => (prefix * 1e9 + id).toString(16).padStart(24, '0');
+
+  const author = (m: SeedMember | null) =>
+    m && {
+      name: m.displayName,
+      firstName: m.firstName,
+      lastName: m.lastName,
+      profileImage: m.displayImage || `${media}/static/default_profile.png`,
+      isArdents: m.isSubscriber,
+    };
+
+  const feedAuthor = (m: SeedMember | null) =>
+    m && { ...author(m), borderColor: m.borderColor, imgBadjed: m.imgBadjed };
+
+  const replyJson = (r: ReplyRow, postId: number, viewer: string) => ({
+    _id: hex(3, r.replyId),
+    postId,
+    memberNo: String(r.memberNo),
+    text: r.text,
+    likeCount: store.replyLikes(r.replyId),
+    replyCount: 0,
+    isActive: true,
+    isDelete: false,
+    deleteAt: NOT_DELETED,
+    createdAt: new Date(r.createdAt).toISOString(),
+    updatedAt: new Date(r.createdAt).toISOString(),
+    commentId: r.commentId,
+    __v: 0,
+    replyData: [],
+    replyName: r.replyName,
+    isLike: store.replyLiked(r.replyId, viewer),
+    authorData: author(store.member(r.memberNo)) ?? {},
+    replyId: r.replyId,
+    commentType: 0,
+    replyType: r.type,
+  });
+
+  const commentJson = (c: CommentRow, viewer: string) => {
+    const replies = store.replies(c.commentId);
+    return {
+      _id: hex(2, c.commentId),
+      postId: c.postId,
+      memberNo: String(c.memberNo),
+      text: c.text,
+      likeCount: store.commentLikes(c.commentId),
+      replyCount: replies.length,
+      isActive: true,
+      isDelete: false,
+      deleteAt: NOT_DELETED,
+      createdAt: new Date(c.createdAt).toISOString(),
+      updatedAt: new Date(c.createdAt).toISOString(),
+      commentId: c.commentId,
+      __v: 0,
+      replyData: replies.map((r) => replyJson(r, c.postId, viewer)),
+      replyName: '',
+      isLike: store.commentLiked(c.commentId, viewer),
+      authorData: author(store.member(c.memberNo)) ?? {},
+      commentType: c.type,
+      replyType: 0,
+    };
+  };
+
+  const latestComment = (postId: number) => {
+    const c = store.comments(postId)[0];
+    if (!c) return undefined;
+    return {
+      _id: hex(2, c.commentId),
+      postId: c.postId,
+      memberNo: String(c.memberNo),
+      text: c.text,
+      likeCount: store.commentLikes(c.commentId),
+      replyCount: store.replies(c.commentId).length,
+      isActive: true,
+      isDelete: false,
+      deleteAt: null,
+      createdAt: new Date(c.createdAt).toISOString(),
+      updatedAt: new Date(c.createdAt).toISOString(),
+      commentId: c.commentId,
+      __v: 0,
+      authorData: feedAuthor(store.member(c.memberNo)),
+      commentType: c.type,
+    };
+  };
+
+  const postJson = (p: (typeof catalog.feed)[number], viewer: string) => {
+    const comment = latestComment(p.postId);
+    return {
+      mediaType: p.mediaType,
+      authorData: p.authorMember === null ? null : feedAuthor(store.member(p.authorMember)),
+      _id: p.id,
+      title: p.title,
+      content: p.content,
+      caption: p.caption,
+      author: p.author,
+      postCate: p.postCate,
+      categories: p.category
+        ? [
+            {
+              term_id: 10,
+              name: p.category,
+              slug: p.postCate,
+              term_group: 0,
+              term_taxonomy_id: 10,
+              taxonomy: 'category',
+              description: '',
+              parent: 0,
+              count: 1,
+              filter: 'raw',
+              term_order: '0',
+            },
+          ]
+        : [],
+      wpId: p.wpId,
+      isBroadcast: p.mediaType === 4,
+      postDate: p.postDate,
+      viewCount: p.viewCount,
+      commentCount: store.comments(p.postId).length,
+      replyCount: store.replyCountOfPost(p.postId),
+      likeCount: store.postLikes(p.postId),
+      Isdelete: false,
+      isShow: true,
+      createdAt: p.postDate,
+      updatedAt: p.postDate,
+      postId: p.postId,
+      __v: 0,
+      dateText: p.dateText || undefined,
+      isLike: store.postLiked(p.postId, viewer),
+      ...(comment ? { comment } : {}),
+      btnLink: p.btnLink,
+      btnText: p.btnText,
+      countView: p.countView,
+    };
+  };
+
+  const postExists = (postId: number) => catalog.feed.some((p) => p.postId === postId);
+
+  return async (app: FastifyInstance) => {
+    app.get<{ Querystring: { page?: unknown; member_no?: unknown } }>(
+      '/api/feed/lists',
+      async (request) => {
+        const page = positiveInt(request.query.page, 'page');
+        const viewer = memberNoOf(request.query.member_no, 'member_no');
+        const total = catalog.feed.length;
+        const totalPages = Math.ceil(total / PAGE_SIZE);
+        return {
+          docs: catalog.feed
+            .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+            .map((p) => postJson(p, viewer)),
+          totalDocs: total,
+          limit: PAGE_SIZE,
+          totalPages,
+          page,
+          pagingCounter: (page - 1) * PAGE_SIZE + 1,
+          hasPrevPage: page > 1,
+          hasNextPage: page < totalPages,
+          prevPage: page > 1 ? page - 1 : null,
+          // The app never ends its list: past the last page it gets empty pages.
+          nextPage: page + 1,
+        };
+      },
+    );
+
+    app.put<{ Params: { postId: string } }>('/api/like/:postId', async (request, reply) => {
+      const postId = positiveInt(request.params.postId, 'post id');
+      const { memberNo } = fields(request.body, ['memberNo'] as const);
+      digits(memberNo, 'memberNo');
+      if (!postExists(postId)) return reply.code(404).send({ message: 'No such post' });
+      const isLike = store.togglePostLike(postId, memberNo);
+      return { isLike, likeCount: store.postLikes(postId) };
+    });
+
+    app.get('/api/live/comment-detail', async () => {
+      const last = ctx.liveChat.latest();
+      const m = last ? store.member(last.memberNo) : null;
+      const seconds = Math.floor((last?.createdAt ?? Date.now()) / 1000);
+      return {
+        last_comment: {
+          member_no: String(last?.memberNo ?? ''),
+          replyMessageOwner: '',
+          ipV6: '',
+          imgBadjed: m?.imgBadjed ?? '',
+          sender: m?.displayName ?? '',
+          ardentStatus: m?.isSubscriber ?? false,
+          mobile_device: '',
+          mobile: '',
+          photoUrl: m?.displayImage ?? '',
+          gateWayIp: '',
+          messageType: last?.messageType ?? 1,
+          mobile_brand: '',
+          message: last?.message ?? '',
+          createdAt: { _seconds: seconds, _nanoseconds: 0 },
+          userId: String(last?.memberNo ?? ''),
+          tagUserId: '',
+          ipV4: '',
+          replyMessage: '',
+          borderColor: m?.borderColor ?? '',
+        },
+        count_comment_today: ctx.liveChat.countToday(),
+      };
+    });
+
+    app.get<{ Params: { postId: string }; Querystring: { member_no?: unknown } }>(
+      '/api/comment/:postId',
+      async (request) => {
+        const postId = positiveInt(request.params.postId, 'post id');
+        const viewer = memberNoOf(request.query.member_no, 'member_no');
+        return store.comments(postId).map((c) => commentJson(c, viewer));
+      },
+    );
+
+    app.post<{ Params: { postId: string } }>('/api/comment/:postId', async (request, reply) => {
+      const postId = positiveInt(request.params.postId, 'post id');
+      const f = fields(request.body, ['memberNo', 'text', 'type'] as const);
+      const memberNo = Number(digits(f.memberNo, 'memberNo'));
+      if (f.text.trim() === '' || f.text.length > 5000)
+        throw new BadInput('text must hold 1 to 5000 characters');
+      if (!postExists(postId)) return reply.code(404).send({ message: 'No such post' });
+      if (!store.member(memberNo)) return reply.code(404).send({ message: 'No such member' });
+      const commentId = store.addComment(postId, memberNo, f.text, typeOf(f.type));
+      return { status: 'ok', commentId };
+    });
+
+    app.post<{ Params: { commentId: string } }>('/api/reply/:commentId', async (request, reply) => {
+      const commentId = positiveInt(request.params.commentId, 'comment id');
+      const f = fields(request.body, ['memberNo', 'text', 'reply_name', 'type'] as const);
+      const memberNo = Number(digits(f.memberNo, 'memberNo'));
+      if (f.text.trim() === '' || f.text.length > 5000)
+        throw new BadInput('text must hold 1 to 5000 characters');
+      if (!store.comment(commentId)) return reply.code(404).send({ message: 'No such comment' });
+      if (!store.member(memberNo)) return reply.code(404).send({ message: 'No such member' });
+      const replyId = store.addReply(
+        commentId,
+        memberNo,
+        f.text,
+        typeOf(f.type),
+        f.reply_name.slice(0, 200),
+      );
+      return { status: 'ok', replyId };
+    });
+
+    app.put<{ Params: { commentId: string } }>(
+      '/api/comment/like/:commentId',
+      async (request, reply) => {
+        const commentId = positiveInt(request.params.commentId, 'comment id');
+        const { memberNo } = fields(request.body, ['memberNo'] as const);
+        digits(memberNo, 'memberNo');
+        if (!store.comment(commentId)) return reply.code(404).send({ message: 'No such comment' });
+        return {
+          isLike: store.toggleCommentLike(commentId, memberNo),
+          likeCount: store.commentLikes(commentId),
+        };
+      },
+    );
+
+    app.put<{ Params: { replyId: string } }>(
+      '/api/reply/likes/:replyId',
+      async (request, reply) => {
+        const replyId = positiveInt(request.params.replyId, 'reply id');
+        const { memberNo } = fields(request.body, ['memberNo'] as const);
+        digits(memberNo, 'memberNo');
+        if (!store.reply(replyId)) return reply.code(404).send({ message: 'No such reply' });
+        return {
+          isLike: store.toggleReplyLike(replyId, memberNo),
+          likeCount: store.replyLikes(replyId),
+        };
+      },
+    );
+  };
+}

@@ -1,0 +1,92 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Context } from '../src/context.js';
+import { RecordingPushChannel } from '../src/push_channel.js';
+import { buildDevstack } from '../src/server.js';
+
+export const BASE = 'http://127.0.0.1:8787';
+export const OBS = {
+  bucket: 'kestrel-chat',
+  accessKeyId: 'DEVSTACKACCESSKEY',
+  secretKey: 'devstack-secret-key-not-for-production',
+};
+
+/** A dev stack in memory, in test mode, answering through `inject` (no sockets). */
+export async function devstack() {
+  const push = new RecordingPushChannel();
+  const { app, context } = await buildDevstack(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      publicBase: BASE,
+      dataDir: null,
+      testMode: true,
+      objectStore: OBS,
+      mediaDir: join(fileURLToPath(new URL('.', import.meta.url)), '..', 'media'),
+    },
+    { push },
+  );
+  const get = async (url: string, headers: Record<string, string> = {}) => {
+    const r = await app.inject({ method: 'GET', url, headers });
+    return {
+      status: r.statusCode,
+      body: r.body,
+      json: () => JSON.parse(r.body) as unknown,
+      headers: r.headers,
+      raw: r.rawPayload,
+    };
+  };
+  const form = async (method: 'POST' | 'PUT', url: string, fields: Record<string, string>) => {
+    const r = await app.inject({
+      method,
+      url,
+      payload: new URLSearchParams(fields).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
+  };
+  const json = async (method: 'POST' | 'PUT', url: string, body: unknown) => {
+    const r = await app.inject({
+      method,
+      url,
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+    return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
+  };
+  return { app, context: context as Context, push, get, form, json, close: () => app.close() };
+}
+
+/**
+ * A field table: "text", "int", "bool", "any", an array of one schema (a list of those), or a
+ * nested table; a trailing "?" allows null or absence ([item, "?"] for a list).
+ */
+export type Schema = string | Schema[] | { [key: string]: Schema };
+
+export function violations(value: unknown, schema: Schema, path = '$'): string[] {
+  if (typeof schema === 'string') {
+    const optional = schema.endsWith('?');
+    const kind = optional ? schema.slice(0, -1) : schema;
+    if (value === undefined || value === null) return optional ? [] : [`${path} is missing`];
+    const ok =
+      kind === 'any' ||
+      (kind === 'text' && typeof value === 'string') ||
+      (kind === 'int' && Number.isInteger(value)) ||
+      (kind === 'bool' && typeof value === 'boolean') ||
+      (kind === 'date' && typeof value === 'string' && !Number.isNaN(Date.parse(value))) ||
+      (kind === 'object' && typeof value === 'object' && !Array.isArray(value));
+    return ok ? [] : [`${path} is not ${kind}: ${JSON.stringify(value)}`];
+  }
+  if (Array.isArray(schema)) {
+    // [item, '?'] is a list that may be null or absent.
+    if ((value === null || value === undefined) && schema[1] === '?') return [];
+    if (!Array.isArray(value)) return [`${path} is not a list`];
+    return value.flatMap((v, i) => violations(v, schema[0] ?? 'any', `${path}[${i}]`));
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return [`${path} is not an object`];
+  return Object.entries(schema).flatMap(([k, s]) =>
+    violations((value as Record<string, unknown>)[k], s, `${path}.${k}`),
+  );
+}

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import { sign, stringToSign } from '../src/obs_signature.js';
+import { devstack, OBS } from './helpers.js';
+
+let ds: Awaited<ReturnType<typeof devstack>>;
+before(async () => {
+  ds = await devstack();
+});
+after(() => ds.close());
+
+describe('the object store signature', () => {
+  // Answers computed with openssl, independently of this code.
+  const known: [string, string, string, string, string][] = [
+    [
+      'image/jpeg',
+      'Sun, 6 Dec 2026 03:05:09 GMT',
+      '/kestrel-chat/images/2026-12-06-0f8fad5b-d9cb-469f-a165-70867728950e.jpg',
+      OBS.secretKey,
+      'kbY/gisluBgi3VdUoJ1vIqnvozM=',
+    ],
+    [
+      'video/mp4',
+      'Mon, 7 Dec 2026 10:00:00 GMT',
+      '/bucket-x/vdo/clip.MP4',
+      'abcdefghijklmnopqrstuvwxyz0123456789ABCD',
+      'eZ6FX6h9749x02KLS3+usrxmsok=',
+    ],
+  ];
+  for (const [type, date, resource, key, signature] of known) {
+    it(`signs ${resource}`, () =>
+      assert.equal(sign(key, stringToSign(type, date, resource)), signature));
+  }
+});
+
+function signedPut(
+  name: string,
+  body: Buffer,
+  overrides: {
+    date?: string;
+    key?: string;
+    keyId?: string;
+    type?: string;
+    md5?: string;
+    sentType?: string;
+  } = {},
+) {
+  const date = overrides.date ?? new Date().toUTCString();
+  const type = overrides.type ?? 'image/png';
+  const md5 = overrides.md5;
+  const text =
+    md5 === undefined
+      ? stringToSign(type, date, `/${OBS.bucket}/images/${name}`)
+      : `PUT\n${md5}\n${type}\n${date}\n/${OBS.bucket}/images/${name}`;
+  const signature = sign(overrides.key ?? OBS.secretKey, text);
+  const headers: Record<string, string> = {
+    'content-type': overrides.sentType ?? type,
+    date,
+    authorization: `OBS ${overrides.keyId ?? OBS.accessKeyId}:${signature}`,
+  };
+  if (md5 !== undefined) headers['content-md5'] = md5;
+  return ds.app.inject({ method: 'PUT', url: `/obs/images/${name}`, payload: body, headers });
+}
+
+describe('the signed PUT', () => {
+  const bytes = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+
+  it('stores the object and the media host serves it, with ranges', async () => {
+    const put = await signedPut('a.png', bytes);
+    assert.equal(put.statusCode, 200, put.body);
+    const whole = await ds.get('/media/images/a.png');
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers['content-type'], 'image/png');
+    assert.deepEqual(whole.raw, bytes);
+    const part = await ds.get('/media/images/a.png', { range: 'bytes=10-19' });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-range'], 'bytes 10-19/1000');
+    assert.deepEqual(part.raw, bytes.subarray(10, 20));
+    const tail = await ds.get('/media/images/a.png', { range: 'bytes=-5' });
+    assert.deepEqual(tail.raw, bytes.subarray(995));
+    assert.equal((await ds.get('/media/images/a.png', { range: 'bytes=2000-' })).status, 416);
+  });
+
+  const hourAgo = new Date(Date.now() - 3_600_000).toUTCString();
+  const cases: [string, Parameters<typeof signedPut>[2], string][] = [
+    ['a date more than 15 minutes off', { date: hourAgo }, 'RequestTimeTooSkewed'],
+    ['a wrong secret key', { key: 'not-the-secret' }, 'SignatureDoesNotMatch'],
+    ['an unknown access key id', { keyId: 'SOMEONEELSE' }, 'InvalidAccessKeyId'],
+    [
+      'a content type other than the signed one',
+      { sentType: 'text/html' },
+      'SignatureDoesNotMatch',
+    ],
+  ];
+  for (const [label, overrides, code] of cases) {
+    it(`refuses ${label} with 403 and an XML error`, async () => {
+      const r = await signedPut('b.png', bytes, overrides);
+      assert.equal(r.statusCode, 403);
+      assert.match(r.headers['content-type'] as string, /xml/);
+      assert.match(r.body, new RegExp(`<Code>${code}</Code>`));
+      assert.equal((await ds.get('/media/images/b.png')).status, 404);
+    });
+  }
+
+  it('refuses a body that does not match its signed digest', async () => {
+    const md5 = createHash('md5').update(bytes).digest('base64');
+    assert.equal((await signedPut('c.png', bytes, { md5 })).statusCode, 200);
+    const tampered = Buffer.from(bytes);
+    tampered[0] = 255;
+    const r = await signedPut('d.png', tampered, { md5 });
+    assert.equal(r.statusCode, 400);
+    assert.match(r.body, /BadDigest/);
+  });
+
+  it('refuses a missing signature and an object name that is a path', async () => {
+    const r = await ds.app.inject({
+      method: 'PUT',
+      url: '/obs/images/e.png',
+      payload: bytes,
+      headers: { 'content-type': 'image/png', date: new Date().toUTCString() },
+    });
+    assert.equal(r.statusCode, 403);
+    const path = await ds.app.inject({
+      method: 'PUT',
+      url: '/obs/images/..%2F..%2Fetc',
+      payload: bytes,
+      headers: { 'content-type': 'image/png' },
+    });
+    assert.equal(path.statusCode, 400);
+  });
+});

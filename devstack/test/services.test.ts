@@ -1,0 +1,309 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { EMPTY_BODY } from '../src/seed.js';
+import { devstack, violations, type Schema } from './helpers.js';
+import * as S from './schemas.js';
+
+let ds: Awaited<ReturnType<typeof devstack>>;
+before(async () => {
+  ds = await devstack();
+});
+after(() => ds.close());
+
+async function ok(url: string) {
+  const r = await ds.get(url);
+  assert.equal(r.status, 200, `${url} answered ${r.status}: ${r.body}`);
+  return r.json();
+}
+
+function conforms(value: unknown, schema: Schema) {
+  assert.deepEqual(violations(value, schema), []);
+}
+
+describe('member service', () => {
+  it('gives new members increasing numbers', async () => {
+    const a = (await ok('/member/member-profile')) as { memberNo: string };
+    const b = (await ok('/member/member-profile')) as { memberNo: string };
+    conforms(a, S.newMember);
+    assert.ok(Number(b.memberNo) > Number(a.memberNo));
+  });
+
+  it('answers a profile by number, records the push token, and 401 for an unknown number', async () => {
+    const profile = await ok('/member/member-profile/100002?deviceId=token-a');
+    conforms(profile, S.memberSettings);
+    assert.deepEqual(ds.context.store.devicesOf(100002), ['token-a']);
+    assert.equal((await ds.get('/member/member-profile/999999')).status, 401);
+  });
+
+  it('finds a member by account, and updates profile and theme', async () => {
+    assert.deepEqual(await ok('/member/member-profile-by-uid/seed-account-100001'), {
+      data: { memberNo: '100001' },
+    });
+    assert.equal((await ds.get('/member/member-profile-by-uid/nobody')).status, 404);
+    const put = await ds.json('PUT', '/member/update-member/100006', {
+      social: 'google',
+      displayName: 'นวล',
+      displayImage: 'https://img.test/a.png',
+      phoneNumber: '',
+      email: 'n@test',
+      uid: 'acc-6',
+    });
+    assert.equal(put.status, 200);
+    assert.deepEqual(await ok('/member/member-profile-by-uid/acc-6'), {
+      data: { memberNo: '100006' },
+    });
+    await ds.json('PUT', '/member/update-member/100006', { isSetTheme: true, isThemeDark: true });
+    const p = (await ok('/member/member-profile/100006')) as Record<string, unknown>;
+    assert.equal(p.displayName, 'นวล');
+    assert.equal(p.isThemeDark, true);
+  });
+});
+
+describe('content service', () => {
+  it('serves articles with three body parts, some empty, some with parts the app must drop', async () => {
+    const bodies: string[] = [];
+    let empties = 0;
+    for (const a of ds.context.catalog.articles) {
+      const art = (await ok(`/content/wp-json/wp/v2/${a.postType}/${a.id}`)) as Record<
+        string,
+        string
+      >;
+      conforms(art, S.news);
+      for (const k of ['content2', 'content3']) if (art[k]?.trim() === EMPTY_BODY) empties++;
+      bodies.push(`${art.content1}${art.content2}${art.content3}`);
+    }
+    assert.ok(bodies.length >= 12);
+    assert.ok(empties >= 3);
+    for (const tag of ['<ul>', '<img', '<table>', '<script>', '<iframe'])
+      assert.ok(
+        bodies.some((b) => b.includes(tag)),
+        tag,
+      );
+    assert.equal((await ds.get('/content/wp-json/wp/v2/news/999')).status, 404);
+  });
+
+  it('serves clips by post type and id, and clip lists by page and program', async () => {
+    conforms(await ok('/content/wp-json/wp/v2/news-clip/701'), S.clipVideo);
+    conforms(await ok('/content/wp-json/wp/v2/programs/702'), S.clipVideo);
+    const page1 = (await ok('/content/wp-json/wp/v2/programs?page=1&per_page=10')) as {
+      id: number;
+    }[];
+    const page2 = (await ok('/content/wp-json/wp/v2/programs?page=2&per_page=10')) as {
+      id: number;
+    }[];
+    conforms(page1, [S.clipList]);
+    assert.equal(page1.length, 10);
+    assert.notDeepEqual(
+      page1.map((c) => c.id),
+      page2.map((c) => c.id),
+    );
+    const programs = (await ok('/content/wp-json/wp/v2/programs-playlist')) as {
+      id: number;
+      count: number;
+    }[];
+    conforms(programs, [S.program]);
+    assert.ok(programs.length >= 4 && ds.context.catalog.clips.length >= 30);
+    const first = programs[0];
+    const ofProgram = (await ok(
+      `/content/wp-json/wp/v2/programs?programs-playlist=${first?.id}&page=1&per_page=100`,
+    )) as unknown[];
+    assert.equal(ofProgram.length, first?.count);
+  });
+
+  it('serves the Ardent programs, their videos, the premiere, stickers and the button texts', async () => {
+    const programs = (await ok('/content/wp-json/wp/v2/program-membership?dev=0')) as {
+      data: { id: number }[];
+      premier: { mp4: string };
+    };
+    conforms(programs, S.ardentPrograms);
+    assert.ok(programs.data.length >= 3 && programs.premier.mp4.endsWith('.mp4'));
+    conforms(await ok('/content/wp-json/wp/v2/programs-member'), [S.membershipLatest]);
+    const videos = (await ok(
+      '/content/wp-json/wp/v2/programs-member?page=1&per_page=100&program-membership=61',
+    )) as unknown[];
+    conforms(videos, [S.ardentClip]);
+    assert.equal(videos.length, 25);
+    conforms(await ok('/content/wp-json/wp/v2/programs-member/801'), S.videoContent);
+    const stickers = (await ok('/content/wp-json/wp/v2/sticker')) as {
+      normal: string[];
+      ardent: string[];
+    };
+    conforms(stickers, S.sticker);
+    assert.deepEqual([stickers.normal.length, stickers.ardent.length], [16, 8]);
+    conforms(await ok('/content/wp-json/wp/v2/button'), S.button);
+  });
+});
+
+describe('feed service', () => {
+  it('pages the feed through "nextPage" and covers every kind of post', async () => {
+    const kinds = new Set<number>();
+    let page = 1;
+    const seen: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const p = (await ok(`/feed/api/feed/lists?page=${page}&member_no=`)) as {
+        docs: { postId: number; mediaType: number }[];
+        nextPage: number;
+      };
+      conforms(p, S.feedPage);
+      for (const d of p.docs) {
+        kinds.add(d.mediaType);
+        seen.push(d.postId);
+      }
+      page = p.nextPage;
+    }
+    assert.deepEqual([...kinds].sort(), [1, 2, 3, 4, 5, 6]);
+    assert.ok(seen.length >= 40);
+    assert.equal(new Set(seen).size, seen.length);
+  });
+
+  it('keeps likes per member, toggled by the same request', async () => {
+    const like = () => ds.form('PUT', '/feed/api/like/1005', { memberNo: '100003' });
+    const isLike = async (member: string) =>
+      (
+        (await ok(`/feed/api/feed/lists?page=1&member_no=${member}`)) as {
+          docs: { postId: number; isLike: boolean; likeCount: number }[];
+        }
+      ).docs.find((d) => d.postId === 1005);
+    assert.equal((await like()).status, 200);
+    assert.deepEqual(await isLike('100003').then((d) => [d?.isLike, d?.likeCount]), [true, 1]);
+    assert.equal((await isLike('100004'))?.isLike, false);
+    await like();
+    assert.deepEqual(await isLike('100003').then((d) => [d?.isLike, d?.likeCount]), [false, 0]);
+  });
+
+  it('gives the live chat latest message and each post its latest comment', async () => {
+    conforms(await ok('/feed/api/live/comment-detail'), S.lastComment);
+    const docs = (
+      (await ok('/feed/api/feed/lists?page=1&member_no=')) as { docs: Record<string, unknown>[] }
+    ).docs;
+    const commented = docs.filter((d) => d.comment);
+    assert.ok(commented.length > 0 && commented.length < docs.length);
+    for (const d of commented) conforms(d.comment, S.postComment);
+  });
+
+  it('posts comments and replies, and likes them per member', async () => {
+    const posted = await ds.form('POST', '/feed/api/comment/1003', {
+      memberNo: '100001',
+      text: 'ทดสอบความคิดเห็น',
+      type: '1',
+    });
+    assert.equal(posted.status, 200);
+    const list = (await ok('/feed/api/comment/1003?member_no=100002')) as {
+      commentId: number;
+      text: string;
+    }[];
+    conforms(list, [S.comment]);
+    const mine = list.find((c) => c.text === 'ทดสอบความคิดเห็น');
+    assert.ok(mine);
+    const replied = await ds.form('POST', `/feed/api/reply/${mine.commentId}`, {
+      memberNo: '100002',
+      text: 'ตอบ',
+      reply_name: 'สมชาย ใจดี',
+      type: '1',
+    });
+    assert.equal(replied.status, 200);
+    assert.equal(
+      (await ds.form('PUT', `/feed/api/comment/like/${mine.commentId}`, { memberNo: '100002' }))
+        .status,
+      200,
+    );
+    const after = (await ok('/feed/api/comment/1003?member_no=100002')) as {
+      commentId: number;
+      isLike: boolean;
+      likeCount: number;
+      replyCount: number;
+      replyData: { replyId: number; replyName: string }[];
+    }[];
+    const again = after.find((c) => c.commentId === mine.commentId);
+    assert.deepEqual(
+      [again?.isLike, again?.likeCount, again?.replyCount, again?.replyData[0]?.replyName],
+      [true, 1, 1, 'สมชาย ใจดี'],
+    );
+    const replyId = again?.replyData[0]?.replyId;
+    assert.equal(
+      (await ds.form('PUT', `/feed/api/reply/likes/${replyId}`, { memberNo: '100001' })).status,
+      200,
+    );
+    const byAuthor = (await ok('/feed/api/comment/1003?member_no=100001')) as typeof after;
+    assert.equal(byAuthor.find((c) => c.commentId === mine.commentId)?.isLike, false);
+  });
+});
+
+describe('notification service, counters and address', () => {
+  it('registers devices and pushes to the devices of a member, keeping it when asked', async () => {
+    assert.equal(
+      (await ds.json('POST', '/noti/setdevice', { platform_type: 'android', device_id: 'token-b' }))
+        .status,
+      200,
+    );
+    await ds.get('/member/member-profile/100004?deviceId=token-b');
+    const sent = await ds.form('POST', '/noti/sentToDevice/', {
+      title: 'สุดา',
+      msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+      img: '',
+      page: '/addFriend',
+      id: '100004',
+      subData: '{"userId":"100002"}',
+      isSaveNoti: '1',
+    });
+    assert.deepEqual(sent.json(), { success: 1 });
+    assert.deepEqual(ds.push.sent.at(-1), {
+      token: 'token-b',
+      data: {
+        screen: '/addFriend',
+        id: '100004',
+        title: 'สุดา',
+        msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+        img: '',
+        subData: '{"userId":"100002"}',
+      },
+    });
+    assert.equal(ds.context.store.savedNotifications('100004').length, 1);
+  });
+
+  it('exchanges LINE details for a custom token the Auth emulator takes', async () => {
+    const r = await ds.form('POST', '/noti/line', {
+      accessToken: 'line-access',
+      uid: 'U1234',
+      displayName: 'ไลน์',
+      photoURL: '',
+    });
+    assert.equal(r.status, 200);
+    const [header, payload, signature] = r.body.split('.');
+    assert.equal(signature, '');
+    assert.deepEqual(JSON.parse(Buffer.from(header ?? '', 'base64url').toString()), {
+      alg: 'none',
+      typ: 'JWT',
+    });
+    assert.equal(
+      (JSON.parse(Buffer.from(payload ?? '', 'base64url').toString()) as { uid: string }).uid,
+      'line:U1234',
+    );
+  });
+
+  it('moves the viewer count, counts hits, and echoes the address', async () => {
+    const a = (await ok('/viewer/getviewer?screen=live&interval=60')) as { count: number };
+    conforms(a, S.countView);
+    const h1 = (await ok('/hits/hit-count/801?type=0&ch=app')) as { hit: number };
+    const h2 = (await ok('/hits/hit-count/801?type=0&ch=app')) as { hit: number };
+    assert.equal(h2.hit, h1.hit + 1);
+    assert.equal((await ds.get('/ip/')).body, '127.0.0.1');
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed', async () => {
+    await ds.form('PUT', '/feed/api/like/1001', { memberNo: '100001' });
+    await ds.form('POST', '/feed/api/comment/1001', {
+      memberNo: '100001',
+      text: 'ก่อนรีเซ็ต',
+      type: '1',
+    });
+    const before = ds.context.store.comments(1001).length;
+    assert.equal((await ds.app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode, 200);
+    assert.equal(ds.context.store.postLikes(1001), 0);
+    assert.equal(ds.context.store.comments(1001).length, before - 1);
+    assert.equal(ds.context.store.member(100008), null);
+  });
+});
