@@ -5,7 +5,13 @@ let passed = 0;
 let failed = 0;
 for (const file of process.argv.slice(2)) {
   if (!existsSync(file)) continue;
-  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const text = readFileSync(file, 'utf8');
+  if (file.endsWith('.tap')) {
+    passed += Number(/^# pass (\d+)$/m.exec(text)?.[1] ?? 0);
+    failed += Number(/^# fail (\d+)$/m.exec(text)?.[1] ?? 0);
+    continue;
+  }
+  const report = JSON.parse(text);
   if ('numPassedTests' in report) {
     passed += report.numPassedTests;
     failed += report.numFailedTests;

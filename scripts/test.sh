@@ -12,8 +12,9 @@ echo "== dev stack typecheck"; (cd devstack && npx tsc --noEmit)
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=test-results/jest.json
 echo "== dev stack tests"
-(cd devstack && npm test)
+(cd devstack && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=../test-results/devstack.tap test/*.test.ts)
 echo "== browser journeys"
 bash scripts/e2e.sh
 
-node scripts/summary.mjs test-results/jest.json test-results/e2e.json
+node scripts/summary.mjs test-results/jest.json test-results/devstack.tap test-results/e2e.json
