@@ -25,9 +25,18 @@ import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { NavigationService } from '@/core/service/navigation_service';
 import { ToastHost } from '@/core/toast/toast';
 import { DialogHost } from '@/core/widget/dialog_host';
+import { FeedPage } from '@/features/home/feed/presentation/pages/feed_page';
+import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
+import { LivePage } from '@/features/live/presentation/pages/live_page';
+import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
+import { NewsPage } from '@/features/news/presentation/pages/news_page';
+import { NewsProvider } from '@/features/news/presentation/providers/news_provider';
 import type { RootStackParamList } from '@/views/navigation/routes';
 import { Home } from '@/views/screens/home/home';
+import { homePageSlots } from '@/views/screens/home/home_pages';
+import { liveRoute } from '@/views/screens/home/live_route';
+import { ImageViewerScreen } from '@/views/screens/image_viewer_screen';
 import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
 
 /**
@@ -36,12 +45,18 @@ import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
  */
 export function buildRegistry(): ProviderRegistry {
   return new ProviderRegistry([
+    provide(FeedProvider, () => new FeedProvider()),
     provide(SelectedPageProvider, () => new SelectedPageProvider()),
+    provide(CountViewProvider, () => new CountViewProvider()),
     provide(LastCommentProvider, () => new LastCommentProvider()),
+    provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
     provide(MyTheme, () => new MyTheme()),
   ]);
 }
+
+homePageSlots.feed = FeedPage;
+liveRoute.open = (navigation) => navigation.navigate('Live', { autofocus: false });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -67,6 +82,9 @@ function Shell() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="News" component={NewsPage} />
+        <Stack.Screen name="Live" component={LivePage} />
+        <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={PrivacyPolicyScreen}

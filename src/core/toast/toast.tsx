@@ -42,6 +42,11 @@ export function toastSuccess(): void {
   Toast.show({ type: 'success', text1: 'บันทึกสำเร็จ', position: 'top', visibilityTime: 3000 });
 }
 
+/** A short centred note, such as "copied". */
+export function toastShort(text: string): void {
+  Toast.show({ type: 'short', text1: text, position: 'bottom', visibilityTime: 1500, bottomOffset: 120 });
+}
+
 function Banner({ text, color }: { text: string | undefined; color: string }) {
   return (
     <View style={[styles.banner, { backgroundColor: color }]} testID="toast.banner">
@@ -62,6 +67,11 @@ function Banner({ text, color }: { text: string | undefined; color: string }) {
 const toastConfig: ToastConfig = {
   error: ({ text1 }) => <Banner text={text1} color="#D32F2F" />,
   success: ({ text1 }) => <Banner text={text1} color="#388E3C" />,
+  short: ({ text1 }) => (
+    <View style={styles.short}>
+      <Text style={styles.shortText}>{text1}</Text>
+    </View>
+  ),
 };
 
 function LoadingOverlay() {
@@ -113,5 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  short: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.75)' },
+  shortText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Sarabun' },
   spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

@@ -1,3 +1,5 @@
+import { parseDateTime } from './date_time';
+
 /** Raised when an answer lacks a required key or holds a value of another type. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -62,6 +64,23 @@ export class JsonReader {
   optBool(key: string): boolean | null {
     if (!this.present(key)) return null;
     return this.bool(key);
+  }
+
+  date(key: string): Date {
+    const d = parseDateTime(this.text(key));
+    if (!d) throw typeError(key, 'a date-time');
+    return d;
+  }
+
+  optDate(key: string): Date | null {
+    if (!this.present(key)) return null;
+    return this.date(key);
+  }
+
+  /** A list of the given reader's results; absent or null gives an empty list. */
+  optList<T>(key: string, read: (item: JsonReader) => T): T[] {
+    if (!this.present(key)) return [];
+    return this.list(key).map((item, i) => read(JsonReader.of(item, `"${key}"[${i}]`)));
   }
 
   object(key: string): JsonReader {

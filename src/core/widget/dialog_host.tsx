@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 type Render = (close: () => void) => ReactNode;
 
-let dialogs: { id: number; render: Render }[] = [];
+let dialogs: { id: number; render: Render; dismissible: boolean }[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
 
@@ -13,10 +13,10 @@ function publish(next: typeof dialogs): void {
 }
 
 /** Shows a dialog above every screen; gives the function that closes it. */
-export function showDialog(render: Render): () => void {
+export function showDialog(render: Render, options: { dismissible?: boolean } = {}): () => void {
   const id = ++nextId;
   const close = () => publish(dialogs.filter((d) => d.id !== id));
-  publish([...dialogs, { id, render }]);
+  publish([...dialogs, { id, render, dismissible: options.dismissible ?? true }]);
   return close;
 }
 
@@ -30,12 +30,12 @@ export function DialogHost() {
   );
   return (
     <>
-      {current.map(({ id, render }) => {
+      {current.map(({ id, render, dismissible }) => {
         const close = () => publish(dialogs.filter((d) => d.id !== id));
         return (
-          <Modal key={id} transparent visible animationType="fade" onRequestClose={close}>
+          <Modal key={id} transparent visible animationType="fade" onRequestClose={dismissible ? close : () => {}}>
             <View style={styles.scrim}>
-              <Pressable style={StyleSheet.absoluteFill} onPress={close} />
+              <Pressable style={StyleSheet.absoluteFill} onPress={dismissible ? close : undefined} />
               {render(close)}
             </View>
           </Modal>

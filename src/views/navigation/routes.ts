@@ -2,4 +2,7 @@
 export type RootStackParamList = {
   Home: undefined;
   PrivacyPolicy: undefined;
+  News: { wpId: number; postCate: string; title: string };
+  Live: { autofocus: boolean };
+  ImageViewer: { uri: string };
 };

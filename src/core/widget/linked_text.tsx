@@ -1,0 +1,61 @@
+import { linkifyit } from 'linkify-it';
+import { useMemo } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { toastShort } from '@/core/toast/toast';
+import { platform } from '@/platform';
+import { clipboard } from '@/platform/clipboard';
+
+const linkify = linkifyit();
+
+export interface LinkedTextProps extends Omit<TextProps, 'children'> {
+  text: string;
+  style?: TextStyle | TextStyle[];
+  linkStyle?: TextStyle;
+  /** A long press copies the text and says so. */
+  copyOnLongPress?: boolean;
+}
+
+/** Text whose web and mail addresses are links (shown in full), opened through the URL gate. */
+export function LinkedText({ text, style, linkStyle, copyOnLongPress = true, ...rest }: LinkedTextProps) {
+  const parts = useMemo(() => {
+    const matches = linkify.match(text) ?? [];
+    const out: { text: string; url?: string }[] = [];
+    let at = 0;
+    for (const m of matches) {
+      if (m.index > at) out.push({ text: text.slice(at, m.index) });
+      out.push({ text: m.text, url: m.url });
+      at = m.lastIndex;
+    }
+    if (at < text.length) out.push({ text: text.slice(at) });
+    return out;
+  }, [text]);
+  return (
+    <Text
+      style={style}
+      onLongPress={
+        copyOnLongPress
+          ? () => {
+              void clipboard.setText(text).then(() => toastShort('คัดลอกข้อความเเล้ว'));
+            }
+          : undefined
+      }
+      {...rest}
+    >
+      {parts.map((p, i) =>
+        p.url ? (
+          <Text
+            key={i}
+            style={[{ color: '#1795FC' }, linkStyle]}
+            accessibilityRole="link"
+            onPress={() => void platform().urls.open(p.url ?? '')}
+          >
+            {p.text}
+          </Text>
+        ) : (
+          <Text key={i}>{p.text}</Text>
+        ),
+      )}
+    </Text>
+  );
+}

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const YELLOW_RING = '#FEDF6B';
+
+export interface RingAvatarProps {
+  uri: string | null | undefined;
+  /** Radius of the picture. */
+  radius: number;
+  /** Radius of the ring around it. */
+  ringRadius?: number;
+  ringColor?: string;
+  badgeUri?: string | null;
+  badgeRadius?: number;
+  testID?: string;
+}
+
+/** A round picture in a coloured ring, with an optional badge at its lower right. */
+export function RingAvatar({ uri, radius, ringRadius = 23, ringColor = YELLOW_RING, badgeUri, badgeRadius = 12, testID }: RingAvatarProps) {
+  const [failed, setFailed] = useState(false);
+  const size = ringRadius * 2;
+  const showPicture = !!uri && !failed;
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      <View style={[styles.ring, { width: size, height: size, borderRadius: ringRadius, backgroundColor: ringColor }]}>
+        {showPicture ? (
+          <Image
+            source={{ uri }}
+            style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
+            contentFit="cover"
+            onError={() => setFailed(true)}
+          />
+        ) : (
+          <Ionicons name="person" size={radius * 1.3} color="#FFFFFF" />
+        )}
+      </View>
+      {!!badgeUri && (
+        <Image
+          source={{ uri: badgeUri }}
+          style={[styles.badge, { width: badgeRadius * 2, height: badgeRadius * 2, borderRadius: badgeRadius }]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: { position: 'absolute', right: -2, bottom: -2 },
+});

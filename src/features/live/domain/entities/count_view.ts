@@ -1,0 +1,3 @@
+export interface CountView {
+  count: number;
+}

@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/config';
+import { useRead, useWatch } from '@/core/providers/provider_registry';
+import { TextFieldProvider } from '@/core/providers/text_field_provider';
+import { useAppTheme } from '@/core/providers/use_app_theme';
+import { markers } from '@/core/utils/markers';
+import { compactNumber } from '@/core/utils/thai_date';
+import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
+import { VideoPlayer } from '@/platform/video/video_player';
+import { wakeLock } from '@/platform/wake_lock';
+import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
+
+import { CountViewProvider } from '../providers/count_view_provider';
+import { VideoExceptionIndicator } from '../widgets/video_exception_indicator';
+
+export const VIEWER_POLL_MS = 15_000;
+const WIDE = 16 / 9;
+const STRIP = 70 / 19;
+const WAKE_TAG = 'live-page';
+
+/** The live broadcast with its viewer count and banner; the chat sits below. */
+export function LivePage() {
+  const nav = useNavigation();
+  const theme = useAppTheme();
+  const focused = useIsFocused();
+  const viewers = useWatch(CountViewProvider);
+  const textField = useWatch(TextFieldProvider);
+  const feed = useRead(FeedProvider);
+  const [isShowAds, setShowAds] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [reload, setReload] = useState(0);
+  const banner = useMemo(() => bannerAd(appConfig().ads.live, 300, 100), []);
+  const uri = `${appConfig().services.liveStream}/hls/mobile_v1.m3u8`;
+
+  useEffect(() => {
+    markers.currentScreen = 'live';
+    void viewers.eitherFailureOrCountView();
+    const timer = setInterval(() => void viewers.eitherFailureOrCountView(), VIEWER_POLL_MS);
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        wakeLock.enable(WAKE_TAG);
+        setReload((n) => n + 1);
+      }
+    });
+    return () => {
+      markers.currentScreen = '';
+      wakeLock.disable(WAKE_TAG);
+      clearInterval(timer);
+      sub.remove();
+    };
+  }, [viewers]);
+
+  // Covered by another screen: pause; whole on screen again: reload and play.
+  useEffect(() => {
+    if (focused) {
+      wakeLock.enable(WAKE_TAG);
+      setReload((n) => n + 1);
+    } else {
+      wakeLock.disable(WAKE_TAG);
+    }
+  }, [focused]);
+
+  const onFullscreen = useCallback(
+    (full: boolean) => {
+      if (!full) return;
+      feed.setMuteVideo(true);
+      feed.setCurrentPlay('0');
+    },
+    [feed],
+  );
+  const onError = useCallback(() => setFailed(true), []);
+
+  const calm = () => {
+    textField.setOpenUploadFileDialog(false);
+    textField.setOpenStickerDialog(false);
+    if (!textField.isRatioVideo) textField.setRatioVideo(false);
+  };
+
+  const wide = textField.isRatioVideo;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="live.page">
+      <Pressable style={styles.screen} onPress={calm} accessible={false}>
+        <View style={[styles.picture, { aspectRatio: wide ? WIDE : STRIP }]} testID="live.picture">
+          {failed ? (
+            <VideoExceptionIndicator
+              color="#FFFFFF"
+              onRetry={() => {
+                setFailed(false);
+                setReload((n) => n + 1);
+              }}
+            />
+          ) : (
+            <VideoPlayer uri={uri} playing={focused} controls reloadToken={reload} onError={onError} onFullscreenChange={onFullscreen} testID="live.video" />
+          )}
+          <View style={styles.overlay} pointerEvents="box-none">
+            <Pressable style={styles.back} onPress={() => nav.goBack()} accessibilityLabel="back" testID="live.back.press">
+              <Ionicons name="arrow-back" size={18} color="#FFFFFF" />
+            </Pressable>
+            <View style={styles.chip} testID="live.viewers">
+              <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
+              <Text style={styles.chipText} testID="live.viewers.count">{compactNumber(viewers.countView?.count ?? 0)}</Text>
+            </View>
+          </View>
+        </View>
+        {wide && isShowAds ? (
+          <View style={styles.adRow} testID="live.ad">
+            <AdsWidget bannerAd={banner} />
+            <Pressable style={styles.closeAd} onPress={() => setShowAds(false)} accessibilityLabel="close ad" testID="live.ad.close">
+              <Ionicons name="close" size={14} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        ) : (
+          <View />
+        )}
+        <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
+        <View style={styles.chat} testID="live.chat" />
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  picture: { width: '100%', backgroundColor: '#000000' },
+  overlay: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
+  chipText: { color: '#FFFFFF', fontSize: 13 },
+  adRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6 },
+  closeAd: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+  chat: { flex: 1 },
+});

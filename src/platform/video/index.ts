@@ -1,0 +1,29 @@
+export interface VideoPlayerProps {
+  /** An HLS playlist or an MP4 address. */
+  uri: string;
+  /** Whether it should be playing now. */
+  playing: boolean;
+  muted?: boolean;
+  /** Show the player's own controls. */
+  controls?: boolean;
+  /** Changing it loads the source again (the retry of the error view, a resume). */
+  reloadToken?: number;
+  loop?: boolean;
+  onError?: (message: string) => void;
+  /** Called with the position in seconds while it plays. */
+  onProgress?: (seconds: number) => void;
+  onFullscreenChange?: (fullscreen: boolean) => void;
+  testID?: string;
+}
+
+export interface YoutubeViewProps {
+  videoId: string;
+  playing: boolean;
+  muted: boolean;
+  controls: boolean;
+  /** Seconds to start at. */
+  start?: number;
+  onProgress?: (seconds: number) => void;
+  onFullscreenChange?: (fullscreen: boolean) => void;
+  testID?: string;
+}

@@ -1,0 +1,65 @@
+import Hls from 'hls.js';
+import { useEffect, useRef } from 'react';
+
+import type { VideoPlayerProps } from './index';
+
+const isHls = (uri: string) => /\.m3u8(\?|$)/i.test(uri);
+
+/** Browsers: an HTML video element; HLS through hls.js where the browser cannot play it itself. */
+export function VideoPlayer({ uri, playing, muted = false, controls = true, reloadToken = 0, loop = false, onError, onProgress, onFullscreenChange, testID }: VideoPlayerProps) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  const callbacks = useRef({ onError, onProgress, onFullscreenChange });
+  callbacks.current = { onError, onProgress, onFullscreenChange };
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return undefined;
+    let hls: Hls | null = null;
+    if (isHls(uri) && !video.canPlayType('application/vnd.apple.mpegurl') && Hls.isSupported()) {
+      hls = new Hls({ lowLatencyMode: false });
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) callbacks.current.onError?.(data.details);
+      });
+      hls.loadSource(uri);
+      hls.attachMedia(video);
+    } else {
+      video.src = uri;
+      video.load();
+    }
+    const fail = () => callbacks.current.onError?.(video.error?.message || 'The video cannot be played');
+    const progress = () => callbacks.current.onProgress?.(video.currentTime);
+    const fullscreen = () => callbacks.current.onFullscreenChange?.(document.fullscreenElement === video);
+    video.addEventListener('error', fail);
+    video.addEventListener('timeupdate', progress);
+    document.addEventListener('fullscreenchange', fullscreen);
+    return () => {
+      video.removeEventListener('error', fail);
+      video.removeEventListener('timeupdate', progress);
+      document.removeEventListener('fullscreenchange', fullscreen);
+      hls?.destroy();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, [uri, reloadToken]);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    video.muted = muted;
+    // A browser may refuse to start sound without a gesture; the controls then offer play.
+    if (playing) video.play().catch(() => {});
+    else video.pause();
+  }, [playing, muted, uri, reloadToken]);
+
+  return (
+    <video
+      ref={ref}
+      data-testid={testID}
+      controls={controls}
+      muted={muted}
+      loop={loop}
+      playsInline
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
+    />
+  );
+}
