@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup_env.ts'],
   moduleNameMapper: {
+    // Native players and ads cannot run under Node: tests use their plain stand-ins.
+    '^@/platform/ads/banner_view$': '<rootDir>/src/platform/ads/banner_view.web.tsx',
+    '^@/platform/video/(video_player|youtube_view)$': '<rootDir>/src/test/stubs/video_player.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.md$': '<rootDir>/src/test/asset_stub.js',
   },

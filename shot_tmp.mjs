@@ -10,7 +10,7 @@ await accept.waitFor({ timeout: 15000 }).then(() => accept.click()).catch(() => 
 await page.waitForTimeout(2500);
 for (const step of steps) {
   if (step.startsWith('click:')) await page.locator(`[data-testid="${step.slice(6)}"]`).first().click();
-  else if (step.startsWith('scroll:')) await page.mouse.wheel(0, Number(step.slice(7)));
+  else if (step.startsWith('scroll:')) { await page.mouse.move(200, 500); await page.mouse.wheel(0, Number(step.slice(7))); }
   else if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
   else if (step.startsWith('dark')) await page.locator('[data-testid="home.theme.toggle"]').click();
 }

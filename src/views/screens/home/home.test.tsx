@@ -33,7 +33,6 @@ function selected(testID: string): boolean {
 
 beforeEach(() => {
   scrolls.length = 0;
-  feedScrollController.attach({ scrollTo: (offset) => scrolls.push(offset) });
   liveRoute.open = undefined;
 });
 
@@ -64,6 +63,7 @@ describe('the home shell', () => {
 
   it('a tap on the tab already shown returns the feed to the top instead of moving', async () => {
     await renderHome();
+    feedScrollController.attach({ scrollTo: (offset) => scrolls.push(offset) });
     fireEvent.press(screen.getByTestId('home.tab.home'));
     expect(scrolls).toEqual([0]);
 

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { VideoPlayerProps, YoutubeViewProps } from '@/platform/video';
+
+/** The players draw nothing in tests; their inputs stay visible as props. */
+export function VideoPlayer(props: VideoPlayerProps) {
+  return <View testID={props.testID ?? 'video.player'} accessibilityLabel={props.playing ? 'playing' : 'paused'} {...{ uri: props.uri, reloadToken: props.reloadToken }} />;
+}
+
+export function YoutubeView(props: YoutubeViewProps) {
+  return <View testID={props.testID ?? 'youtube.player'} accessibilityLabel={props.playing ? 'playing' : 'paused'} />;
+}
