@@ -1,17 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  // A member who has not accepted the policy sees it first.
-  const accept = byTestId(page, 'privacy.accept.press');
-  await expect(accept).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Privacy Policy')).toBeVisible();
-  await accept.click();
-  await expect(accept).toBeHidden();
-  await expect(byTestId(page, 'home.header')).toBeVisible();
-}
+import { byTestId, openHome } from './support';
 
 test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await openHome(page);
@@ -25,6 +14,7 @@ test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await expect(byTestId(page, 'home.tab.programs')).toContainText('รายการ');
   await expect(byTestId(page, 'home.tab.profile')).toContainText('โปรไฟล์');
   await expect(byTestId(page, 'home.tab.ardent')).toHaveCount(0);
+  await expect(byTestId(page, 'home.tab.live')).toContainText('ดูทีวี');
 
   await byTestId(page, 'home.tab.programs').click();
   await expect(byTestId(page, 'home.tab.programs')).toHaveAttribute('aria-selected', 'true');

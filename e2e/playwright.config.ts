@@ -9,7 +9,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   outputDir: '../test-results/e2e-artifacts',

@@ -77,12 +77,10 @@ export async function buildDevstack(
         : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 400;
-    reply
-      .code(status)
-      .send({
-        error: error instanceof BadInput || status !== 400 ? error.message : 'Bad request',
-        code: error.code,
-      });
+    reply.code(status).send({
+      error: error instanceof BadInput || status !== 400 ? error.message : 'Bad request',
+      code: error.code,
+    });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'No such route' }));
 

@@ -44,7 +44,13 @@ export function toastSuccess(): void {
 
 /** A short centred note, such as "copied". */
 export function toastShort(text: string): void {
-  Toast.show({ type: 'short', text1: text, position: 'bottom', visibilityTime: 1500, bottomOffset: 120 });
+  Toast.show({
+    type: 'short',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: 1500,
+    bottomOffset: 120,
+  });
 }
 
 function Banner({ text, color }: { text: string | undefined; color: string }) {
@@ -123,7 +129,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  short: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.75)' },
+  short: {
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
   shortText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Sarabun' },
   spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

@@ -16,7 +16,8 @@ export function thaiLongDate(date: Date): string {
 export function compactNumber(n: number): string {
   const abs = Math.abs(n);
   const short = (value: number, suffix: string) => {
-    const text = value >= 100 ? Math.round(value).toString() : (Math.round(value * 10) / 10).toString();
+    const text =
+      value >= 100 ? Math.round(value).toString() : (Math.round(value * 10) / 10).toString();
     return `${n < 0 ? '-' : ''}${text}${suffix}`;
   };
   if (abs >= 1e9) return short(abs / 1e9, 'B');

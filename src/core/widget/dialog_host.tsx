@@ -33,9 +33,18 @@ export function DialogHost() {
       {current.map(({ id, render, dismissible }) => {
         const close = () => publish(dialogs.filter((d) => d.id !== id));
         return (
-          <Modal key={id} transparent visible animationType="fade" onRequestClose={dismissible ? close : () => {}}>
+          <Modal
+            key={id}
+            transparent
+            visible
+            animationType="fade"
+            onRequestClose={dismissible ? close : () => {}}
+          >
             <View style={styles.scrim}>
-              <Pressable style={StyleSheet.absoluteFill} onPress={dismissible ? close : undefined} />
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={dismissible ? close : undefined}
+              />
               {render(close)}
             </View>
           </Modal>

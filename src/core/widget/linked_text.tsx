@@ -17,7 +17,13 @@ export interface LinkedTextProps extends Omit<TextProps, 'children'> {
 }
 
 /** Text whose web and mail addresses are links (shown in full), opened through the URL gate. */
-export function LinkedText({ text, style, linkStyle, copyOnLongPress = true, ...rest }: LinkedTextProps) {
+export function LinkedText({
+  text,
+  style,
+  linkStyle,
+  copyOnLongPress = true,
+  ...rest
+}: LinkedTextProps) {
   const parts = useMemo(() => {
     const matches = linkify.match(text) ?? [];
     const out: { text: string; url?: string }[] = [];

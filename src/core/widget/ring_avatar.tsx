@@ -18,13 +18,26 @@ export interface RingAvatarProps {
 }
 
 /** A round picture in a coloured ring, with an optional badge at its lower right. */
-export function RingAvatar({ uri, radius, ringRadius = 23, ringColor = YELLOW_RING, badgeUri, badgeRadius = 12, testID }: RingAvatarProps) {
+export function RingAvatar({
+  uri,
+  radius,
+  ringRadius = 23,
+  ringColor = YELLOW_RING,
+  badgeUri,
+  badgeRadius = 12,
+  testID,
+}: RingAvatarProps) {
   const [failed, setFailed] = useState(false);
   const size = ringRadius * 2;
   const showPicture = !!uri && !failed;
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <View style={[styles.ring, { width: size, height: size, borderRadius: ringRadius, backgroundColor: ringColor }]}>
+      <View
+        style={[
+          styles.ring,
+          { width: size, height: size, borderRadius: ringRadius, backgroundColor: ringColor },
+        ]}
+      >
         {showPicture ? (
           <Image
             source={{ uri }}
@@ -39,7 +52,10 @@ export function RingAvatar({ uri, radius, ringRadius = 23, ringColor = YELLOW_RI
       {!!badgeUri && (
         <Image
           source={{ uri: badgeUri }}
-          style={[styles.badge, { width: badgeRadius * 2, height: badgeRadius * 2, borderRadius: badgeRadius }]}
+          style={[
+            styles.badge,
+            { width: badgeRadius * 2, height: badgeRadius * 2, borderRadius: badgeRadius },
+          ]}
         />
       )}
     </View>

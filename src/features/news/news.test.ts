@@ -8,9 +8,26 @@ import { NewsProvider } from './presentation/providers/news_provider';
 import { ALLOWED_ELEMENTS, MAX_DEPTH, htmlToRuns } from './presentation/widgets/html_runs';
 
 const article = (overrides: Record<string, unknown> = {}) => ({
-  id: 501, date: '2026-12-01T04:00:00', title: 'ข่าว', content: 'x', content1: '<p>หนึ่ง</p>', content2: '<p>สอง</p>',
-  content3: '<p>สาม</p>', feature_image_id: 9000, feature_image: 'https://img.test/a_', next_post: 502,
-  relate_news: [{ id: 502, title: 'อีกข่าว', date: '2026-12-01T03:00:00', excerpt: '…', feature_image_id: '9001', cate: null }],
+  id: 501,
+  date: '2026-12-01T04:00:00',
+  title: 'ข่าว',
+  content: 'x',
+  content1: '<p>หนึ่ง</p>',
+  content2: '<p>สอง</p>',
+  content3: '<p>สาม</p>',
+  feature_image_id: 9000,
+  feature_image: 'https://img.test/a_',
+  next_post: 502,
+  relate_news: [
+    {
+      id: 502,
+      title: 'อีกข่าว',
+      date: '2026-12-01T03:00:00',
+      excerpt: '…',
+      feature_image_id: '9001',
+      cate: null,
+    },
+  ],
   ...overrides,
 });
 
@@ -29,14 +46,20 @@ describe('NewsModel', () => {
     ['no content3', { content3: undefined }],
     ['next_post as text', { next_post: '502' }],
     ['a date that is not one', { date: 'today' }],
-    ['a related article with a numeric image id', { relate_news: [{ ...article().relate_news[0], feature_image_id: 9001 }] }],
+    [
+      'a related article with a numeric image id',
+      { relate_news: [{ ...article().relate_news[0], feature_image_id: 9001 }] },
+    ],
   ])('refuses %s', (_l, overrides) => {
     expect(() => NewsModel.fromJson(article(overrides))).toThrow(FormatError);
   });
 });
 
 describe('the article body', () => {
-  const text = (html: string) => htmlToRuns(html).map((r) => r.text).join('');
+  const text = (html: string) =>
+    htmlToRuns(html)
+      .map((r) => r.text)
+      .join('');
   it.each([
     ['<p>หนึ่ง</p><p>สอง</p>', 'หนึ่ง\nสอง'],
     ['<ul><li>รายการ</li></ul>ต่อ', 'ต่อ'],
@@ -55,7 +78,9 @@ describe('the article body', () => {
   });
 
   it('keeps link addresses for the gate and styles by element', () => {
-    const runs = htmlToRuns('<p><strong>หนา</strong> <a href="javascript:alert(1)">ลิงก์</a> <a>เปล่า</a></p>');
+    const runs = htmlToRuns(
+      '<p><strong>หนา</strong> <a href="javascript:alert(1)">ลิงก์</a> <a>เปล่า</a></p>',
+    );
     expect(runs.find((r) => r.text === 'หนา')?.style.bold).toBe(true);
     expect(runs.find((r) => r.text === 'ลิงก์')?.href).toBe('javascript:alert(1)');
     expect(runs.find((r) => r.text.includes('เปล่า'))?.href).toBeUndefined();
@@ -70,7 +95,19 @@ describe('the article body', () => {
 
   it('allows exactly the listed elements', () => {
     expect(ALLOWED_ELEMENTS.size).toBe(60);
-    for (const tag of ['img', 'table', 'ul', 'ol', 'li', 'script', 'iframe', 'video', 'svg', 'form', 'input']) {
+    for (const tag of [
+      'img',
+      'table',
+      'ul',
+      'ol',
+      'li',
+      'script',
+      'iframe',
+      'video',
+      'svg',
+      'form',
+      'input',
+    ]) {
       expect(ALLOWED_ELEMENTS.has(tag)).toBe(false);
     }
   });
@@ -104,7 +141,10 @@ describe('NewsProvider through the chain', () => {
     const provider = new NewsProvider();
     fake.http.on('GET', /\/wp\/v2\/news\/501$/, json(200, article({ content3: undefined })));
     await provider.eitherFailureOrNews('news', 501);
-    expect([provider.news, provider.failure?.message]).toEqual([null, 'This is a server exception']);
+    expect([provider.news, provider.failure?.message]).toEqual([
+      null,
+      'This is a server exception',
+    ]);
   });
 
   it('clears the article at once when a new load starts', async () => {

@@ -9,7 +9,11 @@ import { parseJson } from '@/platform/http';
  */
 export async function storeVersion(http: HttpClient, appStoreId: string): Promise<string | null> {
   if (Platform.OS !== 'ios') return null;
-  const response = await http.send({ method: 'GET', url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}`, timeoutMs: 5_000 });
+  const response = await http.send({
+    method: 'GET',
+    url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}`,
+    timeoutMs: 5_000,
+  });
   if (response.status !== 200) return null;
   const body = parseJson(response.text) as { results?: { version?: unknown }[] } | undefined;
   const version = body?.results?.[0]?.version;

@@ -6,7 +6,18 @@ import { StyleSheet } from 'react-native';
 import type { VideoPlayerProps } from './index';
 
 /** Phones: expo-video, which plays HLS (adaptive tracks) and MP4 natively. */
-export function VideoPlayer({ uri, playing, muted = false, controls = true, reloadToken = 0, loop = false, onError, onProgress, onFullscreenChange, testID }: VideoPlayerProps) {
+export function VideoPlayer({
+  uri,
+  playing,
+  muted = false,
+  controls = true,
+  reloadToken = 0,
+  loop = false,
+  onError,
+  onProgress,
+  onFullscreenChange,
+  testID,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = loop;
     p.timeUpdateEventInterval = 1;

@@ -6,7 +6,18 @@ import type { VideoPlayerProps } from './index';
 const isHls = (uri: string) => /\.m3u8(\?|$)/i.test(uri);
 
 /** Browsers: an HTML video element; HLS through hls.js where the browser cannot play it itself. */
-export function VideoPlayer({ uri, playing, muted = false, controls = true, reloadToken = 0, loop = false, onError, onProgress, onFullscreenChange, testID }: VideoPlayerProps) {
+export function VideoPlayer({
+  uri,
+  playing,
+  muted = false,
+  controls = true,
+  reloadToken = 0,
+  loop = false,
+  onError,
+  onProgress,
+  onFullscreenChange,
+  testID,
+}: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const callbacks = useRef({ onError, onProgress, onFullscreenChange });
   callbacks.current = { onError, onProgress, onFullscreenChange };
@@ -26,9 +37,11 @@ export function VideoPlayer({ uri, playing, muted = false, controls = true, relo
       video.src = uri;
       video.load();
     }
-    const fail = () => callbacks.current.onError?.(video.error?.message || 'The video cannot be played');
+    const fail = () =>
+      callbacks.current.onError?.(video.error?.message || 'The video cannot be played');
     const progress = () => callbacks.current.onProgress?.(video.currentTime);
-    const fullscreen = () => callbacks.current.onFullscreenChange?.(document.fullscreenElement === video);
+    const fullscreen = () =>
+      callbacks.current.onFullscreenChange?.(document.fullscreenElement === video);
     video.addEventListener('error', fail);
     video.addEventListener('timeupdate', progress);
     document.addEventListener('fullscreenchange', fullscreen);
@@ -59,7 +72,14 @@ export function VideoPlayer({ uri, playing, muted = false, controls = true, relo
       muted={muted}
       loop={loop}
       playsInline
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        background: '#000',
+      }}
     />
   );
 }

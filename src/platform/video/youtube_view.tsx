@@ -5,7 +5,15 @@ import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-ifram
 import type { YoutubeViewProps } from './index';
 
 /** Phones: the YouTube iframe player in a web view. */
-export function YoutubeView({ videoId, playing, muted, controls, start = 0, onFullscreenChange, testID }: YoutubeViewProps) {
+export function YoutubeView({
+  videoId,
+  playing,
+  muted,
+  controls,
+  start = 0,
+  onFullscreenChange,
+  testID,
+}: YoutubeViewProps) {
   const ref = useRef<YoutubeIframeRef>(null);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -15,7 +23,13 @@ export function YoutubeView({ videoId, playing, muted, controls, start = 0, onFu
         videoId={videoId}
         play={playing}
         mute={muted}
-        initialPlayerParams={{ controls, start: Math.floor(start), cc_lang_pref: 'en', showClosedCaptions: true, loop: false }}
+        initialPlayerParams={{
+          controls,
+          start: Math.floor(start),
+          cc_lang_pref: 'en',
+          showClosedCaptions: true,
+          loop: false,
+        }}
         onFullScreenChange={onFullscreenChange}
         webViewStyle={{ backgroundColor: '#000' }}
       />

@@ -1,7 +1,14 @@
 import type { YoutubeViewProps } from './index';
 
 /** Browsers: the embedded player of the video site (privacy-enhanced host). */
-export function YoutubeView({ videoId, playing, muted, controls, start = 0, testID }: YoutubeViewProps) {
+export function YoutubeView({
+  videoId,
+  playing,
+  muted,
+  controls,
+  start = 0,
+  testID,
+}: YoutubeViewProps) {
   const query = new URLSearchParams({
     autoplay: playing ? '1' : '0',
     mute: muted ? '1' : '0',
@@ -19,7 +26,14 @@ export function YoutubeView({ videoId, playing, muted, controls, start = 0, test
       src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`}
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       allowFullScreen
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#000' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        border: 0,
+        background: '#000',
+      }}
     />
   );
 }

@@ -4,9 +4,20 @@ import type { VideoPlayerProps, YoutubeViewProps } from '@/platform/video';
 
 /** The players draw nothing in tests; their inputs stay visible as props. */
 export function VideoPlayer(props: VideoPlayerProps) {
-  return <View testID={props.testID ?? 'video.player'} accessibilityLabel={props.playing ? 'playing' : 'paused'} {...{ uri: props.uri, reloadToken: props.reloadToken }} />;
+  return (
+    <View
+      testID={props.testID ?? 'video.player'}
+      accessibilityLabel={props.playing ? 'playing' : 'paused'}
+      {...{ uri: props.uri, reloadToken: props.reloadToken }}
+    />
+  );
 }
 
 export function YoutubeView(props: YoutubeViewProps) {
-  return <View testID={props.testID ?? 'youtube.player'} accessibilityLabel={props.playing ? 'playing' : 'paused'} />;
+  return (
+    <View
+      testID={props.testID ?? 'youtube.player'}
+      accessibilityLabel={props.playing ? 'playing' : 'paused'}
+    />
+  );
 }

@@ -13,7 +13,12 @@ export function ImageViewerScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="image.viewer">
       <View style={styles.bar}>
-        <Pressable onPress={() => nav.goBack()} style={styles.back} accessibilityLabel="back" testID="nav.back.press">
+        <Pressable
+          onPress={() => nav.goBack()}
+          style={styles.back}
+          accessibilityLabel="back"
+          testID="nav.back.press"
+        >
           <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -13,13 +13,26 @@ export type Nav = NavigationProp<RootStackParamList>;
  * buttons that would open them are not shown.
  */
 export const videoPages: {
-  openVideoContent?: (nav: Nav, wpId: number, options: { autofocus: boolean; onCommented?: (type: number) => void }) => void;
-  openClip?: (nav: Nav, wpId: number, postCate: string, options: { autofocus: boolean; onCommented?: (type: number) => void }) => void;
+  openVideoContent?: (
+    nav: Nav,
+    wpId: number,
+    options: { autofocus: boolean; onCommented?: (type: number) => void },
+  ) => void;
+  openClip?: (
+    nav: Nav,
+    wpId: number,
+    postCate: string,
+    options: { autofocus: boolean; onCommented?: (type: number) => void },
+  ) => void;
 } = {};
 
 export function openNews(nav: Nav, doc: Doc): void {
   if (doc.wpId === null || !doc.postCate) return;
-  nav.navigate('News', { wpId: doc.wpId, postCate: doc.postCate, title: doc.categories?.[0]?.name ?? '' });
+  nav.navigate('News', {
+    wpId: doc.wpId,
+    postCate: doc.postCate,
+    title: doc.categories?.[0]?.name ?? '',
+  });
 }
 
 export function openLive(nav: Nav, textField: TextFieldProvider, autofocus: boolean): void {

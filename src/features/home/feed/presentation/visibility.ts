@@ -29,7 +29,12 @@ export class VisibilityStore {
 }
 
 /** Visible fraction of a span [top, top + height) in a viewport [offset, offset + viewport). */
-export function visibleFraction(top: number, height: number, offset: number, viewport: number): number {
+export function visibleFraction(
+  top: number,
+  height: number,
+  offset: number,
+  viewport: number,
+): number {
   if (height <= 0) return 0;
   const overlap = Math.min(top + height, offset + viewport) - Math.max(top, offset);
   if (overlap <= 0) return 0;

@@ -3,6 +3,8 @@ import { JsonReader } from '@/core/utils/json_reader';
 import type { CountView } from '../../domain/entities/count_view';
 
 export const CountViewModel = {
-  fromJson: (value: unknown): CountView => ({ count: JsonReader.of(value, 'viewer count').int('count') }),
+  fromJson: (value: unknown): CountView => ({
+    count: JsonReader.of(value, 'viewer count').int('count'),
+  }),
   toJson: (model: CountView) => ({ count: model.count }),
 };

@@ -95,22 +95,42 @@ export function LivePage() {
               }}
             />
           ) : (
-            <VideoPlayer uri={uri} playing={focused} controls reloadToken={reload} onError={onError} onFullscreenChange={onFullscreen} testID="live.video" />
+            <VideoPlayer
+              uri={uri}
+              playing={focused}
+              controls
+              reloadToken={reload}
+              onError={onError}
+              onFullscreenChange={onFullscreen}
+              testID="live.video"
+            />
           )}
           <View style={styles.overlay} pointerEvents="box-none">
-            <Pressable style={styles.back} onPress={() => nav.goBack()} accessibilityLabel="back" testID="live.back.press">
+            <Pressable
+              style={styles.back}
+              onPress={() => nav.goBack()}
+              accessibilityLabel="back"
+              testID="live.back.press"
+            >
               <Ionicons name="arrow-back" size={18} color="#FFFFFF" />
             </Pressable>
             <View style={styles.chip} testID="live.viewers">
               <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
-              <Text style={styles.chipText} testID="live.viewers.count">{compactNumber(viewers.countView?.count ?? 0)}</Text>
+              <Text style={styles.chipText} testID="live.viewers.count">
+                {compactNumber(viewers.countView?.count ?? 0)}
+              </Text>
             </View>
           </View>
         </View>
         {wide && isShowAds ? (
           <View style={styles.adRow} testID="live.ad">
             <AdsWidget bannerAd={banner} />
-            <Pressable style={styles.closeAd} onPress={() => setShowAds(false)} accessibilityLabel="close ad" testID="live.ad.close">
+            <Pressable
+              style={styles.closeAd}
+              onPress={() => setShowAds(false)}
+              accessibilityLabel="close ad"
+              testID="live.ad.close"
+            >
               <Ionicons name="close" size={14} color="#FFFFFF" />
             </Pressable>
           </View>
@@ -127,12 +147,47 @@ export function LivePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   picture: { width: '100%', backgroundColor: '#000000' },
-  overlay: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
+  overlay: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
   chipText: { color: '#FFFFFF', fontSize: 13 },
-  adRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6 },
-  closeAd: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  adRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingTop: 6,
+  },
+  closeAd: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
   divider: { height: StyleSheet.hairlineWidth },
   chat: { flex: 1 },
 });

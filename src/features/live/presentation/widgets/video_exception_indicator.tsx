@@ -19,7 +19,12 @@ export function VideoExceptionIndicator({
     <View style={styles.box} testID="video.error">
       <Text style={[styles.title, { color }]}>{title}</Text>
       <Text style={[styles.message, { color }]}>{message}</Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID="video.error.retry">
+      <Pressable
+        style={styles.retry}
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID="video.error.retry"
+      >
         <Ionicons name="refresh" size={18} color="#FEDF6B" />
         <Text style={styles.retryText}>Try Again</Text>
       </Pressable>
@@ -28,7 +33,17 @@ export function VideoExceptionIndicator({
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: '#000000' },
+  box: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#000000',
+  },
   title: { fontSize: 20, fontFamily: 'Kanit', marginBottom: 6 },
   message: { fontSize: 13, fontFamily: 'Kanit', textAlign: 'center', marginBottom: 12 },
   retry: {

@@ -38,7 +38,10 @@ export function ContentWidget({ title }: { title: string }) {
   if (!news && !failure) return <CoreLoadingWidget />;
   if (!news) {
     return (
-      <View style={[styles.center, { backgroundColor: theme.screenBackground }]} testID="news.failure">
+      <View
+        style={[styles.center, { backgroundColor: theme.screenBackground }]}
+        testID="news.failure"
+      >
         <Text style={{ color: theme.scheme.onSecondary }}>{failure?.message}</Text>
       </View>
     );
@@ -48,7 +51,12 @@ export function ContentWidget({ title }: { title: string }) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: barColor }]} edges={['top']}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="nav.back.press" accessibilityLabel="back">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="nav.back.press"
+          accessibilityLabel="back"
+        >
           <Ionicons name="arrow-back" size={24} color={onBar} />
         </Pressable>
         <Text style={[styles.barTitle, { color: onBar }]} numberOfLines={1} testID="news.category">
@@ -56,7 +64,10 @@ export function ContentWidget({ title }: { title: string }) {
         </Text>
         <View style={styles.back} />
       </View>
-      <ScrollView style={{ backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }} testID="news.scroll">
+      <ScrollView
+        style={{ backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }}
+        testID="news.scroll"
+      >
         <FirstContentWidget news={news} dark={theme.dark} />
       </ScrollView>
     </SafeAreaView>
@@ -72,7 +83,11 @@ export function FirstContentWidget({ news, dark }: { news: News; dark: boolean }
   const part3 = news.content3.trim();
   return (
     <View testID="news.article">
-      <Image source={{ uri: `${news.featureImage}450` }} style={styles.feature} contentFit="contain" />
+      <Image
+        source={{ uri: `${news.featureImage}450` }}
+        style={styles.feature}
+        contentFit="contain"
+      />
       <View style={[styles.titlePanel, { backgroundColor: dark ? '#3A3B3C' : '#F0F0F0' }]}>
         <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]} testID="news.title">
           {news.title.trim()}
@@ -104,7 +119,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Sarabun', fontWeight: 'bold' },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontFamily: 'Sarabun',
+    fontWeight: 'bold',
+  },
   feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   titlePanel: { paddingHorizontal: 10, paddingVertical: 30 },
   title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun' },

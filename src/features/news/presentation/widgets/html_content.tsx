@@ -11,7 +11,12 @@ function styleOf(s: RunStyle): TextStyle {
     ...(s.italic && { fontStyle: 'italic' }),
     ...(s.mono && { fontFamily: 'monospace' }),
     ...((s.underline || s.strike) && {
-      textDecorationLine: s.underline && s.strike ? 'underline line-through' : s.underline ? 'underline' : 'line-through',
+      textDecorationLine:
+        s.underline && s.strike
+          ? 'underline line-through'
+          : s.underline
+            ? 'underline'
+            : 'line-through',
     }),
   };
 }
@@ -20,7 +25,15 @@ function styleOf(s: RunStyle): TextStyle {
  * One part of an article body as one block of selectable text. Links open through the URL gate,
  * which refuses anything but web, mail and telephone addresses.
  */
-export function HtmlContent({ html, dark, testID }: { html: string; dark: boolean; testID?: string }) {
+export function HtmlContent({
+  html,
+  dark,
+  testID,
+}: {
+  html: string;
+  dark: boolean;
+  testID?: string;
+}) {
   const runs = useMemo(() => htmlToRuns(html), [html]);
   if (runs.length === 0) return null;
   return (

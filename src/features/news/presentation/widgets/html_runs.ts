@@ -2,17 +2,98 @@ import { parseDocument } from 'htmlparser2';
 
 /** The elements an article body may show; every other element is dropped with its content. */
 export const ALLOWED_ELEMENTS = new Set([
-  'br', 'a', 'article', 'aside', 'blockquote', 'body', 'center', 'dd', 'div', 'dl', 'dt',
-  'figcaption', 'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'html',
-  'main', 'nav', 'noscript', 'p', 'pre', 'section', 'summary', 'abbr', 'acronym', 'address', 'b',
-  'bdi', 'bdo', 'big', 'cite', 'code', 'data', 'del', 'dfn', 'em', 'font', 'i', 'ins', 'kbd',
-  'mark', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'time', 'tt', 'u', 'var', 'wbr',
+  'br',
+  'a',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'main',
+  'nav',
+  'noscript',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'abbr',
+  'acronym',
+  'address',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'cite',
+  'code',
+  'data',
+  'del',
+  'dfn',
+  'em',
+  'font',
+  'i',
+  'ins',
+  'kbd',
+  'mark',
+  'q',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'time',
+  'tt',
+  'u',
+  'var',
+  'wbr',
 ]);
 
 const BLOCKS = new Set([
-  'article', 'aside', 'blockquote', 'body', 'center', 'dd', 'div', 'dl', 'dt', 'figcaption',
-  'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'html', 'main', 'nav',
-  'noscript', 'p', 'pre', 'section', 'summary', 'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'main',
+  'nav',
+  'noscript',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'address',
 ]);
 const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'summary']);
 const ITALIC = new Set(['i', 'em', 'cite', 'dfn', 'var', 'address']);
@@ -59,7 +140,8 @@ export function htmlToRuns(html: string): Run[] {
     const piece = text.slice(0, MAX_TEXT - length);
     length += piece.length;
     const last = runs[runs.length - 1];
-    if (last && last.href === href && JSON.stringify(last.style) === JSON.stringify(style)) last.text += piece;
+    if (last && last.href === href && JSON.stringify(last.style) === JSON.stringify(style))
+      last.text += piece;
     else runs.push({ text: piece, style, href });
   };
   const breakLine = () => {
@@ -67,7 +149,13 @@ export function htmlToRuns(html: string): Run[] {
     if (last && !last.text.endsWith('\n')) push('\n', last.style, undefined);
   };
 
-  const walk = (node: NodeLike, depth: number, style: RunStyle, href: string | undefined, pre: boolean) => {
+  const walk = (
+    node: NodeLike,
+    depth: number,
+    style: RunStyle,
+    href: string | undefined,
+    pre: boolean,
+  ) => {
     if (depth > MAX_DEPTH) return;
     if (node.type === 'text') {
       const text = pre ? (node.data ?? '') : (node.data ?? '').replace(/\s+/g, ' ');
@@ -97,7 +185,8 @@ export function htmlToRuns(html: string): Run[] {
     const block = BLOCKS.has(name);
     if (block) breakLine();
     if (name === 'q') push('“', next, link);
-    for (const child of node.children ?? []) walk(child, depth + 1, next, link, pre || name === 'pre');
+    for (const child of node.children ?? [])
+      walk(child, depth + 1, next, link, pre || name === 'pre');
     if (name === 'q') push('”', next, link);
     if (block) breakLine();
   };

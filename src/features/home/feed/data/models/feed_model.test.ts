@@ -27,7 +27,11 @@ describe('Doc', () => {
   });
 
   it('reads "Isdelete" with a capital I, and the comment\'s "isDelete"', () => {
-    const doc = readDoc({ Isdelete: true, isdelete: false, comment: { isDelete: true, Isdelete: false } });
+    const doc = readDoc({
+      Isdelete: true,
+      isdelete: false,
+      comment: { isDelete: true, Isdelete: false },
+    });
     expect(doc.isdelete).toBe(true);
     expect(doc.comment?.isDelete).toBe(true);
   });
@@ -35,7 +39,13 @@ describe('Doc', () => {
   it('gives a latest comment without "authorData" an empty author record', () => {
     const doc = readDoc({ comment: { text: 'สวัสดี' } });
     expect(doc.comment?.authorData).toEqual({
-      name: null, firstName: null, lastName: null, profileImage: null, borderColor: null, imgBadjed: null, isArdents: null,
+      name: null,
+      firstName: null,
+      lastName: null,
+      profileImage: null,
+      borderColor: null,
+      imgBadjed: null,
+      isArdents: null,
     });
   });
 
@@ -53,7 +63,11 @@ describe('Doc', () => {
 
   it('writes a post without a latest comment with an all-null comment record', () => {
     const json = docToJson(readDoc({ postId: 5 }));
-    expect(json.comment).toMatchObject({ _id: null, text: null, authorData: { name: null, isArdents: null } });
+    expect(json.comment).toMatchObject({
+      _id: null,
+      text: null,
+      authorData: { name: null, isArdents: null },
+    });
     expect(json.comment).not.toHaveProperty('commentType');
     expect(json.Isdelete).toBeNull();
   });
@@ -61,10 +75,21 @@ describe('Doc', () => {
 
 describe('FeedModel', () => {
   it('reads a page and writes the same ten keys back', () => {
-    const feed = FeedModel.fromJson(page([{ postId: 1, mediaType: 1, postDate: '2026-12-01T04:30:00.000Z' }]));
+    const feed = FeedModel.fromJson(
+      page([{ postId: 1, mediaType: 1, postDate: '2026-12-01T04:30:00.000Z' }]),
+    );
     expect(feed.docs[0]?.postDate?.toISOString()).toBe('2026-12-01T04:30:00.000Z');
     expect(Object.keys(FeedModel.toJson(feed))).toEqual([
-      'docs', 'totalDocs', 'limit', 'totalPages', 'page', 'pagingCounter', 'hasPrevPage', 'hasNextPage', 'prevPage', 'nextPage',
+      'docs',
+      'totalDocs',
+      'limit',
+      'totalPages',
+      'page',
+      'pagingCounter',
+      'hasPrevPage',
+      'hasNextPage',
+      'prevPage',
+      'nextPage',
     ]);
   });
 

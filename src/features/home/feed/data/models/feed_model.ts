@@ -108,16 +108,38 @@ function authorJson(a: AuthorData): Json {
 function commentJson(c: FeedComment | null): Json {
   if (!c) {
     return {
-      _id: null, postId: null, memberNo: null, text: null, likeCount: null, replyCount: null,
-      isActive: null, isDelete: null, deleteAt: null, createdAt: null, updatedAt: null,
-      commentId: null, __v: null, authorData: authorJson(EMPTY_AUTHOR),
+      _id: null,
+      postId: null,
+      memberNo: null,
+      text: null,
+      likeCount: null,
+      replyCount: null,
+      isActive: null,
+      isDelete: null,
+      deleteAt: null,
+      createdAt: null,
+      updatedAt: null,
+      commentId: null,
+      __v: null,
+      authorData: authorJson(EMPTY_AUTHOR),
     };
   }
   return {
-    _id: c.id, postId: c.postId, memberNo: c.memberNo, text: c.text, likeCount: c.likeCount,
-    replyCount: c.replyCount, isActive: c.isActive, isDelete: c.isDelete, deleteAt: iso(c.deleteAt),
-    createdAt: iso(c.createdAt), updatedAt: iso(c.updatedAt), commentId: c.commentId, __v: c.v,
-    authorData: authorJson(c.authorData), commentType: c.commentType,
+    _id: c.id,
+    postId: c.postId,
+    memberNo: c.memberNo,
+    text: c.text,
+    likeCount: c.likeCount,
+    replyCount: c.replyCount,
+    isActive: c.isActive,
+    isDelete: c.isDelete,
+    deleteAt: iso(c.deleteAt),
+    createdAt: iso(c.createdAt),
+    updatedAt: iso(c.updatedAt),
+    commentId: c.commentId,
+    __v: c.v,
+    authorData: authorJson(c.authorData),
+    commentType: c.commentType,
   };
 }
 
@@ -131,11 +153,20 @@ export function docToJson(d: Doc): Json {
     caption: d.caption,
     author: d.author,
     postCate: d.postCate,
-    categories: d.categories?.map((c) => ({
-      term_id: c.termId, name: c.name, slug: c.slug, term_group: c.termGroup,
-      term_taxonomy_id: c.termTaxonomyId, taxonomy: c.taxonomy, description: c.description,
-      parent: c.parent, count: c.count, filter: c.filter, term_order: c.termOrder,
-    })) ?? null,
+    categories:
+      d.categories?.map((c) => ({
+        term_id: c.termId,
+        name: c.name,
+        slug: c.slug,
+        term_group: c.termGroup,
+        term_taxonomy_id: c.termTaxonomyId,
+        taxonomy: c.taxonomy,
+        description: c.description,
+        parent: c.parent,
+        count: c.count,
+        filter: c.filter,
+        term_order: c.termOrder,
+      })) ?? null,
     wpId: d.wpId,
     isBroadcast: d.isBroadcast,
     postDate: iso(d.postDate),

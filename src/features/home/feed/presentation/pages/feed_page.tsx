@@ -65,7 +65,9 @@ export function FeedWidget() {
   }, [feed]);
 
   useEffect(() => {
-    const stop = paging.onPageRequest((page) => void feed.loadPage(settings.userCode.getValue(), page));
+    const stop = paging.onPageRequest(
+      (page) => void feed.loadPage(settings.userCode.getValue(), page),
+    );
     paging.requestNextPage();
     return () => {
       stop();
@@ -74,18 +76,27 @@ export function FeedWidget() {
   }, [feed, paging, settings]);
 
   useEffect(
-    () => feed.scrollController.attach({ scrollTo: (offset, animated) => listRef.current?.scrollToOffset({ offset, animated }) }),
+    () =>
+      feed.scrollController.attach({
+        scrollTo: (offset, animated) => listRef.current?.scrollToOffset({ offset, animated }),
+      }),
     [feed],
   );
 
   const updateHeaderLive = useCallback(() => {
     const { y, height } = liveBox.current;
-    visibility.set(HEADER_LIVE, visibleFraction(y, height, viewport.current.offset, viewport.current.height));
+    visibility.set(
+      HEADER_LIVE,
+      visibleFraction(y, height, viewport.current.offset, viewport.current.height),
+    );
   }, [visibility]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      viewport.current = { offset: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
+      viewport.current = {
+        offset: e.nativeEvent.contentOffset.y,
+        height: e.nativeEvent.layoutMeasurement.height,
+      };
       feed.scrollController.offset = e.nativeEvent.contentOffset.y;
       updateHeaderLive();
     },
@@ -97,7 +108,9 @@ export function FeedWidget() {
       viewabilityConfig: { itemVisiblePercentThreshold: 100, minimumViewTime: 0 },
       onViewableItemsChanged: ({ changed }: { changed: ViewToken[] }) => {
         for (const t of changed) if (t.isViewable) visibility.set(`post-${t.index}`, 1);
-        for (const t of changed) if (!t.isViewable && visibility.get(`post-${t.index}`) === 1) visibility.set(`post-${t.index}`, 0.5);
+        for (const t of changed)
+          if (!t.isViewable && visibility.get(`post-${t.index}`) === 1)
+            visibility.set(`post-${t.index}`, 0.5);
       },
     },
     {
@@ -140,8 +153,14 @@ export function FeedWidget() {
 
   const footer = paging.error ? (
     <View style={styles.error} testID="feed.error">
-      <Text style={[styles.errorText, { color: theme.scheme.onSecondary }]}>เกิดข้อผิดพลาดในการโหลดข่าว</Text>
-      <Pressable style={styles.retry} onPress={() => paging.retryLastFailedRequest()} testID="feed.error.retry">
+      <Text style={[styles.errorText, { color: theme.scheme.onSecondary }]}>
+        เกิดข้อผิดพลาดในการโหลดข่าว
+      </Text>
+      <Pressable
+        style={styles.retry}
+        onPress={() => paging.retryLastFailedRequest()}
+        testID="feed.error.retry"
+      >
         <Text style={styles.retryText}>ลองใหม่</Text>
       </Pressable>
     </View>
@@ -180,7 +199,15 @@ export function FeedWidget() {
         removeClippedSubviews
         alwaysBounceVertical
         style={{ backgroundColor: theme.screenBackground }}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={['#FEDF6B']} tintColor="#FEDF6B" progressViewOffset={40} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            colors={['#FEDF6B']}
+            tintColor="#FEDF6B"
+            progressViewOffset={40}
+          />
+        }
       />
     </VisibilityContext.Provider>
   );
@@ -200,7 +227,12 @@ const styles = StyleSheet.create({
   banner: { paddingVertical: 10 },
   error: { alignItems: 'center', padding: 24, gap: 12 },
   errorText: { fontSize: 16, fontFamily: 'Sarabun' },
-  retry: { backgroundColor: '#FEDF6B', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  retry: {
+    backgroundColor: '#FEDF6B',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   retryText: { color: '#000000', fontSize: 16, fontFamily: 'Sarabun', fontWeight: 'bold' },
   empty: { height: 200 },
 });

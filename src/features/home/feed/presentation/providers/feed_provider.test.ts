@@ -10,8 +10,15 @@ const LISTS = /\/feed\/api\/feed\/lists\?page=(\d+)&member_no=(\d*)$/;
 function pageOf(n: number, next: number, count = 2) {
   return {
     docs: Array.from({ length: count }, (_, i) => ({ postId: n * 100 + i, mediaType: 1 })),
-    totalDocs: 99, limit: count, totalPages: 9, page: n, pagingCounter: 1,
-    hasPrevPage: n > 1, hasNextPage: true, prevPage: null, nextPage: next,
+    totalDocs: 99,
+    limit: count,
+    totalPages: 9,
+    page: n,
+    pagingCounter: 1,
+    hasPrevPage: n > 1,
+    hasNextPage: true,
+    prevPage: null,
+    nextPage: next,
   };
 }
 

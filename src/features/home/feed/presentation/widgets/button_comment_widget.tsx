@@ -12,7 +12,13 @@ import { videoPages, type Nav } from '../feed_navigation';
 import { LikeButtonWidget } from './like_button_widget';
 
 /** The like button and, where its page exists, the comment button that opens the video page. */
-export function ButtonCommentWidget({ post, onCommented }: { post: Doc; onCommented: (type: number) => void }) {
+export function ButtonCommentWidget({
+  post,
+  onCommented,
+}: {
+  post: Doc;
+  onCommented: (type: number) => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -26,7 +32,13 @@ export function ButtonCommentWidget({ post, onCommented }: { post: Doc; onCommen
   );
 }
 
-export function CommentButtonWidget({ post, onCommented }: { post: Doc; onCommented: (type: number) => void }) {
+export function CommentButtonWidget({
+  post,
+  onCommented,
+}: {
+  post: Doc;
+  onCommented: (type: number) => void;
+}) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const settings = useSettings();
@@ -45,14 +57,19 @@ export function CommentButtonWidget({ post, onCommented }: { post: Doc; onCommen
           ? () => {
               textField.setDefault();
               if (settings.isLoggedIn.getValue()) textField.setRatioVideo(true);
-              openClip(nav, post.wpId ?? 0, post.postCate || 'news-clip', { autofocus: true, onCommented });
+              openClip(nav, post.wpId ?? 0, post.postCate || 'news-clip', {
+                autofocus: true,
+                onCommented,
+              });
             }
           : undefined;
   if (!open) return null;
   return (
     <Pressable style={styles.comment} onPress={open} testID={`feed.comment.press.${post.postId}`}>
       <Ionicons name="chatbubble-outline" size={16} color={theme.scheme.onSecondary} />
-      <Text style={[styles.text, { color: theme.scheme.onSecondary }]}>{` ${post.commentCount ?? 0} ความคิดเห็น`}</Text>
+      <Text
+        style={[styles.text, { color: theme.scheme.onSecondary }]}
+      >{` ${post.commentCount ?? 0} ความคิดเห็น`}</Text>
     </Pressable>
   );
 }

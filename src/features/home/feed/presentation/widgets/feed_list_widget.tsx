@@ -22,7 +22,12 @@ import { MediaType5Widget } from './media_type5_widget';
 import { ProfileWidget } from './profile_widget';
 
 /** After the member wrote on a video page: the card shows the new count and latest comment. */
-export function applyAfterComment(post: Doc, type: number, input: { text: string; sticker: string }, settings: AppSettings): void {
+export function applyAfterComment(
+  post: Doc,
+  type: number,
+  input: { text: string; sticker: string },
+  settings: AppSettings,
+): void {
   post.commentCount = (post.commentCount ?? 0) + 1;
   const comment = post.comment;
   if (!comment) return;
@@ -48,7 +53,12 @@ function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
   const key = `post-${index}`;
   const onCommented = (type: number) => {
-    applyAfterComment(post, type, { text: textField.messageController.text, sticker: textField.selectedSticker }, settings);
+    applyAfterComment(
+      post,
+      type,
+      { text: textField.messageController.text, sticker: textField.selectedSticker },
+      settings,
+    );
     redraw((n) => n + 1);
   };
   const card = { backgroundColor: theme.card ?? '#FFFFFF', marginBottom: 20 };

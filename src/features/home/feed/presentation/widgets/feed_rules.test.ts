@@ -41,14 +41,34 @@ describe('the after-comment update', () => {
     [2, 'https://sticker.test/1.png'],
     [3, 'เดิม'],
   ])('type %i puts %p into the latest comment, with the member as author', async (type, text) => {
-    const fake = installFakePlatform({ prefs: { displayName: 'น้ำ', displayImage: 'https://img.test/me.png', isSubscriberUser: true, imgBadjed: 'https://img.test/b.png' } });
+    const fake = installFakePlatform({
+      prefs: {
+        displayName: 'น้ำ',
+        displayImage: 'https://img.test/me.png',
+        isSubscriberUser: true,
+        imgBadjed: 'https://img.test/b.png',
+      },
+    });
     void fake;
     const settings = await AppSettings.open();
-    const post = readDoc({ commentCount: 3, comment: { text: 'เดิม', commentType: 1, authorData: { name: 'คนอื่น' } } });
-    applyAfterComment(post, type, { text: 'ข้อความใหม่', sticker: 'https://sticker.test/1.png' }, settings);
+    const post = readDoc({
+      commentCount: 3,
+      comment: { text: 'เดิม', commentType: 1, authorData: { name: 'คนอื่น' } },
+    });
+    applyAfterComment(
+      post,
+      type,
+      { text: 'ข้อความใหม่', sticker: 'https://sticker.test/1.png' },
+      settings,
+    );
     expect(post.commentCount).toBe(4);
     expect(post.comment).toMatchObject({ text, commentType: type });
-    expect(post.comment?.authorData).toMatchObject({ name: 'น้ำ', profileImage: 'https://img.test/me.png', isArdents: true, imgBadjed: 'https://img.test/b.png' });
+    expect(post.comment?.authorData).toMatchObject({
+      name: 'น้ำ',
+      profileImage: 'https://img.test/me.png',
+      isArdents: true,
+      imgBadjed: 'https://img.test/b.png',
+    });
   });
 
   it('only counts when the post has no latest comment', async () => {
@@ -95,9 +115,12 @@ describe('feed helpers', () => {
     [900, 100, 0, 800, 0],
     [750, 100, 0, 800, 0.5],
     [10, 0, 0, 800, 0],
-  ])('a span at %i of %i with the view at %i/%i is %p visible', (top, height, offset, viewport, fraction) => {
-    expect(visibleFraction(top, height, offset, viewport)).toBe(fraction);
-  });
+  ])(
+    'a span at %i of %i with the view at %i/%i is %p visible',
+    (top, height, offset, viewport, fraction) => {
+      expect(visibleFraction(top, height, offset, viewport)).toBe(fraction);
+    },
+  );
 
   it.each([
     [0, '0'],

@@ -7,7 +7,12 @@ import { useAppTheme } from '@/core/providers/use_app_theme';
 import { usePreference } from '@/utils/app_setting';
 
 /** The name the member card shows: the public name where it applies, else the member number. */
-export function headerName(s: { isSubscriber: boolean; isLoggedIn: boolean; displayName: string; userCode: string }): string {
+export function headerName(s: {
+  isSubscriber: boolean;
+  isLoggedIn: boolean;
+  displayName: string;
+  userCode: string;
+}): string {
   if (s.isSubscriber && s.displayName !== '') return s.displayName;
   if (s.isLoggedIn && !s.isSubscriber) return s.displayName;
   return s.userCode;
@@ -29,9 +34,16 @@ export function HeaderWidget() {
         <Text style={[styles.name, { color }]} testID="feed.header.name">
           {`คุณ ${headerName({ isSubscriber, isLoggedIn, displayName, userCode })}`}
         </Text>
-        <Text style={[styles.line, { color }]}>{`สถานะ : ${isSubscriber ? 'ARDENT' : 'NORMAL'}`}</Text>
-        <Text style={[styles.line, { color }]} testID="feed.header.member">{`เลขสมาชิก : ${userCode}`}</Text>
-        {isSubscriber && <Text style={[styles.line, { color }]}>{`หมดอายุในอีก : ${expiredCountDate} วัน`}</Text>}
+        <Text
+          style={[styles.line, { color }]}
+        >{`สถานะ : ${isSubscriber ? 'ARDENT' : 'NORMAL'}`}</Text>
+        <Text
+          style={[styles.line, { color }]}
+          testID="feed.header.member"
+        >{`เลขสมาชิก : ${userCode}`}</Text>
+        {isSubscriber && (
+          <Text style={[styles.line, { color }]}>{`หมดอายุในอีก : ${expiredCountDate} วัน`}</Text>
+        )}
       </View>
     </View>
   );
@@ -48,7 +60,11 @@ export function HeaderProfileImageWidget() {
     <View style={styles.frame}>
       <View style={styles.ring}>
         {showPicture ? (
-          <Image source={{ uri: picture }} style={isSubscriber ? styles.inner : styles.full} contentFit="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={isSubscriber ? styles.inner : styles.full}
+            contentFit="cover"
+          />
         ) : (
           <Ionicons name="person" size={36} color="#FFFFFF" />
         )}
@@ -72,8 +88,27 @@ const styles = StyleSheet.create({
   lines: { marginLeft: 14, flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, fontFamily: 'Sarabun' },
   line: { fontSize: 14, fontFamily: 'Sarabun' },
-  frame: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
-  ring: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FEDF6B', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+  ring: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#FEDF6B',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   inner: { width: 54, height: 54, borderRadius: 27 },
   full: { width: 60, height: 60, borderRadius: 30 },
   badge: { position: 'absolute', right: -2, bottom: -2, width: 28, height: 28, borderRadius: 14 },

@@ -18,7 +18,11 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
   const type = comment.commentType;
   return (
     <View style={styles.row} testID="feed.lastcomment">
-      <RingAvatar uri={author.profileImage} radius={ardent ? 20 : 23} badgeUri={ardent ? author.imgBadjed : null} />
+      <RingAvatar
+        uri={author.profileImage}
+        radius={ardent ? 20 : 23}
+        badgeUri={ardent ? author.imgBadjed : null}
+      />
       {type === 1 && (
         <View style={[styles.bubble, { backgroundColor: theme.dark ? '#3A3B3C' : '#F8F8F8' }]}>
           <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
@@ -28,7 +32,11 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
       {(type === 2 || type === 3) && (
         <View style={styles.media}>
           <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
-          <Image source={{ uri: comment.text ?? '' }} style={type === 2 ? styles.sticker : styles.image} contentFit="contain" />
+          <Image
+            source={{ uri: comment.text ?? '' }}
+            style={type === 2 ? styles.sticker : styles.image}
+            contentFit="contain"
+          />
         </View>
       )}
     </View>
@@ -36,8 +44,20 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingBottom: 10, gap: 8 },
-  bubble: { flexShrink: 1, borderRadius: 15, borderTopLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    gap: 8,
+  },
+  bubble: {
+    flexShrink: 1,
+    borderRadius: 15,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 14 },
   text: { fontSize: 14, fontFamily: 'Sarabun' },
   media: { flexShrink: 1 },

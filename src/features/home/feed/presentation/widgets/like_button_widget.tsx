@@ -35,15 +35,29 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
       return;
     }
     haptics.light();
-    if (post.postId !== null) void feed.likePost(post.postId, settings.userCode.getValue()).catch(() => {});
+    if (post.postId !== null)
+      void feed.likePost(post.postId, settings.userCode.getValue()).catch(() => {});
     toggleLocalLike(post);
     redraw((n) => n + 1);
   };
   const liked = post.isLike === true;
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="like" testID={`feed.like.press.${post.postId}`}>
-      <Ionicons name={liked ? 'thumbs-up' : 'thumbs-up-outline'} size={16} color={liked ? '#1E88E5' : theme.scheme.onSecondary} />
-      <Text style={[styles.count, { color: theme.scheme.onSecondary }]} testID={`feed.like.count.${post.postId}`}>
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="like"
+      testID={`feed.like.press.${post.postId}`}
+    >
+      <Ionicons
+        name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
+        size={16}
+        color={liked ? '#1E88E5' : theme.scheme.onSecondary}
+      />
+      <Text
+        style={[styles.count, { color: theme.scheme.onSecondary }]}
+        testID={`feed.like.count.${post.postId}`}
+      >
         {String(post.likeCount ?? 0)}
       </Text>
     </Pressable>
@@ -51,6 +65,12 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
   count: { fontSize: 12, fontFamily: 'Sarabun' },
 });

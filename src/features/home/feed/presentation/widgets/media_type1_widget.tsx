@@ -29,7 +29,11 @@ export function MediaType1Widget({ post }: { post: Doc }) {
             testID="feed.caption"
           />
           {isCollapsed && (
-            <Text style={styles.more} onPress={() => setCollapsed(false)} testID="feed.caption.more">
+            <Text
+              style={styles.more}
+              onPress={() => setCollapsed(false)}
+              testID="feed.caption.more"
+            >
               อ่านต่อ...
             </Text>
           )}
@@ -37,7 +41,11 @@ export function MediaType1Widget({ post }: { post: Doc }) {
       )}
       <Pressable onPress={open} testID={`feed.article.${post.postId}`}>
         <View style={styles.imageBox}>
-          <Image source={{ uri: `${post.content ?? ''}450` }} style={styles.image} contentFit="contain" />
+          <Image
+            source={{ uri: `${post.content ?? ''}450` }}
+            style={styles.image}
+            contentFit="contain"
+          />
         </View>
         <View style={styles.panel}>
           <Text style={styles.source}>{appConfig().channelWebAddress.toUpperCase()}</Text>
@@ -57,6 +65,12 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   panel: { backgroundColor: '#F5F5F5', padding: 10 },
   source: { fontSize: 14, color: '#5F5F5F', fontFamily: 'Sarabun' },
-  title: { fontWeight: 'bold', fontSize: 14, lineHeight: 21, color: '#000000', fontFamily: 'Sarabun' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#000000',
+    fontFamily: 'Sarabun',
+  },
   date: { fontSize: 12, color: '#5F5F5F', fontFamily: 'Sarabun' },
 });

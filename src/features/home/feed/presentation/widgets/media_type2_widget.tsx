@@ -19,9 +19,19 @@ export function MediaType2Widget({ post }: { post: Doc }) {
       )}
       <View style={styles.box}>
         {started ? (
-          <VideoPlayer uri={post.content ?? ''} playing controls testID={`feed.video.${post.postId}`} />
+          <VideoPlayer
+            uri={post.content ?? ''}
+            playing
+            controls
+            testID={`feed.video.${post.postId}`}
+          />
         ) : (
-          <Pressable style={styles.poster} onPress={() => setStarted(true)} accessibilityLabel="play" testID={`feed.video.play.${post.postId}`}>
+          <Pressable
+            style={styles.poster}
+            onPress={() => setStarted(true)}
+            accessibilityLabel="play"
+            testID={`feed.video.play.${post.postId}`}
+          >
             <Ionicons name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
           </Pressable>
         )}
@@ -31,7 +41,13 @@ export function MediaType2Widget({ post }: { post: Doc }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, lineHeight: 28.8, paddingHorizontal: 10, paddingBottom: 8, fontFamily: 'Sarabun' },
+  title: {
+    fontSize: 16,
+    lineHeight: 28.8,
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    fontFamily: 'Sarabun',
+  },
   box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   poster: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -71,7 +71,11 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
   return (
     <View style={styles.card} testID={`feed.live.${visibilityKey}`}>
       <Pressable style={styles.titleRow} onPress={open} testID={`feed.live.open.${visibilityKey}`}>
-        <RingAvatar uri={appConfig().liveCardLogoUrl} radius={20} badgeUri={appConfig().liveCardBadgeUrl} />
+        <RingAvatar
+          uri={appConfig().liveCardLogoUrl}
+          radius={20}
+          badgeUri={appConfig().liveCardBadgeUrl}
+        />
         <Text style={styles.brand}>KESTREL </Text>
         <View style={styles.chip}>
           <Text style={styles.chipText}>• LIVE</Text>
@@ -79,14 +83,29 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
       </Pressable>
       <View style={styles.player}>
         {failed ? (
-          <VideoExceptionIndicator color="#FFFFFF" onRetry={() => {
-            setFailed(false);
-            setReload((n) => n + 1);
-          }} />
+          <VideoExceptionIndicator
+            color="#FFFFFF"
+            onRetry={() => {
+              setFailed(false);
+              setReload((n) => n + 1);
+            }}
+          />
         ) : (
           <>
-            <VideoPlayer uri={uri} playing={playing} muted controls={false} reloadToken={reload} onError={onError} testID={`feed.live.video.${visibilityKey}`} />
-            <Pressable style={StyleSheet.absoluteFill} onPress={open} accessibilityLabel="open live" />
+            <VideoPlayer
+              uri={uri}
+              playing={playing}
+              muted
+              controls={false}
+              reloadToken={reload}
+              onError={onError}
+              testID={`feed.live.video.${visibilityKey}`}
+            />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={open}
+              accessibilityLabel="open live"
+            />
           </>
         )}
       </View>
@@ -132,11 +151,19 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
     <View style={styles.buttons}>
       <View style={[styles.viewers, { width: width / 5 }]}>
         <Ionicons name="eye-outline" size={16} color={color} />
-        <Text style={[styles.small, { color }]} testID="feed.live.viewers">{compactNumber(viewers.countView?.count ?? 0)}</Text>
+        <Text style={[styles.small, { color }]} testID="feed.live.viewers">
+          {compactNumber(viewers.countView?.count ?? 0)}
+        </Text>
       </View>
-      <Pressable style={[styles.viewers, { width: (width * 7) / 10 }]} onPress={comment} testID="feed.live.comment.press">
+      <Pressable
+        style={[styles.viewers, { width: (width * 7) / 10 }]}
+        onPress={comment}
+        testID="feed.live.comment.press"
+      >
         <Ionicons name="chatbubble-outline" size={16} color={color} />
-        <Text style={[styles.small, { color }]}>{`แสดงความคิดเห็น ${compactNumber(count)} รายการ`}</Text>
+        <Text
+          style={[styles.small, { color }]}
+        >{`แสดงความคิดเห็น ${compactNumber(count)} รายการ`}</Text>
       </Pressable>
     </View>
   );
@@ -153,7 +180,14 @@ const styles = StyleSheet.create({
   viewers: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   small: { fontSize: 12, fontFamily: 'Sarabun' },
   lastRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 8, alignItems: 'flex-start' },
-  bubble: { flexShrink: 1, backgroundColor: '#F8F8F8', borderRadius: 15, borderTopLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 6 },
+  bubble: {
+    flexShrink: 1,
+    backgroundColor: '#F8F8F8',
+    borderRadius: 15,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   sender: { fontWeight: 'bold', fontSize: 12, color: '#000000', fontFamily: 'Sarabun' },
   message: { fontSize: 12, lineHeight: 21.6, color: '#000000', fontFamily: 'Sarabun' },
 });

@@ -31,17 +31,29 @@ export function MediaType5Widget({ post }: { post: Doc }) {
         </View>
       </View>
       <LinkedText text={post.title ?? ''} style={styles.title} />
-      <Pressable onPress={() => uri && nav.navigate('ImageViewer', { uri })} testID={`feed.pinned.image.${post.postId}`}>
+      <Pressable
+        onPress={() => uri && nav.navigate('ImageViewer', { uri })}
+        testID={`feed.pinned.image.${post.postId}`}
+      >
         {failed ? (
           <View style={styles.broken}>
             <Ionicons name="alert-circle-outline" size={40} color="grey" />
           </View>
         ) : (
-          <Image source={{ uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+          <Image
+            source={{ uri }}
+            style={styles.image}
+            contentFit="cover"
+            onError={() => setFailed(true)}
+          />
         )}
       </Pressable>
       {!!post.btnText && (
-        <Pressable style={styles.button} onPress={() => void platform().urls.open(post.btnLink)} testID={`feed.pinned.button.${post.postId}`}>
+        <Pressable
+          style={styles.button}
+          onPress={() => void platform().urls.open(post.btnLink)}
+          testID={`feed.pinned.button.${post.postId}`}
+        >
           <Text style={styles.buttonText}>{post.btnText}</Text>
         </Pressable>
       )}
@@ -56,9 +68,29 @@ const styles = StyleSheet.create({
   texts: { marginLeft: 10 },
   name: { fontWeight: 'bold', color: '#000000', fontFamily: 'Sarabun', fontSize: 15 },
   date: { fontSize: 14, color: 'rgba(0,0,0,0.54)', fontFamily: 'Sarabun' },
-  title: { fontSize: 16, color: '#000000', paddingHorizontal: 10, paddingBottom: 8, fontFamily: 'Sarabun' },
+  title: {
+    fontSize: 16,
+    color: '#000000',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    fontFamily: 'Sarabun',
+  },
   image: { width: '100%', aspectRatio: 16 / 9 },
-  broken: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
-  button: { marginHorizontal: 10, marginTop: 10, height: 58, borderRadius: 50, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  broken: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  button: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    height: 58,
+    borderRadius: 50,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#000000', fontWeight: 'bold', fontSize: 20, fontFamily: 'Sarabun' },
 });

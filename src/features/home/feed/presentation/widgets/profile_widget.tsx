@@ -14,7 +14,11 @@ export function ProfileWidget({ post }: { post: Doc }) {
     <View style={styles.row}>
       {author && <RingAvatar uri={author.profileImage} radius={20} badgeUri={author.imgBadjed} />}
       <View style={styles.texts}>
-        {author && <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name ?? ''}</Text>}
+        {author && (
+          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>
+            {author.name ?? ''}
+          </Text>
+        )}
         {post.createdAt && <Text style={styles.time}>{formatRelative(post.createdAt)}</Text>}
       </View>
     </View>

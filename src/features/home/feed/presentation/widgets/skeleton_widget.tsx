@@ -7,7 +7,10 @@ import { useAppTheme } from '@/core/providers/use_app_theme';
 export function SkeletonWidget({ count }: { count: number }) {
   const theme = useAppTheme();
   const shade = theme.dark ? '#2A2B2C' : '#E4E4E4';
-  const widths = useMemo(() => Array.from({ length: count * 6 }, () => 40 + Math.random() * 50), [count]);
+  const widths = useMemo(
+    () => Array.from({ length: count * 6 }, () => 40 + Math.random() * 50),
+    [count],
+  );
   return (
     <View testID="feed.skeleton">
       {Array.from({ length: count }, (_, i) => (
@@ -16,12 +19,27 @@ export function SkeletonWidget({ count }: { count: number }) {
             <View style={[styles.round, { backgroundColor: shade }]} />
             <View style={styles.lines}>
               {[0, 1, 2].map((l) => (
-                <View key={l} style={[styles.line, { width: `${widths[i * 6 + l] ?? 50}%` as `${number}%`, backgroundColor: shade }]} />
+                <View
+                  key={l}
+                  style={[
+                    styles.line,
+                    {
+                      width: `${widths[i * 6 + l] ?? 50}%` as `${number}%`,
+                      backgroundColor: shade,
+                    },
+                  ]}
+                />
               ))}
             </View>
           </View>
           {[3, 4, 5].map((l) => (
-            <View key={l} style={[styles.line, { width: `${widths[i * 6 + l] ?? 50}%` as `${number}%`, backgroundColor: shade }]} />
+            <View
+              key={l}
+              style={[
+                styles.line,
+                { width: `${widths[i * 6 + l] ?? 50}%` as `${number}%`, backgroundColor: shade },
+              ]}
+            />
           ))}
           <View style={[styles.media, { backgroundColor: shade }]} />
           <View style={styles.actions}>

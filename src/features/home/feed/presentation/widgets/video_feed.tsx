@@ -21,7 +21,17 @@ export function mayPlay(currentPlay: string, address: string): boolean {
  * The inline clip of a clip post: its thumbnail until it is whole on screen and allowed to play,
  * then the YouTube player, muted by the feed's shared mute flag. Only one clip plays at a time.
  */
-export function VIdeoFeed({ address, post, visibilityKey, onOpen }: { address: string; post: Doc; visibilityKey: string; onOpen?: () => void }) {
+export function VIdeoFeed({
+  address,
+  post,
+  visibilityKey,
+  onOpen,
+}: {
+  address: string;
+  post: Doc;
+  visibilityKey: string;
+  onOpen?: () => void;
+}) {
   const feed = useWatch(FeedProvider);
   const fraction = useVisibleFraction(visibilityKey);
   const id = youtubeId(address);
@@ -80,7 +90,15 @@ export function VIdeoFeed({ address, post, visibilityKey, onOpen }: { address: s
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mute: {
     position: 'absolute',
     right: 8,

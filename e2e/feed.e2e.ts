@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+
+import { byTestId, devstack, openHome, withPreferences } from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+test('the feed shows its first page and loads the next as it scrolls', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/feed\/lists\?page=(\d+)/.exec(r.url());
+    if (m?.[1]) pages.push(m[1]);
+  });
+  await openHome(page);
+  await expect(byTestId(page, 'feed.header.live').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="feed.article."]').first()).toBeAttached();
+  expect(pages[0]).toBe('1');
+  const list = byTestId(page, 'feed.list');
+  for (let i = 0; i < 40 && !pages.includes('2'); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  expect(pages).toContain('2');
+  await expect(byTestId(page, 'feed.article.1016')).toBeAttached();
+});
+
+test('a like changes the count at once and the dev stack keeps it', async ({ page }) => {
+  await devstack('/__dev/reset', { method: 'POST' });
+  await withPreferences(page, { userCode: '100003', isLoggedIn: true });
+  await openHome(page);
+  const count = byTestId(page, 'feed.like.count.1005');
+  for (let i = 0; i < 20 && !(await count.isVisible()); i++) {
+    await byTestId(page, 'feed.list').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await expect(count).toHaveText('0');
+  await byTestId(page, 'feed.like.press.1005').click();
+  await expect(count).toHaveText('1');
+  await expect.poll(async () => (await devstack('/__dev/likes/1005')).likeCount).toBe(1);
+
+  await page.reload();
+  await byTestId(page, 'privacy.accept.press').click();
+  for (let i = 0; i < 20 && !(await byTestId(page, 'feed.like.count.1005').isVisible()); i++) {
+    await byTestId(page, 'feed.list').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await expect(byTestId(page, 'feed.like.count.1005')).toHaveText('1');
+});
+
+test('a signed-out like leads to the sign-in page', async ({ page }) => {
+  await openHome(page);
+  const like = byTestId(page, 'feed.like.press.1005');
+  for (let i = 0; i < 20 && !(await like.isVisible()); i++) {
+    await byTestId(page, 'feed.list').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await like.click();
+  await expect(byTestId(page, 'home.tab.profile')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an article opens with its category, body parts and ad slots, and stays readable offline', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  const card = byTestId(page, 'feed.article.1002');
+  await expect(card).toBeAttached();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(byTestId(page, 'news.category')).toHaveText('ข่าวในประเทศ');
+  await expect(byTestId(page, 'news.title')).toHaveText('กรมอุตุฯ เตือนฝนตกหนักภาคใต้ตลอดสัปดาห์');
+  await expect(byTestId(page, 'news.part1')).toContainText('ส่วนที่ 1');
+  await expect(byTestId(page, 'news.part1')).not.toContainText('รายการที่ต้องไม่แสดง');
+  await expect(byTestId(page, 'news.ad.1')).toBeAttached();
+  await expect(byTestId(page, 'news.ad.2')).toBeAttached();
+
+  await byTestId(page, 'nav.back.press').first().click();
+  await context.setOffline(true);
+  const other = byTestId(page, 'feed.article.1004');
+  await other.scrollIntoViewIfNeeded();
+  await other.click();
+  // Offline, the last article read is what the cache holds.
+  await expect(byTestId(page, 'news.title')).toHaveText('กรมอุตุฯ เตือนฝนตกหนักภาคใต้ตลอดสัปดาห์');
+  await context.setOffline(false);
+});
+
+test('the live page plays the stream and shows the viewer count', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.live').click();
+  const video = page.locator('video[data-testid="live.video"]');
+  await expect(video).toBeAttached();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+    .toBeGreaterThan(1);
+  await expect(byTestId(page, 'live.viewers.count')).toHaveText(/^\d+(\.\d)?K?$/);
+  await expect(byTestId(page, 'live.viewers.count')).not.toHaveText('0');
+  await byTestId(page, 'live.ad.close').click();
+  await expect(byTestId(page, 'live.ad')).toHaveCount(0);
+});
+
+test('a failing feed service shows the error view, and retry recovers', async ({ page }) => {
+  await devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix: '/feed/api/feed', status: 503 }),
+  });
+  try {
+    await openHome(page);
+    await expect(byTestId(page, 'feed.error')).toBeVisible();
+  } finally {
+    await devstack('/__dev/faults', { method: 'DELETE' });
+  }
+  await byTestId(page, 'feed.error.retry').click();
+  await expect(byTestId(page, 'feed.error')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="feed.article."]').first()).toBeAttached();
+});

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEVSTACK = `http://127.0.0.1:${process.env.E2E_DEVSTACK_PORT ?? 8797}`;
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Stored preferences the app reads at start (the web build keeps them in local storage). */
+export async function withPreferences(
+  page: Page,
+  prefs: Record<string, string | boolean | number>,
+) {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values))
+      window.localStorage.setItem(`kestrel.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/** Opens the app and accepts the privacy policy, which a new member sees first. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  const accept = byTestId(page, 'privacy.accept.press');
+  await expect(accept).toBeVisible({ timeout: 20_000 });
+  await accept.click();
+  await expect(accept).toBeHidden();
+  await expect(byTestId(page, 'home.header')).toBeVisible();
+}
+
+export async function devstack(path: string, init?: RequestInit) {
+  const response = await fetch(`${DEVSTACK}${path}`, init);
+  return response.json() as Promise<Record<string, unknown>>;
+}
