@@ -114,6 +114,7 @@ export default tseslint.config(
         performance: 'readonly',
         MutationObserver: 'readonly',
         requestAnimationFrame: 'readonly',
+        getComputedStyle: 'readonly',
       },
     },
   },

@@ -5,11 +5,24 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
-echo "Building the web app for the benchmarks..."
+app_port=${BENCH_PORT:-8098}
+blank_port=$((app_port + 1))
+export BENCH_DEVSTACK_PORT=${BENCH_DEVSTACK_PORT:-8796}
+mkdir -p test-results
+node -e "
+  const fs = require('fs');
+  fs.writeFileSync('test-results/bench.env', fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.BENCH_DEVSTACK_PORT));
+"
+echo "Building the web app and a blank Expo page for the benchmarks..."
 bash scripts/build_web.sh .env.example dist-bench
-port=${BENCH_PORT:-8098}
-node scripts/serve.mjs dist-bench "$port" >/dev/null &
-server=$!
-trap 'kill $server 2>/dev/null' EXIT
-sleep 0.5
-node bench/start.mjs dist-bench "http://127.0.0.1:$port"
+bash scripts/build_web.sh test-results/bench.env dist-bench-stack
+(cd bench/blank && npx expo export --platform web --output-dir ../../dist-bench-blank >../../dist-bench-blank.log 2>&1)
+pids=()
+trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT
+node scripts/serve.mjs dist-bench "$app_port" >/dev/null & pids+=($!)
+node scripts/serve.mjs dist-bench-blank "$blank_port" >/dev/null & pids+=($!)
+node scripts/serve.mjs dist-bench-stack $((app_port + 2)) >/dev/null & pids+=($!)
+(cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT exec node --import tsx src/main.ts --memory --no-env >/dev/null) & pids+=($!)
+sleep 2
+node bench/start.mjs dist-bench "http://127.0.0.1:$app_port"
+node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"

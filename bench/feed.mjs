@@ -1,0 +1,157 @@
+// Feed figures in headless Chromium, against the dev stack, as ratios measured in one run:
+//   cold start until the first feed card is drawn, against a blank Expo web page;
+//   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms;
+//   the JS heap after scrolling, against after the first page.
+import { chromium } from 'playwright-core';
+
+const [appUrl, blankUrl] = process.argv.slice(2);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const isRoot = process.getuid?.() === 0;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
+});
+
+// A new member sees the privacy policy over the feed; accept it as soon as it shows.
+const watch = (selector) => {
+  const mark = () => {
+    const accept = document.querySelector('[data-testid="privacy.accept.press"]');
+    if (accept && !window.__accepted) {
+      window.__accepted = true;
+      accept.click();
+    }
+    const el = document.querySelector(selector);
+    if (el && el.getBoundingClientRect().height > 0 && window.__drawnAt === undefined)
+      window.__drawnAt = performance.now();
+  };
+  new MutationObserver(mark).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+};
+
+async function drawnAt(url, selector) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(watch, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__drawnAt);
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function measure(url, selector) {
+  await drawnAt(url, selector);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await drawnAt(url, selector));
+  return median(runs);
+}
+
+const blank = await measure(blankUrl, '[data-testid="blank.page"]');
+const firstCard = await measure(appUrl, '[data-testid^="feed.article."]');
+
+// 200 posts: twenty pages of ten article cards, served in place of the feed service.
+function feedPage(n) {
+  const docs = Array.from({ length: 10 }, (_, i) => {
+    const id = (n - 1) * 10 + i;
+    return {
+      mediaType: 1,
+      _id: `bench${id}`,
+      title: `ข่าวทดสอบความลื่นไหล ${id}`,
+      caption: 'ข่าวสั้นสำหรับทดสอบการเลื่อนหน้าฟีด '.repeat(3),
+      content: `${new URL(appUrl).origin.replace(/:\d+$/, ':' + (process.env.BENCH_DEVSTACK_PORT ?? 8796))}/media/img/feature${id % 12}_`,
+      postCate: 'news',
+      wpId: 501,
+      postId: 5000 + id,
+      likeCount: id % 7,
+      commentCount: 0,
+      createdAt: new Date().toISOString(),
+      postDate: new Date().toISOString(),
+      categories: [{ name: 'ข่าว' }],
+      authorData: { name: 'กองบรรณาธิการ', profileImage: null },
+    };
+  });
+  return {
+    docs,
+    totalDocs: 200,
+    limit: 10,
+    totalPages: 20,
+    page: n,
+    pagingCounter: 1,
+    hasPrevPage: n > 1,
+    hasNextPage: n < 20,
+    prevPage: null,
+    nextPage: n + 1,
+  };
+}
+
+const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+const page = await context.newPage();
+await page.route(/\/api\/feed\/lists\?page=(\d+)/, (route) => {
+  const n = Number(/page=(\d+)/.exec(route.request().url())[1]);
+  route.fulfill({
+    json: n <= 20 ? feedPage(n) : { ...feedPage(n), docs: [] },
+    headers: { 'access-control-allow-origin': '*' },
+  });
+});
+await page.goto(appUrl);
+await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
+await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
+const cdp = await context.newCDPSession(page);
+const heap = async () => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+};
+const heapFirst = await heap();
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const frames = await page.evaluate(async () => {
+  const list = document.querySelector('[data-testid="feed.list"]');
+  const scroller =
+    [list, ...list.querySelectorAll('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    ) ?? list;
+  const deltas = [];
+  let last = performance.now();
+  const end = performance.now() + 20_000;
+  await new Promise((resolve) => {
+    const step = (now) => {
+      deltas.push(now - last);
+      last = now;
+      scroller.scrollTop += 40;
+      const posts = document.querySelectorAll('[data-testid^="feed.article."]');
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
+      if (now > end || (atEnd && posts.length > 0 && window.__reached200)) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  return deltas.slice(1);
+});
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+const pagesLoaded = await page.evaluate(
+  () => document.querySelectorAll('[data-testid^="feed.article."]').length,
+);
+const heapAfter = await heap();
+await browser.close();
+
+const slow = frames.filter((d) => d > 16.7).length;
+console.log(
+  `feed: blank Expo page drawn at ${blank.toFixed(0)} ms; first feed card at ${firstCard.toFixed(0)} ms`,
+);
+console.log(`(c) first feed card / blank Expo page: ${(firstCard / blank).toFixed(2)}  (goal ≤ 2)`);
+console.log(
+  `(d) frames over 16.7 ms while scrolling with 4x CPU slowdown: ${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length}  (goal ≤ 1 %)`,
+);
+console.log(
+  `(e) JS heap after scrolling / after the first page: ${(heapAfter / heapFirst).toFixed(2)}  (${(heapFirst / 1e6).toFixed(1)} MB → ${(heapAfter / 1e6).toFixed(1)} MB; ${pagesLoaded} cards mounted)`,
+);
