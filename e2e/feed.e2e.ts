@@ -22,6 +22,14 @@ test('the feed shows its first page and loads the next as it scrolls', async ({ 
   }
   expect(pages).toContain('2');
   await expect(byTestId(page, 'feed.article.1016')).toBeAttached();
+  // Scrolled down, the header has floated away; a little scroll up brings it back.
+  await expect
+    .poll(async () => (await byTestId(page, 'home.header').boundingBox())?.y ?? 0)
+    .toBeLessThan(-40);
+  await page.mouse.wheel(0, -200);
+  await expect
+    .poll(async () => (await byTestId(page, 'home.header').boundingBox())?.y ?? -99)
+    .toBeGreaterThan(-5);
 });
 
 test('a like changes the count at once and the dev stack keeps it', async ({ page }) => {

@@ -2,9 +2,12 @@ export interface Scrollable {
   scrollTo(offset: number, animated: boolean): void;
 }
 
-/** A scroll position shared between a list and the screens that move it. */
+export type ScrollListener = (offset: number, ended: boolean) => void;
+
+/** A scroll position shared between a list and the screens that move it or follow it. */
 export class ScrollController {
   private target: Scrollable | null = null;
+  private readonly listeners = new Set<ScrollListener>();
   offset = 0;
 
   attach(target: Scrollable): () => void {
@@ -19,12 +22,23 @@ export class ScrollController {
   }
 
   animateTo(offset: number): void {
-    this.offset = offset;
     this.target?.scrollTo(offset, true);
+    this.report(offset, true);
   }
 
   jumpTo(offset: number): void {
-    this.offset = offset;
     this.target?.scrollTo(offset, false);
+    this.report(offset, true);
+  }
+
+  /** The list tells where it is; `ended` when a drag or fling has come to rest. */
+  report(offset: number, ended = false): void {
+    this.offset = offset;
+    for (const l of [...this.listeners]) l(offset, ended);
+  }
+
+  listen(listener: ScrollListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '@/controllers/user_controller';
@@ -39,6 +39,7 @@ export function Home() {
   const selected = useRead(SelectedPageProvider);
   const userCode = usePreference(settings.userCode);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
+  const headerShift = useFloatingHeader(selected);
 
   useEffect(() => {
     // getVersion and checkAcceptPrivacy run side by side, each on its own.
@@ -82,7 +83,10 @@ export function Home() {
       style={[styles.screen, { backgroundColor: headerBackground }]}
       edges={['top', 'bottom']}
     >
-      <View style={[styles.header, { backgroundColor: headerBackground }]} testID="home.header">
+      <Animated.View
+        style={[styles.header, { backgroundColor: headerBackground, marginTop: headerShift }]}
+        testID="home.header"
+      >
         <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
           <Image source={logoImage} style={styles.logo} resizeMode="contain" />
         </Pressable>
@@ -101,7 +105,7 @@ export function Home() {
           userCode={userCode}
           onPress={() => jumpToBadgeTarget(selected, 7, settings.isLoggedIn.getValue())}
         />
-      </View>
+      </Animated.View>
       <View style={[styles.body, { backgroundColor: dark ? '#18191A' : '#F0F0F0' }]}>
         <HomePageView controller={selected.pageController} pages={pages} />
       </View>
@@ -116,9 +120,53 @@ export function Home() {
   );
 }
 
+const HEADER_HEIGHT = 56;
+
+/**
+ * The header floats over the feed: it slides away as the feed scrolls down, comes back as soon
+ * as it scrolls up, and snaps fully in or out when the scroll comes to rest.
+ */
+function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
+  const shift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    let hidden = 0;
+    let last = feedScrollController.offset;
+    const stopScroll = feedScrollController.listen((offset, ended) => {
+      const delta = offset - last;
+      last = offset;
+      if (selected.pageController.page !== 0) return;
+      hidden = offset <= 0 ? 0 : Math.min(HEADER_HEIGHT, Math.max(0, hidden + delta));
+      if (ended) {
+        hidden = hidden > HEADER_HEIGHT / 2 && offset > HEADER_HEIGHT ? HEADER_HEIGHT : 0;
+        Animated.timing(shift, { toValue: -hidden, duration: 150, useNativeDriver: false }).start();
+      } else {
+        shift.setValue(-hidden);
+      }
+    });
+    // Away from the feed the header is always shown.
+    const onPage = () => {
+      if (selected.pageController.page !== 0 && hidden !== 0) {
+        hidden = 0;
+        shift.setValue(0);
+      }
+    };
+    selected.pageController.addListener(onPage);
+    return () => {
+      stopScroll();
+      selected.pageController.removeListener(onPage);
+    };
+  }, [selected, shift]);
+  return shift;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  screen: { flex: 1, overflow: 'hidden' },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   logo: { width: 30, height: 30 },
   title: { flex: 1, marginLeft: 12 },
   brand: { fontWeight: 'bold', fontSize: 18, fontFamily: 'Kanit' },

@@ -97,7 +97,7 @@ export function FeedWidget() {
         offset: e.nativeEvent.contentOffset.y,
         height: e.nativeEvent.layoutMeasurement.height,
       };
-      feed.scrollController.offset = e.nativeEvent.contentOffset.y;
+      feed.scrollController.report(e.nativeEvent.contentOffset.y);
       updateHeaderLive();
     },
     [feed, updateHeaderLive],
@@ -187,6 +187,10 @@ export function FeedWidget() {
         onEndReached={() => paging.requestNextPage()}
         onEndReachedThreshold={1.5}
         onScroll={onScroll}
+        onScrollEndDrag={(e) => feed.scrollController.report(e.nativeEvent.contentOffset.y, true)}
+        onMomentumScrollEnd={(e) =>
+          feed.scrollController.report(e.nativeEvent.contentOffset.y, true)
+        }
         scrollEventThrottle={32}
         onLayout={(e) => {
           viewport.current.height = e.nativeEvent.layout.height;
