@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { th } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
 
 import { DateService } from '@/core/service/date_service';
 

@@ -1,4 +1,4 @@
-import Hls from 'hls.js';
+import type Hls from 'hls.js';
 import { useEffect, useRef } from 'react';
 
 import type { VideoPlayerProps } from './index';
@@ -26,13 +26,25 @@ export function VideoPlayer({
     const video = ref.current;
     if (!video) return undefined;
     let hls: Hls | null = null;
-    if (isHls(uri) && !video.canPlayType('application/vnd.apple.mpegurl') && Hls.isSupported()) {
-      hls = new Hls({ lowLatencyMode: false });
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) callbacks.current.onError?.(data.details);
-      });
-      hls.loadSource(uri);
-      hls.attachMedia(video);
+    let cancelled = false;
+    if (isHls(uri) && !video.canPlayType('application/vnd.apple.mpegurl')) {
+      // Only browsers without HLS of their own need hls.js; it loads on demand.
+      import('hls.js').then(
+        ({ default: HlsPlayer }) => {
+          if (cancelled) return;
+          if (!HlsPlayer.isSupported()) {
+            callbacks.current.onError?.('This browser cannot play the live stream');
+            return;
+          }
+          hls = new HlsPlayer({ lowLatencyMode: false });
+          hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+            if (data.fatal) callbacks.current.onError?.(data.details);
+          });
+          hls.loadSource(uri);
+          hls.attachMedia(video);
+        },
+        () => callbacks.current.onError?.('The live player could not be loaded'),
+      );
     } else {
       video.src = uri;
       video.load();
@@ -46,6 +58,7 @@ export function VideoPlayer({
     video.addEventListener('timeupdate', progress);
     document.addEventListener('fullscreenchange', fullscreen);
     return () => {
+      cancelled = true;
       video.removeEventListener('error', fail);
       video.removeEventListener('timeupdate', progress);
       document.removeEventListener('fullscreenchange', fullscreen);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
