@@ -48,7 +48,6 @@ test('a like changes the count at once and the dev stack keeps it', async ({ pag
   await expect.poll(async () => (await devstack('/__dev/likes/1005')).likeCount).toBe(1);
 
   await page.reload();
-  await byTestId(page, 'privacy.accept.press').click();
   for (let i = 0; i < 20 && !(await byTestId(page, 'feed.like.count.1005').isVisible()); i++) {
     await byTestId(page, 'feed.list').hover();
     await page.mouse.wheel(0, 400);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, openHome } from './support';
+import { byTestId, devstack, devstackWrite, openHome, withPreferences } from './support';
 
 test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await openHome(page);
@@ -25,14 +25,28 @@ test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await expect(header).toHaveCSS('background-color', 'rgb(24, 25, 26)');
   await expect(byTestId(page, 'home.tabbar')).toHaveCSS('background-color', 'rgb(24, 25, 26)');
 
-  // The choice survives a reload.
+  // The choice survives a reload, and the accepted policy is not asked again.
   await page.reload();
-  await byTestId(page, 'privacy.accept.press').click();
   await expect(byTestId(page, 'home.header')).toHaveCSS('background-color', 'rgb(24, 25, 26)');
+  await page.waitForTimeout(1000);
+  await expect(byTestId(page, 'privacy.accept.press')).toHaveCount(0);
 });
 
 test('with every service down the root still appears', async ({ page }) => {
   await page.route(/127\.0\.0\.1:(8797|9099|9199)\//, (route) => route.abort('connectionrefused'));
   await openHome(page);
   await expect(byTestId(page, 'home.tabbar')).toBeVisible();
+});
+
+test('the header badges follow the dev stack store live', async ({ page }) => {
+  await devstack('/__dev/reset', { method: 'POST' });
+  await withPreferences(page, { userCode: '100001', isLoggedIn: true });
+  await openHome(page);
+  // Member 100001 has one unread notification and one unread chat in the seed.
+  await expect(byTestId(page, 'home.notifications.press.dot')).toBeVisible({ timeout: 20_000 });
+  await expect(byTestId(page, 'home.messages.press.dot')).toBeVisible();
+  await devstackWrite([
+    { kind: 'set', path: 'notifications/seed-noti-1', data: { id: '100001', isRead: true } },
+  ]);
+  await expect(byTestId(page, 'home.notifications.press.dot')).toHaveCount(0);
 });

@@ -1,17 +1,14 @@
 import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import {
-  catalog,
-  seedLiveChatSource,
-  type Context,
-  type DevstackConfig,
-  type LiveChatSource,
-} from './context.js';
+import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
 import { Faults, type Fault } from './faults.js';
 import { BadInput } from './http_util.js';
 import { RecordingPushChannel, type PushChannel } from './push_channel.js';
 import { contentRoutes } from './services/content.js';
+import { docstoreRoutes, PersistentDocuments } from './services/docstore.js';
+import { seedDocumentWrites } from './seed_documents.js';
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
 import { feedRoutes } from './services/feed.js';
 import { liveRoutes } from './services/live.js';
@@ -42,17 +39,21 @@ export async function buildDevstack(
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, trustProxy: false });
   const media = `${config.publicBase}/media`;
   const faults = new Faults();
+  const store = new Store(config.dataDir, media);
+  const documents = new PersistentDocuments(store);
+  if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media));
   const context: Context = {
     config,
-    store: new Store(config.dataDir, media),
+    store,
     media,
     catalog: catalog(media),
     faults,
     push: options.push ?? new RecordingPushChannel(),
-    liveChat: options.liveChat ?? seedLiveChatSource(),
+    liveChat: options.liveChat ?? documents.liveChat(),
     startedAt: Date.now(),
   };
 
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
@@ -98,10 +99,12 @@ export async function buildDevstack(
   await app.register(liveRoutes(context), { prefix: '/live' });
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
+  await app.register(docstoreRoutes(documents), { prefix: '/docstore' });
 
   if (config.testMode) {
     app.post('/__dev/reset', async () => {
       context.store.reset();
+      documents.reset(seedDocumentWrites(media));
       faults.clear();
       return { status: 'reset' };
     });

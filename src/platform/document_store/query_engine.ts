@@ -44,7 +44,7 @@ export function fieldOf(data: DocData | undefined, field: string): unknown {
   return v;
 }
 
-function matches(doc: DocSnapshot, query: QuerySpec): boolean {
+export function matchesQuery(doc: DocSnapshot, query: QuerySpec): boolean {
   for (const [field, op, value] of query.where ?? []) {
     const v = fieldOf(doc.data, field);
     // A document without the field never matches a filter on it, not even "!=".
@@ -82,7 +82,7 @@ export function comparator(query: QuerySpec): (a: DocSnapshot, b: DocSnapshot) =
 /** Evaluates a query over the documents of its collection. */
 export function runQuery(docs: Iterable<DocSnapshot>, query: QuerySpec): DocSnapshot[] {
   const cmp = comparator(query);
-  let result = [...docs].filter((d) => d.exists && matches(d, query)).sort(cmp);
+  let result = [...docs].filter((d) => d.exists && matchesQuery(d, query)).sort(cmp);
   if (query.startAfter) {
     const cursor = query.startAfter;
     result = result.filter((d) => cmp(d, cursor) > 0);
