@@ -26,3 +26,4 @@ node scripts/serve.mjs dist-bench-stack $((app_port + 2)) >/dev/null & pids+=($!
 sleep 2
 node bench/start.mjs dist-bench "http://127.0.0.1:$app_port"
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"
+(cd devstack && node --import tsx ../bench/docstore.mts)

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
 import { Faults, type Fault } from './faults.js';
 import { BadInput } from './http_util.js';
-import { RecordingPushChannel, type PushChannel } from './push_channel.js';
+import type { PushChannel } from './push_channel.js';
 import { contentRoutes } from './services/content.js';
 import { docstoreRoutes, PersistentDocuments } from './services/docstore.js';
 import { seedDocumentWrites } from './seed_documents.js';
@@ -16,6 +16,7 @@ import { mediaRoutes } from './services/media.js';
 import { memberRoutes } from './services/member.js';
 import { notificationRoutes } from './services/notification.js';
 import { objectStoreRoutes } from './services/object_store.js';
+import { pushRoutes, SocketPushChannel } from './services/push.js';
 import { Store } from './store.js';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -48,7 +49,7 @@ export async function buildDevstack(
     media,
     catalog: catalog(media),
     faults,
-    push: options.push ?? new RecordingPushChannel(),
+    push: options.push ?? new SocketPushChannel(),
     liveChat: options.liveChat ?? documents.liveChat(),
     startedAt: Date.now(),
   };
@@ -100,6 +101,8 @@ export async function buildDevstack(
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
   await app.register(docstoreRoutes(documents), { prefix: '/docstore' });
+  if (context.push instanceof SocketPushChannel)
+    await app.register(pushRoutes(context.push), { prefix: '/push' });
 
   if (config.testMode) {
     app.post('/__dev/reset', async () => {

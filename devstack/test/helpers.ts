@@ -13,8 +13,8 @@ export const OBS = {
 };
 
 /** A dev stack in memory, in test mode, answering through `inject` (no sockets). */
-export async function devstack() {
-  const push = new RecordingPushChannel();
+export async function devstack(options: { socketPush?: boolean } = {}) {
+  const push = options.socketPush ? undefined : new RecordingPushChannel();
   const { app, context } = await buildDevstack(
     {
       host: '127.0.0.1',
@@ -27,6 +27,7 @@ export async function devstack() {
     },
     { push },
   );
+  const channel = context.push;
   const get = async (url: string, headers: Record<string, string> = {}) => {
     const r = await app.inject({ method: 'GET', url, headers });
     return {
@@ -55,7 +56,15 @@ export async function devstack() {
     });
     return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
   };
-  return { app, context: context as Context, push, get, form, json, close: () => app.close() };
+  return {
+    app,
+    context: context as Context,
+    push: channel as RecordingPushChannel,
+    get,
+    form,
+    json,
+    close: () => app.close(),
+  };
 }
 
 /**

@@ -29,7 +29,7 @@ export function createPlatform(settings: Settings): Platform {
     docStore: createDocumentStore(app, settings),
     auth: createFirebaseAuth(app, local?.authEmulatorUrl ?? null),
     fileStorage: createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
-    push: createPushMessaging(),
+    push: createPushMessaging(local?.pushUrl ?? null),
     notifications: createLocalNotifications(),
     crash: createCrashReporter(),
     ads: createAdsService(),

@@ -10,7 +10,7 @@ import {
 import type { PushData, PushMessaging } from './index';
 
 /** Phones: Firebase Cloud Messaging through the native SDK. */
-export function createPushMessaging(): PushMessaging {
+export function createPushMessaging(_channelUrl: string | null = null): PushMessaging {
   const messaging = getMessaging();
   return {
     setAutoInitEnabled: (enabled) => setAutoInitEnabled(messaging, enabled),

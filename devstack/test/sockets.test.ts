@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { devstack } from './helpers.js';
+
+let ds: Awaited<ReturnType<typeof devstack>>;
+before(async () => {
+  ds = await devstack({ socketPush: true });
+  await ds.app.ready();
+});
+after(() => ds.close());
+
+const next = (ws: { once(e: 'message', cb: (m: Buffer) => void): void }) =>
+  new Promise<Record<string, unknown>>((resolve) =>
+    ws.once('message', (m) => resolve(JSON.parse(String(m)))),
+  );
+
+describe('the push channel', () => {
+  it('hands a push to the connected devices of its member, and to no one else', async () => {
+    const mine = await ds.app.injectWS('/push');
+    const other = await ds.app.injectWS('/push');
+    mine.send(JSON.stringify({ op: 'register', token: 'tok-mine' }));
+    assert.deepEqual(await next(mine), { ok: true });
+    other.send(JSON.stringify({ op: 'register', token: 'tok-other' }));
+    await next(other);
+    await ds.get('/member/member-profile/100005?deviceId=tok-mine');
+
+    const received = next(mine);
+    let otherGot = false;
+    other.once('message', () => (otherGot = true));
+    const r = await ds.form('POST', '/noti/sentToDevice/', {
+      title: 'สมชาย',
+      msg: 'ส่งข้อความ สวัสดี',
+      img: '',
+      page: '/chat',
+      id: '100005',
+      subData: '{"chatUid":"100001-100005","userId":"100001"}',
+      isSaveNoti: '0',
+    });
+    assert.deepEqual(r.json(), { success: 1 });
+    assert.deepEqual(await received, {
+      event: 'push',
+      data: {
+        screen: '/chat',
+        id: '100005',
+        title: 'สมชาย',
+        msg: 'ส่งข้อความ สวัสดี',
+        img: '',
+        subData: '{"chatUid":"100001-100005","userId":"100001"}',
+      },
+    });
+    await new Promise((r2) => setTimeout(r2, 50));
+    assert.equal(otherGot, false);
+    mine.terminate();
+    other.terminate();
+  });
+
+  it('refuses a frame that is not a registration', async () => {
+    const ws = await ds.app.injectWS('/push');
+    ws.send('hello');
+    assert.equal((await next(ws)).ok, false);
+    ws.terminate();
+  });
+});
+
+describe('the document store socket', () => {
+  it('commits, answers reads and keeps the seeded documents', async () => {
+    const ws = await ds.app.injectWS('/docstore');
+    ws.send(JSON.stringify({ id: 1, op: 'get', path: 'dev-members/100001' }));
+    const seeded = await next(ws);
+    assert.equal((seeded.doc as { data: { displayName: string } }).data.displayName, 'สมชาย ใจดี');
+    ws.send(
+      JSON.stringify({
+        id: 2,
+        op: 'commit',
+        writeId: 'w1',
+        writes: [{ kind: 'update', path: 'users/none', data: { a: 1 } }],
+      }),
+    );
+    const refused = await next(ws);
+    assert.deepEqual([refused.ok, (refused.error as { code: string }).code], [false, 'not-found']);
+    ws.terminate();
+  });
+
+  it('feeds the live chat latest message to the feed service', async () => {
+    const ws = await ds.app.injectWS('/docstore');
+    ws.send(
+      JSON.stringify({
+        id: 1,
+        op: 'commit',
+        writeId: 'w-live',
+        writes: [
+          {
+            kind: 'set',
+            path: 'live-chats-v4/newest',
+            data: {
+              member_no: '100002',
+              message: 'ล่าสุดจากสโตร์',
+              messageType: 1,
+              createdAt: { $sv: 'serverTimestamp' },
+            },
+          },
+        ],
+      }),
+    );
+    await next(ws);
+    ws.terminate();
+    const detail = (await ds.get('/feed/api/live/comment-detail')).json() as {
+      last_comment: { message: string; sender: string };
+    };
+    assert.deepEqual(
+      [detail.last_comment.message, detail.last_comment.sender],
+      ['ล่าสุดจากสโตร์', 'สุดา รักไทย'],
+    );
+  });
+});
