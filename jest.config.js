@@ -8,6 +8,7 @@ module.exports = {
     '^@/platform/ads/banner_view$': '<rootDir>/src/platform/ads/banner_view.web.tsx',
     '^@/platform/video/(video_player|youtube_view)$': '<rootDir>/src/test/stubs/video_player.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^(.*)/postinstall\\.mjs$': '<rootDir>/src/test/firebase_postinstall_stub.js',
     '\\.md$': '<rootDir>/src/test/asset_stub.js',
   },
   transformIgnorePatterns: [

@@ -52,11 +52,15 @@ console.log(
 console.log(`(f) 100,000 / 1,000 documents: ${(large / small).toFixed(2)}  (goal ≤ 1.5)`);
 
 const port = 18_950;
-const stack = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env'], {
-  cwd: new URL('../devstack/', import.meta.url).pathname,
-  env: { ...process.env, DEVSTACK_PORT: String(port) },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const stack = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env', '--no-auth'],
+  {
+    cwd: new URL('../devstack/', import.meta.url).pathname,
+    env: { ...process.env, DEVSTACK_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 await new Promise<void>((resolve) =>
   stack.stdout?.on('data', (c: Buffer) => c.toString().includes('ready') && resolve()),
 );

@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 const isRoot = process.getuid?.() === 0;
 const port = Number(process.env.E2E_PORT ?? 8099);
 const devstackPort = Number(process.env.E2E_DEVSTACK_PORT ?? 8797);
+const authPort = Number(process.env.E2E_AUTH_PORT ?? 9797);
 export const DEVSTACK = `http://127.0.0.1:${devstackPort}`;
 
 export default defineConfig({
@@ -34,7 +35,7 @@ export default defineConfig({
     {
       command: 'node --import tsx src/main.ts --memory --test-mode --no-env',
       cwd: '../devstack',
-      env: { DEVSTACK_PORT: String(devstackPort) },
+      env: { DEVSTACK_PORT: String(devstackPort), DEVSTACK_AUTH_PORT: String(authPort) },
       url: `${DEVSTACK}/member/member-profile-by-uid/seed-account-100001`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -22,7 +22,7 @@ trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT
 node scripts/serve.mjs dist-bench "$app_port" >/dev/null & pids+=($!)
 node scripts/serve.mjs dist-bench-blank "$blank_port" >/dev/null & pids+=($!)
 node scripts/serve.mjs dist-bench-stack $((app_port + 2)) >/dev/null & pids+=($!)
-(cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT exec node --import tsx src/main.ts --memory --no-env >/dev/null) & pids+=($!)
+(cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT exec node --import tsx src/main.ts --memory --no-env --no-auth >/dev/null) & pids+=($!)
 sleep 2
 node bench/start.mjs dist-bench "http://127.0.0.1:$app_port"
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"

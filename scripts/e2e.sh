@@ -7,10 +7,11 @@ bash scripts/ensure_deps.sh
 CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
 export E2E_DEVSTACK_PORT=${E2E_DEVSTACK_PORT:-8797}
+export E2E_AUTH_PORT=${E2E_AUTH_PORT:-9797}
 mkdir -p test-results
 node -e "
   const fs = require('fs');
-  const text = fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.E2E_DEVSTACK_PORT);
+  const text = fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.E2E_DEVSTACK_PORT).replaceAll('127.0.0.1:9099', '127.0.0.1:' + process.env.E2E_AUTH_PORT);
   fs.writeFileSync('test-results/e2e.env', text);
 "
 echo "Building the web app for the journeys..."

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { DevstackConfig } from './context.js';
+import { startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
 import { buildDevstack } from './server.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,12 +23,22 @@ function readEnvFile(path: string): Map<string, string> {
 const EXAMPLE_BASE = 'http://127.0.0.1:8787';
 
 /** The app's settings for this stack: .env.example with its addresses pointed here. */
-export function appEnvFor(publicBase: string, example: string): string {
+export function appEnvFor(
+  publicBase: string,
+  example: string,
+  authUrl = 'http://127.0.0.1:9099',
+): string {
   const ws = publicBase.replace(/^http/, 'ws');
   return example
     .split('\n')
     .map((line) =>
-      line.replaceAll(EXAMPLE_BASE, publicBase).replaceAll(EXAMPLE_BASE.replace('http', 'ws'), ws),
+      line
+        .replaceAll(EXAMPLE_BASE, publicBase)
+        .replaceAll(EXAMPLE_BASE.replace('http', 'ws'), ws)
+        .replace(
+          /^EXPO_PUBLIC_LOCAL_AUTH_EMULATOR_URL=.*$/,
+          `EXPO_PUBLIC_LOCAL_AUTH_EMULATOR_URL=${authUrl}`,
+        ),
     )
     .join('\n');
 }
@@ -65,10 +76,23 @@ async function run(): Promise<void> {
   });
   if (args.has('--reset')) context.store.reset();
   await app.listen({ port, host });
+  const authPort = Number(process.env.DEVSTACK_AUTH_PORT ?? 9099);
+  let auth: AuthEmulator | null = null;
+  if (!args.has('--no-auth')) {
+    auth = await startAuthEmulator(
+      host,
+      authPort,
+      example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID') ?? 'demo-kestrel',
+    );
+  }
 
   const envOut =
     valueOf('--env-out') ?? (args.has('--no-env') ? null : join(repoRoot, '.env.local'));
-  if (envOut) writeFileSync(envOut, appEnvFor(publicBase, exampleText));
+  if (envOut)
+    writeFileSync(
+      envOut,
+      appEnvFor(publicBase, exampleText, auth?.url ?? `http://${host}:${authPort}`),
+    );
   const line = (name: string, path: string) => `  ${name.padEnd(22)} ${publicBase}${path}`;
   process.stdout.write(
     [
@@ -83,12 +107,20 @@ async function run(): Promise<void> {
       line('live stream', '/live/hls/mobile_v1.m3u8'),
       line('object store', '/obs'),
       line('media host', '/media'),
+      line('document store', '/docstore (WebSocket)'),
+      line('push channel', '/push (WebSocket)'),
+      auth
+        ? `  ${'auth emulator'.padEnd(22)} ${auth.url}`
+        : '  auth emulator          off (--no-auth)',
       `  state in ${config.dataDir ?? 'memory'}${envOut ? `; app settings written to ${envOut}` : ''}`,
       '',
     ].join('\n'),
   );
 
-  const stop = () => void app.close().then(() => process.exit(0));
+  const stop = () => {
+    auth?.stop();
+    void app.close().then(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -20,11 +20,15 @@ const URL = `ws://127.0.0.1:${PORT}/docstore`;
 let stack: ChildProcess;
 
 beforeAll(async () => {
-  stack = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env'], {
-    cwd: join(__dirname, '../../../devstack'),
-    env: { ...process.env, DEVSTACK_PORT: String(PORT) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  stack = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env', '--no-auth'],
+    {
+      cwd: join(__dirname, '../../../devstack'),
+      env: { ...process.env, DEVSTACK_PORT: String(PORT) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('dev stack did not start')), 20_000);
     stack.stdout?.on('data', (chunk: Buffer) => {

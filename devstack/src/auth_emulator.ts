@@ -1,0 +1,82 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface AuthEmulator {
+  url: string;
+  stop(): void;
+}
+
+/**
+ * Starts the Firebase Auth emulator of firebase-tools (pure Node, offline) for a demo project,
+ * with no UI and no update check, and waits until it answers.
+ */
+export async function startAuthEmulator(
+  host: string,
+  port: number,
+  projectId: string,
+): Promise<AuthEmulator> {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrel-auth-'));
+  writeFileSync(
+    join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port },
+        ui: { enabled: false },
+        hub: { host, port: port + 1 },
+        logging: { host, port: port + 2 },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const require = createRequire(import.meta.url);
+  const cli = join(
+    require.resolve('firebase-tools/package.json'),
+    '..',
+    'lib',
+    'bin',
+    'firebase.js',
+  );
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      cli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      join(dir, 'firebase.json'),
+    ],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        CI: 'true',
+      },
+      stdio: ['ignore', 'ignore', 'ignore'],
+    },
+  );
+  const url = `http://${host}:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error('The Auth emulator stopped while starting');
+    try {
+      const r = await fetch(`${url}/`);
+      if (r.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error('The Auth emulator did not start within a minute');
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return { url, stop: () => child.kill('SIGTERM') };
+}
