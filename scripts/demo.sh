@@ -7,7 +7,7 @@ port=${PORT:-8081}
 (cd devstack && exec node --import tsx src/main.ts) &
 stack=$!
 trap 'kill $stack 2>/dev/null || true' EXIT INT TERM
-for _ in $(seq 1 50); do
+for _ in $(seq 1 300); do
   [ -f .env.local ] && curl -sf -o /dev/null "http://127.0.0.1:${DEVSTACK_PORT:-8787}/member/member-profile-by-uid/seed-account-100001" && break
   sleep 0.2
 done

@@ -11,6 +11,7 @@ import { docstoreRoutes, PersistentDocuments } from './services/docstore.js';
 import { seedDocumentWrites } from './seed_documents.js';
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
 import { feedRoutes } from './services/feed.js';
+import { fileStorageRoutes } from './services/file_storage.js';
 import { liveRoutes } from './services/live.js';
 import { mediaRoutes } from './services/media.js';
 import { memberRoutes } from './services/member.js';
@@ -101,6 +102,8 @@ export async function buildDevstack(
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
   await app.register(docstoreRoutes(documents), { prefix: '/docstore' });
+  // The storage SDK addresses its emulator at the host's root.
+  await app.register(fileStorageRoutes(context));
   if (context.push instanceof SocketPushChannel)
     await app.register(pushRoutes(context.push), { prefix: '/push' });
 
