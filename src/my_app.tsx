@@ -25,6 +25,7 @@ import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { NavigationService } from '@/core/service/navigation_service';
 import { ToastHost } from '@/core/toast/toast';
 import { DialogHost } from '@/core/widget/dialog_host';
+import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { FeedPage } from '@/features/home/feed/presentation/pages/feed_page';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
@@ -56,6 +57,7 @@ export function buildRegistry(): ProviderRegistry {
 }
 
 homePageSlots.feed = FeedPage;
+homePageSlots.login = LoginPage;
 liveRoute.open = (navigation) => navigation.navigate('Live', { autofocus: false });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

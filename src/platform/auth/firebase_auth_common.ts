@@ -1,5 +1,10 @@
 import {
+  GoogleAuthProvider,
   connectAuthEmulator,
+  deleteUser,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithPopup,
   onAuthStateChanged,
   signOut,
   updateProfile,
@@ -27,6 +32,36 @@ export function wrapFirebaseAuth(auth: Auth, emulatorUrl: string | null): AuthSe
     currentUser: () => toAuthUser(auth.currentUser),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(toAuthUser(u))),
     signOut: () => signOut(auth),
+    async signInWithGoogle(account) {
+      if (emulatorUrl && account) {
+        // The emulator takes an unsigned id token that names the account.
+        const idToken = JSON.stringify({
+          sub: `google-${account.email}`,
+          email: account.email,
+          name: account.name,
+          email_verified: true,
+        });
+        const credential = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+        if (account.name && credential.user.displayName !== account.name)
+          await updateProfile(credential.user, { displayName: account.name });
+        return { user: toAuthUser(credential.user) };
+      }
+      const credential = await signInWithPopup(auth, new GoogleAuthProvider());
+      return { user: toAuthUser(credential.user) };
+    },
+    async signInWithCustomToken(token) {
+      const credential = await signInWithCustomToken(auth, token);
+      return { user: toAuthUser(credential.user) };
+    },
+    async deleteAccount() {
+      if (!auth.currentUser) return false;
+      try {
+        await deleteUser(auth.currentUser);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     async updateProfile(profile) {
       if (auth.currentUser) await updateProfile(auth.currentUser, profile);
     },

@@ -9,8 +9,28 @@ export interface AuthUser {
   photoURL: string | null;
 }
 
+/** An account of the Auth emulator, named by the member in local mode. */
+export interface LocalAccount {
+  email: string;
+  name: string;
+}
+
+/** What a sign-in gives back: the account it signed in, if any. */
+export interface SignInResult {
+  user: AuthUser | null;
+}
+
 export interface AuthService {
   currentUser(): AuthUser | null;
+  /**
+   * Google's sign-in (on the web, the provider's page in a popup). Against the Auth emulator an
+   * account is named instead, since the provider's page cannot load without the internet.
+   */
+  signInWithGoogle(localAccount?: LocalAccount): Promise<SignInResult>;
+  /** A token minted by the channel's own service (the LINE exchange). */
+  signInWithCustomToken(token: string): Promise<SignInResult>;
+  /** Deletes the signed-in account; false when nobody is signed in. */
+  deleteAccount(): Promise<boolean>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   signOut(): Promise<void>;
   /** Changes the signed-in account's display name and photo; nothing when nobody is signed in. */
@@ -36,6 +56,36 @@ export class MemoryAuthService implements AuthService {
     this.listeners.add(listener);
     listener(this.user);
     return () => this.listeners.delete(listener);
+  }
+
+  async signInWithGoogle(): Promise<SignInResult> {
+    const user: AuthUser = {
+      uid: 'google-user',
+      displayName: 'Google User',
+      email: 'user@gmail.test',
+      phoneNumber: null,
+      photoURL: null,
+    };
+    this.signIn(user);
+    return { user };
+  }
+
+  async signInWithCustomToken(token: string): Promise<SignInResult> {
+    const user: AuthUser = {
+      uid: `custom:${token.slice(0, 8)}`,
+      displayName: null,
+      email: null,
+      phoneNumber: null,
+      photoURL: null,
+    };
+    this.signIn(user);
+    return { user };
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    if (!this.user) return false;
+    await this.signOut();
+    return true;
   }
 
   signIn(user: AuthUser): void {

@@ -29,15 +29,21 @@ export function HtmlContent({
   html,
   dark,
   testID,
+  style,
 }: {
   html: string;
   dark: boolean;
   testID?: string;
+  style?: TextStyle;
 }) {
   const runs = useMemo(() => htmlToRuns(html), [html]);
   if (runs.length === 0) return null;
   return (
-    <Text selectable style={[styles.body, { color: dark ? '#FFFFFF' : '#000000' }]} testID={testID}>
+    <Text
+      selectable
+      style={[styles.body, { color: dark ? '#FFFFFF' : '#000000' }, style]}
+      testID={testID}
+    >
       {runs.map((run, i) =>
         run.href ? (
           <Text

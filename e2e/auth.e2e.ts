@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+import { byTestId, devstack, openHome } from './support';
+
+test('sign in with Google through the Auth emulator and land on the feed signed in', async ({
+  page,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await expect(byTestId(page, 'auth.login')).toBeVisible();
+  await expect(page.getByText('เข้าสู่ระบบด้วย Google')).toBeVisible();
+  await expect(byTestId(page, 'auth.footer')).toContainText('นโยบายความเป็นส่วนตัว');
+
+  // In local mode the Auth emulator stands in for Google: the member names the account.
+  await byTestId(page, 'auth.google.press').click();
+  await byTestId(page, 'auth.local.email').fill('somsri@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('สมศรี ทดสอบ');
+  await byTestId(page, 'auth.local.submit').click();
+
+  await expect(byTestId(page, 'home.tab.home')).toHaveAttribute('aria-selected', 'true', {
+    timeout: 20_000,
+  });
+  await expect(byTestId(page, 'feed.header.name')).toContainText('สมศรี ทดสอบ');
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  const member = await devstack(`/__dev/members/${memberNo}`);
+  expect(member.displayName).toBe('สมศรี ทดสอบ');
+  expect(member.uid).not.toBe('');
+});

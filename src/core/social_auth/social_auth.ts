@@ -1,0 +1,85 @@
+import { appConfig } from '@/config';
+import { hideLoading, toastError } from '@/core/toast/toast';
+import { platform } from '@/platform';
+import type { LocalAccount } from '@/platform/auth';
+import { formBody } from '@/platform/http';
+import { UserSession } from '@/utils/user_session';
+
+export type Social = 'google' | 'apple' | 'line';
+
+export const LINE_ERROR_TEXTS: Record<string, string> = {
+  CANCEL: 'ยกเลิกการเข้าสู่ระบบ!',
+  AUTHENTICATION_AGENT_ERROR: 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE',
+};
+export const UNKNOWN_ERROR_TEXT = 'เกิดข้อผิดพลาดไม่ทราบสาเหตุ กรุณาเข้าสู่ระบบใหม่อีกครั้ง';
+
+export function lineErrorText(code: string): string {
+  return LINE_ERROR_TEXTS[code] ?? UNKNOWN_ERROR_TEXT;
+}
+
+export class LineLoginError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+/** The channel's exchange of LINE details for a custom token of the authentication service. */
+export async function getLineCustomToken(map: {
+  accessToken: string;
+  uid: string;
+  displayName: string;
+  photoURL: string;
+}): Promise<string> {
+  const response = await platform().http.send({
+    method: 'POST',
+    url: `${appConfig().services.notification}/line`,
+    ...formBody(map),
+  });
+  if (response.status !== 200 || response.text === '')
+    throw new Error('The token exchange was refused');
+  return response.text;
+}
+
+/** Each gives true when the account is signed in, null when the sign-in did not happen. */
+export const socialAuth = {
+  async signInWithGoogle(localAccount?: LocalAccount): Promise<true | null> {
+    try {
+      return UserSession.validateLogin(await platform().auth.signInWithGoogle(localAccount));
+    } catch (error) {
+      platform().crash.recordError(error, 'google sign-in');
+      hideLoading();
+      return null;
+    }
+  },
+
+  /** LINE through its login layer, then the custom token; the overlay never stays up after a failure. */
+  async signInWithLine(
+    login: () => Promise<{
+      accessToken: string;
+      userId: string;
+      displayName: string;
+      pictureUrl: string;
+    }>,
+  ): Promise<true | null> {
+    try {
+      const profile = await login();
+      const token = await getLineCustomToken({
+        accessToken: profile.accessToken,
+        uid: profile.userId,
+        displayName: profile.displayName,
+        photoURL: profile.pictureUrl,
+      });
+      return UserSession.validateLogin(await platform().auth.signInWithCustomToken(token));
+    } catch (error) {
+      hideLoading();
+      toastError(error instanceof LineLoginError ? lineErrorText(error.code) : UNKNOWN_ERROR_TEXT);
+      return null;
+    }
+  },
+
+  deleteAccount(): Promise<boolean> {
+    return platform()
+      .auth.deleteAccount()
+      .catch(() => false);
+  },
+};

@@ -1,0 +1,134 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { appConfig } from '@/config';
+import { LoginController } from '@/controllers/auth/login_controller';
+import { useRead } from '@/core/providers/provider_registry';
+import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+import { useSettings } from '@/core/providers/settings_context';
+import { useAppTheme } from '@/core/providers/use_app_theme';
+import { socialAuth, type Social } from '@/core/social_auth/social_auth';
+import { wakeLock } from '@/platform/wake_lock';
+
+import { Footer } from '../widgets/footer';
+import { askLocalAccount } from '../widgets/local_account_dialog';
+import { ProfileImage } from '../widgets/profile_image';
+
+const googleLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo_google.png');
+
+/** The sign-in page: the providers this platform can offer, then the channel's footer. */
+export function LoginPage() {
+  const theme = useAppTheme();
+  const settings = useSettings();
+  const selected = useRead(SelectedPageProvider);
+  const navigation = useNavigation();
+  useEffect(() => wakeLock.disable('player'), []);
+
+  const finish = async (social: Social, result: true | null) => {
+    if (result === null) return;
+    await LoginController.socialLogin(settings, social);
+    await settings.isLoggedIn.setValue(true);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    selected.changePage(0);
+    selected.pageController.jumpToPage(0);
+  };
+
+  const color = theme.dark ? '#FFFFFF' : '#000000';
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }}
+      contentContainerStyle={styles.content}
+      testID="auth.login"
+    >
+      <Text style={[styles.title, { color }]}>เข้าสู่ระบบ</Text>
+      <ProfileImage url="" />
+      <Text style={[styles.prompt, { color }]}>เลือกบัญชีเพื่อเข้าสู่ระบบ</Text>
+      <ProviderButton
+        logo={googleLogo}
+        label="เข้าสู่ระบบด้วย Google"
+        onPress={async () => {
+          if (appConfig().backendMode === 'local') {
+            const account = await askLocalAccount();
+            if (account) await finish('google', await socialAuth.signInWithGoogle(account));
+            return;
+          }
+          await finish('google', await socialAuth.signInWithGoogle());
+        }}
+        testID="auth.google.press"
+      />
+      <View style={styles.grow} />
+      <Footer />
+    </ScrollView>
+  );
+}
+
+function ProviderButton({
+  logo,
+  label,
+  onPress,
+  testID,
+}: {
+  logo: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Text style={[styles.label, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 24 },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 20,
+    fontFamily: 'Sarabun',
+  },
+  prompt: {
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginVertical: 20,
+    fontFamily: 'Sarabun',
+  },
+  slot: { width: 330, alignSelf: 'center', alignItems: 'center', marginBottom: 14 },
+  button: {
+    width: 290,
+    height: 50,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  logo: { height: 30, width: 30 },
+  label: { marginLeft: 40, fontSize: 16, fontFamily: 'Sarabun' },
+  grow: { flex: 1, minHeight: 30 },
+});
