@@ -9,7 +9,9 @@ test('sign in with Google through the Auth emulator and land on the feed signed 
   await byTestId(page, 'home.tab.profile').click();
   await expect(byTestId(page, 'auth.login')).toBeVisible();
   await expect(page.getByText('เข้าสู่ระบบด้วย Google')).toBeVisible();
-  await expect(byTestId(page, 'auth.footer')).toContainText('นโยบายความเป็นส่วนตัว');
+  await expect(byTestId(page, 'auth.login').locator('[data-testid="auth.footer"]')).toContainText(
+    'นโยบายความเป็นส่วนตัว',
+  );
 
   // In local mode the Auth emulator stands in for Google: the member names the account.
   await byTestId(page, 'auth.google.press').click();
@@ -25,4 +27,32 @@ test('sign in with Google through the Auth emulator and land on the feed signed 
   const member = await devstack(`/__dev/members/${memberNo}`);
   expect(member.displayName).toBe('สมศรี ทดสอบ');
   expect(member.uid).not.toBe('');
+});
+
+test('a signed-in member renames himself, signs out and sees the sign-in page behind the profile tab', async ({
+  page,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.google.press').click();
+  await byTestId(page, 'auth.local.email').fill('somchai@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('สมชาย');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('สมชาย', { timeout: 20_000 });
+
+  await byTestId(page, 'home.tab.profile').click();
+  await expect(byTestId(page, 'profile.name')).toHaveText('สมชาย');
+  await byTestId(page, 'profile.name.input').fill('สมชาย ใหม่');
+  await byTestId(page, 'profile.update.press').click();
+  await expect(page.getByText('บันทึกสำเร็จ')).toBeVisible();
+  await expect(byTestId(page, 'profile.name')).toHaveText('สมชาย ใหม่');
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  await expect
+    .poll(async () => (await devstack(`/__dev/members/${memberNo}`)).displayName)
+    .toBe('สมชาย ใหม่');
+
+  await byTestId(page, 'profile.signout.press').click();
+  await expect(byTestId(page, 'home.tab.home')).toHaveAttribute('aria-selected', 'true');
+  await byTestId(page, 'home.tab.profile').click();
+  await expect(byTestId(page, 'auth.login')).toBeVisible();
 });

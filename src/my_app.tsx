@@ -32,6 +32,7 @@ import { LastCommentProvider } from '@/features/home/feed/presentation/providers
 import { LivePage } from '@/features/live/presentation/pages/live_page';
 import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
 import { NewsPage } from '@/features/news/presentation/pages/news_page';
+import { ProfileScreen } from '@/features/profile/presentation/pages/profile_screen';
 import { NewsProvider } from '@/features/news/presentation/providers/news_provider';
 import type { RootStackParamList } from '@/views/navigation/routes';
 import { Home } from '@/views/screens/home/home';
@@ -58,6 +59,7 @@ export function buildRegistry(): ProviderRegistry {
 
 homePageSlots.feed = FeedPage;
 homePageSlots.login = LoginPage;
+homePageSlots.profile = ProfileScreen;
 liveRoute.open = (navigation) => navigation.navigate('Live', { autofocus: false });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,0 +1,178 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MemberSession } from '@/core/models/member_session';
+import { useRead } from '@/core/providers/provider_registry';
+import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
+import { useSettings } from '@/core/providers/settings_context';
+import { useAppTheme } from '@/core/providers/use_app_theme';
+import { socialAuth } from '@/core/social_auth/social_auth';
+import { hideLoading, showLoading, toastSuccess } from '@/core/toast/toast';
+import { dialogStyles } from '@/core/widget/alert_dailog';
+import { CoreLoadingWidget } from '@/core/widget/core_loading_widget';
+import { showDialog } from '@/core/widget/dialog_host';
+import { Footer } from '@/features/auth/presentation/widgets/footer';
+import { ProfileImage } from '@/features/auth/presentation/widgets/profile_image';
+import { wakeLock } from '@/platform/wake_lock';
+import { UserSession, Usersession } from '@/utils/user_session';
+
+/** The signed-in member's own page: public name, picture, sign-out and account deletion. */
+export function ProfileScreen() {
+  const theme = useAppTheme();
+  const settings = useSettings();
+  const selected = useRead(SelectedPageProvider);
+  const navigation = useNavigation();
+  const [session, setSession] = useState<MemberSession | null>(null);
+  const [name, setName] = useState('');
+
+  const initUser = useCallback(async () => {
+    const user = await Usersession.getUser();
+    setSession(user);
+    setName(user.sender);
+  }, []);
+
+  useEffect(() => {
+    wakeLock.disable('player');
+    void initUser();
+    // The page reloads whenever the stored name or picture changes (a sign-in, an update).
+    const a = settings.displayName.listen(() => void initUser());
+    const b = settings.displayImage.listen(() => void initUser());
+    return () => {
+      a();
+      b();
+    };
+  }, [initUser, settings]);
+
+  const toFreshHome = () => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    selected.changePage(0);
+    selected.pageController.jumpToPage(0);
+  };
+
+  const update = async () => {
+    if (name.trim() === '') return;
+    showLoading();
+    try {
+      await UserSession.createOrUpdateUser(name, settings.displayImage.getValue());
+      await UserSession.updateMemberData(settings, '');
+      toastSuccess();
+    } catch {
+      // The member service's answer is not reported; the page reloads what is stored.
+    } finally {
+      hideLoading();
+    }
+    await initUser();
+  };
+
+  const signOut = async () => {
+    await UserSession.signOut().catch(() => {});
+    await settings.isLoggedIn.setValue(false);
+    toFreshHome();
+  };
+
+  const askDelete = () => {
+    showDialog((close) => (
+      <View style={dialogStyles.dialog} testID="profile.delete.dialog">
+        <Text style={dialogStyles.title}>ลบบัญชีผู้ใช้</Text>
+        <Text style={styles.dialogText}>ท่านต้องการลบบัญชีใช่หรือไม่ ?</Text>
+        <View style={dialogStyles.actions}>
+          <Pressable style={dialogStyles.action} onPress={close} testID="profile.delete.cancel">
+            <Text style={dialogStyles.actionText}>ยกเลิก</Text>
+          </Pressable>
+          <Pressable
+            style={dialogStyles.action}
+            testID="profile.delete.confirm"
+            onPress={async () => {
+              showLoading();
+              try {
+                await socialAuth.deleteAccount();
+                await UserSession.signOut().catch(() => {});
+                await settings.isLoggedIn.setValue(false);
+              } finally {
+                hideLoading();
+              }
+              close();
+              toFreshHome();
+            }}
+          >
+            <Text style={dialogStyles.actionText}>ยืนยัน</Text>
+          </Pressable>
+        </View>
+      </View>
+    ));
+  };
+
+  if (!session) return <CoreLoadingWidget />;
+  const color = theme.dark ? '#FFFFFF' : '#000000';
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }}
+      contentContainerStyle={styles.content}
+      testID="profile.page"
+    >
+      <Text style={[styles.name, { color }]} testID="profile.name">
+        {session.sender}
+      </Text>
+      <ProfileImage url={settings.displayImage.getValue()} />
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        style={[styles.input, { color, borderColor: theme.dark ? '#555555' : '#CCCCCC' }]}
+        testID="profile.name.input"
+      />
+      <Pressable
+        style={[styles.button, styles.update]}
+        onPress={() => void update()}
+        testID="profile.update.press"
+      >
+        <Text style={styles.updateText}>อัพเดตข้อมูล</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        style={[styles.button, styles.signOut]}
+        onPress={() => void signOut()}
+        testID="profile.signout.press"
+      >
+        <Text style={styles.whiteText}>ออกจากระบบ</Text>
+      </Pressable>
+      <Pressable style={styles.deleteButton} onPress={askDelete} testID="profile.delete.press">
+        <Text style={[styles.deleteText, { color }]}>ลบบัญชีผู้ใช้ </Text>
+      </Pressable>
+      <View style={styles.grow} />
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 20 },
+  name: { fontSize: 20, textAlign: 'center', marginBottom: 16, fontFamily: 'Sarabun' },
+  input: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    fontFamily: 'Sarabun',
+  },
+  button: {
+    marginHorizontal: 20,
+    marginTop: 14,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  update: { backgroundColor: '#FEDF6B' },
+  updateText: { color: '#000000', fontSize: 20, fontFamily: 'Sarabun' },
+  signOut: { backgroundColor: '#FF5252' },
+  whiteText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Sarabun' },
+  divider: { height: 1, backgroundColor: 'grey', marginHorizontal: 20, marginTop: 20 },
+  deleteButton: { alignSelf: 'center', marginTop: 14, padding: 8 },
+  deleteText: { fontSize: 14, fontFamily: 'Sarabun' },
+  dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: '#000000' },
+  grow: { flex: 1, minHeight: 30 },
+});
