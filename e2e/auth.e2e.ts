@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { join } from 'path';
 
 import { byTestId, devstack, openHome } from './support';
 
@@ -55,4 +56,31 @@ test('a signed-in member renames himself, signs out and sees the sign-in page be
   await expect(byTestId(page, 'home.tab.home')).toHaveAttribute('aria-selected', 'true');
   await byTestId(page, 'home.tab.profile').click();
   await expect(byTestId(page, 'auth.login')).toBeVisible();
+});
+
+test("a profile picture goes to file storage and becomes the member's picture", async ({
+  page,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.google.press').click();
+  await byTestId(page, 'auth.local.email').fill('nok@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('นก');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('นก', { timeout: 20_000 });
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'profile.picture.press').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'profile.picker.gallery').click();
+  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  await expect
+    .poll(async () => String((await devstack(`/__dev/members/${memberNo}`)).displayImage), {
+      timeout: 20_000,
+    })
+    .toMatch(/\/v0\/b\/.+profiles%2F[0-9a-f-]{36}\.jpeg\?alt=media&token=/);
+  await expect(byTestId(page, 'profile.picture').locator('img')).toHaveAttribute(
+    'src',
+    /profiles%2F/,
+  );
 });

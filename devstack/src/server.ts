@@ -59,7 +59,6 @@ export async function buildDevstack(
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'authorization', 'x-obs-date', 'range'],
     exposedHeaders: ['content-range', 'accept-ranges', 'etag'],
     maxAge: 600,
   });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MemberSession } from '@/core/models/member_session';
+import { ImageToFirebase } from '@/core/service/image_to_firebase';
 import { useRead } from '@/core/providers/provider_registry';
 import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
 import { useSettings } from '@/core/providers/settings_context';
@@ -114,7 +115,16 @@ export function ProfileScreen() {
       <Text style={[styles.name, { color }]} testID="profile.name">
         {session.sender}
       </Text>
-      <ProfileImage url={settings.displayImage.getValue()} />
+      <Pressable
+        onPress={() => {
+          ImageToFirebase.showPicker(settings, () => void initUser());
+          void initUser();
+        }}
+        accessibilityLabel="change picture"
+        testID="profile.picture.press"
+      >
+        <ProfileImage url={settings.displayImage.getValue()} testID="profile.picture" />
+      </Pressable>
       <TextInput
         value={name}
         onChangeText={setName}
