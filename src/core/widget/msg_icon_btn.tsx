@@ -1,31 +1,20 @@
-import { useEffect, useState } from 'react';
-
 import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
 import { useWatch } from '@/core/providers/provider_registry';
 import { useAppTheme } from '@/core/providers/use_app_theme';
-import { platform } from '@/platform';
 
 import { BadgeIcon } from './badge_icon';
+import { useUnreadDot } from './use_unread_dot';
 
 /** The chat button: a dot while a chat-list entry from someone else is unread. */
 export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
   const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
-  const [unread, setUnread] = useState(false);
-
-  useEffect(() => {
-    setUnread(false);
-    if (userCode === '') return undefined;
-    return platform().docStore.listen(
-      {
-        collection: `chat-lists/${userCode}/chatList`,
-        where: [['lastSender', '!=', userCode]],
-      },
-      (snapshot) => setUnread(snapshot.docs.some((d) => d.data?.isRead === false)),
-      () => setUnread(false),
-    );
-  }, [userCode]);
-
+  const unread = useUnreadDot(
+    userCode === ''
+      ? null
+      : { collection: `chat-lists/${userCode}/chatList`, where: [['lastSender', '!=', userCode]] },
+    (docs) => docs.some((d) => d.data?.isRead === false),
+  );
   return (
     <BadgeIcon
       icon="chatbubble-ellipses-outline"

@@ -1,35 +1,27 @@
-import { useEffect, useState } from 'react';
-
 import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
 import { useWatch } from '@/core/providers/provider_registry';
 import { useAppTheme } from '@/core/providers/use_app_theme';
-import { platform } from '@/platform';
 
 import { BadgeIcon } from './badge_icon';
+import { useUnreadDot } from './use_unread_dot';
 
 /** The notification button: a dot while at least one notification is unread. */
 export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
   const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
-  const [unread, setUnread] = useState(false);
-
-  useEffect(() => {
-    setUnread(false);
-    if (userCode === '') return undefined;
-    return platform().docStore.listen(
-      {
-        collection: 'notifications',
-        where: [
-          ['id', '==', userCode],
-          ['isRead', '==', false],
-        ],
-        limit: 1,
-      },
-      (snapshot) => setUnread(snapshot.docs.length > 0),
-      () => setUnread(false),
-    );
-  }, [userCode]);
-
+  const unread = useUnreadDot(
+    userCode === ''
+      ? null
+      : {
+          collection: 'notifications',
+          where: [
+            ['id', '==', userCode],
+            ['isRead', '==', false],
+          ],
+          limit: 1,
+        },
+    (docs) => docs.length > 0,
+  );
   return (
     <BadgeIcon
       icon="notifications-outline"
