@@ -84,3 +84,26 @@ test("a profile picture goes to file storage and becomes the member's picture", 
     /profiles%2F/,
   );
 });
+
+test('sign in with LINE through the custom token of the notification service', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.line.press').click();
+  await byTestId(page, 'auth.local.email').fill('kaew@line.test');
+  await byTestId(page, 'auth.local.name').fill('แก้ว ไลน์');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('แก้ว ไลน์', { timeout: 20_000 });
+  await expect(byTestId(page, 'toast.loading')).toHaveCount(0);
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  expect(String((await devstack(`/__dev/members/${memberNo}`)).uid)).toMatch(/^line:U/);
+});
+
+test('a cancelled LINE sign-in says so and leaves no overlay', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.line.press').click();
+  await byTestId(page, 'auth.local.cancel').click();
+  await expect(page.getByText('ยกเลิกการเข้าสู่ระบบ!')).toBeVisible();
+  await expect(byTestId(page, 'toast.loading')).toHaveCount(0);
+  await expect(byTestId(page, 'auth.login')).toBeVisible();
+});

@@ -69,7 +69,15 @@ export const socialAuth = {
         displayName: profile.displayName,
         photoURL: profile.pictureUrl,
       });
-      return UserSession.validateLogin(await platform().auth.signInWithCustomToken(token));
+      const credential = await platform().auth.signInWithCustomToken(token);
+      // A custom token carries no profile: a new account takes its name and picture from LINE.
+      if (credential.user && !credential.user.displayName && profile.displayName) {
+        await platform().auth.updateProfile({
+          displayName: profile.displayName,
+          photoURL: profile.pictureUrl || (credential.user.photoURL ?? ''),
+        });
+      }
+      return UserSession.validateLogin(credential);
     } catch (error) {
       hideLoading();
       toastError(error instanceof LineLoginError ? lineErrorText(error.code) : UNKNOWN_ERROR_TEXT);

@@ -16,7 +16,8 @@ import { useRead } from '@/core/providers/provider_registry';
 import { SelectedPageProvider } from '@/core/providers/selected_page_provider';
 import { useSettings } from '@/core/providers/settings_context';
 import { useAppTheme } from '@/core/providers/use_app_theme';
-import { socialAuth, type Social } from '@/core/social_auth/social_auth';
+import { LineLoginError, socialAuth, type Social } from '@/core/social_auth/social_auth';
+import { hideLoading, showLoading } from '@/core/toast/toast';
 import { wakeLock } from '@/platform/wake_lock';
 
 import { Footer } from '../widgets/footer';
@@ -24,6 +25,20 @@ import { askLocalAccount } from '../widgets/local_account_dialog';
 import { ProfileImage } from '../widgets/profile_image';
 
 const googleLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo_google.png');
+const lineLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo_line.png');
+
+/**
+ * The LINE login layer of the dev stack: the member names a LINE account, which stands in for
+ * the LINE app's answer. Phones get the LINE SDK's login here.
+ */
+async function localLineLogin() {
+  const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
+  if (!account) throw new LineLoginError('CANCEL');
+  const userId = `U${Array.from(account.email, (c) => c.charCodeAt(0).toString(16))
+    .join('')
+    .slice(0, 32)}`;
+  return { accessToken: `local-${userId}`, userId, displayName: account.name, pictureUrl: '' };
+}
 
 /** The sign-in page: the providers this platform can offer, then the channel's footer. */
 export function LoginPage() {
@@ -65,6 +80,23 @@ export function LoginPage() {
         }}
         testID="auth.google.press"
       />
+      {appConfig().backendMode === 'local' && (
+        <ProviderButton
+          logo={lineLogo}
+          label="เข้าสู่ระบบด้วย LINE"
+          onPress={async () => {
+            // The overlay comes once the account is named, as it would over the LINE app.
+            const result = await socialAuth.signInWithLine(async () => {
+              const profile = await localLineLogin();
+              showLoading();
+              return profile;
+            });
+            await finish('line', result);
+            hideLoading();
+          }}
+          testID="auth.line.press"
+        />
+      )}
       <View style={styles.grow} />
       <Footer />
     </ScrollView>

@@ -9,10 +9,11 @@ import type { LocalAccount } from '@/platform/auth';
  * Local mode only: the Auth emulator stands in for Google, so the member names the account to
  * sign in with. Gives null when cancelled.
  */
-export function askLocalAccount(): Promise<LocalAccount | null> {
+export function askLocalAccount(title = 'บัญชี Google (ทดสอบในเครื่อง)'): Promise<LocalAccount | null> {
   return new Promise((resolve) => {
     const close = showDialog((done) => (
       <AccountForm
+        title={title}
         onDone={(account) => {
           done();
           resolve(account);
@@ -23,13 +24,19 @@ export function askLocalAccount(): Promise<LocalAccount | null> {
   });
 }
 
-function AccountForm({ onDone }: { onDone: (a: LocalAccount | null) => void }) {
+function AccountForm({
+  title,
+  onDone,
+}: {
+  title: string;
+  onDone: (a: LocalAccount | null) => void;
+}) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const valid = /^[^\s@]+@[^\s@]+$/.test(email.trim()) && name.trim() !== '';
   return (
     <View style={dialogStyles.dialog} testID="auth.local.dialog">
-      <Text style={dialogStyles.title}>บัญชี Google (ทดสอบในเครื่อง)</Text>
+      <Text style={dialogStyles.title}>{title}</Text>
       <TextInput
         style={styles.input}
         placeholder="อีเมล"
