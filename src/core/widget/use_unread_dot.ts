@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '@/platform';
-import type { DocSnapshot, QuerySpec } from '@/platform/document_store';
+import type { DocSnapshot, DocQuery } from '@/platform/document_store';
 
 /**
  * Whether a live query currently has a document that counts as unread. No query (nobody to ask
  * for) and a failed query both read as nothing unread.
  */
 export function useUnreadDot(
-  query: QuerySpec | null,
+  query: DocQuery | null,
   isUnread: (docs: DocSnapshot[]) => boolean,
 ): boolean {
   const [unread, setUnread] = useState(false);

@@ -8,7 +8,7 @@ import {
   serverTimestamp,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type DocQuery,
 } from './index';
 import { LocalDocumentStore, type SocketFactory } from './local_store';
 import { MemoryDocumentStore } from './memory_store';
@@ -92,7 +92,7 @@ describe.each(stores)('%s', (_name, make) => {
     return c;
   }
 
-  const cases: [string, Omit<QuerySpec, 'collection'>, string[]][] = [
+  const cases: [string, Omit<DocQuery, 'collection'>, string[]][] = [
     ['"==" on a field', { where: [['tag', '==', 'y']] }, ['b', 'c', 'd']],
     [
       '"!=" leaves out documents without the field',
@@ -131,10 +131,10 @@ describe.each(stores)('%s', (_name, make) => {
     ],
   ];
 
-  it.each(cases)('%s', async (_label, spec, expected) => {
+  it.each(cases)('%s', async (_label, shape, expected) => {
     const store = make();
     const c = await seeded(store);
-    expect(ids(await store.query({ collection: c, ...spec }))).toEqual(expected);
+    expect(ids(await store.query({ collection: c, ...shape }))).toEqual(expected);
   });
 
   it('continues after a cursor document', async () => {

@@ -7,7 +7,7 @@ import {
   type DocData,
   type DocSnapshot,
   type QuerySnapshot,
-  type QuerySpec,
+  type DocQuery,
   type Unsubscribe,
 } from './index';
 import { comparator, matchesQuery, runQuery, valuesEqual } from './query_engine';
@@ -24,7 +24,7 @@ export interface CommittedChange {
 }
 
 interface Listener {
-  query: QuerySpec;
+  query: DocQuery;
   collection: string;
   cmp: (a: DocSnapshot, b: DocSnapshot) => number;
   results: DocSnapshot[];
@@ -150,12 +150,12 @@ export class DocEngine {
     return `${id}${(this.nextId++).toString(36)}`.slice(0, 20);
   }
 
-  query(query: QuerySpec): DocSnapshot[] {
+  query(query: DocQuery): DocSnapshot[] {
     const collection = collectionPath(query.collection);
     return runQuery(this.inCollection(collection), query);
   }
 
-  listen(query: QuerySpec, onNext: (snapshot: QuerySnapshot) => void): Unsubscribe {
+  listen(query: DocQuery, onNext: (snapshot: QuerySnapshot) => void): Unsubscribe {
     const collection = collectionPath(query.collection);
     const results = runQuery(this.inCollection(collection), query);
     const listener: Listener = { query, collection, cmp: comparator(query), results, onNext };

@@ -33,7 +33,7 @@ import {
   type DocSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type DocQuery,
 } from './index';
 
 const natives = new WeakMap<DocSnapshot, DocumentSnapshot>();
@@ -125,9 +125,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     });
   }
 
-  query(spec: QuerySpec): Promise<QuerySnapshot> {
+  query(q: DocQuery): Promise<QuerySnapshot> {
     return guarded(async () => {
-      const result = await getDocs(this.build(spec));
+      const result = await getDocs(this.build(q));
       const docs = result.docs.map(snapshotOf);
       return {
         docs,
@@ -141,9 +141,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     });
   }
 
-  listen(spec: QuerySpec, onNext: (s: QuerySnapshot) => void, onError?: (e: Error) => void) {
+  listen(q: DocQuery, onNext: (s: QuerySnapshot) => void, onError?: (e: Error) => void) {
     return onSnapshot(
-      this.build(spec),
+      this.build(q),
       { includeMetadataChanges: false },
       (result) => {
         const docs = result.docs.map(snapshotOf);
@@ -167,22 +167,22 @@ export class FirestoreDocumentStore implements DocumentStore {
     );
   }
 
-  private build(spec: QuerySpec) {
+  private build(q: DocQuery) {
     const constraints: QueryConstraint[] = [];
-    for (const [field, op, value] of spec.where ?? []) {
+    for (const [field, op, value] of q.where ?? []) {
       constraints.push(where(field, op, toStore(value)));
     }
-    for (const [field, dir] of spec.orderBy ?? []) constraints.push(orderBy(field, dir));
-    if (spec.startAfter) {
-      const native = natives.get(spec.startAfter);
+    for (const [field, dir] of q.orderBy ?? []) constraints.push(orderBy(field, dir));
+    if (q.startAfter) {
+      const native = natives.get(q.startAfter);
       constraints.push(
         native
           ? startAfter(native)
-          : startAfter(...(spec.orderBy ?? []).map(([f]) => toStore(spec.startAfter?.data?.[f]))),
+          : startAfter(...(q.orderBy ?? []).map(([f]) => toStore(q.startAfter?.data?.[f]))),
       );
     }
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(this.db, ...segments(spec.collection)), ...constraints);
+    if (q.limit !== undefined) constraints.push(limit(q.limit));
+    return query(collection(this.db, ...segments(q.collection)), ...constraints);
   }
 }
 

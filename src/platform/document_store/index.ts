@@ -45,7 +45,7 @@ export const serverTimestamp = (): ServerTimestamp => ServerTimestamp.instance;
 export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=';
 export type Direction = 'asc' | 'desc';
 
-export interface QuerySpec {
+export interface DocQuery {
   /** Path of the collection: "notifications", or "chat-lists/123/chatList". */
   collection: string;
   where?: readonly (readonly [field: string, op: WhereOp, value: unknown])[];
@@ -91,9 +91,9 @@ export interface DocumentStore {
   delete(path: string): Promise<void>;
   /** Adds a document with an id the store chooses, and gives that id. */
   add(collection: string, data: DocData): Promise<string>;
-  query(query: QuerySpec): Promise<QuerySnapshot>;
+  query(query: DocQuery): Promise<QuerySnapshot>;
   listen(
-    query: QuerySpec,
+    query: DocQuery,
     onNext: (snapshot: QuerySnapshot) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe;

@@ -3,7 +3,7 @@ import type {
   DocSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  DocQuery,
   Unsubscribe,
 } from './index';
 
@@ -27,10 +27,10 @@ export class LazyDocumentStore implements DocumentStore {
   update = async (path: string, data: DocData) => (await this.ready()).update(path, data);
   delete = async (path: string) => (await this.ready()).delete(path);
   add = async (collection: string, data: DocData) => (await this.ready()).add(collection, data);
-  query = async (query: QuerySpec) => (await this.ready()).query(query);
+  query = async (query: DocQuery) => (await this.ready()).query(query);
 
   listen(
-    query: QuerySpec,
+    query: DocQuery,
     onNext: (s: QuerySnapshot) => void,
     onError?: (e: Error) => void,
   ): Unsubscribe {

@@ -6,7 +6,7 @@ import {
   type DocSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type DocQuery,
   type Unsubscribe,
 } from './index';
 import { diff } from './memory_store';
@@ -37,7 +37,7 @@ interface Outgoing {
 
 interface QueryListener {
   kind: 'query';
-  query: QuerySpec;
+  query: DocQuery;
   collection: string;
   server: DocSnapshot[];
   view: DocSnapshot[] | null;
@@ -124,7 +124,7 @@ export class LocalDocumentStore implements DocumentStore {
     return id;
   }
 
-  async query(query: QuerySpec): Promise<QuerySnapshot> {
+  async query(query: DocQuery): Promise<QuerySnapshot> {
     const answer = await this.request({ op: 'query', query: encodeQuery(query) });
     const docs = (answer.docs as WireDoc[]).map((d) => decodeDoc(d));
     return {
@@ -134,7 +134,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   listen(
-    query: QuerySpec,
+    query: DocQuery,
     onNext: (s: QuerySnapshot) => void,
     onError?: (e: Error) => void,
   ): Unsubscribe {

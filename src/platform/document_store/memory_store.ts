@@ -6,7 +6,7 @@ import {
   type DocSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type DocQuery,
   type Unsubscribe,
 } from './index';
 
@@ -44,7 +44,7 @@ export class MemoryDocumentStore implements DocumentStore {
     return id;
   }
 
-  async query(query: QuerySpec): Promise<QuerySnapshot> {
+  async query(query: DocQuery): Promise<QuerySnapshot> {
     const docs = this.engine.query(query);
     return {
       docs,
@@ -52,7 +52,7 @@ export class MemoryDocumentStore implements DocumentStore {
     };
   }
 
-  listen(query: QuerySpec, onNext: (s: QuerySnapshot) => void): Unsubscribe {
+  listen(query: DocQuery, onNext: (s: QuerySnapshot) => void): Unsubscribe {
     return this.engine.listen(query, onNext);
   }
 

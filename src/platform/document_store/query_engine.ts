@@ -1,4 +1,4 @@
-import { Timestamp, type DocData, type DocSnapshot, type QuerySpec } from './index';
+import { Timestamp, type DocData, type DocSnapshot, type DocQuery } from './index';
 
 // Ordering of values across types, as the hosted store defines it.
 function typeRank(v: unknown): number {
@@ -44,7 +44,7 @@ export function fieldOf(data: DocData | undefined, field: string): unknown {
   return v;
 }
 
-export function matchesQuery(doc: DocSnapshot, query: QuerySpec): boolean {
+export function matchesQuery(doc: DocSnapshot, query: DocQuery): boolean {
   for (const [field, op, value] of query.where ?? []) {
     const v = fieldOf(doc.data, field);
     // A document without the field never matches a filter on it, not even "!=".
@@ -66,7 +66,7 @@ export function matchesQuery(doc: DocSnapshot, query: QuerySpec): boolean {
 }
 
 /** Orders by the query's fields, then by document id in the last field's direction. */
-export function comparator(query: QuerySpec): (a: DocSnapshot, b: DocSnapshot) => number {
+export function comparator(query: DocQuery): (a: DocSnapshot, b: DocSnapshot) => number {
   const orders = query.orderBy ?? [];
   const lastDir = orders[orders.length - 1]?.[1] ?? 'asc';
   return (a, b) => {
@@ -80,7 +80,7 @@ export function comparator(query: QuerySpec): (a: DocSnapshot, b: DocSnapshot) =
 }
 
 /** Evaluates a query over the documents of its collection. */
-export function runQuery(docs: Iterable<DocSnapshot>, query: QuerySpec): DocSnapshot[] {
+export function runQuery(docs: Iterable<DocSnapshot>, query: DocQuery): DocSnapshot[] {
   const cmp = comparator(query);
   let result = [...docs].filter((d) => d.exists && matchesQuery(d, query)).sort(cmp);
   if (query.startAfter) {

@@ -15,7 +15,7 @@ export {
   serverTimestamp,
   type DocData,
   type DocSnapshot,
-  type QuerySpec,
+  type DocQuery,
 } from './index';
 export {
   decodeData,

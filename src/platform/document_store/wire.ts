@@ -5,7 +5,7 @@ import {
   type DocChange,
   type DocData,
   type DocSnapshot,
-  type QuerySpec,
+  type DocQuery,
 } from './index';
 
 // How store values travel as JSON between the app and the dev stack's store.
@@ -80,7 +80,7 @@ export interface WireQuery {
   startAfter?: WireDoc;
 }
 
-export function encodeQuery(q: QuerySpec): WireQuery {
+export function encodeQuery(q: DocQuery): WireQuery {
   return {
     collection: q.collection,
     where: q.where?.map(([f, op, v]) => [f, op, encodeValue(v)]),
@@ -93,7 +93,7 @@ export function encodeQuery(q: QuerySpec): WireQuery {
 const OPS = new Set(['==', '!=', '<', '<=', '>', '>=']);
 
 /** Reads a query from the wire, refusing anything that is not one. */
-export function decodeQuery(raw: unknown): QuerySpec {
+export function decodeQuery(raw: unknown): DocQuery {
   const q = raw as WireQuery;
   if (!q || typeof q.collection !== 'string')
     throw new DocumentStoreError('invalid-argument', 'query needs a collection');
