@@ -107,3 +107,20 @@ test('a cancelled LINE sign-in says so and leaves no overlay', async ({ page }) 
   await expect(byTestId(page, 'toast.loading')).toHaveCount(0);
   await expect(byTestId(page, 'auth.login')).toBeVisible();
 });
+
+test('a guest on the live page signs in from the chat button, and the button is gone after', async ({
+  page,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.live').click();
+  await byTestId(page, 'auth.chat.login.press').click();
+  await expect(byTestId(page, 'auth.login.screen')).toContainText('Login');
+  await byTestId(page, 'auth.login.screen').locator('[data-testid="auth.google.press"]').click();
+  await byTestId(page, 'auth.local.email').fill('dao@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('ดาว');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('ดาว', { timeout: 20_000 });
+  await byTestId(page, 'home.tab.live').click();
+  await expect(byTestId(page, 'live.page')).toBeVisible();
+  await expect(byTestId(page, 'auth.chat.login.press')).toHaveCount(0);
+});

@@ -26,6 +26,7 @@ import { NavigationService } from '@/core/service/navigation_service';
 import { ToastHost } from '@/core/toast/toast';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
+import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { FeedPage } from '@/features/home/feed/presentation/pages/feed_page';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
@@ -89,6 +90,7 @@ function Shell() {
         <Stack.Screen name="News" component={NewsPage} />
         <Stack.Screen name="Live" component={LivePage} />
         <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={PrivacyPolicyScreen}

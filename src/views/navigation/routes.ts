@@ -5,4 +5,5 @@ export type RootStackParamList = {
   News: { wpId: number; postCate: string; title: string };
   Live: { autofocus: boolean };
   ImageViewer: { uri: string };
+  Login: undefined;
 };

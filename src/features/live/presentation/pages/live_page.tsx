@@ -10,7 +10,10 @@ import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { markers } from '@/core/utils/markers';
 import { compactNumber } from '@/core/utils/thai_date';
+import { BtnLoginWidget } from '@/features/auth/presentation/widgets/btn_login_widget';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
+import { useSettings } from '@/core/providers/settings_context';
+import { usePreference } from '@/utils/app_setting';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
@@ -31,6 +34,7 @@ export function LivePage() {
   const viewers = useWatch(CountViewProvider);
   const textField = useWatch(TextFieldProvider);
   const feed = useRead(FeedProvider);
+  const isLoggedIn = usePreference(useSettings().isLoggedIn);
   const [isShowAds, setShowAds] = useState(true);
   const [failed, setFailed] = useState(false);
   const [reload, setReload] = useState(0);
@@ -139,6 +143,7 @@ export function LivePage() {
         )}
         <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
         <View style={styles.chat} testID="live.chat" />
+        {!isLoggedIn && <BtnLoginWidget />}
       </Pressable>
     </SafeAreaView>
   );
