@@ -261,32 +261,31 @@ export function feedRoutes(ctx: Context) {
       return { status: 'ok', replyId };
     });
 
-    app.put<{ Params: { commentId: string } }>(
-      '/api/comment/like/:commentId',
-      async (request, reply) => {
-        const commentId = positiveInt(request.params.commentId, 'comment id');
+    // Comment and reply likes: the same toggle per member, each over its own record.
+    const likes = [
+      {
+        path: '/api/comment/like/:id',
+        what: 'comment',
+        exists: (id: number) => store.comment(id) !== null,
+        toggle: store.toggleCommentLike,
+        count: store.commentLikes,
+      },
+      {
+        path: '/api/reply/likes/:id',
+        what: 'reply',
+        exists: (id: number) => store.reply(id) !== null,
+        toggle: store.toggleReplyLike,
+        count: store.replyLikes,
+      },
+    ];
+    for (const like of likes) {
+      app.put<{ Params: { id: string } }>(like.path, async (request, reply) => {
+        const id = positiveInt(request.params.id, `${like.what} id`);
         const { memberNo } = fields(request.body, ['memberNo'] as const);
         digits(memberNo, 'memberNo');
-        if (!store.comment(commentId)) return reply.code(404).send({ message: 'No such comment' });
-        return {
-          isLike: store.toggleCommentLike(commentId, memberNo),
-          likeCount: store.commentLikes(commentId),
-        };
-      },
-    );
-
-    app.put<{ Params: { replyId: string } }>(
-      '/api/reply/likes/:replyId',
-      async (request, reply) => {
-        const replyId = positiveInt(request.params.replyId, 'reply id');
-        const { memberNo } = fields(request.body, ['memberNo'] as const);
-        digits(memberNo, 'memberNo');
-        if (!store.reply(replyId)) return reply.code(404).send({ message: 'No such reply' });
-        return {
-          isLike: store.toggleReplyLike(replyId, memberNo),
-          likeCount: store.replyLikes(replyId),
-        };
-      },
-    );
+        if (!like.exists(id)) return reply.code(404).send({ message: `No such ${like.what}` });
+        return { isLike: like.toggle(id, memberNo), likeCount: like.count(id) };
+      });
+    }
   };
 }

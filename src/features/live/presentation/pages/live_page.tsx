@@ -14,12 +14,11 @@ import { BtnLoginWidget } from '@/features/auth/presentation/widgets/btn_login_w
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { useSettings } from '@/core/providers/settings_context';
 import { usePreference } from '@/utils/app_setting';
-import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
 
 import { CountViewProvider } from '../providers/count_view_provider';
-import { VideoExceptionIndicator } from '../widgets/video_exception_indicator';
+import { LiveStreamPlayer } from '../widgets/live_stream_player';
 
 export const VIEWER_POLL_MS = 15_000;
 const WIDE = 16 / 9;
@@ -36,10 +35,8 @@ export function LivePage() {
   const feed = useRead(FeedProvider);
   const isLoggedIn = usePreference(useSettings().isLoggedIn);
   const [isShowAds, setShowAds] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [reload, setReload] = useState(0);
   const banner = useMemo(() => bannerAd(appConfig().ads.live, 300, 100), []);
-  const uri = `${appConfig().services.liveStream}/hls/mobile_v1.m3u8`;
 
   useEffect(() => {
     markers.currentScreen = 'live';
@@ -77,7 +74,6 @@ export function LivePage() {
     },
     [feed],
   );
-  const onError = useCallback(() => setFailed(true), []);
 
   const calm = () => {
     textField.setOpenUploadFileDialog(false);
@@ -90,25 +86,13 @@ export function LivePage() {
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="live.page">
       <Pressable style={styles.screen} onPress={calm} accessible={false}>
         <View style={[styles.picture, { aspectRatio: wide ? WIDE : STRIP }]} testID="live.picture">
-          {failed ? (
-            <VideoExceptionIndicator
-              color="#FFFFFF"
-              onRetry={() => {
-                setFailed(false);
-                setReload((n) => n + 1);
-              }}
-            />
-          ) : (
-            <VideoPlayer
-              uri={uri}
-              playing={focused}
-              controls
-              reloadToken={reload}
-              onError={onError}
-              onFullscreenChange={onFullscreen}
-              testID="live.video"
-            />
-          )}
+          <LiveStreamPlayer
+            playing={focused}
+            controls
+            reloadToken={reload}
+            onFullscreenChange={onFullscreen}
+            testID="live.video"
+          />
           <View style={styles.overlay} pointerEvents="box-none">
             <Pressable
               style={styles.back}

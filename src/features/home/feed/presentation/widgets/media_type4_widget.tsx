@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appConfig } from '@/config';
@@ -11,8 +11,7 @@ import { useAppTheme } from '@/core/providers/use_app_theme';
 import { compactNumber } from '@/core/utils/thai_date';
 import { RingAvatar } from '@/core/widget/ring_avatar';
 import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
-import { VideoExceptionIndicator } from '@/features/live/presentation/widgets/video_exception_indicator';
-import { VideoPlayer } from '@/platform/video/video_player';
+import { LiveStreamPlayer } from '@/features/live/presentation/widgets/live_stream_player';
 import { wakeLock } from '@/platform/wake_lock';
 
 import { openLive, type Nav } from '../feed_navigation';
@@ -31,10 +30,8 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
   const lastComments = useWatch(LastCommentProvider);
   const fraction = useVisibleFraction(visibilityKey);
   const [playing, setPlaying] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [reload, setReload] = useState(0);
   const tag = useRef(`live-card-${Math.random().toString(36).slice(2)}`).current;
-  const uri = `${appConfig().services.liveStream}/hls/mobile_v1.m3u8`;
 
   // Only the fractions 0 and 1 act: a partly visible card keeps its state.
   useEffect(() => {
@@ -66,7 +63,6 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
     setPlaying(false);
     openLive(nav, textField, false);
   };
-  const onError = useCallback(() => setFailed(true), []);
   const last = lastComments.lastComment;
   return (
     <View style={styles.card} testID={`feed.live.${visibilityKey}`}>
@@ -82,32 +78,14 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
         </View>
       </Pressable>
       <View style={styles.player}>
-        {failed ? (
-          <VideoExceptionIndicator
-            color="#FFFFFF"
-            onRetry={() => {
-              setFailed(false);
-              setReload((n) => n + 1);
-            }}
-          />
-        ) : (
-          <>
-            <VideoPlayer
-              uri={uri}
-              playing={playing}
-              muted
-              controls={false}
-              reloadToken={reload}
-              onError={onError}
-              testID={`feed.live.video.${visibilityKey}`}
-            />
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={open}
-              accessibilityLabel="open live"
-            />
-          </>
-        )}
+        <LiveStreamPlayer
+          playing={playing}
+          muted
+          controls={false}
+          reloadToken={reload}
+          testID={`feed.live.video.${visibilityKey}`}
+        />
+        <Pressable style={StyleSheet.absoluteFill} onPress={open} accessibilityLabel="open live" />
       </View>
       <ButtonCommentLiveWidget count={last?.countCommentToday ?? 0} />
       {last && (

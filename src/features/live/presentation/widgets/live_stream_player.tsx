@@ -1,0 +1,52 @@
+import { useState } from 'react';
+
+import { appConfig } from '@/config';
+import { VideoPlayer } from '@/platform/video/video_player';
+
+import { VideoExceptionIndicator } from './video_exception_indicator';
+
+/**
+ * The live broadcast's player: the stream of the live host, and the error view whose retry loads
+ * it again. `reloadToken` lets the screen reload it too (shown again, back from the background).
+ */
+export function LiveStreamPlayer({
+  playing,
+  reloadToken,
+  muted = false,
+  controls,
+  onFullscreenChange,
+  testID,
+}: {
+  playing: boolean;
+  reloadToken: number;
+  muted?: boolean;
+  controls: boolean;
+  onFullscreenChange?: (fullscreen: boolean) => void;
+  testID: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
+  if (failed) {
+    return (
+      <VideoExceptionIndicator
+        color="#FFFFFF"
+        onRetry={() => {
+          setFailed(false);
+          setRetries((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <VideoPlayer
+      uri={`${appConfig().services.liveStream}/hls/mobile_v1.m3u8`}
+      playing={playing}
+      muted={muted}
+      controls={controls}
+      reloadToken={reloadToken + retries}
+      onError={() => setFailed(true)}
+      onFullscreenChange={onFullscreenChange}
+      testID={testID}
+    />
+  );
+}
