@@ -12,7 +12,7 @@ module.exports = {
     '\\.md$': '<rootDir>/src/test/asset_stub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-marked|marked|github-slugger|html-entities|svg-parser|firebase|@firebase/.*|@notifee/.*|react-native-google-mobile-ads|react-native-toast-message))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-marked|marked|github-slugger|html-entities|svg-parser|firebase|@firebase/.*|@notifee/.*|react-native-google-mobile-ads|react-native-toast-message|mime|@noble/.*|@scure/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/'],
 };

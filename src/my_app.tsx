@@ -27,11 +27,13 @@ import { ToastHost } from '@/core/toast/toast';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { ProfileRouteScreen } from '@/features/profile/presentation/pages/profile_route_screen';
 import { FeedPage } from '@/features/home/feed/presentation/pages/feed_page';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
 import { LivePage } from '@/features/live/presentation/pages/live_page';
 import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
+import { StickerProvider } from '@/features/live/presentation/providers/sticker_provider';
 import { NewsPage } from '@/features/news/presentation/pages/news_page';
 import { ProfileScreen } from '@/features/profile/presentation/pages/profile_screen';
 import { NewsProvider } from '@/features/news/presentation/providers/news_provider';
@@ -40,6 +42,7 @@ import { Home } from '@/views/screens/home/home';
 import { homePageSlots } from '@/views/screens/home/home_pages';
 import { liveRoute } from '@/views/screens/home/live_route';
 import { ImageViewerScreen } from '@/views/screens/image_viewer_screen';
+import { VideoViewerScreen } from '@/views/screens/video_viewer_screen';
 import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
 
 /**
@@ -50,6 +53,7 @@ export function buildRegistry(): ProviderRegistry {
   return new ProviderRegistry([
     provide(FeedProvider, () => new FeedProvider()),
     provide(SelectedPageProvider, () => new SelectedPageProvider()),
+    provide(StickerProvider, () => new StickerProvider()),
     provide(CountViewProvider, () => new CountViewProvider()),
     provide(LastCommentProvider, () => new LastCommentProvider()),
     provide(NewsProvider, () => new NewsProvider()),
@@ -91,6 +95,8 @@ function Shell() {
         <Stack.Screen name="Live" component={LivePage} />
         <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Profile" component={ProfileRouteScreen} />
+        <Stack.Screen name="VideoViewer" component={VideoViewerScreen} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={PrivacyPolicyScreen}

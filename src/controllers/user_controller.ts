@@ -1,14 +1,29 @@
 import { UserModel } from '@/models/user_model';
 import { platform } from '@/platform';
-import { Timestamp } from '@/platform/document_store';
+import { Timestamp, type DocQuery } from '@/platform/document_store';
 
 const USERS = 'users';
+const BLOCKS = 'block-lists';
 
 function report(error: unknown, context: string): void {
   platform().crash.recordError(error, context);
 }
 
-/** Operations on the member's user record in the "users" collection. */
+async function blockedIds(where: DocQuery['where']): Promise<string[]> {
+  const found: string[] = [];
+  try {
+    const snapshot = await platform().docStore.query({ collection: BLOCKS, where });
+    for (const doc of snapshot.docs) {
+      const id = doc.data?.friendId;
+      if (typeof id === 'string') found.push(id);
+    }
+  } catch (error) {
+    console.warn(`Error getting document: ${String(error)}`);
+  }
+  return found;
+}
+
+/** Operations on the member's user record in the "users" collection, and the block records. */
 export const UserController = {
   async existUser(userId: string): Promise<boolean> {
     const snapshot = await platform().docStore.get(`${USERS}/${userId}`);
@@ -52,5 +67,43 @@ export const UserController = {
     if (userId === '') return false;
     const snapshot = await platform().docStore.get(`${USERS}/${userId}`);
     return snapshot.exists && snapshot.data?.privacyAcceptedIs === true;
+  },
+
+  async existBlockFriend(userId: string, friendId: string): Promise<boolean> {
+    const snapshot = await platform().docStore.query({
+      collection: BLOCKS,
+      where: [
+        ['userId', '==', userId],
+        ['friendId', '==', friendId],
+      ],
+      limit: 1,
+    });
+    return snapshot.docs.length > 0;
+  },
+
+  /** The members `me` blocked. */
+  listBlockFriend(me: string): Promise<string[]> {
+    return blockedIds([
+      ['userId', '==', me],
+      ['createBy', '==', me],
+    ]);
+  },
+
+  /** The members who blocked `me` (their mirror records name `me` as "userId"). */
+  listBlockFriendRevert(me: string): Promise<string[]> {
+    return blockedIds([
+      ['userId', '==', me],
+      ['createBy', '!=', me],
+    ]);
+  },
+
+  /** Everyone blocked by `me` or blocking `me`, once each. */
+  async blockLists(me: string): Promise<string[]> {
+    if (me === '') return [];
+    const [mine, theirs] = await Promise.all([
+      UserController.listBlockFriend(me),
+      UserController.listBlockFriendRevert(me),
+    ]);
+    return [...new Set([...mine, ...theirs])];
   },
 };

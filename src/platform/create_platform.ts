@@ -10,6 +10,9 @@ import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
 import { createFirebaseStorage } from './file_storage/firebase_storage';
 import { createFetchClient } from './http/fetch_client';
+import { readPickedFile } from './files';
+import { mediaPicker } from './media_picker';
+import { createObjectStoreSigner } from './object_store/signer';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
@@ -29,6 +32,9 @@ export function createPlatform(settings: Settings): Platform {
     docStore: createDocumentStore(app, settings),
     auth: createFirebaseAuth(app, local?.authEmulatorUrl ?? null),
     fileStorage: createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
+    objectStore: createObjectStoreSigner(settings.objectStore),
+    picker: mediaPicker,
+    readFile: readPickedFile,
     push: createPushMessaging(local?.pushUrl ?? null),
     notifications: createLocalNotifications(),
     crash: createCrashReporter(),

@@ -7,6 +7,8 @@ import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
 import type { HttpClient } from './http';
 import type { LocalNotifications } from './local_notifications';
+import type { MediaPicker } from './media_picker';
+import type { ObjectStoreSigner } from './object_store';
 import { PreferenceStore, type KeyValueBackend } from './preferences';
 import type { PushMessaging } from './push';
 import type { TrackingAuthorisation } from './tracking';
@@ -20,6 +22,12 @@ export interface Platform {
   docStore: DocumentStore;
   auth: AuthService;
   fileStorage: FileStorage;
+  /** Signs chat media uploads to the object store. */
+  objectStore: ObjectStoreSigner;
+  /** The camera and the photo library. */
+  picker: MediaPicker;
+  /** The bytes of a picked file. */
+  readFile: (uri: string) => Promise<Uint8Array>;
   push: PushMessaging;
   notifications: LocalNotifications;
   crash: CrashReporter;

@@ -1,3 +1,4 @@
+import { appConfig } from '@/config';
 import type { Platform } from '@/platform';
 import { installPlatform } from '@/platform';
 import { MemoryAuthService } from '@/platform/auth';
@@ -9,7 +10,25 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/platform/http';
+import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
+import { createKeySigner } from '@/platform/object_store';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
+
+/** A picker that gives what the test queued (null: the member cancelled), and records each ask. */
+export class FakePicker implements MediaPicker {
+  readonly asked: { kind: 'image' | 'video'; source: 'camera' | 'gallery' }[] = [];
+  private queue: (PickedMedia | null)[] = [];
+
+  will(result: PickedMedia | null): this {
+    this.queue.push(result);
+    return this;
+  }
+
+  async pick(kind: 'image' | 'video', source: 'camera' | 'gallery'): Promise<PickedMedia | null> {
+    this.asked.push({ kind, source });
+    return this.queue.shift() ?? null;
+  }
+}
 
 type Answer = HttpResponse | 'refuse' | 'hang';
 type Route = (request: HttpRequest) => Answer | undefined;
@@ -65,6 +84,9 @@ export interface FakePlatform extends Platform {
   online: { value: boolean };
   crashes: unknown[];
   opened: string[];
+  picker: FakePicker;
+  /** Bytes of the files the picker may give, by URI. */
+  files: Map<string, Uint8Array>;
 }
 
 export function fakeDevice(os: DeviceFacts['os'] = 'android'): DeviceFacts {
@@ -88,6 +110,7 @@ export function installFakePlatform(
   const crashes: unknown[] = [];
   const opened: string[] = [];
   const backend = new MemoryBackend(options.prefs);
+  const files = new Map<string, Uint8Array>();
   const fake: FakePlatform = {
     http: new FakeHttp(),
     preferences: backend,
@@ -98,6 +121,15 @@ export function installFakePlatform(
     fileStorage: {
       upload: async () => {},
       downloadUrl: async (path) => `https://files.test/${path}`,
+    },
+    // Signs with the keys of the installed settings, as the app's own adapter does.
+    objectStore: { signPut: (r) => createKeySigner(appConfig().objectStore).signPut(r) },
+    picker: new FakePicker(),
+    files,
+    readFile: async (uri) => {
+      const bytes = files.get(uri);
+      if (!bytes) throw new Error(`no such file ${uri}`);
+      return bytes;
     },
     push: {
       setAutoInitEnabled: async () => {},

@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 type Render = (close: () => void) => ReactNode;
 
-let dialogs: { id: number; render: Render; dismissible: boolean }[] = [];
+type Placement = 'center' | 'bottom';
+
+let dialogs: { id: number; render: Render; dismissible: boolean; placement: Placement }[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
 
@@ -12,13 +14,28 @@ function publish(next: typeof dialogs): void {
   for (const l of [...listeners]) l();
 }
 
-/** Shows a dialog above every screen; gives the function that closes it. */
-export function showDialog(render: Render, options: { dismissible?: boolean } = {}): () => void {
+/** Shows a dialog (or, placed at the bottom, a sheet) above every screen; gives its closer. */
+export function showDialog(
+  render: Render,
+  options: { dismissible?: boolean; placement?: Placement } = {},
+): () => void {
   const id = ++nextId;
   const close = () => publish(dialogs.filter((d) => d.id !== id));
-  publish([...dialogs, { id, render, dismissible: options.dismissible ?? true }]);
+  publish([
+    ...dialogs,
+    {
+      id,
+      render,
+      dismissible: options.dismissible ?? true,
+      placement: options.placement ?? 'center',
+    },
+  ]);
   return close;
 }
+
+/** Shows a sheet along the bottom edge. */
+export const showBottomSheet = (render: Render): (() => void) =>
+  showDialog(render, { placement: 'bottom' });
 
 export function DialogHost() {
   const current = useSyncExternalStore(
@@ -30,17 +47,17 @@ export function DialogHost() {
   );
   return (
     <>
-      {current.map(({ id, render, dismissible }) => {
+      {current.map(({ id, render, dismissible, placement }) => {
         const close = () => publish(dialogs.filter((d) => d.id !== id));
         return (
           <Modal
             key={id}
             transparent
             visible
-            animationType="fade"
+            animationType={placement === 'bottom' ? 'slide' : 'fade'}
             onRequestClose={dismissible ? close : () => {}}
           >
-            <View style={styles.scrim}>
+            <View style={placement === 'bottom' ? styles.sheetScrim : styles.scrim}>
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={dismissible ? close : undefined}
@@ -61,5 +78,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
+  },
+  sheetScrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
   },
 });

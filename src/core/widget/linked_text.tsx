@@ -14,6 +14,16 @@ export interface LinkedTextProps extends Omit<TextProps, 'children'> {
   linkStyle?: TextStyle;
   /** A long press copies the text and says so. */
   copyOnLongPress?: boolean;
+  /** Long addresses are shown shortened (the link itself stays whole). */
+  shortenLinks?: boolean;
+}
+
+const SHORT_LINK = 32;
+
+/** "https://www.example.com/news/2026/12/a-long-story" shown as "example.com/news/2026/12/a-lo…". */
+export function shortLinkLabel(text: string): string {
+  const bare = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^www\./i, '');
+  return bare.length > SHORT_LINK ? `${bare.slice(0, SHORT_LINK - 1)}…` : bare;
 }
 
 /** Text whose web and mail addresses are links (shown in full), opened through the URL gate. */
@@ -22,6 +32,7 @@ export function LinkedText({
   style,
   linkStyle,
   copyOnLongPress = true,
+  shortenLinks = false,
   ...rest
 }: LinkedTextProps) {
   const parts = useMemo(() => {
@@ -56,7 +67,7 @@ export function LinkedText({
             accessibilityRole="link"
             onPress={() => void platform().urls.open(p.url ?? '')}
           >
-            {p.text}
+            {shortenLinks ? shortLinkLabel(p.text) : p.text}
           </Text>
         ) : (
           <Text key={i}>{p.text}</Text>

@@ -18,7 +18,6 @@ export const mediaPicker: MediaPicker = {
   async pick(kind, source) {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: kind === 'image' ? ['images'] : ['videos'],
-      quality: 0.8,
     };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -13,7 +13,21 @@ export interface VideoPlayerProps {
   /** Called with the position in seconds while it plays. */
   onProgress?: (seconds: number) => void;
   onFullscreenChange?: (fullscreen: boolean) => void;
+  /** Seconds to start at once the video is ready. */
+  startAt?: number;
+  /** Called whenever the playing state, position or duration change. */
+  onStatus?: (status: VideoStatus) => void;
+  /** Called once the video is ready, with its width over its height (16:9 when unknown). */
+  onReady?: (aspectRatio: number) => void;
   testID?: string;
+}
+
+export interface VideoStatus {
+  playing: boolean;
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 until known. */
+  duration: number;
 }
 
 export interface YoutubeViewProps {

@@ -16,6 +16,9 @@ export function VideoPlayer({
   onError,
   onProgress,
   onFullscreenChange,
+  startAt = 0,
+  onStatus,
+  onReady,
   testID,
 }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (p) => {
@@ -46,6 +49,28 @@ export function VideoPlayer({
     const sub = player.addListener('timeUpdate', ({ currentTime }) => onProgress(currentTime));
     return () => sub.remove();
   }, [player, onProgress]);
+
+  useEffect(() => {
+    const report = () =>
+      onStatus?.({
+        playing: player.playing,
+        position: player.currentTime,
+        duration: player.duration,
+      });
+    const subs = [
+      player.addListener('playingChange', report),
+      player.addListener('timeUpdate', report),
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+        if (startAt > 0 && startAt < duration) player.currentTime = startAt;
+        const size = availableVideoTracks[0]?.size;
+        onReady?.(size && size.height > 0 ? size.width / size.height : 16 / 9);
+        report();
+      }),
+    ];
+    return () => subs.forEach((s) => s.remove());
+    // The start position counts once, when the source loads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- startAt is read at load only
+  }, [player, onStatus, onReady]);
 
   return (
     <VideoView

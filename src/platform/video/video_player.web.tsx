@@ -16,11 +16,14 @@ export function VideoPlayer({
   onError,
   onProgress,
   onFullscreenChange,
+  startAt = 0,
+  onStatus,
+  onReady,
   testID,
 }: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
-  const callbacks = useRef({ onError, onProgress, onFullscreenChange });
-  callbacks.current = { onError, onProgress, onFullscreenChange };
+  const callbacks = useRef({ onError, onProgress, onFullscreenChange, onStatus, onReady, startAt });
+  callbacks.current = { onError, onProgress, onFullscreenChange, onStatus, onReady, startAt };
 
   useEffect(() => {
     const video = ref.current;
@@ -51,7 +54,26 @@ export function VideoPlayer({
     }
     const fail = () =>
       callbacks.current.onError?.(video.error?.message || 'The video cannot be played');
-    const progress = () => callbacks.current.onProgress?.(video.currentTime);
+    const status = () =>
+      callbacks.current.onStatus?.({
+        playing: !video.paused && !video.ended,
+        position: video.currentTime,
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+      });
+    const progress = () => {
+      callbacks.current.onProgress?.(video.currentTime);
+      status();
+    };
+    const ready = () => {
+      const start = callbacks.current.startAt;
+      if (start > 0 && start < video.duration) video.currentTime = start;
+      const ratio = video.videoWidth > 0 ? video.videoWidth / video.videoHeight : 16 / 9;
+      callbacks.current.onReady?.(ratio);
+      status();
+    };
+    const statusEvents = ['play', 'pause', 'ended', 'durationchange'] as const;
+    for (const name of statusEvents) video.addEventListener(name, status);
+    video.addEventListener('loadedmetadata', ready);
     const fullscreen = () =>
       callbacks.current.onFullscreenChange?.(document.fullscreenElement === video);
     video.addEventListener('error', fail);
@@ -59,6 +81,8 @@ export function VideoPlayer({
     document.addEventListener('fullscreenchange', fullscreen);
     return () => {
       cancelled = true;
+      for (const name of statusEvents) video.removeEventListener(name, status);
+      video.removeEventListener('loadedmetadata', ready);
       video.removeEventListener('error', fail);
       video.removeEventListener('timeupdate', progress);
       document.removeEventListener('fullscreenchange', fullscreen);

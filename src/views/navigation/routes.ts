@@ -6,4 +6,7 @@ export type RootStackParamList = {
   Live: { autofocus: boolean };
   ImageViewer: { uri: string };
   Login: undefined;
+  Profile: undefined;
+  /** A video full screen: the shared player of the public chats, or the private chat's own. */
+  VideoViewer: { uri: string; player: 'shared' | 'chat' };
 };

@@ -1,35 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { TitledBarScreen } from '@/views/widgets/common/titled_bar_screen';
 
 import { LoginPage } from './login_page';
 
-/** The sign-in page pushed from a chat, under a white bar titled "Login". */
+/** The sign-in page pushed from a chat, under a bar titled "Login". */
 export function LoginScreen() {
-  const navigation = useNavigation();
   return (
-    <SafeAreaView style={styles.screen} testID="auth.login.screen">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          accessibilityLabel="back"
-          testID="nav.back.press"
-        >
-          <Ionicons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Login</Text>
-        <View style={styles.back} />
-      </View>
+    <TitledBarScreen title="Login" testID="auth.login.screen">
       <LoginPage />
-    </SafeAreaView>
+    </TitledBarScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000', fontWeight: 'bold' },
-});

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config';
@@ -17,7 +17,13 @@ import { usePreference } from '@/utils/app_setting';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
 
+import { LIVE_CHAT } from '@/core/service/chat_messages';
+import type { RootStackParamList } from '@/views/navigation/routes';
+
 import { CountViewProvider } from '../providers/count_view_provider';
+import { StickerProvider } from '../providers/sticker_provider';
+import { Chat } from '../widgets/chat';
+import { MessagesStream } from '../widgets/messages_stream';
 import { LiveStreamPlayer } from '../widgets/live_stream_player';
 
 export const VIEWER_POLL_MS = 15_000;
@@ -28,6 +34,9 @@ const WAKE_TAG = 'live-page';
 /** The live broadcast with its viewer count and banner; the chat sits below. */
 export function LivePage() {
   const nav = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'Live'>>();
+  const autofocus = route.params?.autofocus ?? false;
+  const stickers = useRead(StickerProvider);
   const theme = useAppTheme();
   const focused = useIsFocused();
   const viewers = useWatch(CountViewProvider);
@@ -41,6 +50,7 @@ export function LivePage() {
   useEffect(() => {
     markers.currentScreen = 'live';
     void viewers.eitherFailureOrCountView();
+    void stickers.eitherFailureOrSticker();
     const timer = setInterval(() => void viewers.eitherFailureOrCountView(), VIEWER_POLL_MS);
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
@@ -54,7 +64,7 @@ export function LivePage() {
       clearInterval(timer);
       sub.remove();
     };
-  }, [viewers]);
+  }, [viewers, stickers]);
 
   // Covered by another screen: pause; whole on screen again: reload and play.
   useEffect(() => {
@@ -76,6 +86,7 @@ export function LivePage() {
   );
 
   const calm = () => {
+    Keyboard.dismiss();
     textField.setOpenUploadFileDialog(false);
     textField.setOpenStickerDialog(false);
     if (!textField.isRatioVideo) textField.setRatioVideo(false);
@@ -126,8 +137,10 @@ export function LivePage() {
           <View />
         )}
         <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
-        <View style={styles.chat} testID="live.chat" />
-        {!isLoggedIn && <BtnLoginWidget />}
+        <View style={styles.chat} testID="live.chat">
+          <MessagesStream collection={LIVE_CHAT} />
+        </View>
+        {isLoggedIn ? <Chat collection={LIVE_CHAT} autofocus={autofocus} /> : <BtnLoginWidget />}
       </Pressable>
     </SafeAreaView>
   );

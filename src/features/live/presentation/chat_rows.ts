@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+import { th } from 'date-fns/locale';
+
+import { Timestamp, type DocSnapshot } from '@/platform/document_store';
+
+export const CANCELLED_TEXT = '[ข้อความถูกยกเลิก]';
+export const CHAT_TIME_PATTERN = 'd MMM y @ HH:mm:ss';
+
+/** One message as the list draws it. */
+export interface ChatRow {
+  id: string;
+  timeText: string;
+  message: string;
+  sender: string | null;
+  photoUrl: string | null;
+  borderColor: string | null;
+  imgBadjed: string | null;
+  replyOwner: string;
+  replyText: string;
+  memberNo: string;
+  typeCode: number;
+  ardentStatus: boolean;
+  /** The "softDelete" value: 1 once its sender cancelled it. */
+  cancelled: number;
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+export const chatTimeText = (at: Date): string => format(at, CHAT_TIME_PATTERN, { locale: th });
+
+/**
+ * Reads one message document, or null when it is not to be shown: no text yet, not confirmed by
+ * the server (no "createdAt"), from a blocked member, or with fields of the wrong kind (a bad
+ * document is passed over rather than breaking the list).
+ */
+export function chatRowOf(doc: DocSnapshot, blocked: ReadonlySet<string>): ChatRow | null {
+  const data = doc.data;
+  if (!data) return null;
+  const { message, createdAt, messageType, softDelete } = data;
+  if (typeof message !== 'string' || message === '') return null;
+  if (!(createdAt instanceof Timestamp)) return null;
+  const memberNo = typeof data.member_no === 'string' ? data.member_no : '';
+  if (blocked.has(memberNo)) return null;
+  if (softDelete !== undefined && !isInt(softDelete)) return null;
+  if (messageType !== undefined && messageType !== null && !isInt(messageType)) return null;
+  const cancelled = softDelete ?? 0;
+  const isCancelled = cancelled === 1;
+  return {
+    id: doc.id,
+    timeText: chatTimeText(createdAt.toDate()),
+    message: isCancelled ? CANCELLED_TEXT : message,
+    sender: textOrNull(data.sender),
+    photoUrl: textOrNull(data.photoUrl),
+    borderColor: textOrNull(data.borderColor),
+    imgBadjed: textOrNull(data.imgBadjed),
+    replyOwner: isCancelled ? '' : (textOrNull(data.replyMessageOwner) ?? ''),
+    replyText: isCancelled ? '' : (textOrNull(data.replyMessage) ?? ''),
+    memberNo,
+    typeCode: isCancelled ? 1 : (messageType ?? 1),
+    ardentStatus: data.ardentStatus === true,
+    cancelled,
+  };
+}
+
+export function sameChatRow(a: ChatRow, b: ChatRow): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof ChatRow)[]) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+/** The snapshot's documents (newest first) as rows, in the same order. */
+export function chatRows(docs: readonly DocSnapshot[], blocked: ReadonlySet<string>): ChatRow[] {
+  const rows: ChatRow[] = [];
+  for (const doc of docs) {
+    const row = chatRowOf(doc, blocked);
+    if (row) rows.push(row);
+  }
+  return rows;
+}

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { VideoPlayer } from '@/platform/video/video_player';
+import type { VideoStatus } from '@/platform/video';
+
+/** The full-screen chat video: plays at once; a tap shows the play/pause button. */
+export function VdoPlayer({ url }: { url: string }) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  const [wantPlaying, setWantPlaying] = useState(true);
+  const [restarts, setRestarts] = useState(0);
+  const [status, setStatus] = useState<VideoStatus>({ playing: false, position: 0, duration: 0 });
+  const [isControlsShown, setControlsShown] = useState(false);
+  const isEnded = status.duration > 0 && status.position >= status.duration;
+  const showButton = isEnded || !status.playing || isControlsShown;
+  return (
+    <Pressable
+      style={[styles.box, { aspectRatio: aspect ?? 16 / 9 }, !aspect && styles.hidden]}
+      onPress={() => setControlsShown((v) => !v)}
+      testID="chat.video.full"
+    >
+      <VideoPlayer
+        uri={url}
+        playing={wantPlaying}
+        reloadToken={restarts}
+        controls={false}
+        onReady={setAspect}
+        onStatus={(s) => setStatus(s)}
+        testID="chat.video.full.video"
+      />
+      {showButton && aspect !== null && (
+        <Pressable
+          style={styles.button}
+          onPress={() => {
+            if (isEnded) {
+              // An ended video starts over.
+              setRestarts((n) => n + 1);
+              setWantPlaying(true);
+            } else {
+              setWantPlaying(!status.playing);
+            }
+          }}
+          accessibilityLabel={status.playing ? 'pause' : 'play'}
+          testID="chat.video.full.toggle"
+        >
+          <Ionicons name={status.playing ? 'pause' : 'play'} size={40} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#000000', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
