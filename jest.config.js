@@ -7,6 +7,7 @@ module.exports = {
     // Native players and ads cannot run under Node: tests use their plain stand-ins.
     '^@/platform/ads/banner_view$': '<rootDir>/src/platform/ads/banner_view.web.tsx',
     '^@/platform/video/(video_player|youtube_view)$': '<rootDir>/src/test/stubs/video_player.tsx',
+    '^@/platform/uuid$': '<rootDir>/src/test/stubs/uuid.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^(.*)/postinstall\\.mjs$': '<rootDir>/src/test/firebase_postinstall_stub.js',
     '\\.md$': '<rootDir>/src/test/asset_stub.js',

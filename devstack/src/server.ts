@@ -133,6 +133,22 @@ export async function buildDevstack(
       const m = context.store.member(Number(request.params.no));
       return m ?? reply.code(404).send({ error: 'No such member' });
     });
+    // Makes a member an Ardent subscriber, as the member service would after a purchase.
+    app.post<{ Params: { no: string } }>('/__dev/members/:no/subscribe', async (request, reply) => {
+      const m = context.store.member(Number(request.params.no));
+      if (!m) return reply.code(404).send({ error: 'No such member' });
+      const badge = `${media}/static/ardent_badge.png`;
+      context.store.saveMember({
+        ...m,
+        isSubscriber: true,
+        expiredDate: '2027-12-31 23:59:59',
+        expiredTimestamp: Math.floor(Date.UTC(2027, 11, 31, 16, 59, 59) / 1000),
+        packageDetail: { packageTopic: 'Ardent Gold', imgBadjed: badge, borderColor: 'D4AF37' },
+        borderColor: 'D4AF37',
+        imgBadjed: badge,
+      });
+      return { status: 'subscribed' };
+    });
     app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
       likeCount: context.store.postLikes(Number(request.params.postId)),
     }));
