@@ -1,0 +1,157 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { join } from 'path';
+
+import { byTestId, devstack, devstackWrite, openHome } from './support';
+
+/** A member of his own browser, signed in through the Auth emulator, on the live page. */
+async function memberOnLive(browser: Browser, email: string, name: string, ardent = false) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.google.press').click();
+  await byTestId(page, 'auth.local.email').fill(email);
+  await byTestId(page, 'auth.local.name').fill(name);
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText(name, { timeout: 20_000 });
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  if (!memberNo) throw new Error('no member number');
+  if (ardent) {
+    await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
+    // The next start reads the member's package from the member service.
+    await page.reload();
+    await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+  }
+  await byTestId(page, 'home.tab.live').click();
+  await expect(byTestId(page, 'chat.messages')).toBeVisible();
+  return { context, page, memberNo };
+}
+
+const messageWith = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="chat.message."]', { hasText: text });
+
+/** The row whose own text (not a quote of it) is exactly this. */
+const rowWithText = (page: Page, text: string): Locator =>
+  page
+    .locator('[data-testid="chat.text"]', { hasText: new RegExp(`^${text}$`) })
+    .locator('xpath=ancestor::*[starts-with(@data-testid, "chat.message.")][1]');
+
+/** The newest message is drawn lowest. */
+async function expectAtBottom(page: Page, row: Locator) {
+  await expect(row).toBeVisible();
+  const rows = page.locator('[data-testid^="chat.message."]');
+  const bottoms = await rows.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().bottom).filter((b) => b > 0),
+  );
+  const box = await row.boundingBox();
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(Math.round(Math.max(...bottoms)));
+}
+
+async function send(page: Page, text: string) {
+  await byTestId(page, 'chat.input').fill(text);
+  await byTestId(page, 'chat.send.press').click();
+  await expect(byTestId(page, 'chat.input')).toHaveValue('');
+}
+
+test('two members chat: text, a reply, a sticker and a photo, and a cancelled message', async ({
+  browser,
+}) => {
+  const a = await memberOnLive(browser, 'aree@gmail.test', 'อารีย์ แฟนคลับ', true);
+  const b = await memberOnLive(browser, 'boon@gmail.test', 'บุญมี');
+
+  await send(a.page, 'สวัสดีจากอารีย์');
+  const hello = messageWith(b.page, 'สวัสดีจากอารีย์');
+  await expectAtBottom(b.page, hello);
+  await expect(hello.locator('[data-testid="chat.avatar.ring"]')).toBeVisible();
+  await expect(hello.locator('[data-testid="chat.avatar.badge"]')).toBeVisible();
+
+  // B replies through the message's sheet; A sees the quote above the text.
+  await rowWithText(b.page, 'สวัสดีจากอารีย์').getByTestId('chat.control.press').click();
+  await byTestId(b.page, 'chat.control.reply.press').click();
+  await expect(byTestId(b.page, 'chat.reply')).toContainText('กำลังตอบกลับ อารีย์ แฟนคลับ');
+  await send(b.page, 'ยินดีที่ได้รู้จัก');
+  const reply = messageWith(a.page, 'ยินดีที่ได้รู้จัก');
+  await expectAtBottom(a.page, reply);
+  await expect(reply.getByTestId('chat.quote')).toHaveText('อารีย์ แฟนคลับ สวัสดีจากอารีย์');
+  await expect(reply.locator('[data-testid="chat.avatar.ring"]')).toHaveCount(0);
+
+  // A sends a sticker from the Ardent set.
+  await byTestId(a.page, 'chat.stickers.press').click();
+  await byTestId(a.page, 'chat.sticker.0').click();
+  await byTestId(a.page, 'chat.sticker.send.press').click();
+  await expect(
+    b.page.locator('[data-testid^="chat.message."] img[src*="/stickers/ardent1.png"]'),
+  ).toBeVisible();
+
+  // A sends a photo from the library; it is stored in the object store and shown to B.
+  await byTestId(a.page, 'chat.media.press').click();
+  const chooser = a.page.waitForEvent('filechooser');
+  await byTestId(a.page, 'chat.media.library.press').click();
+  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  const photo = b.page.locator('[data-testid^="chat.message."] img[src*="/media/images/"]');
+  await expect(photo).toBeVisible({ timeout: 20_000 });
+  const src = await photo.getAttribute('src');
+  expect(src).toMatch(/\/media\/images\/\d{4}-\d\d-\d\d-[0-9a-f-]{36}\.jpg$/);
+  expect((await fetch(src ?? '')).status).toBe(200);
+  await expect(byTestId(a.page, 'toast.loading')).toHaveCount(0);
+
+  // A cancels his first message; both see the fixed text in its place.
+  await a.page.screenshot({ path: 'test-results/chat-a.png' });
+  await b.page.screenshot({ path: 'test-results/chat-b.png' });
+  await rowWithText(a.page, 'สวัสดีจากอารีย์').getByTestId('chat.control.press').click();
+  await byTestId(a.page, 'chat.control.cancel.press').click();
+  await byTestId(a.page, 'dialog.confirm.press').click();
+  for (const page of [a.page, b.page]) {
+    await expect(rowWithText(page, '\\[ข้อความถูกยกเลิก\\]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(rowWithText(page, 'สวัสดีจากอารีย์')).toHaveCount(0);
+  }
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a member blocked by another is hidden on that member’s page only', async ({ browser }) => {
+  const a = await memberOnLive(browser, 'chai@gmail.test', 'ชัย');
+  const b = await memberOnLive(browser, 'dee@gmail.test', 'ดี');
+  await devstackWrite([
+    {
+      kind: 'set',
+      path: `block-lists/e2e-block-${b.memberNo}`,
+      data: { userId: b.memberNo, friendId: a.memberNo, createBy: b.memberNo },
+    },
+    {
+      kind: 'set',
+      path: `block-lists/e2e-mirror-${b.memberNo}`,
+      data: { userId: a.memberNo, friendId: b.memberNo, createBy: b.memberNo },
+    },
+  ]);
+  await send(a.page, 'ข้อความจากชัย');
+  await expect(messageWith(a.page, 'ข้อความจากชัย')).toBeVisible();
+  await send(b.page, 'ข้อความจากดี');
+  // B's own new message arrives after the block list was read again: A's is not among them.
+  await expect(messageWith(b.page, 'ข้อความจากดี')).toBeVisible();
+  await expect(messageWith(b.page, 'ข้อความจากชัย')).toHaveCount(0);
+  // Blocked both ways: A no longer sees B either.
+  await expect(messageWith(a.page, 'ข้อความจากดี')).toHaveCount(0);
+  await a.context.close();
+  await b.context.close();
+});
+
+test('a text sent offline reaches the other member once the sender is back', async ({
+  browser,
+}) => {
+  const a = await memberOnLive(browser, 'fah@gmail.test', 'ฟ้า');
+  const b = await memberOnLive(browser, 'gun@gmail.test', 'กันต์');
+  await a.context.setOffline(true);
+  await send(a.page, 'ส่งตอนออฟไลน์');
+  await b.page.waitForTimeout(1500);
+  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(0);
+  await a.context.setOffline(false);
+  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1, { timeout: 20_000 });
+  await expect(messageWith(a.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
+  await b.page.waitForTimeout(1000);
+  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
+  await a.context.close();
+  await b.context.close();
+});
