@@ -27,3 +27,4 @@ sleep 2
 node bench/start.mjs dist-bench "http://127.0.0.1:$app_port"
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
+node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"

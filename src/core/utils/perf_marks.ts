@@ -7,15 +7,16 @@ const timeline: Pick<Performance, 'mark' | 'measure'> | undefined =
     ? performance
     : undefined;
 
+const open = new Set<string>();
+
 export function markStart(name: string): void {
-  timeline?.mark(`${name}:start`);
+  if (!timeline) return;
+  timeline.mark(`${name}:start`);
+  open.add(name);
 }
 
-/** Measures from the last `markStart(name)`; nothing when none was made. */
+/** Measures from the last `markStart(name)`, once; nothing when no measure is open. */
 export function markEnd(name: string): void {
-  try {
-    timeline?.measure(name, `${name}:start`);
-  } catch {
-    // No start mark: nothing to measure.
-  }
+  if (!timeline || !open.delete(name)) return;
+  timeline.measure(name, `${name}:start`);
 }

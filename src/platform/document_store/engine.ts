@@ -129,6 +129,8 @@ export class DocEngine {
       }
     }
     const changes: CommittedChange[] = [];
+    // One snapshot per listener for the whole commit, its changes in the order they happened.
+    const touched = new Map<Listener, DocChange[]>();
     for (const [p, data] of next) {
       if (data === null) {
         if (!this.docs.has(p)) continue;
@@ -137,7 +139,11 @@ export class DocEngine {
         this.put(p, data);
       }
       changes.push({ path: p, data });
-      this.notify(p);
+      this.collect(p, touched);
+    }
+    for (const [l, listenerChanges] of touched) {
+      if (this.listeners.get(l.collection)?.has(l))
+        l.onNext({ docs: [...l.results], changes: listenerChanges });
     }
     return changes;
   }
@@ -186,13 +192,16 @@ export class DocEngine {
     this.byCollection.get(parentOf(path))?.delete(path);
   }
 
-  private notify(path: string): void {
+  private collect(path: string, touched: Map<Listener, DocChange[]>): void {
     const listeners = this.listeners.get(parentOf(path));
     if (!listeners) return;
     const doc = this.snapshot(path);
-    for (const l of [...listeners]) {
+    for (const l of listeners) {
       const changes = this.applyTo(l, doc);
-      if (changes.length > 0) l.onNext({ docs: [...l.results], changes });
+      if (changes.length === 0) continue;
+      const held = touched.get(l);
+      if (held) held.push(...changes);
+      else touched.set(l, changes);
     }
   }
 

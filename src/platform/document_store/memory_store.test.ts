@@ -86,3 +86,33 @@ describe('the in-memory document store', () => {
     ]);
   });
 });
+
+describe('a commit of many writes', () => {
+  it('reaches each listener as one snapshot holding all its changes', () => {
+    const s = store();
+    const seen: QuerySnapshot[] = [];
+    s.engine.commit(
+      Array.from({ length: 60 }, (_, i) => ({
+        kind: 'set' as const,
+        path: `chat/old${i}`,
+        data: { n: i },
+      })),
+    );
+    s.engine.listen({ collection: 'chat', orderBy: [['n', 'desc']], limit: 50 }, (snap) =>
+      seen.push(snap),
+    );
+    s.engine.commit(
+      Array.from({ length: 50 }, (_, i) => ({
+        kind: 'set' as const,
+        path: `chat/new${i}`,
+        data: { n: 100 + i },
+      })),
+    );
+    expect(seen).toHaveLength(2);
+    const last = seen[1]!;
+    expect(last.docs).toHaveLength(50);
+    expect(last.docs.every((d) => d.id.startsWith('new'))).toBe(true);
+    expect(last.changes.filter((c) => c.type === 'added')).toHaveLength(50);
+    expect(last.changes.filter((c) => c.type === 'removed')).toHaveLength(50);
+  });
+});
