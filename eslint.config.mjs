@@ -88,7 +88,14 @@ export default tseslint.config(
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the port in src/platform.' }] },
+        {
+          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the port in src/platform.' }],
+          // Metro keeps every module a barrel names: all of date-fns' locales weigh a megabyte.
+          paths: [
+            { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale: 'date-fns/locale/th'." },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',

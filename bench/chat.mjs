@@ -70,8 +70,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
 
 const viewer = await livePage({});
-const applied = () =>
-  viewer.evaluate(() => performance.getEntriesByName('chat.apply').map((e) => e.duration));
+const applied = (name = 'chat.apply') =>
+  viewer.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
 async function appliedAfter(write) {
   const before = (await applied()).length;
   await write();
@@ -79,7 +79,7 @@ async function appliedAfter(write) {
     (n) => performance.getEntriesByName('chat.apply').length > n,
     before,
   );
-  await viewer.waitForTimeout(50);
+  await viewer.waitForTimeout(100);
   return (await applied()).slice(before);
 }
 
@@ -90,12 +90,17 @@ for (let round = 0; round < ROUNDS; round++) {
     message(`live-chats-v4/bench-${round}-${i}`, `ข้อความชุด ${round} ลำดับ ${i}`),
   );
   snapshots.push(...(await appliedAfter(() => commit(batch))));
-  singles.push(
-    ...(await appliedAfter(() =>
-      commit([message(`live-chats-v4/bench-one-${round}`, `ข้อความเดี่ยว ${round}`)]),
-    )),
+  const single = await appliedAfter(() =>
+    commit([message(`live-chats-v4/bench-one-${round}`, `ข้อความเดี่ยว ${round}`)]),
   );
+  singles.push(...single);
 }
+
+// Opening the live page when fifty messages are there: its first snapshot.
+const opener = await livePage({});
+await opener.waitForFunction(() => performance.getEntriesByName('chat.apply').length > 0);
+const opening = await opener.evaluate(() => performance.getEntriesByName('chat.apply')[0].duration);
+await opener.context().close();
 
 // A signed-in member (stored session of a seeded member) sends; the guest page shows it.
 const sender = await livePage({
@@ -137,6 +142,7 @@ await browser.close();
 console.log(
   `(g) 50 new messages applied to the live chat list: median ${median(snapshots).toFixed(1)} ms of ${snapshots.length}  (goal ≤ 8 ms)`,
 );
+console.log(`    the first snapshot of 50 when the live page opens: ${opening.toFixed(1)} ms`);
 console.log(
   `(h) one new message arriving in a full list: median ${median(singles).toFixed(1)} ms of ${singles.length}`,
 );

@@ -1,5 +1,5 @@
 import { linkifyit } from 'linkify-it';
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { toastShort } from '@/core/toast/toast';
@@ -70,7 +70,8 @@ export function LinkedText({
             {shortenLinks ? shortLinkLabel(p.text) : p.text}
           </Text>
         ) : (
-          <Text key={i}>{p.text}</Text>
+          // Plain runs are the outer text's own strings: no element of their own.
+          <Fragment key={i}>{p.text}</Fragment>
         ),
       )}
     </Text>

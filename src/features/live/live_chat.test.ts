@@ -8,7 +8,7 @@ import { installTestConfig } from '@/test/test_config';
 
 import { StickerModel } from './data/models/sticker_model';
 import { stickersEqual } from './domain/entities/sticker';
-import { CANCELLED_TEXT, chatRowOf, chatRows } from './presentation/chat_rows';
+import { CANCELLED_TEXT, chatRowOf, chatRows, RowSlots } from './presentation/chat_rows';
 import { StickerProvider } from './presentation/providers/sticker_provider';
 import { chatQuery } from './presentation/widgets/messages_stream';
 
@@ -94,6 +94,29 @@ describe('which messages the list shows, and how', () => {
     expect(rows[49]?.message).toBe('ข้อความ 10');
     // Blocked messages leave gaps: older ones do not fill them.
     expect(chatRows(docs, new Set(['666']))).toHaveLength(45);
+  });
+});
+
+describe('the views the rows are drawn in', () => {
+  const rowsOf = (...ids: string[]) =>
+    ids.map((id) => chatRowOf(doc(base, id), new Set())!).filter(Boolean);
+
+  it('keep a message in its view, and give a new message the view of one that left', () => {
+    const slots = new RowSlots();
+    expect(slots.keys(rowsOf('c', 'b', 'a'))).toEqual(['0', '1', '2']);
+    // "d" arrives and "a" drops out of the window: only "d" is drawn anew, in a's view.
+    expect(slots.keys(rowsOf('d', 'c', 'b'))).toEqual(['2', '0', '1']);
+    // A whole new list reuses every view; a longer one adds views.
+    expect(slots.keys(rowsOf('g', 'f', 'e', 'x')).sort()).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('give every row of one list its own key', () => {
+    const slots = new RowSlots();
+    for (let round = 0; round < 5; round++) {
+      const ids = Array.from({ length: 10 }, (_, i) => `r${round * 3 + i}`);
+      const keys = slots.keys(rowsOf(...ids));
+      expect(new Set(keys).size).toBe(keys.length);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { th } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
 
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
 
@@ -77,4 +77,30 @@ export function chatRows(docs: readonly DocSnapshot[], blocked: ReadonlySet<stri
     if (row) rows.push(row);
   }
   return rows;
+}
+
+/**
+ * Keys for the drawn rows that let a row's view be used again for another message: a message
+ * keeps its key while it stays in the list, and a new one takes the key of a message that left.
+ * A snapshot that replaces the whole list then changes fifty views' texts instead of removing
+ * fifty views and building fifty new ones.
+ */
+export class RowSlots {
+  private slots = new Map<string, number>();
+  private next = 0;
+
+  keys(rows: readonly ChatRow[]): string[] {
+    const present = new Set(rows.map((row) => row.id));
+    const free: number[] = [];
+    for (const [id, slot] of this.slots) if (!present.has(id)) free.push(slot);
+    free.sort((a, b) => b - a);
+    const slots = new Map<string, number>();
+    const keys = rows.map((row) => {
+      const slot = this.slots.get(row.id) ?? free.pop() ?? this.next++;
+      slots.set(row.id, slot);
+      return String(slot);
+    });
+    this.slots = slots;
+    return keys;
+  }
 }

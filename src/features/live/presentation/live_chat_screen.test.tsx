@@ -76,6 +76,18 @@ describe('the live chat', () => {
     ).toBeNull();
   });
 
+  it('draws the newest 50 of 60, oldest first, once the list has settled', async () => {
+    await openLive();
+    await act(async () => {
+      for (let i = 0; i < 60; i++) await message(`many-${i}`, { message: `ลำดับ ${i}` });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('chat.text')).toHaveLength(50));
+    const texts = screen.getAllByTestId('chat.text');
+    expect(texts[0]).toHaveTextContent('ลำดับ 10', { exact: true });
+    expect(texts[49]).toHaveTextContent('ลำดับ 59', { exact: true });
+    expect(screen.queryByText('ลำดับ 9')).toBeNull();
+  });
+
   it.each([
     ['   ', null],
     ['  ข่าวดี  ', 'ข่าวดี'],

@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '@/core/providers/provider_registry';
-import { useSettings } from '@/core/providers/settings_context';
-import { TextFieldProvider } from '@/core/providers/text_field_provider';
-import { useAppTheme } from '@/core/providers/use_app_theme';
+import type { AppTheme } from '@/controllers/theme_controller';
+import type { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { showBottomSheet } from '@/core/widget/dialog_host';
 import { ButtonCancelChatWidget } from '@/views/widgets/button_chat_controller/button_cancel_chat_widget';
 import { ButtonReplyWidget } from '@/views/widgets/button_chat_controller/button_reply_widget';
@@ -24,6 +22,10 @@ export interface ModalChatControlProps {
   /** The "softDelete" value. */
   cancelled: number;
   photoUrl: string | null;
+  /** The signed-in member's number, the theme and the chat's input, from the list. */
+  viewerNo: string;
+  theme: AppTheme;
+  textField: TextFieldProvider;
 }
 
 /**
@@ -32,10 +34,8 @@ export interface ModalChatControlProps {
  */
 export function ModalChatControl(props: ModalChatControlProps) {
   const { memberNo, width, sender, message, refresh, docId, collection, cancelled } = props;
-  const settings = useSettings();
-  const theme = useAppTheme();
-  const textField = useRead(TextFieldProvider);
-  const own = memberNo === settings.userCode.getValue();
+  const { viewerNo, theme, textField } = props;
+  const own = viewerNo !== '' && memberNo === viewerNo;
   if (own && cancelled === 1) return <View style={styles.box} />;
 
   const open = () =>
@@ -81,20 +81,25 @@ export function ModalChatControl(props: ModalChatControlProps) {
     ));
 
   return (
-    <Pressable
-      style={styles.box}
-      onPress={open}
-      accessibilityLabel="message actions"
-      testID="chat.control.press"
-    >
-      <Text style={[styles.dots, { color: theme.scheme.onSecondary }]}>...</Text>
-    </Pressable>
+    // A text button: one on every message, so it stays as light as a text.
+    <View style={styles.box}>
+      <Text
+        style={[styles.dots, { color: theme.scheme.onSecondary }]}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="message actions"
+        suppressHighlighting
+        testID="chat.control.press"
+      >
+        ...
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
-  dots: { fontSize: 14, fontWeight: 'bold' },
+  dots: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 6, paddingVertical: 10 },
   sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   header: {
     borderBottomWidth: 2,

@@ -1,50 +1,31 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/providers/use_app_theme';
 import { ModalChatControl } from '@/views/widgets/modal/modal_chat_control';
 
 import { sameChatRow, type ChatRow } from '../chat_rows';
+import type { ChatEnv } from './chat_env';
 import { MessageNonTextWidget, TextMessageWidget } from './message_content';
 import { BadgesWidget } from './profile_image_widget';
 
 /** "sender • time" on one line. */
-export function NameAndTimeWidget({ timeText, sender }: { timeText: string; sender: string }) {
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+export function NameAndTimeWidget({
+  timeText,
+  sender,
+  env,
+}: {
+  timeText: string;
+  sender: string;
+  env: ChatEnv;
+}) {
   return (
-    <Text
-      numberOfLines={1}
-      style={[
-        styles.name,
-        theme.text.labelMedium,
-        { maxWidth: width * 0.6, color: theme.dark ? '#B0B3B8' : '#65676B' },
-      ]}
-      testID="chat.name"
-    >
+    <Text numberOfLines={1} style={[styles.name, env.styles.name]} testID="chat.name">
       {sender} • {timeText}
     </Text>
   );
 }
 
-/** One message: avatar, the bubble with name, time and content, and its "..." control. */
-export const MessageBubble = memo(
-  MessageBubbleView,
-  // Every snapshot reads its documents anew; a message that did not change is not drawn again.
-  (a, b) => a.refresh === b.refresh && a.collection === b.collection && sameChatRow(a.row, b.row),
-);
-
-function MessageBubbleView({
-  row,
-  refresh,
-  collection,
-}: {
-  row: ChatRow;
-  refresh: () => void;
-  collection: string;
-}) {
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
   const sender = row.sender ?? '';
   const isText = row.typeCode < 2 || row.typeCode > 4;
   return (
@@ -55,16 +36,11 @@ function MessageBubbleView({
         imgBadjed={row.imgBadjed}
         memberNo={row.memberNo}
         ardentStatus={row.ardentStatus}
+        onPress={env.openAvatar}
       />
-      <View
-        style={[
-          styles.bubble,
-          { maxWidth: width * 0.7 },
-          isText && { backgroundColor: theme.scheme.secondary },
-        ]}
-      >
+      <View style={[styles.bubble, isText && env.styles.textBubble]}>
         <View style={styles.column}>
-          <NameAndTimeWidget timeText={row.timeText} sender={sender} />
+          <NameAndTimeWidget timeText={row.timeText} sender={sender} env={env} />
           {isText ? (
             <TextMessageWidget
               message={row.message}
@@ -72,6 +48,7 @@ function MessageBubbleView({
               replyOwner={row.replyOwner}
               replyText={row.replyText}
               memberNo={row.memberNo}
+              env={env}
             />
           ) : (
             <MessageNonTextWidget
@@ -79,24 +56,35 @@ function MessageBubbleView({
               replyOwner={row.replyOwner}
               replyText={row.replyText}
               typeCode={row.typeCode}
+              env={env}
             />
           )}
         </View>
         <ModalChatControl
           memberNo={row.memberNo}
-          width={width}
+          width={env.width}
           sender={sender}
           message={row.message}
-          refresh={refresh}
+          refresh={env.refresh}
           docId={row.id}
-          collection={collection}
+          collection={env.collection}
           cancelled={row.cancelled}
           photoUrl={row.photoUrl}
+          viewerNo={env.viewerNo}
+          theme={env.theme}
+          textField={env.textField}
         />
       </View>
     </View>
   );
 }
+
+/** One message: avatar, the bubble with name, time and content, and its "..." control. */
+export const MessageBubble = memo(
+  MessageBubbleView,
+  // Every snapshot reads its documents anew; a message that did not change is not drawn again.
+  (a, b) => a.env === b.env && sameChatRow(a.row, b.row),
+);
 
 const styles = StyleSheet.create({
   row: {
@@ -107,6 +95,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   bubble: {
+    maxWidth: '70%',
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderTopLeftRadius: 0,

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '@/core/providers/provider_registry';
-import { TextFieldProvider } from '@/core/providers/text_field_provider';
-import { useAppTheme } from '@/core/providers/use_app_theme';
+import type { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { LinkedText } from '@/core/widget/linked_text';
 import { VdoPlayerTmp } from '@/features/private_chat/presentation/widgets/vdo_player_tmp';
 import { platform } from '@/platform';
-import type { RootStackParamList } from '@/views/navigation/routes';
+
+import type { ChatEnv } from './chat_env';
 
 /** Opens the reply panel aimed at this message, as a long press or the sheet's reply button do. */
 export function startReply(textField: TextFieldProvider, sender: string, message: string): void {
@@ -21,14 +19,18 @@ export function startReply(textField: TextFieldProvider, sender: string, message
 }
 
 /** The quoted message above a reply: "owner text" on one line. */
-export function ReplyMessageWidget({ owner, text }: { owner: string; text: string }) {
-  const theme = useAppTheme();
+export function ReplyMessageWidget({
+  owner,
+  text,
+  env,
+}: {
+  owner: string;
+  text: string;
+  env: ChatEnv;
+}) {
   return (
-    <View style={[styles.quote, { backgroundColor: theme.scheme.onPrimary }]} testID="chat.quote">
-      <Text
-        numberOfLines={1}
-        style={[styles.quoteText, { color: theme.dark ? '#FFFFFF' : '#555555' }]}
-      >
+    <View style={[styles.quote, env.styles.quote]} testID="chat.quote">
+      <Text numberOfLines={1} style={[styles.quoteText, env.styles.quoteText]}>
         {owner} {text}
       </Text>
     </View>
@@ -38,24 +40,23 @@ export function ReplyMessageWidget({ owner, text }: { owner: string; text: strin
 export function MessageTypeTextWidget({
   message,
   sender,
+  env,
 }: {
   message: string;
   sender: string;
   memberNo: string;
+  env: ChatEnv;
 }) {
-  const theme = useAppTheme();
-  const textField = useRead(TextFieldProvider);
-  const { width } = useWindowDimensions();
   return (
     <LinkedText
       text={message}
       shortenLinks
       copyOnLongPress={false}
       selectable={false}
-      style={[styles.text, { color: theme.scheme.onSecondary, maxWidth: width * 0.6 }]}
+      style={[styles.text, env.styles.text]}
       // A tap outside a link tries the whole text as an address; the gate refuses plain text.
       onPress={() => void platform().urls.open(message)}
-      onLongPress={() => startReply(textField, sender, message)}
+      onLongPress={() => startReply(env.textField, sender, message)}
       testID="chat.text"
     />
   );
@@ -67,25 +68,30 @@ export function TextMessageWidget({
   replyOwner,
   replyText,
   memberNo,
+  env,
 }: {
   message: string;
   sender: string;
   replyOwner: string;
   replyText: string;
   memberNo: string;
+  env: ChatEnv;
 }) {
-  const textField = useRead(TextFieldProvider);
+  const text = (
+    <MessageTypeTextWidget message={message} sender={sender} memberNo={memberNo} env={env} />
+  );
+  // Only a quoted message has room outside its text to long-press; the text answers it itself.
+  if (replyText === '') return text;
   return (
-    <Pressable onLongPress={() => startReply(textField, sender, message)}>
-      {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} />}
-      <MessageTypeTextWidget message={message} sender={sender} memberNo={memberNo} />
+    <Pressable onLongPress={() => startReply(env.textField, sender, message)}>
+      <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />
+      {text}
     </Pressable>
   );
 }
 
 /** A sticker or a photo; a tap opens it full screen. */
-export function MessageTypeImageWidget({ url }: { url: string }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export function MessageTypeImageWidget({ url, env }: { url: string; env: ChatEnv }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
@@ -95,7 +101,7 @@ export function MessageTypeImageWidget({ url }: { url: string }) {
     );
   }
   return (
-    <Pressable onPress={() => navigation.navigate('ImageViewer', { uri: url })}>
+    <Pressable onPress={() => env.openImage(url)}>
       <Image
         source={{ uri: url }}
         style={styles.media}
@@ -109,15 +115,8 @@ export function MessageTypeImageWidget({ url }: { url: string }) {
 }
 
 /** A square preview; the play button opens the shared player full screen. */
-export function MessageTypeVideoWidget({ url }: { url: string }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return (
-    <VdoPlayerTmp
-      url={url}
-      size={150}
-      onOpen={() => navigation.navigate('VideoViewer', { uri: url, player: 'shared' })}
-    />
-  );
+export function MessageTypeVideoWidget({ url, env }: { url: string; env: ChatEnv }) {
+  return <VdoPlayerTmp url={url} size={150} onOpen={() => env.openVideo(url)} />;
 }
 
 export function MessageNonTextWidget({
@@ -125,17 +124,22 @@ export function MessageNonTextWidget({
   replyOwner,
   replyText,
   typeCode,
+  env,
 }: {
   message: string;
   replyOwner: string;
   replyText: string;
   typeCode: number;
+  env: ChatEnv;
 }) {
   return (
     <View style={styles.row}>
-      {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} />}
-      {(typeCode === 2 || typeCode === 3) && <MessageTypeImageWidget url={message} />}
-      {typeCode === 4 && <MessageTypeVideoWidget url={message} />}
+      {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />}
+      {(typeCode === 2 || typeCode === 3) && (
+        // A view drawn again for another message starts afresh for its picture.
+        <MessageTypeImageWidget key={message} url={message} env={env} />
+      )}
+      {typeCode === 4 && <MessageTypeVideoWidget key={message} url={message} env={env} />}
     </View>
   );
 }

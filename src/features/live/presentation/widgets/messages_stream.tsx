@@ -1,19 +1,28 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { UserController } from '@/controllers/user_controller';
+import { useRead } from '@/core/providers/provider_registry';
 import { useSettings } from '@/core/providers/settings_context';
+import { TextFieldProvider } from '@/core/providers/text_field_provider';
+import { useAppTheme } from '@/core/providers/use_app_theme';
 import { hideLoading, showLoading } from '@/core/toast/toast';
 import { markEnd, markStart } from '@/core/utils/perf_marks';
 import { platform } from '@/platform';
 import type { DocQuery, DocSnapshot } from '@/platform/document_store';
+import { usePreference } from '@/utils/app_setting';
+import type { RootStackParamList } from '@/views/navigation/routes';
 
-import { chatRows, type ChatRow } from '../chat_rows';
+import { chatRows, RowSlots, type ChatRow } from '../chat_rows';
+import { chatStyles, type ChatEnv } from './chat_env';
 import { MessageBubble } from './message_bubble';
 
 export const CHAT_LIMIT = 50;
 const REFRESH_DELAY_MS = 1000;
 const NO_BLOCKS: ReadonlySet<string> = new Set();
+/** About a screenful of messages: what a snapshot that replaces the list changes at once. */
+const FIRST_ROWS = 8;
 
 export const chatQuery = (collection: string): DocQuery => ({
   collection,
@@ -74,36 +83,123 @@ export function MessagesStream({ collection }: { collection: string }) {
     }, REFRESH_DELAY_MS);
   }, []);
 
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const textField = useRead(TextFieldProvider);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const viewerNo = usePreference(settings.userCode);
+  const env = useMemo<ChatEnv>(
+    () => ({
+      theme,
+      styles: chatStyles(theme),
+      width,
+      viewerNo,
+      collection,
+      textField,
+      refresh,
+      openAvatar: (memberNo) => {
+        if (!settings.isLoggedIn.getValue()) navigation.navigate('Login');
+        else if (memberNo === settings.userCode.getValue()) navigation.navigate('Profile');
+        // Other members' pages come with the friends screens.
+      },
+      openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
+      openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
+    }),
+    [theme, width, viewerNo, collection, textField, refresh, settings, navigation],
+  );
+
   const rows = useMemo(() => (docs ? chatRows(docs, blocked) : null), [docs, blocked]);
+  const { drawn, keys } = useProgressiveRows(rows);
   useLayoutEffect(() => {
-    if (rows) markEnd('chat.apply');
-  }, [rows]);
+    if (drawn) markEnd('chat.apply');
+  }, [drawn]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: ChatRow }) => (
-      <MessageBubble row={item} refresh={refresh} collection={collection} />
-    ),
-    [refresh, collection],
-  );
-
-  if (!rows) return <View style={styles.list} testID="chat.messages.waiting" />;
-  return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      inverted
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={15}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
-      testID="chat.messages"
-    />
-  );
+  if (!drawn) return <View style={styles.list} testID="chat.messages.waiting" />;
+  return <ChatScroll rows={drawn} keys={keys} env={env} />;
 }
 
-const keyOf = (row: ChatRow) => row.id;
+/**
+ * The rows to draw now. Each message keeps its view while it stays in the list, and a new one
+ * takes the view of a message that left (see `RowSlots`). When a snapshot replaces most of the
+ * list, only the newest screenful changes at once; the views above it, out of sight, keep their
+ * old messages for one frame more and then take theirs. One new message changes one view.
+ */
+function useProgressiveRows(rows: ChatRow[] | null): {
+  drawn: readonly (ChatRow | null)[] | null;
+  keys: readonly string[];
+} {
+  const slots = useRef(new RowSlots());
+  const settledRows = useRef(new Map<string, ChatRow>());
+  const [settledFor, setSettledFor] = useState<ChatRow[] | null>(null);
+  const plan = useMemo(() => {
+    if (!rows) return null;
+    const settledIds = new Set([...settledRows.current.values()].map((row) => row.id));
+    let fresh = 0;
+    for (const row of rows) if (!settledIds.has(row.id)) fresh++;
+    return { keys: slots.current.keys(rows), partial: fresh > FIRST_ROWS };
+  }, [rows]);
+  const drawn = useMemo(() => {
+    if (!rows || !plan) return null;
+    if (!plan.partial || settledFor === rows) return rows;
+    return rows.map((row, i) =>
+      i < FIRST_ROWS ? row : (settledRows.current.get(plan.keys[i] ?? '') ?? null),
+    );
+  }, [rows, plan, settledFor]);
+  useLayoutEffect(() => {
+    if (!rows || !plan || !drawn) return undefined;
+    if (drawn === rows) {
+      settledRows.current = new Map(rows.map((row, i) => [plan.keys[i] ?? '', row]));
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setSettledFor(rows));
+    return () => cancelAnimationFrame(frame);
+  }, [rows, plan, drawn]);
+  return { drawn, keys: plan?.keys ?? [] };
+}
+
+const NEAR_BOTTOM = 48;
+
+/**
+ * At most fifty rows: all are drawn, oldest at the top, without the bookkeeping of a virtualised
+ * list. The view opens at the bottom and stays there as messages arrive, unless the member has
+ * scrolled up to read.
+ */
+function ChatScroll({
+  rows,
+  keys,
+  env,
+}: {
+  rows: readonly (ChatRow | null)[];
+  keys: readonly string[];
+  env: ChatEnv;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const atBottom = useRef(true);
+  const drawn = [];
+  // Oldest first, so that the newest sits at the bottom.
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const row = rows[i];
+    if (row) drawn.push(<MessageBubble key={keys[i]} row={row} env={env} />);
+  }
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.list}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={64}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        atBottom.current =
+          contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_BOTTOM;
+      }}
+      onContentSizeChange={() => {
+        if (atBottom.current) scroll.current?.scrollToEnd({ animated: false });
+      }}
+      testID="chat.messages"
+    >
+      {drawn}
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,12 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useSettings } from '@/core/providers/settings_context';
 import { YELLOW_RING } from '@/core/widget/ring_avatar';
-import type { RootStackParamList } from '@/views/navigation/routes';
 
 export interface AvatarProps {
   photoUrl: string | null;
@@ -14,6 +11,8 @@ export interface AvatarProps {
   imgBadjed: string | null;
   memberNo: string;
   ardentStatus: boolean;
+  /** Opens the page of this avatar's member. */
+  onPress: (memberNo: string) => void;
 }
 
 const SIZE = 38;
@@ -40,36 +39,27 @@ function Photo({ uri, size }: { uri: string | null; size: number }) {
   );
 }
 
-/**
- * The sender's round photo; an Ardent member with a colour gets the yellow ring and the badge.
- * A tap opens the sign-in page for a guest and the profile for the member's own messages.
- */
+/** The sender's round photo; an Ardent member with a colour gets the yellow ring and the badge. */
 export const ProfileImageWidget = memo(function ProfileImageWidget({
   photoUrl,
   borderColor,
   imgBadjed,
   memberNo,
   ardentStatus,
+  onPress,
 }: AvatarProps) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const settings = useSettings();
   const ringed = ardentStatus && !!borderColor;
-  const open = () => {
-    if (!settings.isLoggedIn.getValue()) navigation.navigate('Login');
-    else if (memberNo === settings.userCode.getValue()) navigation.navigate('Profile');
-    // Other members' pages come with the friends screens.
-  };
   return (
-    <Pressable onPress={open} style={styles.box} testID="chat.avatar.press">
+    <Pressable onPress={() => onPress(memberNo)} style={styles.box} testID="chat.avatar.press">
       {ringed ? (
         <View style={styles.ring} testID="chat.avatar.ring">
-          <Photo uri={photoUrl} size={PHOTO_IN_RING} />
+          <Photo key={photoUrl} uri={photoUrl} size={PHOTO_IN_RING} />
           {!!imgBadjed && (
             <Image source={{ uri: imgBadjed }} style={styles.badge} testID="chat.avatar.badge" />
           )}
         </View>
       ) : (
-        <Photo uri={photoUrl} size={SIZE} />
+        <Photo key={photoUrl} uri={photoUrl} size={SIZE} />
       )}
     </Pressable>
   );
