@@ -155,3 +155,31 @@ test('a text sent offline reaches the other member once the sender is back', asy
   await a.context.close();
   await b.context.close();
 });
+
+test('a video from the library reaches the other member, whose preview opens it full screen', async ({
+  browser,
+}) => {
+  const a = await memberOnLive(browser, 'hom@gmail.test', 'หอม');
+  const b = await memberOnLive(browser, 'jai@gmail.test', 'ใจ');
+  await byTestId(a.page, 'chat.media.press').click();
+  const chooser = a.page.waitForEvent('filechooser');
+  await byTestId(a.page, 'chat.media.video-library.press').click();
+  await (await chooser).setFiles(join(__dirname, '../devstack/media/video/content1.mp4'));
+  const preview = b.page.locator(
+    '[data-testid^="chat.message."] [data-testid="chat.video.preview"]',
+  );
+  await expect(preview.last()).toBeVisible({ timeout: 20_000 });
+  const src = await preview
+    .last()
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.src);
+  expect(src).toMatch(/\/media\/vdo\/\d{4}-\d\d-\d\d-[0-9a-f-]{36}\.mp4$/);
+  await preview.last().getByTestId('chat.video.play.press').click();
+  const full = b.page.locator('video[data-testid="video.viewer.player.video"]');
+  await expect(full).toBeAttached();
+  await expect
+    .poll(() => full.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+    .toBeGreaterThan(0.3);
+  await a.context.close();
+  await b.context.close();
+});
