@@ -65,23 +65,28 @@ test('two members chat: text, a reply, a sticker and a photo, and a cancelled me
   await expect(hello.locator('[data-testid="chat.avatar.ring"]')).toBeVisible();
   await expect(hello.locator('[data-testid="chat.avatar.badge"]')).toBeVisible();
 
-  // B replies through the message's sheet; A sees the quote above the text.
-  await rowWithText(b.page, 'สวัสดีจากอารีย์').getByTestId('chat.control.press').click();
-  await byTestId(b.page, 'chat.control.reply.press').click();
-  await expect(byTestId(b.page, 'chat.reply')).toContainText('กำลังตอบกลับ อารีย์ แฟนคลับ');
+  // B writes; A replies to it through the message's sheet; B sees the quote above the text.
   await send(b.page, 'ยินดีที่ได้รู้จัก');
-  const reply = messageWith(a.page, 'ยินดีที่ได้รู้จัก');
-  await expectAtBottom(a.page, reply);
-  await expect(reply.getByTestId('chat.quote')).toHaveText('อารีย์ แฟนคลับ สวัสดีจากอารีย์');
-  await expect(reply.locator('[data-testid="chat.avatar.ring"]')).toHaveCount(0);
+  await rowWithText(a.page, 'ยินดีที่ได้รู้จัก').getByTestId('chat.control.press').click();
+  await byTestId(a.page, 'chat.control.reply.press').click();
+  await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ บุญมี');
+  await send(a.page, 'เช่นกันครับ');
+  const reply = rowWithText(b.page, 'เช่นกันครับ');
+  await expectAtBottom(b.page, reply);
+  await expect(reply.getByTestId('chat.quote')).toHaveText('บุญมี ยินดีที่ได้รู้จัก');
+  await expect(reply.locator('[data-testid="chat.avatar.ring"]')).toBeVisible();
+  await expect(
+    rowWithText(b.page, 'ยินดีที่ได้รู้จัก').locator('[data-testid="chat.avatar.ring"]'),
+  ).toHaveCount(0);
 
   // A sends a sticker from the Ardent set.
   await byTestId(a.page, 'chat.stickers.press').click();
   await byTestId(a.page, 'chat.sticker.0').click();
   await byTestId(a.page, 'chat.sticker.send.press').click();
-  await expect(
-    b.page.locator('[data-testid^="chat.message."] img[src*="/stickers/ardent1.png"]'),
-  ).toBeVisible();
+  const sticker = b.page
+    .locator('[data-testid^="chat.message."]')
+    .filter({ has: b.page.locator('img[src*="/stickers/ardent1.png"]') });
+  await expectAtBottom(b.page, sticker.last());
 
   // A sends a photo from the library; it is stored in the object store and shown to B.
   await byTestId(a.page, 'chat.media.press').click();
@@ -90,6 +95,12 @@ test('two members chat: text, a reply, a sticker and a photo, and a cancelled me
   await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
   const photo = b.page.locator('[data-testid^="chat.message."] img[src*="/media/images/"]');
   await expect(photo).toBeVisible({ timeout: 20_000 });
+  await expectAtBottom(
+    b.page,
+    b.page
+      .locator('[data-testid^="chat.message."]')
+      .filter({ has: b.page.locator('img[src*="/media/images/"]') }),
+  );
   const src = await photo.getAttribute('src');
   expect(src).toMatch(/\/media\/images\/\d{4}-\d\d-\d\d-[0-9a-f-]{36}\.jpg$/);
   expect((await fetch(src ?? '')).status).toBe(200);
