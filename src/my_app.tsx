@@ -42,6 +42,8 @@ import { Home } from '@/views/screens/home/home';
 import { homePageSlots } from '@/views/screens/home/home_pages';
 import { liveRoute } from '@/views/screens/home/live_route';
 import { ImageViewerScreen } from '@/views/screens/image_viewer_screen';
+import { BlockListsScreen } from '@/views/screens/profile_setting/block_lists_screen';
+import { SettingScreen } from '@/views/screens/profile_setting/setting_screen';
 import { VideoViewerScreen } from '@/views/screens/video_viewer_screen';
 import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
 
@@ -96,6 +98,12 @@ function Shell() {
         <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Profile" component={ProfileRouteScreen} />
+        <Stack.Screen name="Setting" component={SettingScreen} />
+        <Stack.Screen
+          name="BlockLists"
+          component={BlockListsScreen}
+          options={{ presentation: 'fullScreenModal' }}
+        />
         <Stack.Screen name="VideoViewer" component={VideoViewerScreen} />
         <Stack.Screen
           name="PrivacyPolicy"

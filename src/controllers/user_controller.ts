@@ -1,6 +1,12 @@
 import { UserModel } from '@/models/user_model';
 import { platform } from '@/platform';
-import { Timestamp, type DocQuery } from '@/platform/document_store';
+import { hideLoading, showLoading } from '@/core/toast/toast';
+import {
+  Timestamp,
+  type DocQuery,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '@/platform/document_store';
 
 const USERS = 'users';
 const BLOCKS = 'block-lists';
@@ -105,5 +111,48 @@ export const UserController = {
       UserController.listBlockFriendRevert(me),
     ]);
     return [...new Set([...mine, ...theirs])];
+  },
+
+  /** The block records `me` made for the members `me` blocked, live. */
+  streamBlockLists(
+    me: string,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return platform().docStore.listen(
+      {
+        collection: BLOCKS,
+        where: [
+          ['createBy', '==', me],
+          ['userId', '==', me],
+        ],
+      },
+      onNext,
+      onError,
+    );
+  },
+
+  /** Removes the two records of `me`'s block of `friendNo`; a block made by the other stays. */
+  async unBlockFriend(me: string, friendNo: string): Promise<boolean> {
+    showLoading();
+    const remove = (where: DocQuery['where']) =>
+      platform()
+        .docStore.query({ collection: BLOCKS, where })
+        .then((snapshot) =>
+          Promise.all(snapshot.docs.map((doc) => platform().docStore.delete(doc.path))),
+        )
+        .catch((error: unknown) => report(error, 'block-lists.unblock'));
+    void remove([
+      ['friendId', '==', friendNo],
+      ['userId', '==', me],
+      ['createBy', '==', me],
+    ]);
+    void remove([
+      ['friendId', '==', me],
+      ['userId', '==', friendNo],
+      ['createBy', '==', me],
+    ]);
+    hideLoading();
+    return true;
   },
 };

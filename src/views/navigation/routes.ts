@@ -7,6 +7,8 @@ export type RootStackParamList = {
   ImageViewer: { uri: string };
   Login: undefined;
   Profile: undefined;
+  Setting: undefined;
+  BlockLists: undefined;
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
 };

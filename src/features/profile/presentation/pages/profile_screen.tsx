@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,13 +17,14 @@ import { Footer } from '@/features/auth/presentation/widgets/footer';
 import { ProfileImage } from '@/features/auth/presentation/widgets/profile_image';
 import { wakeLock } from '@/platform/wake_lock';
 import { UserSession, Usersession } from '@/utils/user_session';
+import type { RootStackParamList } from '@/views/navigation/routes';
 
 /** The signed-in member's own page: public name, picture, sign-out and account deletion. */
 export function ProfileScreen() {
   const theme = useAppTheme();
   const settings = useSettings();
   const selected = useRead(SelectedPageProvider);
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [session, setSession] = useState<MemberSession | null>(null);
   const [name, setName] = useState('');
 
@@ -140,6 +141,13 @@ export function ProfileScreen() {
       </Pressable>
       <View style={styles.divider} />
       <Pressable
+        style={[styles.button, styles.settings]}
+        onPress={() => navigation.navigate('Setting')}
+        testID="profile.settings.press"
+      >
+        <Text style={styles.whiteText}>การตั้งค่า</Text>
+      </Pressable>
+      <Pressable
         style={[styles.button, styles.signOut]}
         onPress={() => void signOut()}
         testID="profile.signout.press"
@@ -178,6 +186,7 @@ const styles = StyleSheet.create({
   },
   update: { backgroundColor: '#FEDF6B' },
   updateText: { color: '#000000', fontSize: 20, fontFamily: 'Sarabun' },
+  settings: { backgroundColor: '#9E9E9E' },
   signOut: { backgroundColor: '#FF5252' },
   whiteText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Sarabun' },
   divider: { height: 1, backgroundColor: 'grey', marginHorizontal: 20, marginTop: 20 },
