@@ -122,6 +122,8 @@ export default tseslint.config(
         MutationObserver: 'readonly',
         requestAnimationFrame: 'readonly',
         getComputedStyle: 'readonly',
+        HTMLInputElement: 'readonly',
+        Event: 'readonly',
       },
     },
   },

@@ -7,7 +7,9 @@ import { chromium } from 'playwright-core';
 
 const [dist, baseUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SERVICES = /127\.0\.0\.1:(8787|9099|9199)/;
+const STACK = process.env.BENCH_DEVSTACK_PORT ?? '8787';
+const AUTH = process.env.BENCH_AUTH_PORT ?? '9099';
+const SERVICES = new RegExp(`127\\.0\\.0\\.1:(${STACK}|${AUTH})`);
 
 writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><body><p>blank</p></body></html>');
 
@@ -43,6 +45,8 @@ async function timeTo(url, { services }) {
   const page = await context.newPage();
   if (services === 'down') {
     await page.route(SERVICES, (route) => route.abort('connectionrefused'));
+    // The document store and the push channel too: their sockets are closed as they open.
+    await page.routeWebSocket(SERVICES, (ws) => ws.close());
   } else if (services === 'up') {
     await page.route(SERVICES, (route) => {
       const path = new URL(route.request().url()).pathname;

@@ -8,23 +8,26 @@ export CHROMIUM_PATH
 app_port=${BENCH_PORT:-8098}
 blank_port=$((app_port + 1))
 export BENCH_DEVSTACK_PORT=${BENCH_DEVSTACK_PORT:-8796}
+export BENCH_AUTH_PORT=${BENCH_AUTH_PORT:-9796}
 mkdir -p test-results
 node -e "
   const fs = require('fs');
-  fs.writeFileSync('test-results/bench.env', fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.BENCH_DEVSTACK_PORT));
+  fs.writeFileSync('test-results/bench.env', fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.BENCH_DEVSTACK_PORT).replaceAll('127.0.0.1:9099', '127.0.0.1:' + process.env.BENCH_AUTH_PORT));
 "
 echo "Building the web app and a blank Expo page for the benchmarks..."
-bash scripts/build_web.sh .env.example dist-bench
 bash scripts/build_web.sh test-results/bench.env dist-bench-stack
 (cd bench/blank && npx expo export --platform web --output-dir ../../dist-bench-blank >../../dist-bench-blank.log 2>&1)
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT
-node scripts/serve.mjs dist-bench "$app_port" >/dev/null & pids+=($!)
 node scripts/serve.mjs dist-bench-blank "$blank_port" >/dev/null & pids+=($!)
 node scripts/serve.mjs dist-bench-stack $((app_port + 2)) >/dev/null & pids+=($!)
-(cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT exec node --import tsx src/main.ts --memory --no-env --no-auth >/dev/null) & pids+=($!)
-sleep 2
-node bench/start.mjs dist-bench "http://127.0.0.1:$app_port"
+(cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT DEVSTACK_AUTH_PORT=$BENCH_AUTH_PORT exec node --import tsx src/main.ts --memory --no-env >/dev/null) & pids+=($!)
+for _ in $(seq 1 300); do
+  curl -sf -o /dev/null "http://127.0.0.1:$BENCH_DEVSTACK_PORT/member/member-profile-by-uid/seed-account-100001" && break
+  sleep 0.2
+done
+node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
