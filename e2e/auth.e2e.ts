@@ -124,3 +124,24 @@ test('a guest on the live page signs in from the chat button, and the button is 
   await expect(byTestId(page, 'live.page')).toBeVisible();
   await expect(byTestId(page, 'auth.chat.login.press')).toHaveCount(0);
 });
+
+test('sign in with Apple through the Auth emulator, and a cancel says so', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.apple.press').click();
+  await byTestId(page, 'auth.local.cancel').click();
+  await expect(page.getByText('ยกเลิกการเข้าสู่ระบบ!')).toBeVisible();
+  await expect(byTestId(page, 'toast.loading')).toHaveCount(0);
+
+  await byTestId(page, 'auth.apple.press').click();
+  await byTestId(page, 'auth.local.email').fill('ploy@privaterelay.test');
+  await byTestId(page, 'auth.local.name').fill('พลอย แอปเปิล');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('พลอย แอปเปิล', {
+    timeout: 20_000,
+  });
+  await expect(byTestId(page, 'toast.loading')).toHaveCount(0);
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  const member = await devstack(`/__dev/members/${memberNo}`);
+  expect(member.displayName).toBe('พลอย แอปเปิล');
+});

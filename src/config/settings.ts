@@ -52,6 +52,8 @@ export interface Settings {
   } | null;
   ads: { feed: AdUnitIds; article: AdUnitIds; live: AdUnitIds };
   lineChannelId: string;
+  /** The OAuth clients of the hosted project that native Google sign-in asks for an id token. */
+  googleClientIds: { web: string; ios: string };
   store: { appStoreId: string; androidPackage: string; iosBundleId: string };
   defaultProfilePictureUrl: string;
   channelWebAddress: string;
@@ -169,6 +171,10 @@ export function loadSettings(env: Env = rawEnv): Settings {
         : null,
     ads: { feed: r.adUnits('FEED'), article: r.adUnits('ARTICLE'), live: r.adUnits('LIVE') },
     lineChannelId: r.read('EXPO_PUBLIC_LINE_CHANNEL_ID', 'digits'),
+    googleClientIds: {
+      web: r.read('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'text'),
+      ios: r.read('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'text'),
+    },
     store: {
       appStoreId: r.read('EXPO_PUBLIC_APP_STORE_ID', 'digits'),
       androidPackage: r.read('EXPO_PUBLIC_ANDROID_PACKAGE', 'reverseDns'),

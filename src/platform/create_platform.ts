@@ -13,6 +13,7 @@ import { createFetchClient } from './http/fetch_client';
 import { readPickedFile } from './files';
 import { mediaPicker } from './media_picker';
 import { createObjectStoreSigner } from './object_store/signer';
+import { createLineLogin } from './line/line_login';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
@@ -30,11 +31,12 @@ export function createPlatform(settings: Settings): Platform {
     preferences: asyncStorageBackend,
     connectivity: createNetInfoProbe(settings.services.content),
     docStore: createDocumentStore(app, settings),
-    auth: createFirebaseAuth(app, local?.authEmulatorUrl ?? null),
+    auth: createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
     fileStorage: createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
     objectStore: createObjectStoreSigner(settings.objectStore),
     picker: mediaPicker,
     readFile: readPickedFile,
+    line: createLineLogin(settings.lineChannelId),
     push: createPushMessaging(local?.pushUrl ?? null),
     notifications: createLocalNotifications(),
     crash: createCrashReporter(),

@@ -6,6 +6,7 @@ import type { DeviceFacts, PackageFacts } from './device';
 import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
 import type { HttpClient } from './http';
+import type { LineLogin } from './line';
 import type { LocalNotifications } from './local_notifications';
 import type { MediaPicker } from './media_picker';
 import type { ObjectStoreSigner } from './object_store';
@@ -29,6 +30,8 @@ export interface Platform {
   /** The bytes of a picked file. */
   readFile: (uri: string) => Promise<Uint8Array>;
   push: PushMessaging;
+  /** LINE's login. */
+  line: LineLogin;
   notifications: LocalNotifications;
   crash: CrashReporter;
   ads: AdsService;

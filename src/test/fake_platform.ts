@@ -10,6 +10,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/platform/http';
+import { LineLoginError, type LineProfile } from '@/platform/line';
 import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
 import { createKeySigner } from '@/platform/object_store';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
@@ -85,6 +86,8 @@ export interface FakePlatform extends Platform {
   crashes: unknown[];
   opened: string[];
   picker: FakePicker;
+  /** What the next LINE logins give (an error rejects); a cancel once they run out. */
+  lineAnswers: (LineProfile | Error)[];
   /** Bytes of the files the picker may give, by URI. */
   files: Map<string, Uint8Array>;
 }
@@ -111,6 +114,7 @@ export function installFakePlatform(
   const opened: string[] = [];
   const backend = new MemoryBackend(options.prefs);
   const files = new Map<string, Uint8Array>();
+  const lineAnswers: (LineProfile | Error)[] = [];
   const fake: FakePlatform = {
     http: new FakeHttp(),
     preferences: backend,
@@ -131,6 +135,14 @@ export function installFakePlatform(
       if (!bytes) throw new Error(`no such file ${uri}`);
       return bytes;
     },
+    line: {
+      login: async () => {
+        const next = lineAnswers.shift();
+        if (!next || next instanceof Error) throw next ?? new LineLoginError('CANCEL');
+        return next;
+      },
+    },
+    lineAnswers,
     push: {
       setAutoInitEnabled: async () => {},
       requestPermission: async () => true,

@@ -1,10 +1,9 @@
-import {
-  LINE_ERROR_TEXTS,
-  lineErrorText,
-  socialAuth,
-  LineLoginError,
-  UNKNOWN_ERROR_TEXT,
-} from '@/core/social_auth/social_auth';
+import Toast from 'react-native-toast-message';
+
+import { socialAuth, LineLoginError, UNKNOWN_ERROR_TEXT } from '@/core/social_auth/social_auth';
+import { isLoadingShown, showLoading } from '@/core/toast/toast';
+import { appleStatusOf } from '@/platform/auth/apple_status';
+import { lineErrorCode } from '@/platform/line';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 import { AppSettings } from '@/utils/app_setting';
@@ -92,16 +91,83 @@ describe('socialLogin', () => {
   });
 });
 
-describe('the LINE sign-in', () => {
+describe('a sign-in that did not happen', () => {
   it.each([
-    ['CANCEL', 'ยกเลิกการเข้าสู่ระบบ!'],
-    ['AUTHENTICATION_AGENT_ERROR', 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE'],
-    ['NETWORK_ERROR', UNKNOWN_ERROR_TEXT],
-  ])('error %s reads "%s"', (code, text) => {
-    expect(lineErrorText(code)).toBe(text);
-    expect(Object.keys(LINE_ERROR_TEXTS)).toHaveLength(2);
+    ['Apple', 'error', 'เข้าสู่ระบบไม่สำเร็จ!'],
+    ['Apple', 'cancelled', 'ยกเลิกการเข้าสู่ระบบ!'],
+    ['Apple', 'unknown', UNKNOWN_ERROR_TEXT],
+    ['LINE', 'CANCEL', 'ยกเลิกการเข้าสู่ระบบ!'],
+    ['LINE', 'AUTHENTICATION_AGENT_ERROR', 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE'],
+    ['LINE', 'NETWORK_ERROR', UNKNOWN_ERROR_TEXT],
+  ] as const)(
+    '%s with %s says "%s", closes the overlay and gives null',
+    async (who, code, text) => {
+      const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      await fake.auth.signOut();
+      showLoading();
+      let result: true | null;
+      if (who === 'Apple') {
+        fake.auth.appleAnswer = code as 'error' | 'cancelled' | 'unknown';
+        result = await socialAuth.signInWithApple();
+      } else {
+        fake.lineAnswers.push(new LineLoginError(code));
+        result = await socialAuth.signInWithLine();
+      }
+      expect(result).toBeNull();
+      expect(toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1)).toEqual([text]);
+      expect(isLoadingShown()).toBe(false);
+      expect(fake.auth.currentUser()).toBeNull();
+      toasts.mockRestore();
+    },
+  );
+
+  it.each([
+    [{ code: 'CANCEL' }, 'CANCEL'],
+    [{ code: 'LOGIN_CANCELLED' }, 'CANCEL'],
+    [new Error('Login cancelled'), 'CANCEL'],
+    [{ code: 'AUTHENTICATION_AGENT_ERROR' }, 'AUTHENTICATION_AGENT_ERROR'],
+    [{ code: '3003' }, '3003'],
+    [new Error('Popup blocked. Allow popups for this site.'), 'UNKNOWN'],
+    [null, 'UNKNOWN'],
+  ])('LINE failure %p goes by the code %p', (error, code) => {
+    expect(lineErrorCode(error)).toBe(code);
   });
 
+  it.each([
+    ['ERR_REQUEST_CANCELED', 'cancelled'],
+    ['ERR_REQUEST_FAILED', 'error'],
+    ['ERR_INVALID_RESPONSE', 'error'],
+    ['ERR_REQUEST_NOT_HANDLED', 'unknown'],
+    [undefined, 'unknown'],
+  ])("Apple's code %p is the status %p", (code, status) => {
+    expect(appleStatusOf(code)).toBe(status);
+  });
+});
+
+describe('the Apple sign-in', () => {
+  it.each([
+    [{ givenName: 'สม', familyName: 'ใจ' }, 'สม ใจ'],
+    [{ givenName: 'สม', familyName: null }, null],
+    [{ givenName: null, familyName: null }, null],
+  ])('with the name %o leaves the display name %p', async (name, displayName) => {
+    await fake.auth.signOut();
+    fake.auth.appleName = name;
+    await expect(socialAuth.signInWithApple()).resolves.toBe(true);
+    expect(fake.auth.currentUser()?.displayName).toBe(displayName);
+  });
+
+  it('a credential the service refuses says so and closes the overlay', async () => {
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(fake.auth, 'signInWithApple').mockRejectedValueOnce(new Error('auth/invalid'));
+    showLoading();
+    await expect(socialAuth.signInWithApple()).resolves.toBeNull();
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: UNKNOWN_ERROR_TEXT }));
+    expect(isLoadingShown()).toBe(false);
+    toasts.mockRestore();
+  });
+});
+
+describe('the LINE sign-in', () => {
   it('exchanges the LINE details for a custom token and signs in with it', async () => {
     await fake.auth.signOut();
     fake.http.on('POST', /\/noti\/line$/, { status: 200, headers: {}, text: 'custom-token-xyz' });

@@ -2,6 +2,7 @@ import { appConfig } from '@/config';
 import { hideLoading, toastError } from '@/core/toast/toast';
 import { platform } from '@/platform';
 import type { LocalAccount } from '@/platform/auth';
+import { LineLoginError, type LineProfile } from '@/platform/line';
 import { formBody } from '@/platform/http';
 import { UserSession } from '@/utils/user_session';
 
@@ -17,10 +18,16 @@ export function lineErrorText(code: string): string {
   return LINE_ERROR_TEXTS[code] ?? UNKNOWN_ERROR_TEXT;
 }
 
-export class LineLoginError extends Error {
-  constructor(readonly code: string) {
-    super(code);
-  }
+export { LineLoginError };
+
+/** The toasts of an Apple authorisation that did not happen, by its status. */
+export const APPLE_STATUS_TEXTS: Record<string, string> = {
+  error: 'เข้าสู่ระบบไม่สำเร็จ!',
+  cancelled: 'ยกเลิกการเข้าสู่ระบบ!',
+};
+
+export function appleStatusText(status: string): string {
+  return APPLE_STATUS_TEXTS[status] ?? UNKNOWN_ERROR_TEXT;
 }
 
 /** The channel's exchange of LINE details for a custom token of the authentication service. */
@@ -52,14 +59,38 @@ export const socialAuth = {
     }
   },
 
+  /**
+   * Apple's authorisation, then the service's sign-in with it; the overlay is closed however it
+   * ends, and a refusal after the authorisation is told like an unknown error.
+   */
+  async signInWithApple(localAccount?: LocalAccount): Promise<true | null> {
+    try {
+      const answer = await platform().auth.signInWithApple(localAccount);
+      if (answer.status !== 'authorized') {
+        toastError(appleStatusText(answer.status));
+        hideLoading();
+        return null;
+      }
+      const { givenName, familyName, result } = answer;
+      if (givenName && familyName && result.user) {
+        await platform().auth.updateProfile({
+          displayName: `${givenName} ${familyName}`,
+          photoURL: result.user.photoURL ?? '',
+        });
+      }
+      hideLoading();
+      return UserSession.validateLogin(result);
+    } catch (error) {
+      platform().crash.recordError(error, 'apple sign-in');
+      toastError(UNKNOWN_ERROR_TEXT);
+      hideLoading();
+      return null;
+    }
+  },
+
   /** LINE through its login layer, then the custom token; the overlay never stays up after a failure. */
   async signInWithLine(
-    login: () => Promise<{
-      accessToken: string;
-      userId: string;
-      displayName: string;
-      pictureUrl: string;
-    }>,
+    login: () => Promise<LineProfile> = () => platform().line.login(),
   ): Promise<true | null> {
     try {
       const profile = await login();

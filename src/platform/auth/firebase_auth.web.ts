@@ -1,18 +1,57 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  GoogleAuthProvider,
+  OAuthProvider,
   browserLocalPersistence,
   browserPopupRedirectResolver,
   initializeAuth,
+  signInWithPopup,
 } from 'firebase/auth';
 
-import { wrapFirebaseAuth } from './firebase_auth_common';
+import { toAuthUser, wrapFirebaseAuth } from './firebase_auth_common';
 import type { AuthService } from './index';
 
-/** Browsers: the SDK keeps the session in local storage and signs in through a popup. */
-export function createFirebaseAuth(app: FirebaseApp, emulatorUrl: string | null): AuthService {
+const CLOSED = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
+
+/** Browsers: the SDK keeps the session in local storage and signs in through its popup. */
+export function createFirebaseAuth(
+  app: FirebaseApp,
+  emulatorUrl: string | null,
+  // Browsers sign in to Google through the service's own popup, which needs no client id.
+  _googleClientIds?: { web: string; ios: string },
+): AuthService {
   const auth = initializeAuth(app, {
     persistence: browserLocalPersistence,
     popupRedirectResolver: browserPopupRedirectResolver,
   });
-  return wrapFirebaseAuth(auth, emulatorUrl);
+  return wrapFirebaseAuth(auth, emulatorUrl, {
+    async google(a) {
+      const signedIn = await signInWithPopup(a, new GoogleAuthProvider());
+      return { user: toAuthUser(signedIn.user) };
+    },
+    appleAvailable: async () => true,
+    async apple(a) {
+      const provider = new OAuthProvider('apple.com');
+      provider.addScope('email');
+      provider.addScope('name');
+      try {
+        const signedIn = await signInWithPopup(a, provider);
+        return {
+          status: 'authorized',
+          result: { user: toAuthUser(signedIn.user) },
+          givenName: null,
+          familyName: null,
+        };
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        if (typeof code === 'string' && CLOSED.has(code)) return { status: 'cancelled' };
+        if (typeof code === 'string' && code.startsWith('auth/popup')) return { status: 'error' };
+        throw error;
+      }
+    },
+  });
 }

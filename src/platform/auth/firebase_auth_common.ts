@@ -1,20 +1,21 @@
 import {
   GoogleAuthProvider,
+  OAuthProvider,
   connectAuthEmulator,
   deleteUser,
   signInWithCredential,
   signInWithCustomToken,
-  signInWithPopup,
   onAuthStateChanged,
   signOut,
   updateProfile,
   type Auth,
+  type AuthCredential,
   type User,
 } from 'firebase/auth';
 
-import type { AuthService, AuthUser } from './index';
+import type { AppleSignIn, AuthService, AuthUser, LocalAccount, SignInResult } from './index';
 
-function toAuthUser(user: User | null): AuthUser | null {
+export function toAuthUser(user: User | null): AuthUser | null {
   if (!user) return null;
   return {
     uid: user.uid,
@@ -25,8 +26,40 @@ function toAuthUser(user: User | null): AuthUser | null {
   };
 }
 
+/** How this platform meets Google and Apple: the phone's own sign-in, or the browser's popup. */
+export interface ProviderFlows {
+  google(auth: Auth): Promise<SignInResult>;
+  appleAvailable(): Promise<boolean>;
+  apple(auth: Auth): Promise<AppleSignIn>;
+}
+
+/** The emulator takes an unsigned id token that names the account. */
+function emulatorIdToken(provider: string, account: LocalAccount): string {
+  return JSON.stringify({
+    sub: `${provider}-${account.email}`,
+    email: account.email,
+    name: account.name,
+    email_verified: true,
+  });
+}
+
+async function signInNamed(
+  auth: Auth,
+  credential: AuthCredential,
+  account: LocalAccount,
+): Promise<SignInResult> {
+  const signedIn = await signInWithCredential(auth, credential);
+  if (account.name && signedIn.user.displayName !== account.name)
+    await updateProfile(signedIn.user, { displayName: account.name });
+  return { user: toAuthUser(signedIn.user) };
+}
+
 /** Wraps an Auth instance of the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator. */
-export function wrapFirebaseAuth(auth: Auth, emulatorUrl: string | null): AuthService {
+export function wrapFirebaseAuth(
+  auth: Auth,
+  emulatorUrl: string | null,
+  flows: ProviderFlows,
+): AuthService {
   if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
   return {
     currentUser: () => toAuthUser(auth.currentUser),
@@ -34,20 +67,22 @@ export function wrapFirebaseAuth(auth: Auth, emulatorUrl: string | null): AuthSe
     signOut: () => signOut(auth),
     async signInWithGoogle(account) {
       if (emulatorUrl && account) {
-        // The emulator takes an unsigned id token that names the account.
-        const idToken = JSON.stringify({
-          sub: `google-${account.email}`,
-          email: account.email,
-          name: account.name,
-          email_verified: true,
-        });
-        const credential = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
-        if (account.name && credential.user.displayName !== account.name)
-          await updateProfile(credential.user, { displayName: account.name });
-        return { user: toAuthUser(credential.user) };
+        const idToken = emulatorIdToken('google', account);
+        return signInNamed(auth, GoogleAuthProvider.credential(idToken), account);
       }
-      const credential = await signInWithPopup(auth, new GoogleAuthProvider());
-      return { user: toAuthUser(credential.user) };
+      return flows.google(auth);
+    },
+    appleAvailable: () => (emulatorUrl ? Promise.resolve(true) : flows.appleAvailable()),
+    async signInWithApple(account) {
+      if (emulatorUrl) {
+        // Against the emulator the named account is Apple's answer; none named is a cancel.
+        if (!account) return { status: 'cancelled' };
+        const idToken = emulatorIdToken('apple', account);
+        const credential = new OAuthProvider('apple.com').credential({ idToken });
+        const result = await signInNamed(auth, credential, account);
+        return { status: 'authorized', result, givenName: null, familyName: null };
+      }
+      return flows.apple(auth);
     },
     async signInWithCustomToken(token) {
       const credential = await signInWithCustomToken(auth, token);

@@ -20,6 +20,17 @@ export interface SignInResult {
   user: AuthUser | null;
 }
 
+/** Apple's answer: authorised (and signed in), or why not. */
+export type AppleSignIn =
+  | {
+      status: 'authorized';
+      result: SignInResult;
+      /** The name Apple gives on the first authorisation only. */
+      givenName: string | null;
+      familyName: string | null;
+    }
+  | { status: 'cancelled' | 'error' | 'unknown' };
+
 export interface AuthService {
   currentUser(): AuthUser | null;
   /**
@@ -27,6 +38,13 @@ export interface AuthService {
    * account is named instead, since the provider's page cannot load without the internet.
    */
   signInWithGoogle(localAccount?: LocalAccount): Promise<SignInResult>;
+  /** Whether this platform offers Apple's sign-in. */
+  appleAvailable(): Promise<boolean>;
+  /**
+   * Apple's sign-in, its credential handed to the service. A refusal of the credential by the
+   * service rejects. Against the Auth emulator an account is named instead.
+   */
+  signInWithApple(localAccount?: LocalAccount): Promise<AppleSignIn>;
   /** A token minted by the channel's own service (the LINE exchange). */
   signInWithCustomToken(token: string): Promise<SignInResult>;
   /** Deletes the signed-in account; false when nobody is signed in. */
@@ -68,6 +86,30 @@ export class MemoryAuthService implements AuthService {
     };
     this.signIn(user);
     return { user };
+  }
+
+  async appleAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  /** The next Apple answer; authorised with an Apple account unless a test says otherwise. */
+  appleAnswer: 'authorized' | 'cancelled' | 'error' | 'unknown' = 'authorized';
+  appleName: { givenName: string | null; familyName: string | null } = {
+    givenName: null,
+    familyName: null,
+  };
+
+  async signInWithApple(): Promise<AppleSignIn> {
+    if (this.appleAnswer !== 'authorized') return { status: this.appleAnswer };
+    const user: AuthUser = {
+      uid: 'apple-user',
+      displayName: null,
+      email: 'user@privaterelay.test',
+      phoneNumber: null,
+      photoURL: null,
+    };
+    this.signIn(user);
+    return { status: 'authorized', result: { user }, ...this.appleName };
   }
 
   async signInWithCustomToken(token: string): Promise<SignInResult> {

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,6 +18,7 @@ import { useSettings } from '@/core/providers/settings_context';
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { LineLoginError, socialAuth, type Social } from '@/core/social_auth/social_auth';
 import { hideLoading, showLoading } from '@/core/toast/toast';
+import { platform } from '@/platform';
 import { wakeLock } from '@/platform/wake_lock';
 
 import { Footer } from '../widgets/footer';
@@ -26,10 +27,11 @@ import { ProfileImage } from '../widgets/profile_image';
 
 const googleLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo_google.png');
 const lineLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo_line.png');
+const appleLogo: ImageSourcePropType = require('../../../../../assets/images/icons/logo-apple.png');
 
 /**
  * The LINE login layer of the dev stack: the member names a LINE account, which stands in for
- * the LINE app's answer. Phones get the LINE SDK's login here.
+ * the LINE app's answer. Elsewhere LINE's own SDK logs in.
  */
 async function localLineLogin() {
   const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
@@ -46,7 +48,18 @@ export function LoginPage() {
   const settings = useSettings();
   const selected = useRead(SelectedPageProvider);
   const navigation = useNavigation();
+  const [appleShown, setAppleShown] = useState(false);
+  const local = appConfig().backendMode === 'local';
   useEffect(() => wakeLock.disable('player'), []);
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .auth.appleAvailable()
+      .then((available) => live && setAppleShown(available));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const finish = async (social: Social, result: true | null) => {
     if (result === null) return;
@@ -80,21 +93,43 @@ export function LoginPage() {
         }}
         testID="auth.google.press"
       />
-      {appConfig().backendMode === 'local' && (
-        <ProviderButton
-          logo={lineLogo}
-          label="เข้าสู่ระบบด้วย LINE"
-          onPress={async () => {
+      <ProviderButton
+        logo={lineLogo}
+        label="เข้าสู่ระบบด้วย LINE"
+        onPress={async () => {
+          let result: true | null;
+          if (local) {
             // The overlay comes once the account is named, as it would over the LINE app.
-            const result = await socialAuth.signInWithLine(async () => {
+            result = await socialAuth.signInWithLine(async () => {
               const profile = await localLineLogin();
               showLoading();
               return profile;
             });
-            await finish('line', result);
-            hideLoading();
+          } else {
+            showLoading();
+            result = await socialAuth.signInWithLine();
+          }
+          await finish('line', result);
+          hideLoading();
+        }}
+        testID="auth.line.press"
+      />
+      {appleShown && (
+        <ProviderButton
+          logo={appleLogo}
+          tinted
+          label="เข้าสู่ระบบด้วย Apple"
+          onPress={async () => {
+            if (local) {
+              const account = await askLocalAccount('บัญชี Apple (ทดสอบในเครื่อง)');
+              showLoading();
+              await finish('apple', await socialAuth.signInWithApple(account ?? undefined));
+              return;
+            }
+            showLoading();
+            await finish('apple', await socialAuth.signInWithApple());
           }}
-          testID="auth.line.press"
+          testID="auth.apple.press"
         />
       )}
       <View style={styles.grow} />
@@ -108,13 +143,17 @@ function ProviderButton({
   label,
   onPress,
   testID,
+  tinted = false,
 }: {
   logo: ImageSourcePropType;
   label: string;
   onPress: () => void;
   testID: string;
+  /** The logo takes the label's colour. */
+  tinted?: boolean;
 }) {
   const theme = useAppTheme();
+  const ink = theme.dark ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.slot}>
       <Pressable
@@ -123,8 +162,12 @@ function ProviderButton({
         accessibilityRole="button"
         testID={testID}
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
-        <Text style={[styles.label, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>{label}</Text>
+        <Image
+          source={logo}
+          style={[styles.logo, tinted && { tintColor: ink }]}
+          resizeMode="contain"
+        />
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
       </Pressable>
     </View>
   );
