@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
@@ -12,9 +12,21 @@ export function YoutubeView({
   controls,
   start = 0,
   onFullscreenChange,
+  onProgress,
   testID,
 }: YoutubeViewProps) {
   const ref = useRef<YoutubeIframeRef>(null);
+  useEffect(() => {
+    if (!onProgress || !playing) return undefined;
+    // The player has no time events: ask it every second while it plays.
+    const timer = setInterval(() => {
+      void ref.current
+        ?.getCurrentTime()
+        .then(onProgress)
+        .catch(() => {});
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [onProgress, playing]);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <YoutubePlayer

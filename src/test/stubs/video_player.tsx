@@ -18,6 +18,7 @@ export function YoutubeView(props: YoutubeViewProps) {
     <View
       testID={props.testID ?? 'youtube.player'}
       accessibilityLabel={props.playing ? 'playing' : 'paused'}
+      {...{ videoId: props.videoId, start: props.start, onProgress: props.onProgress }}
     />
   );
 }
