@@ -1,48 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '@/controllers/user_controller';
 import { useSettings } from '@/core/providers/settings_context';
 import { useAppTheme } from '@/core/providers/use_app_theme';
-import { dialogStyles } from '@/core/widget/alert_dailog';
-import { showDialog } from '@/core/widget/dialog_host';
-import { PreviousScreen } from '@/core/widget/previous_screen';
+import { showConfirmDialog } from '@/core/widget/confirm_dialog';
 import { YELLOW_RING } from '@/core/widget/ring_avatar';
 import type { DocSnapshot } from '@/platform/document_store';
 import { BtnOutline } from '@/views/widgets/buttons/btn_outline';
+import { PrimaryTitleBar } from '@/views/widgets/common/primary_title_bar';
 
 /** Asks before lifting a block of `name`; only the blocks `me` made are lifted. */
 export function showUnblockDialog(me: string, friendNo: string, name: string): void {
-  showDialog((close) => (
-    <View style={dialogStyles.dialog} testID="unblock.dialog">
-      <Text style={dialogStyles.title}>{'ยกเลิกการบล็อก ' + name + '?'}</Text>
-      <Text style={[dialogStyles.actionText, styles.dialogText]}>
-        {'คุณต้องการที่จะยกเลิกการบล็อก ' +
-          name +
-          '? \n' +
-          name +
-          ' อาจสามารถเห็นข้อมูลโปรไฟล์ หรือการแสดงความคิดเห็นของคุณได้'}
-      </Text>
-      <View style={dialogStyles.actions}>
-        <Pressable onPress={close} style={dialogStyles.action} testID="dialog.cancel.press">
-          <Text style={[dialogStyles.actionText, { color: 'red' }]}>ยกเลิก</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            void UserController.unBlockFriend(me, friendNo);
-            close();
-          }}
-          style={dialogStyles.action}
-          testID="dialog.confirm.press"
-        >
-          <Text style={dialogStyles.actionText}>ยกเลิกการบล็อก</Text>
-        </Pressable>
-      </View>
-    </View>
-  ));
+  showConfirmDialog({
+    title: 'ยกเลิกการบล็อก ' + name + '?',
+    text:
+      'คุณต้องการที่จะยกเลิกการบล็อก ' +
+      name +
+      '? \n' +
+      name +
+      ' อาจสามารถเห็นข้อมูลโปรไฟล์ หรือการแสดงความคิดเห็นของคุณได้',
+    confirm: 'ยกเลิกการบล็อก',
+    onConfirm: () => void UserController.unBlockFriend(me, friendNo),
+    testID: 'unblock.dialog',
+  });
 }
 
 type Listed = { docs: DocSnapshot[] } | { error: true } | null;
@@ -106,11 +90,7 @@ export function BlockListsScreen() {
       style={[styles.screen, { backgroundColor: theme.background }]}
       testID="blocks.screen"
     >
-      <View style={[styles.bar, { backgroundColor: theme.scheme.primary }]}>
-        <PreviousScreen />
-        <Text style={[styles.title, { color: ink }]}>ผู้ใช้ที่ถูกบล็อก</Text>
-        <View style={styles.side} />
-      </View>
+      <PrimaryTitleBar title="ผู้ใช้ที่ถูกบล็อก" />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -118,14 +98,10 @@ export function BlockListsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Sarabun', fontWeight: 'bold' },
-  side: { width: 40 },
   body: { flex: 1, paddingTop: 15 },
   center: { alignSelf: 'center', marginTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 60 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   noPhoto: { backgroundColor: YELLOW_RING, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, fontFamily: 'Sarabun' },
-  dialogText: { marginTop: 8 },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/providers/use_app_theme';
-import { PreviousScreen } from '@/core/widget/previous_screen';
 import type { RootStackParamList } from '@/views/navigation/routes';
+import { PrimaryTitleBar } from '@/views/widgets/common/primary_title_bar';
 
 /** The member's settings: for now, the members he blocked. */
 export function SettingScreen() {
@@ -17,11 +17,7 @@ export function SettingScreen() {
       style={[styles.screen, { backgroundColor: theme.background }]}
       testID="settings.screen"
     >
-      <View style={[styles.bar, { backgroundColor: theme.scheme.primary }]}>
-        <PreviousScreen />
-        <Text style={[styles.title, { color: ink }]}>การตั้งค่า</Text>
-        <View style={styles.side} />
-      </View>
+      <PrimaryTitleBar title="การตั้งค่า" />
       <Pressable
         style={styles.entry}
         onPress={() => navigation.navigate('BlockLists')}
@@ -36,9 +32,6 @@ export function SettingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Sarabun', fontWeight: 'bold' },
-  side: { width: 40 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
   entryText: { fontSize: 16, fontFamily: 'Sarabun' },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useRead, useWatch } from '@/core/providers/provider_registry';
 import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { markers } from '@/core/utils/markers';
+import { RoundBackButton } from '@/core/widget/round_back_button';
 import { compactNumber } from '@/core/utils/thai_date';
 import { BtnLoginWidget } from '@/features/auth/presentation/widgets/btn_login_widget';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
@@ -33,7 +34,6 @@ const WAKE_TAG = 'live-page';
 
 /** The live broadcast with its viewer count and banner; the chat sits below. */
 export function LivePage() {
-  const nav = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'Live'>>();
   const autofocus = route.params?.autofocus ?? false;
   const stickers = useRead(StickerProvider);
@@ -105,14 +105,7 @@ export function LivePage() {
             testID="live.video"
           />
           <View style={styles.overlay} pointerEvents="box-none">
-            <Pressable
-              style={styles.back}
-              onPress={() => nav.goBack()}
-              accessibilityLabel="back"
-              testID="live.back.press"
-            >
-              <Ionicons name="arrow-back" size={18} color="#FFFFFF" />
-            </Pressable>
+            <RoundBackButton testID="live.back.press" />
             <View style={styles.chip} testID="live.viewers">
               <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
               <Text style={styles.chipText} testID="live.viewers.count">
@@ -156,14 +149,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   chip: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/providers/provider_registry';
 import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { markers } from '@/core/utils/markers';
 import { youtubeId } from '@/core/utils/youtube_id';
+import { RoundBackButton } from '@/core/widget/round_back_button';
 import { YoutubeView } from '@/platform/video/youtube_view';
 import { wakeLock } from '@/platform/wake_lock';
 
@@ -23,7 +23,6 @@ const STRIP = 35 / 9;
 export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
   const feed = useRead(FeedProvider);
   const textField = useWatch(TextFieldProvider);
-  const navigation = useNavigation();
   const focused = useIsFocused();
   const id = youtubeId(address);
   // Microseconds, as the feed keeps them.
@@ -82,29 +81,12 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
           testID="clip.player.video"
         />
       )}
-      <Pressable
-        style={styles.back}
-        onPress={() => navigation.goBack()}
-        accessibilityLabel="back"
-        testID="clip.player.back"
-      >
-        <Ionicons name="arrow-back" size={18} color="#FFFFFF" />
-      </Pressable>
+      <RoundBackButton testID="clip.player.back" style={styles.back} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#000000' },
-  back: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', top: 8, left: 8 },
 });
