@@ -76,14 +76,7 @@ export function LivePage() {
     }
   }, [focused]);
 
-  const onFullscreen = useCallback(
-    (full: boolean) => {
-      if (!full) return;
-      feed.setMuteVideo(true);
-      feed.setCurrentPlay('0');
-    },
-    [feed],
-  );
+  const onFullscreen = useCallback((full: boolean) => feed.onPlayerFullscreen(full), [feed]);
 
   const calm = () => {
     Keyboard.dismiss();

@@ -78,6 +78,13 @@ export class FeedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A player went full screen: the feed's clips fall silent and none of them plays. */
+  onPlayerFullscreen(full: boolean): void {
+    if (!full) return;
+    this.setMuteVideo(true);
+    this.setCurrentPlay('0');
+  }
+
   setCurrentPlay(address: string): void {
     this.currentPlay = address;
     this.notifyListeners();

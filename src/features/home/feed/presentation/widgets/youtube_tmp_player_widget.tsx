@@ -55,14 +55,7 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
   const onProgress = useCallback((seconds: number) => {
     lastPosition.current = Math.round(seconds * 1e6);
   }, []);
-  const onFullscreen = useCallback(
-    (full: boolean) => {
-      if (!full) return;
-      feed.setMuteVideo(true);
-      feed.setCurrentPlay('0');
-    },
-    [feed],
-  );
+  const onFullscreen = useCallback((full: boolean) => feed.onPlayerFullscreen(full), [feed]);
 
   return (
     <View
