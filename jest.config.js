@@ -15,5 +15,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-marked|marked|github-slugger|html-entities|svg-parser|firebase|@firebase/.*|@notifee/.*|react-native-google-mobile-ads|react-native-toast-message|mime|@noble/.*|@scure/.*))',
   ],
+  // Screens that mount the whole app transform much of it on a cold cache, in their first test.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/'],
 };
