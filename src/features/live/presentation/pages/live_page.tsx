@@ -15,6 +15,7 @@ import { BtnLoginWidget } from '@/features/auth/presentation/widgets/btn_login_w
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { useSettings } from '@/core/providers/settings_context';
 import { usePreference } from '@/utils/app_setting';
+import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
 
@@ -88,46 +89,51 @@ export function LivePage() {
   const wide = textField.isRatioVideo;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="live.page">
-      <Pressable style={styles.screen} onPress={calm} accessible={false}>
-        <View style={[styles.picture, { aspectRatio: wide ? WIDE : STRIP }]} testID="live.picture">
-          <LiveStreamPlayer
-            playing={focused}
-            controls
-            reloadToken={reload}
-            onFullscreenChange={onFullscreen}
-            testID="live.video"
-          />
-          <View style={styles.overlay} pointerEvents="box-none">
-            <RoundBackButton testID="live.back.press" />
-            <View style={styles.chip} testID="live.viewers">
-              <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
-              <Text style={styles.chipText} testID="live.viewers.count">
-                {compactNumber(viewers.countView?.count ?? 0)}
-              </Text>
+      <KeyboardSafeView style={styles.screen}>
+        <Pressable style={styles.screen} onPress={calm} accessible={false}>
+          <View
+            style={[styles.picture, { aspectRatio: wide ? WIDE : STRIP }]}
+            testID="live.picture"
+          >
+            <LiveStreamPlayer
+              playing={focused}
+              controls
+              reloadToken={reload}
+              onFullscreenChange={onFullscreen}
+              testID="live.video"
+            />
+            <View style={styles.overlay} pointerEvents="box-none">
+              <RoundBackButton testID="live.back.press" />
+              <View style={styles.chip} testID="live.viewers">
+                <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
+                <Text style={styles.chipText} testID="live.viewers.count">
+                  {compactNumber(viewers.countView?.count ?? 0)}
+                </Text>
+              </View>
             </View>
           </View>
-        </View>
-        {wide && isShowAds ? (
-          <View style={styles.adRow} testID="live.ad">
-            <AdsWidget bannerAd={banner} />
-            <Pressable
-              style={styles.closeAd}
-              onPress={() => setShowAds(false)}
-              accessibilityLabel="close ad"
-              testID="live.ad.close"
-            >
-              <Ionicons name="close" size={14} color="#FFFFFF" />
-            </Pressable>
+          {wide && isShowAds ? (
+            <View style={styles.adRow} testID="live.ad">
+              <AdsWidget bannerAd={banner} />
+              <Pressable
+                style={styles.closeAd}
+                onPress={() => setShowAds(false)}
+                accessibilityLabel="close ad"
+                testID="live.ad.close"
+              >
+                <Ionicons name="close" size={14} color="#FFFFFF" />
+              </Pressable>
+            </View>
+          ) : (
+            <View />
+          )}
+          <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
+          <View style={styles.chat} testID="live.chat">
+            <MessagesStream collection={LIVE_CHAT} />
           </View>
-        ) : (
-          <View />
-        )}
-        <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
-        <View style={styles.chat} testID="live.chat">
-          <MessagesStream collection={LIVE_CHAT} />
-        </View>
-        {isLoggedIn ? <Chat collection={LIVE_CHAT} autofocus={autofocus} /> : <BtnLoginWidget />}
-      </Pressable>
+          {isLoggedIn ? <Chat collection={LIVE_CHAT} autofocus={autofocus} /> : <BtnLoginWidget />}
+        </Pressable>
+      </KeyboardSafeView>
     </SafeAreaView>
   );
 }
