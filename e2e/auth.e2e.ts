@@ -79,10 +79,10 @@ test("a profile picture goes to file storage and becomes the member's picture", 
       timeout: 20_000,
     })
     .toMatch(/\/v0\/b\/.+profiles%2F[0-9a-f-]{36}\.jpeg\?alt=media&token=/);
-  await expect(byTestId(page, 'profile.picture').locator('img')).toHaveAttribute(
-    'src',
-    /profiles%2F/,
-  );
+  // The picture cross-fades: for a moment the old one is drawn beside the new.
+  await expect(
+    byTestId(page, 'profile.picture').locator('img[src*="profiles%2F"]').last(),
+  ).toBeVisible();
 });
 
 test('sign in with LINE through the custom token of the notification service', async ({ page }) => {
