@@ -3,8 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/providers/provider_registry';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
+import { useVisibleFraction } from '@/features/home/feed/presentation/visibility';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock } from '@/platform/wake_lock';
+
+const VISIBILITY_SETTLE_MS = 300;
 
 /**
  * The shared MP4 player: it resumes where the same address was left elsewhere (the feed's
@@ -13,14 +16,25 @@ import { wakeLock } from '@/platform/wake_lock';
  */
 export function VdoPlayerTmpWidget({
   videoFile,
-  playing = true,
+  visibilityKey = '',
   testID,
 }: {
   videoFile: string;
-  playing?: boolean;
+  /** Its key in the feed's visibility watch; on a page of its own it is always whole on screen. */
+  visibilityKey?: string;
   testID?: string;
 }) {
   const feed = useRead(FeedProvider);
+  const fraction = useVisibleFraction(visibilityKey);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    // A scroll passing by changes nothing: the fraction counts once it has held for 300 ms.
+    const timer = setTimeout(() => {
+      if (fraction === 0) setPlaying(false);
+      else if (fraction === 1) setPlaying(true);
+    }, VISIBILITY_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [fraction]);
   const tag = `vdo-${useId()}`;
   const [aspect, setAspect] = useState<number | null>(null);
   const position = useRef(0);
@@ -36,7 +50,11 @@ export function VdoPlayerTmpWidget({
   }, [feed, tag, videoFile]);
 
   return (
-    <View style={[styles.box, aspect ? { aspectRatio: aspect } : styles.waiting]} testID={testID}>
+    <View
+      style={[styles.box, aspect ? { aspectRatio: aspect } : styles.waiting]}
+      testID={testID}
+      accessibilityLabel={playing ? 'playing' : 'paused'}
+    >
       <VideoPlayer
         uri={videoFile}
         playing={playing}
@@ -56,6 +74,6 @@ export function VdoPlayerTmpWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000' },
+  box: { width: '100%', maxHeight: '100%', alignSelf: 'center', backgroundColor: '#000000' },
   waiting: { aspectRatio: 16 / 9 },
 });

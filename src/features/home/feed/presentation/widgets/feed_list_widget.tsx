@@ -85,7 +85,7 @@ function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
         <View style={card}>
           <ProfileWidget post={post} />
           {post.mediaType === MediaType.videoContent ? (
-            <MediaType2Widget post={post} />
+            <MediaType2Widget post={post} visibilityKey={key} />
           ) : (
             <MediaType3Widget post={post} visibilityKey={key} onOpen={onOpen} />
           )}

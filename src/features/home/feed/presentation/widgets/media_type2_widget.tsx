@@ -1,40 +1,25 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { LinkedText } from '@/core/widget/linked_text';
-import { VideoPlayer } from '@/platform/video/video_player';
+import { VdoPlayerTmpWidget } from '@/features/video_content/presentation/widgets/vdo_player_tmp_widget';
 
 import type { Doc } from '../../domain/entities/feed';
 
-/** The video content card: its title and an inline player that starts when tapped. */
-export function MediaType2Widget({ post }: { post: Doc }) {
+/** The video content card: its title and, in a 16:9 box, the shared player, which plays while whole on screen. */
+export function MediaType2Widget({ post, visibilityKey }: { post: Doc; visibilityKey: string }) {
   const theme = useAppTheme();
-  const [started, setStarted] = useState(false);
   return (
     <View>
       {!!post.title && (
         <LinkedText text={post.title} style={[styles.title, { color: theme.scheme.onSecondary }]} />
       )}
       <View style={styles.box}>
-        {started ? (
-          <VideoPlayer
-            uri={post.content ?? ''}
-            playing
-            controls
-            testID={`feed.video.${post.postId}`}
-          />
-        ) : (
-          <Pressable
-            style={styles.poster}
-            onPress={() => setStarted(true)}
-            accessibilityLabel="play"
-            testID={`feed.video.play.${post.postId}`}
-          >
-            <Ionicons name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
-          </Pressable>
-        )}
+        <VdoPlayerTmpWidget
+          videoFile={post.content ?? ''}
+          visibilityKey={visibilityKey}
+          testID={`feed.video.${post.postId}`}
+        />
       </View>
     </View>
   );
@@ -48,6 +33,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     fontFamily: 'Sarabun',
   },
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  poster: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', justifyContent: 'center' },
 });
