@@ -4,11 +4,16 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 port=${PORT:-8081}
-(cd devstack && exec node --import tsx src/main.ts) &
+mkdir -p test-results
+log=test-results/demo-devstack.log
+: >"$log"
+(cd devstack && exec node --import tsx src/main.ts) > >(tee "$log") 2>&1 &
 stack=$!
 trap 'kill $stack 2>/dev/null || true' EXIT INT TERM
-for _ in $(seq 1 300); do
-  [ -f .env.local ] && curl -sf -o /dev/null "http://127.0.0.1:${DEVSTACK_PORT:-8787}/member/member-profile-by-uid/seed-account-100001" && break
+# The stack writes .env.local once its Auth emulator runs, then says it is ready.
+for _ in $(seq 1 600); do
+  grep -q 'Dev stack ready' "$log" && break
+  kill -0 $stack 2>/dev/null || { echo "The dev stack did not start" >&2; exit 1; }
   sleep 0.2
 done
 echo "Building the web app..."

@@ -185,6 +185,8 @@ function ChatScroll({
     <ScrollView
       ref={scroll}
       style={styles.list}
+      // Drawn from the bottom up: a few messages sit just above the input.
+      contentContainerStyle={styles.fromBottom}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={64}
       onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
@@ -203,4 +205,5 @@ function ChatScroll({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  fromBottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });
