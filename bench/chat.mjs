@@ -140,12 +140,12 @@ socket.close();
 await browser.close();
 
 console.log(
-  `(g) 50 new messages applied to the live chat list: median ${median(snapshots).toFixed(1)} ms of ${snapshots.length}  (goal ≤ 8 ms)`,
+  `(h) 50 new messages applied to the live chat list: median ${median(snapshots).toFixed(1)} ms of ${snapshots.length}  (goal ≤ 8 ms)`,
 );
 console.log(`    the first snapshot of 50 when the live page opens: ${opening.toFixed(1)} ms`);
 console.log(
-  `(h) one new message arriving in a full list: median ${median(singles).toFixed(1)} ms of ${singles.length}`,
+  `(i) one new message arriving in a full list: median ${median(singles).toFixed(1)} ms of ${singles.length}`,
 );
 console.log(
-  `(i) send to shown on a second member's live page: median ${median(delays)} ms, p95 ${p95(delays)} ms over ${delays.length}`,
+  `(j) send to shown on a second member's live page: median ${median(delays)} ms, p95 ${p95(delays)} ms over ${delays.length}`,
 );

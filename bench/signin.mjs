@@ -81,5 +81,5 @@ await browser.close();
 const start = median(runs.map((r) => r.start));
 const signIn = median(runs.map((r) => r.signIn));
 console.log(
-  `(j) tap on "เข้าสู่ระบบด้วย Google" to the signed-in Home on page 0: ${signIn.toFixed(0)} ms; the home's normal start: ${start.toFixed(0)} ms; ratio ${(signIn / start).toFixed(2)}`,
+  `(k) tap on "เข้าสู่ระบบด้วย Google" to the signed-in Home on page 0: ${signIn.toFixed(0)} ms; the home's normal start: ${start.toFixed(0)} ms; ratio ${(signIn / start).toFixed(2)}`,
 );
