@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSettings } from '@/core/providers/settings_context';
 import { usePreference } from '@/utils/app_setting';
+import { BAR_SIDE, BarBackButton } from '@/core/widget/bar_back_button';
 
 /** A pushed page under a titled bar: black with white in the dark theme, white with black else. */
 export function TitledBarScreen({
@@ -17,23 +16,15 @@ export function TitledBarScreen({
   children: ReactNode;
   testID?: string;
 }) {
-  const navigation = useNavigation();
   const dark = usePreference(useSettings().isThemeDark);
   const bar = dark ? '#000000' : '#FFFFFF';
   const ink = dark ? '#FFFFFF' : '#000000';
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: bar }]} testID={testID}>
       <View style={[styles.bar, { backgroundColor: bar }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          accessibilityLabel="back"
-          testID="nav.back.press"
-        >
-          <Ionicons name="arrow-back" size={24} color={ink} />
-        </Pressable>
+        <BarBackButton color={ink} />
         <Text style={[styles.title, { color: ink }]}>{title}</Text>
-        <View style={styles.back} />
+        <View style={styles.side} />
       </View>
       <View style={styles.screen}>{children}</View>
     </SafeAreaView>
@@ -43,6 +34,6 @@ export function TitledBarScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  side: { width: BAR_SIDE },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
 });

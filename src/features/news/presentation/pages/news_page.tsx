@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config';
@@ -17,6 +16,7 @@ import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
 import type { News } from '../../domain/entities/news';
 import { NewsProvider } from '../providers/news_provider';
 import { HtmlContent } from '../widgets/html_content';
+import { BAR_SIDE, BarBackButton } from '@/core/widget/bar_back_button';
 
 /** What the service sends for a part of the body that holds nothing. */
 export const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
@@ -34,7 +34,6 @@ export function NewsPage() {
 export function ContentWidget({ title }: { title: string }) {
   const { news, failure } = useWatch(NewsProvider);
   const theme = useAppTheme();
-  const navigation = useNavigation();
   if (!news && !failure) return <CoreLoadingWidget />;
   if (!news) {
     return (
@@ -51,18 +50,11 @@ export function ContentWidget({ title }: { title: string }) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: barColor }]} edges={['top']}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="nav.back.press"
-          accessibilityLabel="back"
-        >
-          <Ionicons name="arrow-back" size={24} color={onBar} />
-        </Pressable>
+        <BarBackButton color={onBar} />
         <Text style={[styles.barTitle, { color: onBar }]} numberOfLines={1} testID="news.category">
           {title}
         </Text>
-        <View style={styles.back} />
+        <View style={styles.side} />
       </View>
       <ScrollView
         style={{ backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }}
@@ -118,7 +110,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  side: { width: BAR_SIDE },
   barTitle: {
     flex: 1,
     textAlign: 'center',
