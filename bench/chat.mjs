@@ -3,16 +3,12 @@
 //   message arriving in a full list (median): from the snapshot's arrival to the list's commit;
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
-import { chromium } from 'playwright-core';
+import { launchBrowser, median } from './browser.mjs';
 import WebSocket from 'ws';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-gpu', '--no-first-run', ...(isRoot ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBrowser();
 
 const socket = new WebSocket(`${devstackUrl.replace('http', 'ws')}/docstore`);
 await new Promise((resolve, reject) => {
@@ -66,7 +62,6 @@ async function livePage(prefs) {
   return page;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
 
 const viewer = await livePage({});

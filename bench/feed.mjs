@@ -2,21 +2,11 @@
 //   cold start until the first feed card is drawn, against a blank Expo web page;
 //   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms;
 //   the JS heap after scrolling, against after the first page.
-import { chromium } from 'playwright-core';
+import { launchBrowser, median } from './browser.mjs';
 
 const [appUrl, blankUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    ...(isRoot ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchBrowser();
 
 // A new member sees the privacy policy over the feed; accept it as soon as it shows.
 const watch = (selector) => {
@@ -48,7 +38,6 @@ async function drawnAt(url, selector) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function measure(url, selector) {
   await drawnAt(url, selector);
   const runs = [];

@@ -1,15 +1,11 @@
 // Sign-in figure in headless Chromium against the dev stack and its Auth emulator:
 //   a tap on "เข้าสู่ระบบด้วย Google" until the fresh Home shows page 0 with the member signed in
 //   (the emulator's account answered at once), against the home's normal start in the same run.
-import { chromium } from 'playwright-core';
+import { launchBrowser, median } from './browser.mjs';
 
 const [appUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-gpu', '--no-first-run', ...(isRoot ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBrowser();
 
 // Accepts the privacy policy when it shows, answers the account page at once, and notes when
 // the home header first shows (with the member's name once one is expected).
@@ -73,7 +69,6 @@ async function run() {
   return { start, signIn };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 await run();
 const runs = [];
 for (let i = 0; i < RUNS; i++) runs.push(await run());

@@ -3,7 +3,7 @@
 //   (b) the same with every service unreachable, against the normal start, and in ms.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchBrowser, median } from './browser.mjs';
 
 const [dist, baseUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -13,17 +13,7 @@ const SERVICES = new RegExp(`127\\.0\\.0\\.1:(${STACK}|${AUTH})`);
 
 writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><body><p>blank</p></body></html>');
 
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    ...(isRoot ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchBrowser();
 
 // Records when an element with the test id is first drawn with a size.
 const watch = (testId) => {
@@ -92,7 +82,6 @@ async function timeTo(url, { services }) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function measure(url, options) {
   await timeTo(url, options); // warm the server and the disk cache
   const runs = [];

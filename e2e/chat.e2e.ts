@@ -1,21 +1,13 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { join } from 'path';
 
-import { byTestId, devstack, devstackWrite, openHome } from './support';
+import { byTestId, devstack, devstackWrite, signInWithGoogle } from './support';
 
 /** A member of his own browser, signed in through the Auth emulator, on the live page. */
 async function memberOnLive(browser: Browser, email: string, name: string, ardent = false) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await openHome(page);
-  await byTestId(page, 'home.tab.profile').click();
-  await byTestId(page, 'auth.google.press').click();
-  await byTestId(page, 'auth.local.email').fill(email);
-  await byTestId(page, 'auth.local.name').fill(name);
-  await byTestId(page, 'auth.local.submit').click();
-  await expect(byTestId(page, 'feed.header.name')).toContainText(name, { timeout: 20_000 });
-  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
-  if (!memberNo) throw new Error('no member number');
+  const memberNo = await signInWithGoogle(page, email, name);
   if (ardent) {
     await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
     // The next start reads the member's package from the member service.

@@ -44,3 +44,30 @@ export async function devstackWrite(writes: unknown[]): Promise<void> {
   ws.close();
   if (!reply.ok) throw new Error('the store refused the write');
 }
+
+/** The member number in the home header. */
+export async function memberNoOf(page: Page): Promise<string> {
+  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
+  if (!memberNo) throw new Error('no member number in the header');
+  return memberNo;
+}
+
+/**
+ * Names the account a sign-in button asked for (local mode: the Auth emulator or the dev stack's
+ * LINE stands in for the provider), waits for the signed-in home, and gives the member number.
+ */
+export async function answerLocalAccount(page: Page, email: string, name: string) {
+  await byTestId(page, 'auth.local.email').fill(email);
+  await byTestId(page, 'auth.local.name').fill(name);
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText(name, { timeout: 20_000 });
+  return memberNoOf(page);
+}
+
+/** Opens the app and signs in with Google through the Auth emulator. */
+export async function signInWithGoogle(page: Page, email: string, name: string) {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.google.press').click();
+  return answerLocalAccount(page, email, name);
+}

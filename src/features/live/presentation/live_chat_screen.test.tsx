@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp } from '@/my_app';
 import { Timestamp, type DocData } from '@/platform/document_store';
-import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
-import { installTestConfig } from '@/test/test_config';
-import { AppSettings } from '@/utils/app_setting';
+import { json, type FakePlatform } from '@/test/fake_platform';
+import { installAppFakes, renderApp } from '@/test/render_app';
 
 import { CANCELLED_TEXT } from './chat_rows';
 
@@ -34,11 +31,7 @@ async function openLive(
   prefs: Record<string, string | boolean> = {},
   stickers: unknown = STICKERS,
 ) {
-  installTestConfig();
-  fake = installFakePlatform({
-    prefs: { userCode: ME, isLoggedIn: true, displayName: 'ฉันเอง', ...prefs },
-  });
-  await fake.docStore.set(`users/${ME}`, { userId: ME, privacyAcceptedIs: true });
+  fake = await installAppFakes({ userCode: ME, isLoggedIn: true, displayName: 'ฉันเอง', ...prefs });
   fake.http.on('GET', /\/wp-json\/wp\/v2\/sticker$/, json(200, stickers));
   await message('a', { message: 'สวัสดีทุกคน' });
   await message('b', { message: 'ข้อความที่ยกเลิก', softDelete: 1, member_no: '100003' });
@@ -46,12 +39,7 @@ async function openLive(
   await message('mine-cancelled', { message: 'ถอนแล้ว', member_no: ME, softDelete: 1 });
   await message('blocked', { message: 'จากคนที่ถูกบล็อก', member_no: '666' });
   await fake.docStore.set('block-lists/x', { userId: ME, friendId: '666', createBy: ME });
-  const settings = await AppSettings.open();
-  render(
-    <SettingsProvider value={settings}>
-      <MyApp />
-    </SettingsProvider>,
-  );
+  await renderApp();
   fireEvent.press(await screen.findByTestId('home.tab.live'));
   await screen.findByText('สวัสดีทุกคน');
 }

@@ -1,3 +1,5 @@
+import { CommonActions } from '@react-navigation/native';
+
 import type { PageController } from '@/core/providers/page_controller';
 import type { ScrollController } from '@/core/providers/scroll_controller';
 import type { SelectedPageProvider } from '@/core/providers/selected_page_provider';
@@ -33,4 +35,14 @@ export function jumpToBadgeTarget(
   const page = isLoggedIn ? target : 5;
   selected.changePage(page);
   selected.pageController.jumpToPage(page);
+}
+
+/** A fresh `Home` in place of the whole stack, on page 0 (after a sign-in or a sign-out). */
+export function toFreshHome(
+  navigation: { dispatch(action: ReturnType<typeof CommonActions.reset>): void },
+  selected: SelectedPageProvider,
+): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  selected.changePage(0);
+  selected.pageController.jumpToPage(0);
 }

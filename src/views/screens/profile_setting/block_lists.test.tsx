@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserController } from '@/controllers/user_controller';
-import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp } from '@/my_app';
-import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
-import { installTestConfig } from '@/test/test_config';
-import { AppSettings } from '@/utils/app_setting';
+import type { FakePlatform } from '@/test/fake_platform';
+import { installAppFakes, renderApp } from '@/test/render_app';
 
 const ME = '42';
 let fake: FakePlatform;
@@ -15,9 +12,7 @@ async function block(id: string, fields: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  installTestConfig();
-  fake = installFakePlatform({ prefs: { userCode: ME, isLoggedIn: true } });
-  await fake.docStore.set(`users/${ME}`, { userId: ME, privacyAcceptedIs: true });
+  fake = await installAppFakes({ userCode: ME, isLoggedIn: true });
   // I blocked 7 (with the mirror record), and 9 blocked me (with its mirror).
   await block('mine', { userId: ME, friendId: '7', createBy: ME, displayName: 'เจ็ด' });
   await block('mine-mirror', { userId: '7', friendId: ME, createBy: ME });
@@ -43,12 +38,7 @@ describe('lifting a block', () => {
 
 describe('the settings and the blocked members', () => {
   it('lists the members I blocked, and "เลิกบล็อก" removes one after asking', async () => {
-    const settings = await AppSettings.open();
-    render(
-      <SettingsProvider value={settings}>
-        <MyApp />
-      </SettingsProvider>,
-    );
+    await renderApp();
     fireEvent.press(await screen.findByTestId('home.tab.profile'));
     fireEvent.press(await screen.findByTestId('profile.settings.press'));
     expect(await screen.findByText('การบล็อก')).toBeTruthy();

@@ -1,24 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp } from '@/my_app';
-import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
-import { installTestConfig } from '@/test/test_config';
-import { AppSettings } from '@/utils/app_setting';
+import { json, type FakePlatform } from '@/test/fake_platform';
+import { installAppFakes, renderApp } from '@/test/render_app';
 
 let fake: FakePlatform;
 
 async function openLogin(appleAvailable: boolean) {
-  installTestConfig();
-  fake = installFakePlatform({ prefs: { userCode: '42' } });
+  fake = await installAppFakes({ userCode: '42' });
   fake.auth.appleAvailable = async () => appleAvailable;
-  await fake.docStore.set('users/42', { userId: '42', privacyAcceptedIs: true });
-  const settings = await AppSettings.open();
-  render(
-    <SettingsProvider value={settings}>
-      <MyApp />
-    </SettingsProvider>,
-  );
+  const settings = await renderApp();
   fireEvent.press(await screen.findByTestId('home.tab.profile'));
   await screen.findByTestId('auth.login');
   return settings;

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -20,6 +20,7 @@ import { LineLoginError, socialAuth, type Social } from '@/core/social_auth/soci
 import { hideLoading, showLoading } from '@/core/toast/toast';
 import { platform } from '@/platform';
 import { wakeLock } from '@/platform/wake_lock';
+import { toFreshHome } from '@/views/screens/home/home_navigation';
 
 import { Footer } from '../widgets/footer';
 import { askLocalAccount } from '../widgets/local_account_dialog';
@@ -65,9 +66,7 @@ export function LoginPage() {
     if (result === null) return;
     await LoginController.socialLogin(settings, social);
     await settings.isLoggedIn.setValue(true);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-    selected.changePage(0);
-    selected.pageController.jumpToPage(0);
+    toFreshHome(navigation, selected);
   };
 
   const color = theme.dark ? '#FFFFFF' : '#000000';

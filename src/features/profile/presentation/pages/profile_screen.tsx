@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { ProfileImage } from '@/features/auth/presentation/widgets/profile_image
 import { wakeLock } from '@/platform/wake_lock';
 import { UserSession, Usersession } from '@/utils/user_session';
 import type { RootStackParamList } from '@/views/navigation/routes';
+import { toFreshHome } from '@/views/screens/home/home_navigation';
 
 /** The signed-in member's own page: public name, picture, sign-out and account deletion. */
 export function ProfileScreen() {
@@ -46,11 +47,7 @@ export function ProfileScreen() {
     };
   }, [initUser, settings]);
 
-  const toFreshHome = () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-    selected.changePage(0);
-    selected.pageController.jumpToPage(0);
-  };
+  const freshHome = () => toFreshHome(navigation, selected);
 
   const update = async () => {
     if (name.trim() === '') return;
@@ -70,7 +67,7 @@ export function ProfileScreen() {
   const signOut = async () => {
     await UserSession.signOut().catch(() => {});
     await settings.isLoggedIn.setValue(false);
-    toFreshHome();
+    freshHome();
   };
 
   const askDelete = () => {
@@ -95,7 +92,7 @@ export function ProfileScreen() {
                 hideLoading();
               }
               close();
-              toFreshHome();
+              freshHome();
             }}
           >
             <Text style={dialogStyles.actionText}>ยืนยัน</Text>

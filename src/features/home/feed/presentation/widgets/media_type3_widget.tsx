@@ -1,9 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useAppTheme } from '@/core/providers/use_app_theme';
-import { LinkedText } from '@/core/widget/linked_text';
+import { View } from 'react-native';
 
 import type { Doc } from '../../domain/entities/feed';
+import { PostTitle } from './post_title';
 import { VIdeoFeed } from './video_feed';
 
 export function MediaType3Widget({
@@ -15,12 +13,9 @@ export function MediaType3Widget({
   visibilityKey: string;
   onOpen?: () => void;
 }) {
-  const theme = useAppTheme();
   return (
     <View>
-      {!!post.title && (
-        <LinkedText text={post.title} style={[styles.title, { color: theme.scheme.onSecondary }]} />
-      )}
+      <PostTitle title={post.title} />
       <VIdeoFeed
         address={post.content ?? ''}
         post={post}
@@ -30,13 +25,3 @@ export function MediaType3Widget({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    fontSize: 16,
-    lineHeight: 28.8,
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    fontFamily: 'Sarabun',
-  },
-});

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react-native';
+
+import { SettingsProvider } from '@/core/providers/settings_context';
+import { MyApp } from '@/my_app';
+import type { PrefValue } from '@/platform/preferences';
+import { AppSettings } from '@/utils/app_setting';
+
+import { installFakePlatform, type FakePlatform } from './fake_platform';
+import { installTestConfig } from './test_config';
+
+/** The test settings and fakes of every port; a stored member has accepted the privacy policy. */
+export async function installAppFakes(prefs: Record<string, PrefValue>): Promise<FakePlatform> {
+  installTestConfig();
+  const fake = installFakePlatform({ prefs });
+  const userId = prefs.userCode;
+  if (typeof userId === 'string' && userId !== '')
+    await fake.docStore.set(`users/${userId}`, { userId, privacyAcceptedIs: true });
+  return fake;
+}
+
+/** The whole app on the stored settings, as it shows after its start; gives the settings. */
+export async function renderApp(): Promise<AppSettings> {
+  const settings = await AppSettings.open();
+  render(
+    <SettingsProvider value={settings}>
+      <MyApp />
+    </SettingsProvider>,
+  );
+  return settings;
+}
