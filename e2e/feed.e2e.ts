@@ -21,7 +21,13 @@ test('the feed shows its first page and loads the next as it scrolls', async ({ 
     await page.waitForTimeout(150);
   }
   expect(pages).toContain('2');
-  await expect(byTestId(page, 'feed.article.1016')).toBeAttached();
+  // A card of the second page is drawn as it comes near.
+  const later = byTestId(page, 'feed.article.1016');
+  for (let i = 0; i < 20 && !(await later.isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(later).toBeVisible();
   // Scrolled down, the header has floated away; a little scroll up brings it back.
   await expect
     .poll(async () => (await byTestId(page, 'home.header').boundingBox())?.y ?? 0)
@@ -30,6 +36,54 @@ test('the feed shows its first page and loads the next as it scrolls', async ({ 
   await expect
     .poll(async () => (await byTestId(page, 'home.header').boundingBox())?.y ?? -99)
     .toBeGreaterThan(-5);
+});
+
+test('cards far above are let go, and drawn again on the way back without moving the page', async ({
+  page,
+}) => {
+  await openHome(page);
+  const list = byTestId(page, 'feed.list');
+  const first = byTestId(page, 'feed.article.1002');
+  await expect(first).toBeVisible();
+  await list.hover();
+  for (let i = 0; i < 40 && (await first.count()) > 0; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(first).toHaveCount(0);
+
+  // Without the browser's own scroll anchoring, as in browsers that have none: only the right
+  // heights for the cards drawn again above keep the cards on screen where they are.
+  await page.addStyleTag({ content: '* { overflow-anchor: none !important; }' });
+  // Where a card on screen is, from the top of the list (the page's header floats back in
+  // above it on the way up).
+  const onScreen = (id?: string) =>
+    page.evaluate((wanted) => {
+      const listTop = document
+        .querySelector('[data-testid="feed.list"]')!
+        .getBoundingClientRect().top;
+      const cards = Array.from(document.querySelectorAll('[data-testid^="feed.article."]'));
+      const card = wanted
+        ? document.querySelector(`[data-testid="${wanted}"]`)
+        : cards.find((el) => {
+            const top = el.getBoundingClientRect().top - listTop;
+            return top > 0 && top < 600;
+          });
+      return card
+        ? { id: card.getAttribute('data-testid')!, top: card.getBoundingClientRect().top - listTop }
+        : null;
+    }, id);
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  for (let i = 0; i < 60 && (await offset()) > 0; i++) {
+    const seen = await onScreen();
+    const from = await offset();
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(500);
+    if (!seen) continue;
+    const moved = from - (await offset());
+    expect((await onScreen(seen.id))?.top).toBeCloseTo(seen.top + moved, 0);
+  }
+  await expect(first).toBeVisible();
 });
 
 test('a like changes the count at once and the dev stack keeps it', async ({ page }) => {

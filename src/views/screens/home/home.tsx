@@ -135,11 +135,13 @@ function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
       const delta = offset - last;
       last = offset;
       if (selected.pageController.page !== 0) return;
+      const was = hidden;
       hidden = offset <= 0 ? 0 : Math.min(HEADER_HEIGHT, Math.max(0, hidden + delta));
       if (ended) {
         hidden = hidden > HEADER_HEIGHT / 2 && offset > HEADER_HEIGHT ? HEADER_HEIGHT : 0;
         Animated.timing(shift, { toValue: -hidden, duration: 150, useNativeDriver: false }).start();
-      } else {
+      } else if (hidden !== was) {
+        // Most scroll events leave the header where it is: nothing to draw again.
         shift.setValue(-hidden);
       }
     });

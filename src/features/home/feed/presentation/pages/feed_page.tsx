@@ -1,16 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewToken,
 } from 'react-native';
 
 import { appConfig } from '@/config';
@@ -19,11 +15,11 @@ import { useSettings } from '@/core/providers/settings_context';
 import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { NoDataText } from '@/core/widget/no_data_text';
+import { WindowedList, type WindowedListHandle } from '@/core/widget/windowed_list';
 import { haptics } from '@/platform/haptics';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/views/widgets/common/ads_widget';
 
-import type { Doc } from '../../domain/entities/feed';
 import { openLive, type Nav } from '../feed_navigation';
 import { FeedProvider } from '../providers/feed_provider';
 import { LastCommentProvider } from '../providers/last_comment_provider';
@@ -56,7 +52,7 @@ export function FeedWidget() {
   const [isRefreshing, setRefreshing] = useState(false);
   const visibility = useMemo(() => new VisibilityStore(), []);
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
-  const listRef = useRef<FlatList<Doc>>(null);
+  const listRef = useRef<WindowedListHandle>(null);
   const liveBox = useRef({ y: 0, height: 0 });
   const viewport = useRef({ offset: 0, height: 0 });
 
@@ -78,7 +74,7 @@ export function FeedWidget() {
   useEffect(
     () =>
       feed.scrollController.attach({
-        scrollTo: (offset, animated) => listRef.current?.scrollToOffset({ offset, animated }),
+        scrollTo: (offset, animated) => listRef.current?.scrollToOffset(offset, animated),
       }),
     [feed],
   );
@@ -92,37 +88,13 @@ export function FeedWidget() {
   }, [visibility]);
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      viewport.current = {
-        offset: e.nativeEvent.contentOffset.y,
-        height: e.nativeEvent.layoutMeasurement.height,
-      };
-      feed.scrollController.report(e.nativeEvent.contentOffset.y);
+    (offset: number, height: number) => {
+      viewport.current = { offset, height };
+      feed.scrollController.report(offset);
       updateHeaderLive();
     },
     [feed, updateHeaderLive],
   );
-
-  const viewabilityPairs = useRef([
-    {
-      viewabilityConfig: { itemVisiblePercentThreshold: 100, minimumViewTime: 0 },
-      onViewableItemsChanged: ({ changed }: { changed: ViewToken[] }) => {
-        for (const t of changed) if (t.isViewable) visibility.set(`post-${t.index}`, 1);
-        for (const t of changed)
-          if (!t.isViewable && visibility.get(`post-${t.index}`) === 1)
-            visibility.set(`post-${t.index}`, 0.5);
-      },
-    },
-    {
-      viewabilityConfig: { itemVisiblePercentThreshold: 1, minimumViewTime: 0 },
-      onViewableItemsChanged: ({ changed }: { changed: ViewToken[] }) => {
-        for (const t of changed) {
-          if (!t.isViewable) visibility.set(`post-${t.index}`, 0);
-          else if (visibility.get(`post-${t.index}`) === 0) visibility.set(`post-${t.index}`, 0.5);
-        }
-      },
-    },
-  ]).current;
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -176,32 +148,23 @@ export function FeedWidget() {
 
   return (
     <VisibilityContext.Provider value={visibility}>
-      <FlatList
-        ref={listRef}
+      <WindowedList
+        listRef={listRef}
         testID="feed.list"
         data={paging.items}
-        keyExtractor={(item, index) => `${item.id ?? 'post'}-${index}`}
-        renderItem={({ item, index }) => <FeedListWidget post={item} index={index} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        keyOf={(item, index) => `${item.id ?? 'post'}-${index}`}
+        renderItem={(item, index) => <FeedListWidget post={item} index={index} />}
+        header={header}
+        footer={footer}
         onEndReached={() => paging.requestNextPage()}
-        onEndReachedThreshold={1.5}
         onScroll={onScroll}
-        onScrollEndDrag={(e) => feed.scrollController.report(e.nativeEvent.contentOffset.y, true)}
-        onMomentumScrollEnd={(e) =>
-          feed.scrollController.report(e.nativeEvent.contentOffset.y, true)
-        }
-        scrollEventThrottle={32}
-        onLayout={(e) => {
-          viewport.current.height = e.nativeEvent.layout.height;
+        onScrollSettled={(offset) => feed.scrollController.report(offset, true)}
+        onViewportHeight={(height) => {
+          viewport.current.height = height;
           updateHeaderLive();
         }}
-        viewabilityConfigCallbackPairs={viewabilityPairs}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
-        alwaysBounceVertical
+        onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
+        initialRows={4}
         style={{ backgroundColor: theme.screenBackground }}
         refreshControl={
           <RefreshControl

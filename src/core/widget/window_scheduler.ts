@@ -1,0 +1,126 @@
+/**
+ * Decides which rows of a long list hold their real content and when each change is made.
+ *
+ * A row is mounted once it comes near the viewport and goes back to a placeholder of its last
+ * height only when it is far away, so that rows crossing the edge of the near band do not
+ * flicker between the two. Changes are made one at a time, nearest rows first, each after a
+ * frame has been drawn and once the one before it is on screen: a fling never waits on a batch
+ * of rows being built.
+ */
+export interface WindowSchedulerOptions {
+  /**
+   * Starts one change. True when the row will call `drawn` once the change is on screen; false
+   * when there is nothing to draw (the row is not on the page).
+   */
+  apply(key: string, mounted: boolean): boolean;
+  /** Runs `run` soon, after the current frame. */
+  defer(run: () => void): void;
+}
+
+interface Row {
+  index: number;
+  mounted: boolean;
+  near: boolean;
+  kept: boolean;
+  height: number | undefined;
+}
+
+export class WindowScheduler {
+  private readonly rows = new Map<string, Row>();
+  private scheduled = false;
+  /** The row whose change was started and is not on screen yet. */
+  private drawing: string | null = null;
+  /** The first row on screen, from which distances are counted. */
+  private anchor = 0;
+
+  constructor(private readonly options: WindowSchedulerOptions) {}
+
+  /** A row of the list; `mounted` for the first rows, drawn at once. */
+  register(key: string, index: number, mounted: boolean): void {
+    const row = this.rows.get(key);
+    if (row) row.index = index;
+    else this.rows.set(key, { index, mounted, near: mounted, kept: mounted, height: undefined });
+  }
+
+  /** The row left the list. */
+  forget(key: string): void {
+    this.rows.delete(key);
+    this.drawn(key);
+  }
+
+  isMounted(key: string): boolean {
+    return this.rows.get(key)?.mounted ?? false;
+  }
+
+  /** The last height the row had on screen; undefined before it was ever drawn. */
+  heightOf(key: string): number | undefined {
+    return this.rows.get(key)?.height;
+  }
+
+  /** A row without its content came into the band where it must hold it, or left it. */
+  setNear(key: string, near: boolean): void {
+    const row = this.rows.get(key);
+    if (!row || row.mounted) return;
+    row.near = near;
+    this.schedule();
+  }
+
+  /** A row with its content left the wider band outside which it is let go, or came back. */
+  setKept(key: string, kept: boolean, height: number): void {
+    const row = this.rows.get(key);
+    if (!row || !row.mounted) return;
+    row.kept = kept;
+    if (height > 0) row.height = height;
+    this.schedule();
+  }
+
+  setAnchor(index: number): void {
+    this.anchor = index;
+  }
+
+  /** Starts the next change; the one after follows once this one is drawn. */
+  run(): void {
+    this.scheduled = false;
+    if (this.drawing) return;
+    for (let next = this.nextChange(); next; next = this.nextChange()) {
+      const [key, row] = next;
+      row.mounted = !row.mounted;
+      // Until the observers say otherwise, a row just built is kept and a row let go is far.
+      row.kept = row.mounted;
+      row.near = row.mounted;
+      if (this.options.apply(key, row.mounted)) {
+        this.drawing = key;
+        return;
+      }
+    }
+  }
+
+  /** The row's change is on screen (or will not be: the row is gone); the next may start. */
+  drawn(key: string): void {
+    if (this.drawing !== key) return;
+    this.drawing = null;
+    this.schedule();
+  }
+
+  /** Rows to mount come first, nearest to the screen first; then rows to let go, farthest first. */
+  private nextChange(): [string, Row] | null {
+    let mount: [string, Row] | null = null;
+    let release: [string, Row] | null = null;
+    for (const entry of this.rows) {
+      const row = entry[1];
+      const distance = Math.abs(row.index - this.anchor);
+      if (!row.mounted && row.near) {
+        if (!mount || distance < Math.abs(mount[1].index - this.anchor)) mount = entry;
+      } else if (row.mounted && !row.kept && row.height !== undefined) {
+        if (!release || distance > Math.abs(release[1].index - this.anchor)) release = entry;
+      }
+    }
+    return mount ?? release;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.drawing !== null || !this.nextChange()) return;
+    this.scheduled = true;
+    this.options.defer(() => this.run());
+  }
+}

@@ -1,0 +1,312 @@
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { WindowScheduler } from './window_scheduler';
+import type { RowVisibility, WindowedListProps } from './windowed_list_types';
+
+export type { RowVisibility, WindowedListHandle, WindowedListProps } from './windowed_list_types';
+
+/** Height given to a row that was never drawn; it is only ever far below the screen. */
+const UNDRAWN_HEIGHT = 400;
+/** Rows within two screens of the viewport hold their content; beyond five they let it go. */
+const NEAR_MARGIN = '200% 0px';
+const KEEP_MARGIN = '500% 0px';
+const END_MARGIN = '150% 0px';
+/** A row change not drawn after this long no longer holds up the next. */
+const STUCK_MS = 1000;
+/** No scroll for this long: the scroll has come to rest. */
+const SETTLE_MS = 100;
+
+const SCROLLER = { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewStyle;
+/**
+ * Rows are stacked in block flow rather than as items of one long flex column: a row that
+ * changes height then moves the rows below it without the browser laying all of them out again.
+ */
+const BLOCK_FLOW = { display: 'block' } as unknown as ViewStyle;
+
+/** Very old browsers have no intersection observers: there every row is drawn. */
+const noObservers = typeof IntersectionObserver === 'undefined';
+
+type RowNode = HTMLElement & { __windowKey?: string; __windowIndex?: number };
+
+interface Observers {
+  near: IntersectionObserver;
+  keep: IntersectionObserver;
+  visible: IntersectionObserver;
+}
+
+/**
+ * A long list for browsers that draws only the rows near the screen. The browser tells which
+ * rows are near (intersection observers), so scrolling runs no list code; rows are built and let
+ * go one slice at a time after a frame, nearest first, and a row let go keeps its height. The
+ * scroll position is read once a frame at most.
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const scrollRef = useRef<View>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const setters = useRef(new Map<string, (mounted: boolean) => void>());
+
+  const scheduler = useMemo(
+    () =>
+      new WindowScheduler({
+        apply: (key, mounted) => {
+          const set = setters.current.get(key);
+          // Built as a transition: React builds the row in short slices between frames.
+          if (!set) return false;
+          startTransition(() => set(mounted));
+          // Should the change never be drawn (the row went away meanwhile), the next one starts.
+          setTimeout(() => scheduler.drawn(key), STUCK_MS);
+          return true;
+        },
+        defer: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+      }),
+    [],
+  );
+
+  useImperativeHandle(props.listRef, () => ({
+    scrollToOffset: (offset, animated) =>
+      root?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+  }));
+
+  useLayoutEffect(() => {
+    setRoot((scrollRef.current as unknown as HTMLElement | null) ?? null);
+  }, []);
+
+  useScrollReports(root, latest);
+
+  const observers = useMemo<Observers | null>(() => {
+    if (!root || noObservers) return null;
+    const keyOf = (e: IntersectionObserverEntry) => (e.target as RowNode).__windowKey ?? '';
+    const near = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) scheduler.setNear(keyOf(e), e.isIntersecting);
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    const keep = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries)
+          scheduler.setKept(keyOf(e), e.isIntersecting, e.boundingClientRect.height);
+      },
+      { root, rootMargin: KEEP_MARGIN },
+    );
+    const seen = new Map<string, RowVisibility>();
+    const visible = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const target = e.target as RowNode;
+          const index = target.__windowIndex ?? 0;
+          const ratio = e.isIntersecting ? e.intersectionRatio : 0;
+          const visibility: RowVisibility = ratio >= 0.999 ? 1 : ratio >= 0.01 ? 0.5 : 0;
+          if (visibility > 0) scheduler.setAnchor(index);
+          if (seen.get(keyOf(e)) === visibility) continue;
+          seen.set(keyOf(e), visibility);
+          latest.current.onRowVisibility(index, visibility);
+        }
+      },
+      { root, threshold: [0, 0.01, 1] },
+    );
+    return { near, keep, visible };
+  }, [root, scheduler]);
+
+  useEffect(
+    () => () => {
+      observers?.near.disconnect();
+      observers?.keep.disconnect();
+      observers?.visible.disconnect();
+    },
+    [observers],
+  );
+
+  const renderItem = useCallback(
+    (item: T, index: number) => latest.current.renderItem(item, index),
+    [],
+  );
+
+  const keys = props.data.map((item, index) => props.keyOf(item, index));
+  keys.forEach((key, index) =>
+    scheduler.register(key, index, noObservers || index < props.initialRows),
+  );
+  const shownKeys = useRef<string[]>([]);
+  useEffect(() => {
+    const current = new Set(keys);
+    for (const key of shownKeys.current) if (!current.has(key)) scheduler.forget(key);
+    shownKeys.current = keys;
+  });
+
+  return (
+    <View
+      ref={scrollRef}
+      testID={props.testID}
+      style={[SCROLLER, props.style]}
+      onLayout={(e) => props.onViewportHeight(e.nativeEvent.layout.height)}
+    >
+      <View style={BLOCK_FLOW}>
+        {props.header}
+        {props.data.map((item, index) => (
+          <Row
+            key={keys[index]}
+            rowKey={keys[index] ?? ''}
+            index={index}
+            item={item}
+            renderItem={renderItem}
+            scheduler={scheduler}
+            observers={observers}
+            setters={setters.current}
+          />
+        ))}
+        {props.footer}
+        <EndSentinel
+          root={root}
+          rows={props.data.length}
+          onEndReached={() => latest.current.onEndReached()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Tells the list's owner where the scroll is, once a frame at most, and when it has come to
+ * rest; the scroll listener itself only asks for a frame.
+ */
+function useScrollReports<T>(
+  root: HTMLElement | null,
+  latest: { current: WindowedListProps<T> },
+): void {
+  useEffect(() => {
+    if (!root) return undefined;
+    let frame = 0;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      frame = 0;
+      const offset = root.scrollTop;
+      latest.current.onScroll(offset, root.clientHeight);
+      // Without observers the end of the list is found from the offset.
+      if (noObservers && root.scrollHeight - offset < 2.5 * root.clientHeight)
+        latest.current.onEndReached();
+      clearTimeout(settle);
+      settle = setTimeout(() => latest.current.onScrollSettled(root.scrollTop), SETTLE_MS);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(report);
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      root.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      clearTimeout(settle);
+    };
+  }, [root, latest]);
+}
+
+interface RowProps<T> {
+  rowKey: string;
+  index: number;
+  item: T;
+  renderItem(item: T, index: number): ReactElement | null;
+  scheduler: WindowScheduler;
+  observers: Observers | null;
+  setters: Map<string, (mounted: boolean) => void>;
+}
+
+function RowImpl<T>({
+  rowKey,
+  index,
+  item,
+  renderItem,
+  scheduler,
+  observers,
+  setters,
+}: RowProps<T>) {
+  const [mounted, setMounted] = useState(() => scheduler.isMounted(rowKey));
+  const ref = useRef<View>(null);
+  setters.set(rowKey, setMounted);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) first.current = false;
+    else scheduler.drawn(rowKey);
+  }, [scheduler, rowKey, mounted]);
+
+  // A row without content watches for the near band; a row with content for the keep band
+  // and for how much of it is on screen.
+  useEffect(() => {
+    const node = ref.current as unknown as RowNode | null;
+    if (!node || !observers) return undefined;
+    node.__windowKey = rowKey;
+    node.__windowIndex = index;
+    const watching = mounted ? [observers.keep, observers.visible] : [observers.near];
+    for (const o of watching) o.observe(node);
+    return () => {
+      for (const o of watching) o.unobserve(node);
+    };
+  }, [observers, rowKey, index, mounted]);
+
+  useEffect(
+    () => () => {
+      if (setters.get(rowKey) === setMounted) setters.delete(rowKey);
+    },
+    [setters, rowKey],
+  );
+
+  return (
+    <View
+      ref={ref}
+      style={mounted ? undefined : { height: scheduler.heightOf(rowKey) ?? UNDRAWN_HEIGHT }}
+    >
+      {mounted ? renderItem(item, index) : null}
+    </View>
+  );
+}
+
+const Row = memo(RowImpl) as typeof RowImpl;
+
+/** Asks for more rows while the end of the list is near, again after each page that came. */
+function EndSentinel({
+  root,
+  rows,
+  onEndReached,
+}: {
+  root: HTMLElement | null;
+  rows: number;
+  onEndReached: () => void;
+}) {
+  const ref = useRef<View>(null);
+  const near = useRef(false);
+  const ask = useRef(onEndReached);
+  ask.current = onEndReached;
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!root || !node) return undefined;
+    if (noObservers) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1]?.isIntersecting ?? false;
+        if (near.current) ask.current();
+      },
+      { root, rootMargin: END_MARGIN },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [root]);
+
+  useEffect(() => {
+    if (near.current) ask.current();
+  }, [rows]);
+
+  return <View ref={ref} style={{ height: 1 }} />;
+}
