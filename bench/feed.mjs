@@ -83,64 +83,113 @@ function feedPage(n) {
   };
 }
 
-const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-const page = await context.newPage();
-await page.route(/\/api\/feed\/lists\?page=(\d+)/, (route) => {
-  const n = Number(/page=(\d+)/.exec(route.request().url())[1]);
-  route.fulfill({
-    json: n <= 20 ? feedPage(n) : { ...feedPage(n), docs: [] },
-    headers: { 'access-control-allow-origin': '*' },
+/**
+ * Scrolls a page's list by 40 px a frame, with the CPU slowed 4x, until `done` says so;
+ * gives the time between one frame and the next, each.
+ */
+function scrollFrames(page, cdp, listSelector) {
+  return (async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames = await page.evaluate(async (selector) => {
+      const list = document.querySelector(selector);
+      const scroller =
+        [list, ...list.querySelectorAll('*')].find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        ) ?? list;
+      const deltas = [];
+      let last = performance.now();
+      const end = performance.now() + 60_000;
+      await new Promise((resolve) => {
+        const step = (now) => {
+          deltas.push(now - last);
+          last = now;
+          scroller.scrollTop += 40;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
+          if (now > end || (atEnd && window.__allServed !== false)) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      return deltas.slice(1);
+    }, listSelector);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return frames;
+  })();
+}
+
+// A frame "over 16.7 ms" is one that missed the screen's refresh: the next frame came one
+// refresh (or more) late. Frames that came on time measure 16.6 to 16.8 ms with the timer's
+// granularity, so the line is drawn half a refresh later.
+const REFRESH_MS = 1000 / 60;
+const missed = (frames) => frames.filter((d) => d > 1.5 * REFRESH_MS).length;
+const share = (frames) => (100 * missed(frames)) / Math.max(1, frames.length);
+
+// The same scroll on a plain page: what the machine itself drops, as a check of the run.
+async function controlRun() {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.setContent(
+    '<div id="list" style="height:800px;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#888)"></div></div>',
+  );
+  const frames = await scrollFrames(page, await context.newCDPSession(page), '#list');
+  await context.close();
+  return frames;
+}
+
+async function feedRun() {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__allServed = false;
   });
-});
-await page.goto(appUrl);
-await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
-await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
-const cdp = await context.newCDPSession(page);
-const heap = async () => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-};
-const heapFirst = await heap();
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const frames = await page.evaluate(async () => {
-  const list = document.querySelector('[data-testid="feed.list"]');
-  const scroller =
-    [list, ...list.querySelectorAll('*')].find(
-      (el) =>
-        el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-    ) ?? list;
-  const deltas = [];
-  let last = performance.now();
-  const end = performance.now() + 20_000;
-  await new Promise((resolve) => {
-    const step = (now) => {
-      deltas.push(now - last);
-      last = now;
-      scroller.scrollTop += 40;
-      const posts = document.querySelectorAll('[data-testid^="feed.article."]');
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
-      if (now > end || (atEnd && posts.length > 0 && window.__reached200)) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+  await page.route(/\/api\/feed\/lists\?page=(\d+)/, async (route) => {
+    const n = Number(/page=(\d+)/.exec(route.request().url())[1]);
+    await route.fulfill({
+      json: n <= 20 ? feedPage(n) : { ...feedPage(n), docs: [] },
+      headers: { 'access-control-allow-origin': '*' },
+    });
+    if (n >= 20) await page.evaluate(() => (window.__allServed = true)).catch(() => {});
   });
-  return deltas.slice(1);
-});
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-const pagesLoaded = await page.evaluate(
-  () => document.querySelectorAll('[data-testid^="feed.article."]').length,
-);
-const heapAfter = await heap();
+  await page.goto(appUrl);
+  await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
+  await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapFirst = await heap();
+  const frames = await scrollFrames(page, cdp, '[data-testid="feed.list"]');
+  const reachedEnd = await page.evaluate(() => window.__allServed);
+  const cards = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="feed.article."]').length,
+  );
+  const heapAfter = await heap();
+  await context.close();
+  return { frames, heapFirst, heapAfter, cards, reachedEnd };
+}
+
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+const control = await controlRun();
+const runs = [];
+for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await feedRun());
 await browser.close();
 
-const slow = frames.filter((d) => d > 16.7).length;
+const middle = [...runs].sort((a, b) => share(a.frames) - share(b.frames))[
+  Math.floor(runs.length / 2)
+];
+const worst = Math.max(...runs.flatMap((r) => r.frames));
 console.log(
   `feed: blank Expo page drawn at ${blank.toFixed(0)} ms; first feed card at ${firstCard.toFixed(0)} ms`,
 );
 console.log(`(c) first feed card / blank Expo page: ${(firstCard / blank).toFixed(2)}  (goal ≤ 2)`);
 console.log(
-  `(d) frames over 16.7 ms while scrolling with 4x CPU slowdown: ${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length}  (goal ≤ 1 %)`,
+  `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown: ${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})  (goal ≤ 1 %)`,
 );
 console.log(
-  `(e) JS heap after scrolling / after the first page: ${(heapAfter / heapFirst).toFixed(2)}  (${(heapFirst / 1e6).toFixed(1)} MB → ${(heapAfter / 1e6).toFixed(1)} MB; ${pagesLoaded} cards mounted)`,
+  `    the same scroll on a plain page: ${share(control).toFixed(1)} % of ${control.length} (what the machine itself drops)`,
+);
+console.log(
+  `(e) JS heap after scrolling / after the first page: ${(middle.heapAfter / middle.heapFirst).toFixed(2)}  (${(middle.heapFirst / 1e6).toFixed(1)} MB → ${(middle.heapAfter / 1e6).toFixed(1)} MB; ${middle.cards} cards drawn at the end)`,
 );

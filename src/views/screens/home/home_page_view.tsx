@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { PageController } from '@/core/providers/page_controller';
 
 /**
- * The home page view: every page stays mounted (keeping its state and scroll positions) side by
- * side; only the controller moves between them, so the member cannot swipe.
+ * The home page view: the pages side by side, of which only the controller moves between them,
+ * so the member cannot swipe. A page is built the first time it is shown and then stays mounted,
+ * keeping its state and scroll positions; the start builds the first page only.
  */
 export function HomePageView({
   controller,
@@ -16,6 +17,7 @@ export function HomePageView({
 }) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(controller.page);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   const offset = useRef(new Animated.Value(controller.page)).current;
 
   useEffect(() => controller.attach(), [controller]);
@@ -24,6 +26,7 @@ export function HomePageView({
     const onMove = () => {
       const move = controller.lastMove;
       if (!move) return;
+      setBuilt((pages) => (pages.has(move.page) ? pages : new Set(pages).add(move.page)));
       offset.stopAnimation();
       if (move.duration === 0) {
         offset.setValue(move.page);
@@ -55,7 +58,7 @@ export function HomePageView({
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             testID={`home.page.${index}`}
           >
-            <Page />
+            {built.has(index) ? <Page /> : null}
           </View>
         ))}
       </Animated.View>
