@@ -1,5 +1,6 @@
 // Feed figures in headless Chromium, against the dev stack, as ratios measured in one run:
-//   cold start until the first feed card is drawn, against a blank Expo web page;
+//   cold start until the first feed card is drawn (a known member, and a first launch), against a
+//   blank Expo web page;
 //   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms;
 //   the JS heap after scrolling, against after the first page.
 import { launchBrowser, median } from './browser.mjs';
@@ -27,26 +28,33 @@ const watch = (selector) => {
   });
 };
 
-async function drawnAt(url, selector) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+/** When the element first had a size, from the start of the page's load; gives the storage too. */
+async function drawnAt(url, selector, storageState) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, storageState });
   const page = await context.newPage();
   await page.addInitScript(watch, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__drawnAt);
+  const storage = await context.storageState();
   await context.close();
-  return ms;
+  return { ms, storage };
 }
 
-async function measure(url, selector) {
-  await drawnAt(url, selector);
+async function measure(url, selector, storageState) {
+  await drawnAt(url, selector, storageState);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await drawnAt(url, selector));
+  for (let i = 0; i < RUNS; i++) runs.push((await drawnAt(url, selector, storageState)).ms);
   return median(runs);
 }
 
+const CARD = '[data-testid^="feed.article."]';
 const blank = await measure(blankUrl, '[data-testid="blank.page"]');
-const firstCard = await measure(appUrl, '[data-testid^="feed.article."]');
+// The first launch: a new member, whose feed shows once the privacy policy is accepted.
+const firstLaunch = await measure(appUrl, CARD);
+// A cold start of the installed app: the member and the acceptance are known from before.
+const { storage: member } = await drawnAt(appUrl, CARD);
+const firstCard = await measure(appUrl, CARD, member);
 
 // 200 posts: twenty pages of ten article cards, served in place of the feed service.
 function feedPage(n) {
@@ -181,9 +189,11 @@ const middle = [...runs].sort((a, b) => share(a.frames) - share(b.frames))[
 ];
 const worst = Math.max(...runs.flatMap((r) => r.frames));
 console.log(
-  `feed: blank Expo page drawn at ${blank.toFixed(0)} ms; first feed card at ${firstCard.toFixed(0)} ms`,
+  `feed: blank Expo page drawn at ${blank.toFixed(0)} ms; first feed card at ${firstCard.toFixed(0)} ms (at ${firstLaunch.toFixed(0)} ms on the first launch, the privacy policy accepted as soon as shown)`,
 );
-console.log(`(c) first feed card / blank Expo page: ${(firstCard / blank).toFixed(2)}  (goal ≤ 2)`);
+console.log(
+  `(c) first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (first launch: ${(firstLaunch / blank).toFixed(2)}; goal ≤ 2)`,
+);
 console.log(
   `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown: ${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})  (goal ≤ 1 %)`,
 );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NetImage } from './net_image';
 
 export const YELLOW_RING = '#FEDF6B';
 
@@ -39,7 +39,7 @@ export function RingAvatar({
         ]}
       >
         {showPicture ? (
-          <Image
+          <NetImage
             source={{ uri }}
             style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
             contentFit="cover"
@@ -50,7 +50,7 @@ export function RingAvatar({
         )}
       </View>
       {!!badgeUri && (
-        <Image
+        <NetImage
           source={{ uri: badgeUri }}
           style={[
             styles.badge,

@@ -191,6 +191,17 @@ function useScrollReports<T>(
     if (!root) return undefined;
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastReport = 0;
+    // One timer per rest rather than one per frame: it looks again while the scroll goes on.
+    const settled = () => {
+      const quiet = performance.now() - lastReport;
+      if (quiet < SETTLE_MS) {
+        settle = setTimeout(settled, SETTLE_MS - quiet);
+        return;
+      }
+      settle = undefined;
+      latest.current.onScrollSettled(root.scrollTop);
+    };
     const report = () => {
       frame = 0;
       const offset = root.scrollTop;
@@ -198,8 +209,8 @@ function useScrollReports<T>(
       // Without observers the end of the list is found from the offset.
       if (noObservers && root.scrollHeight - offset < 2.5 * root.clientHeight)
         latest.current.onEndReached();
-      clearTimeout(settle);
-      settle = setTimeout(() => latest.current.onScrollSettled(root.scrollTop), SETTLE_MS);
+      lastReport = performance.now();
+      settle ??= setTimeout(settled, SETTLE_MS);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(report);

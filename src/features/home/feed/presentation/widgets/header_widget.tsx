@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSettings } from '@/core/providers/settings_context';
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { usePreference } from '@/utils/app_setting';
+import { NetImage } from '@/core/widget/net_image';
 
 /** The name the member card shows: the public name where it applies, else the member number. */
 export function headerName(s: {
@@ -60,7 +60,7 @@ export function HeaderProfileImageWidget() {
     <View style={styles.frame}>
       <View style={styles.ring}>
         {showPicture ? (
-          <Image
+          <NetImage
             source={{ uri: picture }}
             style={isSubscriber ? styles.inner : styles.full}
             contentFit="cover"
@@ -69,7 +69,7 @@ export function HeaderProfileImageWidget() {
           <Ionicons name="person" size={36} color="#FFFFFF" />
         )}
       </View>
-      {isSubscriber && badge !== '' && <Image source={{ uri: badge }} style={styles.badge} />}
+      {isSubscriber && badge !== '' && <NetImage source={{ uri: badge }} style={styles.badge} />}
     </View>
   );
 }

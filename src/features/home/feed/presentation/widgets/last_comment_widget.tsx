@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/providers/use_app_theme';
 import { RingAvatar } from '@/core/widget/ring_avatar';
 
 import type { FeedComment } from '../../domain/entities/feed';
+import { NetImage } from '@/core/widget/net_image';
 
 /** Whether a post's latest comment is worth showing: it has an author name and a text. */
 export function showsLastComment(comment: FeedComment | null): comment is FeedComment {
@@ -32,7 +32,7 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
       {(type === 2 || type === 3) && (
         <View style={styles.media}>
           <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
-          <Image
+          <NetImage
             source={{ uri: comment.text ?? '' }}
             style={type === 2 ? styles.sticker : styles.image}
             contentFit="contain"

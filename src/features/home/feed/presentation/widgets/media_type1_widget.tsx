@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { LinkedText } from '@/core/widget/linked_text';
 import type { Doc } from '../../domain/entities/feed';
 import { openNews, type Nav } from '../feed_navigation';
 import { startsCollapsed } from './caption_rule';
+import { NetImage } from '@/core/widget/net_image';
 
 /** The article card: caption, image, source and title panel; a tap opens the article. */
 export function MediaType1Widget({ post }: { post: Doc }) {
@@ -41,7 +41,7 @@ export function MediaType1Widget({ post }: { post: Doc }) {
       )}
       <Pressable onPress={open} testID={`feed.article.${post.postId}`}>
         <View style={styles.imageBox}>
-          <Image
+          <NetImage
             source={{ uri: `${post.content ?? ''}450` }}
             style={styles.image}
             contentFit="contain"

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { YoutubeView } from '@/platform/video/youtube_view';
 import type { Doc } from '../../domain/entities/feed';
 import { FeedProvider } from '../providers/feed_provider';
 import { useVisibleFraction } from '../visibility';
+import { NetImage } from '@/core/widget/net_image';
 
 /** Whether the clip at `address` may play under the feed's shared `currentPlay`. */
 export function mayPlay(currentPlay: string, address: string): boolean {
@@ -64,7 +64,7 @@ export function VIdeoFeed({
       ) : (
         <Pressable style={StyleSheet.absoluteFill} onPress={onOpen} disabled={!onOpen}>
           {thumb !== 'none' && id !== '' && (
-            <Image
+            <NetImage
               source={{ uri: thumb === 'webp' ? thumbs.webp : thumbs.jpeg }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

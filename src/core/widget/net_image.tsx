@@ -1,0 +1,10 @@
+import { Image } from 'expo-image';
+
+import type { NetImageProps } from './net_image_types';
+
+export type { NetImageProps } from './net_image_types';
+
+/** A picture from the network, cached by the platform's image loader. */
+export function NetImage({ source, style, contentFit = 'cover', onError }: NetImageProps) {
+  return <Image source={source} style={style} contentFit={contentFit} onError={onError} />;
+}
