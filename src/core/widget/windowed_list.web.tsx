@@ -59,22 +59,26 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const setters = useRef(new Map<string, (mounted: boolean) => void>());
 
-  const scheduler = useMemo(
-    () =>
-      new WindowScheduler({
-        apply: (key, mounted) => {
-          const set = setters.current.get(key);
-          // Built as a transition: React builds the row in short slices between frames.
-          if (!set) return false;
-          startTransition(() => set(mounted));
-          // Should the change never be drawn (the row went away meanwhile), the next one starts.
-          setTimeout(() => scheduler.drawn(key), STUCK_MS);
-          return true;
-        },
-        defer: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-      }),
-    [],
-  );
+  const scheduler = useMemo(() => {
+    let started = 0;
+    const made: WindowScheduler = new WindowScheduler({
+      apply: (key, mounted) => {
+        const set = setters.current.get(key);
+        // Built as a transition: React builds the row in short slices between frames.
+        if (!set) return false;
+        startTransition(() => set(mounted));
+        // Should the change never be drawn (the row went away meanwhile), the next one starts;
+        // a later change, even of the same row, is not cut short by this one's timer.
+        const change = ++started;
+        setTimeout(() => {
+          if (change === started) made.drawn(key);
+        }, STUCK_MS);
+        return true;
+      },
+      defer: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+    });
+    return made;
+  }, []);
 
   useImperativeHandle(props.listRef, () => ({
     scrollToOffset: (offset, animated) =>
