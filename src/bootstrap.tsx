@@ -5,7 +5,7 @@ import { SettingsError } from '@/config';
 import { appConfig } from '@/config';
 import { SettingsProvider } from '@/core/providers/settings_context';
 import { main } from '@/main';
-import { MyApp } from '@/my_app';
+import { MyApp, SafeAreaRoot } from '@/my_app';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/utils/app_setting';
 
@@ -34,6 +34,10 @@ export function Bootstrap() {
     );
   }, []);
 
+  return <SafeAreaRoot>{content(state)}</SafeAreaRoot>;
+}
+
+function content(state: State) {
   if (state.kind === 'ready') {
     return (
       <SettingsProvider value={state.settings}>

@@ -5,7 +5,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -25,27 +25,68 @@ import { TextFieldProvider } from '@/core/providers/text_field_provider';
 import { NavigationService } from '@/core/service/navigation_service';
 import { ToastHost } from '@/core/toast/toast';
 import { DialogHost } from '@/core/widget/dialog_host';
-import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
-import { ProfileRouteScreen } from '@/features/profile/presentation/pages/profile_route_screen';
 import { FeedPage } from '@/features/home/feed/presentation/pages/feed_page';
 import { FeedProvider } from '@/features/home/feed/presentation/providers/feed_provider';
 import { LastCommentProvider } from '@/features/home/feed/presentation/providers/last_comment_provider';
-import { LivePage } from '@/features/live/presentation/pages/live_page';
 import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
 import { StickerProvider } from '@/features/live/presentation/providers/sticker_provider';
-import { NewsPage } from '@/features/news/presentation/pages/news_page';
-import { ProfileScreen } from '@/features/profile/presentation/pages/profile_screen';
 import { NewsProvider } from '@/features/news/presentation/providers/news_provider';
 import type { RootStackParamList } from '@/views/navigation/routes';
 import { Home } from '@/views/screens/home/home';
 import { homePageSlots } from '@/views/screens/home/home_pages';
 import { liveRoute } from '@/views/screens/home/live_route';
-import { ImageViewerScreen } from '@/views/screens/image_viewer_screen';
-import { BlockListsScreen } from '@/views/screens/profile_setting/block_lists_screen';
-import { SettingScreen } from '@/views/screens/profile_setting/setting_screen';
-import { VideoViewerScreen } from '@/views/screens/video_viewer_screen';
-import { PrivacyPolicyScreen } from '@/views/screens/privacy_policy_screen';
+import { lazyScreen, preloadWhenIdle } from '@/views/navigation/lazy_screen';
+
+// Only the home and its feed are in the start's code; every other screen is loaded when first
+// opened, or once the start is over.
+const LoginPage = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen),
+);
+const NewsPage = lazyScreen(() =>
+  import('@/features/news/presentation/pages/news_page').then((m) => m.NewsPage),
+);
+const LivePage = lazyScreen(() =>
+  import('@/features/live/presentation/pages/live_page').then((m) => m.LivePage),
+);
+const ImageViewerScreen = lazyScreen(() =>
+  import('@/views/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/login_screen').then((m) => m.LoginScreen),
+);
+const ProfileRouteScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/profile_route_screen').then(
+    (m) => m.ProfileRouteScreen,
+  ),
+);
+const SettingScreen = lazyScreen(() =>
+  import('@/views/screens/profile_setting/setting_screen').then((m) => m.SettingScreen),
+);
+const BlockListsScreen = lazyScreen(() =>
+  import('@/views/screens/profile_setting/block_lists_screen').then((m) => m.BlockListsScreen),
+);
+const VideoViewerScreen = lazyScreen(() =>
+  import('@/views/screens/video_viewer_screen').then((m) => m.VideoViewerScreen),
+);
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('@/views/screens/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
+);
+const laterScreens = [
+  PrivacyPolicyScreen,
+  NewsPage,
+  LivePage,
+  LoginPage,
+  ProfileScreen,
+  ImageViewerScreen,
+  VideoViewerScreen,
+  LoginScreen,
+  ProfileRouteScreen,
+  SettingScreen,
+  BlockListsScreen,
+];
 
 /**
  * The shared state providers, in the order the root registers them. Providers of features that
@@ -123,14 +164,25 @@ const NO_INSETS: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/**
+ * The safe-area insets for everything below. The start puts it around its splash, so that the
+ * insets are measured while the page is still empty rather than as the first screen is drawn.
+ */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
 /** The root: the provider registry, the theme, the navigator, and the overlay hosts. */
 export function MyApp() {
   const [registry] = useState(buildRegistry);
+  useEffect(() => preloadWhenIdle(laterScreens), []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <ProviderScope registry={registry}>
-        <Shell />
-      </ProviderScope>
-    </SafeAreaProvider>
+    <ProviderScope registry={registry}>
+      <Shell />
+    </ProviderScope>
   );
 }

@@ -2,22 +2,19 @@ import type { Settings } from '@/config';
 
 import { createAdsService } from './ads/ads_service';
 import { systemIsDark } from './appearance';
-import { createFirebaseAuth } from './auth/firebase_auth';
 import { initHostedBackend } from './backend';
 import { createNetInfoProbe } from './connectivity/netinfo_probe';
 import { createCrashReporter } from './crash/crash_reporter';
 import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
-import { createFirebaseStorage } from './file_storage/firebase_storage';
 import { createFetchClient } from './http/fetch_client';
 import { readPickedFile } from './files';
-import { mediaPicker } from './media_picker';
-import { createObjectStoreSigner } from './object_store/signer';
 import { createLineLogin } from './line/line_login';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
 import { createTracking } from './tracking/tracking';
+import { lazyAuth, lazyPort } from './lazy_port';
 import { createUrlOpener } from './url';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import type { Platform } from './index';
@@ -31,10 +28,27 @@ export function createPlatform(settings: Settings): Platform {
     preferences: asyncStorageBackend,
     connectivity: createNetInfoProbe(settings.services.content),
     docStore: createDocumentStore(app, settings),
-    auth: createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
-    fileStorage: createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
-    objectStore: createObjectStoreSigner(settings.objectStore),
-    picker: mediaPicker,
+    // Sign-in, uploads and the media picker load their libraries on first use.
+    auth: lazyAuth(() =>
+      import('./auth/firebase_auth').then((m) =>
+        m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
+      ),
+    ),
+    fileStorage: lazyPort(
+      () =>
+        import('./file_storage/firebase_storage').then((m) =>
+          m.createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
+        ),
+      ['upload', 'downloadUrl'],
+    ),
+    objectStore: lazyPort(
+      () =>
+        import('./object_store/signer').then((m) =>
+          m.createObjectStoreSigner(settings.objectStore),
+        ),
+      ['signPut'],
+    ),
+    picker: lazyPort(() => import('./media_picker').then((m) => m.mediaPicker), ['pick']),
     readFile: readPickedFile,
     line: createLineLogin(settings.lineChannelId),
     push: createPushMessaging(local?.pushUrl ?? null),

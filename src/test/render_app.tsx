@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp } from '@/my_app';
+import { MyApp, SafeAreaRoot } from '@/my_app';
 import type { PrefValue } from '@/platform/preferences';
 import { AppSettings } from '@/utils/app_setting';
 
@@ -23,7 +23,9 @@ export async function renderApp(): Promise<AppSettings> {
   const settings = await AppSettings.open();
   render(
     <SettingsProvider value={settings}>
-      <MyApp />
+      <SafeAreaRoot>
+        <MyApp />
+      </SafeAreaRoot>
     </SettingsProvider>,
   );
   return settings;

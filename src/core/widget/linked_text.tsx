@@ -8,6 +8,14 @@ import { clipboard } from '@/platform/clipboard';
 
 const linkify = linkifyit();
 
+/**
+ * Every address the finder knows has a scheme (":" or "//"), a domain with a dot, or an "@":
+ * texts without any of them skip the search, and its costly first set-up.
+ */
+export function mayHoldLink(text: string): boolean {
+  return /[.:@]|\/\//.test(text);
+}
+
 export interface LinkedTextProps extends Omit<TextProps, 'children'> {
   text: string;
   style?: TextStyle | TextStyle[];
@@ -36,7 +44,7 @@ export function LinkedText({
   ...rest
 }: LinkedTextProps) {
   const parts = useMemo(() => {
-    const matches = linkify.match(text) ?? [];
+    const matches = (mayHoldLink(text) && linkify.match(text)) || [];
     const out: { text: string; url?: string }[] = [];
     let at = 0;
     for (const m of matches) {

@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceFacts, OsKind, PackageFacts } from './index';
+import type { DeviceFacts, OsKind } from './index';
+
+export { readPackageFacts } from './package_facts';
 
 function osKind(): OsKind {
   switch (Platform.OS) {
@@ -34,19 +35,4 @@ export function readDeviceFacts(): DeviceFacts {
       return null;
     },
   };
-}
-
-export function readPackageFacts(): PackageFacts {
-  // The web build has no native application record; the app config carries the version there.
-  return {
-    appName: Application.applicationName ?? Constants.expoConfig?.name ?? null,
-    packageName: Application.applicationId ?? null,
-    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
-    buildNumber: Application.nativeBuildVersion ?? buildNumberOfConfig(),
-  };
-}
-
-function buildNumberOfConfig(): string | null {
-  const extra = Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined;
-  return typeof extra?.buildNumber === 'string' ? extra.buildNumber : null;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { feedScrollController } from '@/core/providers/feed_scroll';
 import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp } from '@/my_app';
+import { MyApp, SafeAreaRoot } from '@/my_app';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 import { AppSettings } from '@/utils/app_setting';
@@ -20,7 +20,9 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
   settings = await AppSettings.open();
   render(
     <SettingsProvider value={settings}>
-      <MyApp />
+      <SafeAreaRoot>
+        <MyApp />
+      </SafeAreaRoot>
     </SettingsProvider>,
   );
   await screen.findByTestId('home.header');

@@ -1,0 +1,103 @@
+import { MemoryAuthService, type AuthService, type AuthUser } from './auth';
+import { lazyAuth, lazyPort } from './lazy_port';
+
+interface Uploads {
+  upload(path: string): Promise<string>;
+  url(path: string): Promise<string>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const member: AuthUser = {
+  uid: 'u1',
+  displayName: 'ฟ้า',
+  email: null,
+  phoneNumber: null,
+  photoURL: null,
+};
+
+describe('a port loaded on first use', () => {
+  const adapter: Uploads = {
+    upload: async (path) => `put ${path}`,
+    url: async (path) => `url ${path}`,
+  };
+
+  it('loads nothing until called, then once for every method', async () => {
+    const load = jest.fn(async () => adapter);
+    const port = lazyPort(load, ['upload', 'url']);
+    expect(load).not.toHaveBeenCalled();
+    await expect(Promise.all([port.upload('a'), port.url('b'), port.upload('c')])).resolves.toEqual(
+      ['put a', 'url b', 'put c'],
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the calls of a load that failed, and loads again on the next call', async () => {
+    const load = jest
+      .fn<Promise<Uploads>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(adapter);
+    const port = lazyPort(load, ['upload', 'url']);
+    await expect(port.upload('a')).rejects.toThrow('offline');
+    await expect(port.upload('a')).resolves.toBe('put a');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes the adapter's own failures through", async () => {
+    const failing: Uploads = { ...adapter, url: async () => Promise.reject(new Error('404')) };
+    const port = lazyPort(async () => failing, ['upload', 'url']);
+    await expect(port.url('x')).rejects.toThrow('404');
+  });
+});
+
+describe('the sign-in service loaded off the start', () => {
+  it('has nobody signed in until it is there, then answers as the adapter', async () => {
+    const loading = deferred<AuthService>();
+    const auth = lazyAuth(() => loading.promise);
+    expect(auth.currentUser()).toBeNull();
+    loading.resolve(new MemoryAuthService(member));
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it('attaches early listeners once loaded, and not those that left before', async () => {
+    const loading = deferred<AuthService>();
+    const auth = lazyAuth(() => loading.promise);
+    const stays = jest.fn();
+    const leaves = jest.fn();
+    auth.onAuthStateChanged(stays);
+    auth.onAuthStateChanged(leaves)();
+    expect(stays).not.toHaveBeenCalled();
+    loading.resolve(new MemoryAuthService(member));
+    await settle();
+    expect(stays).toHaveBeenCalledWith(member);
+    expect(leaves).not.toHaveBeenCalled();
+    expect(auth.currentUser()).toEqual(member);
+    // Once loaded, a listener is the adapter's own at once.
+    const later = jest.fn();
+    auth.onAuthStateChanged(later);
+    expect(later).toHaveBeenCalledWith(member);
+  });
+
+  it('starts loading at once and tries again after a failed load', async () => {
+    const load = jest
+      .fn<Promise<AuthService>, []>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(new MemoryAuthService(member));
+    const auth = lazyAuth(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle();
+    await expect(auth.reload()).resolves.toBeUndefined();
+    expect(auth.currentUser()).toEqual(member);
+  });
+});
