@@ -35,18 +35,39 @@ describe('a screen loaded when first opened', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('is loaded ahead once the start is over, and not when the root left before', () => {
+  it('is loaded ahead once the start is over, one screen after another', async () => {
     jest.useFakeTimers();
     try {
-      const early = { preload: jest.fn(async () => {}) };
-      const late = { preload: jest.fn(async () => {}) };
-      preloadWhenIdle([early], 1_000);
-      preloadWhenIdle([late], 1_000)();
+      const order: string[] = [];
+      const screens = ['news', 'live', 'login'].map((name) => ({
+        preload: jest.fn(async () => {
+          order.push(name);
+          if (name === 'news') throw new Error('offline');
+        }),
+      }));
+      const idle = (run: () => void) => void setTimeout(run, 50);
+      preloadWhenIdle(screens, 1_000, idle);
       jest.advanceTimersByTime(999);
-      expect(early.preload).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(early.preload).toHaveBeenCalledTimes(1);
-      expect(late.preload).not.toHaveBeenCalled();
+      expect(order).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(order).toEqual([]);
+      await jest.advanceTimersByTimeAsync(50);
+      expect(order).toEqual(['news']);
+      await jest.runAllTimersAsync();
+      // A screen that failed to load does not hold up the others.
+      expect(order).toEqual(['news', 'live', 'login']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads nothing ahead when the root left before the start was over', async () => {
+    jest.useFakeTimers();
+    try {
+      const screen = { preload: jest.fn(async () => {}) };
+      preloadWhenIdle([screen], 1_000, (run) => void setTimeout(run, 0))();
+      await jest.runAllTimersAsync();
+      expect(screen.preload).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -41,16 +41,38 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
-/** Loads every given screen's code once the start is over and the device is idle. */
+/**
+ * Loads the given screens' code once the start is over, one screen at a time and each when the
+ * device is idle, so that no long task lands in the middle of a scroll.
+ */
 export function preloadWhenIdle(
   screens: readonly { preload(): Promise<unknown> }[],
   afterMs = 1_000,
+  whenIdle: (run: () => void) => void = runWhenIdle,
 ): () => void {
+  let stopped = false;
+  const next = (index: number) => {
+    const screen = screens[index];
+    if (stopped || !screen) return;
+    const load = () => {
+      if (stopped) return;
+      void screen
+        .preload()
+        .catch(() => {})
+        .then(() => next(index + 1));
+    };
+    whenIdle(load);
+  };
+  const timer = setTimeout(() => next(0), afterMs);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+function runWhenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
     .requestIdleCallback;
-  const run = () => {
-    for (const screen of screens) screen.preload().catch(() => {});
-  };
-  const timer = setTimeout(() => (idle ? idle(run) : run()), afterMs);
-  return () => clearTimeout(timer);
+  if (idle) idle(run);
+  else setTimeout(run, 0);
 }
