@@ -36,25 +36,30 @@ async function drawnAt(url, selector, storageState) {
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__drawnAt);
+  // The app marks where its startup sequence ended, just before its root may show.
+  const startup = await page.evaluate(
+    () => performance.getEntriesByName('kestrel.startup-done')[0]?.startTime ?? NaN,
+  );
   const storage = await context.storageState();
   await context.close();
-  return { ms, storage };
+  return { ms, startup, storage };
 }
 
+/** The median time of the element, and of the startup's end. */
 async function measure(url, selector, storageState) {
   await drawnAt(url, selector, storageState);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push((await drawnAt(url, selector, storageState)).ms);
-  return median(runs);
+  for (let i = 0; i < RUNS; i++) runs.push(await drawnAt(url, selector, storageState));
+  return { ms: median(runs.map((r) => r.ms)), startup: median(runs.map((r) => r.startup)) };
 }
 
 const CARD = '[data-testid^="feed.article."]';
-const blank = await measure(blankUrl, '[data-testid="blank.page"]');
+const { ms: blank } = await measure(blankUrl, '[data-testid="blank.page"]');
 // The first launch: a new member, whose feed shows once the privacy policy is accepted.
-const firstLaunch = await measure(appUrl, CARD);
+const { ms: firstLaunch } = await measure(appUrl, CARD);
 // A cold start of the installed app: the member and the acceptance are known from before.
 const { storage: member } = await drawnAt(appUrl, CARD);
-const firstCard = await measure(appUrl, CARD, member);
+const { ms: firstCard, startup } = await measure(appUrl, CARD, member);
 
 // 200 posts: twenty pages of ten article cards, served in place of the feed service.
 function feedPage(n) {
@@ -193,6 +198,9 @@ console.log(
 );
 console.log(
   `(c) first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (first launch: ${(firstLaunch / blank).toFixed(2)}; goal ≤ 2)`,
+);
+console.log(
+  `    of which the startup sequence, before the root may show: ${startup.toFixed(0)} ms, ${(startup / blank).toFixed(2)} × the blank page`,
 );
 console.log(
   `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown: ${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})  (goal ≤ 1 %)`,

@@ -14,6 +14,9 @@ type State =
   | { kind: 'ready'; settings: AppSettings }
   | { kind: 'failed'; message: string };
 
+/** The user-timing mark set when the startup sequence has run and the root is about to show. */
+export const STARTUP_DONE = 'kestrel.startup-done';
+
 let started: Promise<AppSettings> | null = null;
 
 /** Runs the startup once per process, then shows the root with the settings it built. */
@@ -22,7 +25,11 @@ export function Bootstrap() {
   useEffect(() => {
     started ??= main({ createPlatform: () => createPlatform(appConfig()) });
     started.then(
-      (settings) => setState({ kind: 'ready', settings }),
+      (settings) => {
+        // Where the start's own sequence ends, for the start-up benchmarks and profiles.
+        globalThis.performance?.mark?.(STARTUP_DONE);
+        setState({ kind: 'ready', settings });
+      },
       (error: unknown) =>
         setState({
           kind: 'failed',

@@ -35,6 +35,7 @@ import type { RootStackParamList } from '@/views/navigation/routes';
 import { Home } from '@/views/screens/home/home';
 import { homePageSlots } from '@/views/screens/home/home_pages';
 import { liveRoute } from '@/views/screens/home/live_route';
+import { warmUpPorts } from '@/platform/lazy_port';
 import { lazyScreen, preloadWhenIdle } from '@/views/navigation/lazy_screen';
 
 // Only the home and its feed are in the start's code; every other screen is loaded when first
@@ -74,7 +75,9 @@ const VideoViewerScreen = lazyScreen(() =>
 const PrivacyPolicyScreen = lazyScreen(() =>
   import('@/views/screens/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
 );
-const laterScreens = [
+// The sign-in service first: the profile and sign-in screens read who is signed in.
+const loadedAfterStart = [
+  { preload: warmUpPorts },
   PrivacyPolicyScreen,
   NewsPage,
   LivePage,
@@ -179,7 +182,7 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
 /** The root: the provider registry, the theme, the navigator, and the overlay hosts. */
 export function MyApp() {
   const [registry] = useState(buildRegistry);
-  useEffect(() => preloadWhenIdle(laterScreens), []);
+  useEffect(() => preloadWhenIdle(loadedAfterStart), []);
   return (
     <ProviderScope registry={registry}>
       <Shell />

@@ -1,5 +1,5 @@
 import { MemoryAuthService, type AuthService, type AuthUser } from './auth';
-import { lazyAuth, lazyPort } from './lazy_port';
+import { lazyAuth, lazyPort, warmUpPorts } from './lazy_port';
 
 interface Uploads {
   upload(path: string): Promise<string>;
@@ -89,14 +89,28 @@ describe('the sign-in service loaded off the start', () => {
     expect(later).toHaveBeenCalledWith(member);
   });
 
-  it('starts loading at once and tries again after a failed load', async () => {
+  it('loads nothing during the start; the warm-up after it, or a first use, loads it', async () => {
+    const warmed = jest.fn(async () => new MemoryAuthService(member) as AuthService);
+    lazyAuth(warmed);
+    const used = jest.fn(async () => new MemoryAuthService(member) as AuthService);
+    const auth = lazyAuth(used);
+    expect([warmed, used].map((l) => l.mock.calls.length)).toEqual([0, 0]);
+    // Asked before it is there: nobody yet, and the load starts.
+    expect(auth.currentUser()).toBeNull();
+    await settle();
+    expect(auth.currentUser()).toEqual(member);
+    await warmUpPorts();
+    expect([warmed, used].map((l) => l.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('tries a load that failed again on the next use', async () => {
     const load = jest
       .fn<Promise<AuthService>, []>()
       .mockRejectedValueOnce(new Error('chunk'))
       .mockResolvedValue(new MemoryAuthService(member));
     const auth = lazyAuth(load);
+    await warmUpPorts();
     expect(load).toHaveBeenCalledTimes(1);
-    await settle();
     await expect(auth.reload()).resolves.toBeUndefined();
     expect(auth.currentUser()).toEqual(member);
   });

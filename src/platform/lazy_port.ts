@@ -33,15 +33,26 @@ export function lazyPort<T extends object>(
   return port as T;
 }
 
+/** Adapters to load once the start is over, before anyone asks for them. */
+const warmUps: (() => Promise<unknown>)[] = [];
+
 /**
- * The sign-in service, its adapter loaded from the start on but off the start's path. Until it
- * is there nobody is signed in yet, as with the backend's own restore of a stored session;
- * listeners that came before it are attached once it is.
+ * Loads the adapters that should be there before they are first used (the sign-in service); the
+ * root calls it once its first screen is up. A failed load is tried again on first use.
+ */
+export async function warmUpPorts(): Promise<void> {
+  await Promise.all(warmUps.map((load) => load().catch(() => {})));
+}
+
+/**
+ * The sign-in service, its adapter loaded after the start (see `warmUpPorts`) or on first use,
+ * whichever comes first. Until it is there nobody is signed in yet, as during the backend's own
+ * restore of a stored session; listeners that came before it are attached once it is.
  */
 export function lazyAuth(load: () => Promise<AuthService>): AuthService {
   let ready: AuthService | null = null;
   const adapter = once(async () => (ready = await load()));
-  void adapter().catch(() => {});
+  warmUps.push(adapter);
   return {
     ...lazyPort(adapter, [
       'signInWithGoogle',
@@ -53,7 +64,11 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
       'updateProfile',
       'reload',
     ]),
-    currentUser: () => ready?.currentUser() ?? null,
+    currentUser() {
+      if (ready) return ready.currentUser();
+      void adapter().catch(() => {});
+      return null;
+    },
     onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
       if (ready) return ready.onAuthStateChanged(listener);
       let stop: Unsubscribe | null = null;

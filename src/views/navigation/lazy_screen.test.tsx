@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadWhenIdle } from './lazy_screen';
+import { lazyScreen, preloadWhenIdle, runWhenIdle } from './lazy_screen';
 
 function Article({ title }: { title: string }) {
   return <Text testID="article">{title}</Text>;
@@ -70,6 +70,26 @@ describe('a screen loaded when first opened', () => {
       expect(screen.preload).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('waits for an idle period long enough that no frame is on its way', () => {
+    const periods = [8, 12, 3, 45];
+    const asked: number[] = [];
+    const original = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = ((callback: IdleRequestCallback) => {
+      const remaining = periods[asked.length] ?? 50;
+      asked.push(remaining);
+      callback({ didTimeout: false, timeRemaining: () => remaining });
+      return asked.length;
+    }) as typeof globalThis.requestIdleCallback;
+    try {
+      const run = jest.fn();
+      runWhenIdle(run);
+      expect(asked).toEqual([8, 12, 3, 45]);
+      expect(run).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.requestIdleCallback = original;
     }
   });
 });

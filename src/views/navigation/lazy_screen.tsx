@@ -70,9 +70,28 @@ export function preloadWhenIdle(
   };
 }
 
-function runWhenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
-    .requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 0);
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+type RequestIdle = (run: (deadline: IdleDeadline) => void) => number;
+
+/** An idle period this long means no frame is on its way: the member is not scrolling. */
+const QUIET_MS = 40;
+
+/**
+ * Runs `run` in a long idle period: not between the frames of a scroll, where loading a screen's
+ * code would drop some of them. Where the platform cannot tell, it runs soon.
+ */
+export function runWhenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: RequestIdle }).requestIdleCallback;
+  if (!idle) {
+    setTimeout(run, 0);
+    return;
+  }
+  // No time limit: a screen not loaded ahead is loaded when it opens.
+  const attempt = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= QUIET_MS) run();
+    else idle(attempt);
+  };
+  idle(attempt);
 }
