@@ -75,9 +75,7 @@ const VideoViewerScreen = lazyScreen(() =>
 const PrivacyPolicyScreen = lazyScreen(() =>
   import('@/views/screens/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
 );
-// The sign-in service first: the profile and sign-in screens read who is signed in.
-const loadedAfterStart = [
-  { preload: warmUpPorts },
+const laterScreens = [
   PrivacyPolicyScreen,
   NewsPage,
   LivePage,
@@ -90,6 +88,14 @@ const loadedAfterStart = [
   SettingScreen,
   BlockListsScreen,
 ];
+
+/** Loads the code of every screen now (tests, which open screens at once). */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(laterScreens.map((screen) => screen.preload()));
+}
+
+// The sign-in service first: the profile and sign-in screens read who is signed in.
+const loadedAfterStart = [{ preload: warmUpPorts }, ...laterScreens];
 
 /**
  * The shared state providers, in the order the root registers them. Providers of features that

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp, SafeAreaRoot } from '@/my_app';
+import { MyApp, SafeAreaRoot, preloadScreens } from '@/my_app';
 import type { PrefValue } from '@/platform/preferences';
 import { AppSettings } from '@/utils/app_setting';
 
@@ -21,6 +21,8 @@ export async function installAppFakes(prefs: Record<string, PrefValue>): Promise
 /** The whole app on the stored settings, as it shows after its start; gives the settings. */
 export async function renderApp(): Promise<AppSettings> {
   const settings = await AppSettings.open();
+  // Screens open at once in tests: their code is loaded before, not on the first press.
+  await preloadScreens();
   render(
     <SettingsProvider value={settings}>
       <SafeAreaRoot>

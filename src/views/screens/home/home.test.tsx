@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { feedScrollController } from '@/core/providers/feed_scroll';
 import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp, SafeAreaRoot } from '@/my_app';
+import { MyApp, SafeAreaRoot, preloadScreens } from '@/my_app';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 import { AppSettings } from '@/utils/app_setting';
@@ -18,6 +18,7 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
   fake = installFakePlatform({ prefs: { userCode: '42', ...prefs } });
   if (accepted) await fake.docStore.set('users/42', { userId: '42', privacyAcceptedIs: true });
   settings = await AppSettings.open();
+  await preloadScreens();
   render(
     <SettingsProvider value={settings}>
       <SafeAreaRoot>
