@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SettingsError } from '@/config';
 import { appConfig } from '@/config';
 import { SettingsProvider } from '@/core/providers/settings_context';
+import { mark } from '@/core/utils/perf_marks';
 import { main } from '@/main';
 import { MyApp, SafeAreaRoot } from '@/my_app';
 import { createPlatform } from '@/platform/create_platform';
@@ -14,8 +15,8 @@ type State =
   | { kind: 'ready'; settings: AppSettings }
   | { kind: 'failed'; message: string };
 
-/** The user-timing mark set when the startup sequence has run and the root is about to show. */
-export const STARTUP_DONE = 'kestrel.startup-done';
+/** The mark set when the startup sequence has run and the root is about to show. */
+const STARTUP_DONE = 'kestrel.startup-done';
 
 let started: Promise<AppSettings> | null = null;
 
@@ -26,8 +27,7 @@ export function Bootstrap() {
     started ??= main({ createPlatform: () => createPlatform(appConfig()) });
     started.then(
       (settings) => {
-        // Where the start's own sequence ends, for the start-up benchmarks and profiles.
-        globalThis.performance?.mark?.(STARTUP_DONE);
+        mark(STARTUP_DONE);
         setState({ kind: 'ready', settings });
       },
       (error: unknown) =>

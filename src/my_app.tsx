@@ -39,55 +39,45 @@ import { warmUpPorts } from '@/platform/lazy_port';
 import { lazyScreen, preloadWhenIdle } from '@/views/navigation/lazy_screen';
 
 // Only the home and its feed are in the start's code; every other screen is loaded when first
-// opened, or once the start is over.
-const LoginPage = lazyScreen(() =>
-  import('@/features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
-);
-const ProfileScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen),
-);
-const NewsPage = lazyScreen(() =>
-  import('@/features/news/presentation/pages/news_page').then((m) => m.NewsPage),
-);
-const LivePage = lazyScreen(() =>
-  import('@/features/live/presentation/pages/live_page').then((m) => m.LivePage),
-);
-const ImageViewerScreen = lazyScreen(() =>
-  import('@/views/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
-);
-const LoginScreen = lazyScreen(() =>
-  import('@/features/auth/presentation/pages/login_screen').then((m) => m.LoginScreen),
-);
-const ProfileRouteScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/pages/profile_route_screen').then(
-    (m) => m.ProfileRouteScreen,
+// opened, or ahead once the start is over, in this order.
+const screens = {
+  PrivacyPolicyScreen: lazyScreen(() =>
+    import('@/views/screens/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
   ),
-);
-const SettingScreen = lazyScreen(() =>
-  import('@/views/screens/profile_setting/setting_screen').then((m) => m.SettingScreen),
-);
-const BlockListsScreen = lazyScreen(() =>
-  import('@/views/screens/profile_setting/block_lists_screen').then((m) => m.BlockListsScreen),
-);
-const VideoViewerScreen = lazyScreen(() =>
-  import('@/views/screens/video_viewer_screen').then((m) => m.VideoViewerScreen),
-);
-const PrivacyPolicyScreen = lazyScreen(() =>
-  import('@/views/screens/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
-);
-const laterScreens = [
-  PrivacyPolicyScreen,
-  NewsPage,
-  LivePage,
-  LoginPage,
-  ProfileScreen,
-  ImageViewerScreen,
-  VideoViewerScreen,
-  LoginScreen,
-  ProfileRouteScreen,
-  SettingScreen,
-  BlockListsScreen,
-];
+  NewsPage: lazyScreen(() =>
+    import('@/features/news/presentation/pages/news_page').then((m) => m.NewsPage),
+  ),
+  LivePage: lazyScreen(() =>
+    import('@/features/live/presentation/pages/live_page').then((m) => m.LivePage),
+  ),
+  LoginPage: lazyScreen(() =>
+    import('@/features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+  ),
+  ProfileScreen: lazyScreen(() =>
+    import('@/features/profile/presentation/pages/profile_screen').then((m) => m.ProfileScreen),
+  ),
+  ImageViewerScreen: lazyScreen(() =>
+    import('@/views/screens/image_viewer_screen').then((m) => m.ImageViewerScreen),
+  ),
+  VideoViewerScreen: lazyScreen(() =>
+    import('@/views/screens/video_viewer_screen').then((m) => m.VideoViewerScreen),
+  ),
+  LoginScreen: lazyScreen(() =>
+    import('@/features/auth/presentation/pages/login_screen').then((m) => m.LoginScreen),
+  ),
+  ProfileRouteScreen: lazyScreen(() =>
+    import('@/features/profile/presentation/pages/profile_route_screen').then(
+      (m) => m.ProfileRouteScreen,
+    ),
+  ),
+  SettingScreen: lazyScreen(() =>
+    import('@/views/screens/profile_setting/setting_screen').then((m) => m.SettingScreen),
+  ),
+  BlockListsScreen: lazyScreen(() =>
+    import('@/views/screens/profile_setting/block_lists_screen').then((m) => m.BlockListsScreen),
+  ),
+};
+const laterScreens = Object.values(screens);
 
 /** Loads the code of every screen now (tests, which open screens at once). */
 export function preloadScreens(): Promise<unknown> {
@@ -115,8 +105,8 @@ export function buildRegistry(): ProviderRegistry {
 }
 
 homePageSlots.feed = FeedPage;
-homePageSlots.login = LoginPage;
-homePageSlots.profile = ProfileScreen;
+homePageSlots.login = screens.LoginPage;
+homePageSlots.profile = screens.ProfileScreen;
 liveRoute.open = (navigation) => navigation.navigate('Live', { autofocus: false });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -143,21 +133,21 @@ function Shell() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="News" component={NewsPage} />
-        <Stack.Screen name="Live" component={LivePage} />
-        <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Profile" component={ProfileRouteScreen} />
-        <Stack.Screen name="Setting" component={SettingScreen} />
+        <Stack.Screen name="News" component={screens.NewsPage} />
+        <Stack.Screen name="Live" component={screens.LivePage} />
+        <Stack.Screen name="ImageViewer" component={screens.ImageViewerScreen} />
+        <Stack.Screen name="Login" component={screens.LoginScreen} />
+        <Stack.Screen name="Profile" component={screens.ProfileRouteScreen} />
+        <Stack.Screen name="Setting" component={screens.SettingScreen} />
         <Stack.Screen
           name="BlockLists"
-          component={BlockListsScreen}
+          component={screens.BlockListsScreen}
           options={{ presentation: 'fullScreenModal' }}
         />
-        <Stack.Screen name="VideoViewer" component={VideoViewerScreen} />
+        <Stack.Screen name="VideoViewer" component={screens.VideoViewerScreen} />
         <Stack.Screen
           name="PrivacyPolicy"
-          component={PrivacyPolicyScreen}
+          component={screens.PrivacyPolicyScreen}
           options={{ presentation: 'fullScreenModal', gestureEnabled: true }}
         />
       </Stack.Navigator>

@@ -4,8 +4,8 @@ type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
 
-/** Loads once; a load that failed is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+/** Loads once and keeps the result; a load that failed is tried again by the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () =>
     (loading ??= load().catch((error: unknown) => {
@@ -22,7 +22,7 @@ export function lazyPort<T extends object>(
   load: () => Promise<T>,
   methods: readonly AsyncMethods<T>[],
 ): T {
-  const adapter = once(load);
+  const adapter = loadOnce(load);
   const port: Record<PropertyKey, unknown> = {};
   for (const name of methods) {
     port[name] = async (...args: unknown[]) => {
@@ -51,7 +51,7 @@ export async function warmUpPorts(): Promise<void> {
  */
 export function lazyAuth(load: () => Promise<AuthService>): AuthService {
   let ready: AuthService | null = null;
-  const adapter = once(async () => (ready = await load()));
+  const adapter = loadOnce(async () => (ready = await load()));
   warmUps.push(adapter);
   return {
     ...lazyPort(adapter, [

@@ -9,6 +9,11 @@ const timeline: Pick<Performance, 'mark' | 'measure'> | undefined =
 
 const open = new Set<string>();
 
+/** Marks a moment, such as the end of the start. */
+export function mark(name: string): void {
+  timeline?.mark(name);
+}
+
 export function markStart(name: string): void {
   if (!timeline) return;
   timeline.mark(`${name}:start`);

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '@/platform/lazy_port';
+
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code, so that opening it later does not wait. */
   preload(): Promise<unknown>;
@@ -13,15 +15,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(async () => (loaded = await load()));
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
