@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from '@/bootstrap';
+import { Bootstrap } from '@/app/bootstrap';
 
 registerRootComponent(Bootstrap);

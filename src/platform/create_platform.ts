@@ -16,7 +16,7 @@ import { createPushMessaging } from './push/push_messaging';
 import { createTracking } from './tracking/tracking';
 import { lazyAuth, lazyPort } from './lazy_port';
 import { createUrlOpener } from './url';
-import { DefaultFirebaseOptions } from '@/firebase_options';
+import { DefaultFirebaseOptions } from '@/config/firebase_options';
 import type { Platform } from './index';
 
 /** Builds the real adapters for this build's settings and platform. */

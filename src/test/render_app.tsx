@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { SettingsProvider } from '@/core/providers/settings_context';
-import { MyApp, SafeAreaRoot, preloadScreens } from '@/my_app';
+import { SettingsProvider } from '@/shared/state/settings_context';
+import { MyApp, SafeAreaRoot, preloadScreens } from '@/app/my_app';
 import type { PrefValue } from '@/platform/preferences';
-import { AppSettings } from '@/utils/app_setting';
+import { AppSettings } from '@/shared/state/app_setting';
 
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { installTestConfig } from './test_config';

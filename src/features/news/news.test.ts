@@ -1,11 +1,11 @@
-import { FormatError } from '@/core/utils/json_reader';
-import { CountViewProvider } from '@/features/live/presentation/providers/count_view_provider';
+import { FormatError } from '@/shared/lib/json_reader';
+import { CountViewProvider } from '@/features/live/state/count_view_provider';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
-import { NewsModel } from './data/models/news_model';
-import { NewsProvider } from './presentation/providers/news_provider';
-import { ALLOWED_ELEMENTS, MAX_DEPTH, htmlToRuns } from './presentation/widgets/html_runs';
+import { NewsModel } from './models/news_model';
+import { NewsProvider } from './state/news_provider';
+import { ALLOWED_ELEMENTS, MAX_DEPTH, htmlToRuns } from '@/shared/ui/html/html_runs';
 
 const article = (overrides: Record<string, unknown> = {}) => ({
   id: 501,

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/utils/app_setting';
+import { AppSettings } from '@/shared/state/app_setting';
 
 import { MemoryBackend, PreferenceStore } from './index';
 

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SettingsError } from '@/config';
+import { appConfig } from '@/config';
+import { SettingsProvider } from '@/shared/state/settings_context';
+import { mark } from '@/shared/lib/perf_marks';
+import { main } from '@/app/main';
+import { MyApp, SafeAreaRoot } from '@/app/my_app';
+import { createPlatform } from '@/platform/create_platform';
+import type { AppSettings } from '@/shared/state/app_setting';
+
+type State =
+  | { kind: 'starting' }
+  | { kind: 'ready'; settings: AppSettings }
+  | { kind: 'failed'; message: string };
+
+/** The mark set when the startup sequence has run and the root is about to show. */
+const STARTUP_DONE = 'kestrel.startup-done';
+
+let started: Promise<AppSettings> | null = null;
+
+/** Runs the startup once per process, then shows the root with the settings it built. */
+export function Bootstrap() {
+  const [state, setState] = useState<State>({ kind: 'starting' });
+  useEffect(() => {
+    started ??= main({ createPlatform: () => createPlatform(appConfig()) });
+    started.then(
+      (settings) => {
+        mark(STARTUP_DONE);
+        setState({ kind: 'ready', settings });
+      },
+      (error: unknown) =>
+        setState({
+          kind: 'failed',
+          message:
+            error instanceof SettingsError || error instanceof Error
+              ? error.message
+              : String(error),
+        }),
+    );
+  }, []);
+
+  return <SafeAreaRoot>{content(state)}</SafeAreaRoot>;
+}
+
+function content(state: State) {
+  if (state.kind === 'ready') {
+    return (
+      <SettingsProvider value={state.settings}>
+        <MyApp />
+      </SettingsProvider>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <ScrollView contentContainerStyle={styles.failed} testID="startup.error">
+        <Text style={styles.title}>The app cannot start</Text>
+        <Text style={styles.message}>{state.message}</Text>
+      </ScrollView>
+    );
+  }
+  return <View style={styles.splash} testID="startup.splash" />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#F0F0F0' },
+  failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#B00020' },
+  message: { fontSize: 14, fontFamily: 'monospace', color: '#000000' },
+});

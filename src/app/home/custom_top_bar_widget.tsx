@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { CustomTopBarIconWidget } from '@/shared/ui/custom_top_bar_icon_widget';
+import type { AppSettings } from '@/shared/state/app_setting';
+
+import { tabIcons } from '@/shared/ui/tab_icons';
+
+export interface TabBarActions {
+  /** Goes to a page as the tab bar does: to the top when already there, else animated. */
+  goToPage(page: number, options?: { animateFirst?: boolean }): void;
+  /** Opens the live page; the live tab is shown only when there is one. */
+  openLive?: () => void;
+}
+
+export function CustomTopBarWidget({
+  settings,
+  actions,
+}: {
+  settings: AppSettings;
+  actions: TabBarActions;
+}) {
+  const theme = useAppTheme();
+  const { selectedPage } = useWatch(SelectedPageProvider);
+  const textField = useRead(TextFieldProvider);
+  const isSubscriber = settings.isSubscriberUser.getValue();
+  const openLive = actions.openLive;
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: theme.dark ? '#18191A' : '#F0F0F0' }]}
+      testID="home.tabbar"
+    >
+      <CustomTopBarIconWidget
+        label="หน้าแรก"
+        iconAsset={tabIcons.home}
+        isSelected={selectedPage === 0}
+        onTap={() => actions.goToPage(0, { animateFirst: isSubscriber })}
+        testID="home.tab.home"
+      />
+      {isSubscriber && (
+        <CustomTopBarIconWidget
+          label="ARDENT"
+          iconAsset={tabIcons.ardent}
+          isSelected={selectedPage === 1}
+          onTap={() => actions.goToPage(1)}
+          testID="home.tab.ardent"
+        />
+      )}
+      {openLive && (
+        <CustomTopBarIconWidget
+          label="ดูทีวี"
+          iconAsset={tabIcons.live}
+          isSelected={selectedPage === 2}
+          onTap={() => {
+            if (isSubscriber) textField.setDefault();
+            textField.messageController.clear();
+            openLive();
+          }}
+          testID="home.tab.live"
+        />
+      )}
+      <CustomTopBarIconWidget
+        label="รายการ"
+        iconAsset={tabIcons.programs}
+        isSelected={selectedPage === 3}
+        onTap={() => actions.goToPage(3)}
+        testID="home.tab.programs"
+      />
+      <CustomTopBarIconWidget
+        label="โปรไฟล์ "
+        iconAsset={tabIcons.profile}
+        isSelected={selectedPage === 4 || selectedPage === 5}
+        onTap={() => actions.goToPage(settings.isLoggedIn.getValue() ? 4 : 5)}
+        testID="home.tab.profile"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

@@ -1,0 +1,177 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserController } from '@/shared/services/user_controller';
+import { feedScrollController } from '@/shared/state/feed_scroll';
+import { MyTheme } from '@/shared/ui/theme/my_theme';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { useSettings } from '@/shared/state/settings_context';
+import { MsgIconBtn } from '@/app/home/msg_icon_btn';
+import { NotiIconBtn } from '@/app/home/noti_icon_btn';
+import { platform } from '@/platform';
+import { setStatusBarBrightness } from '@/platform/status_bar';
+import { usePreference } from '@/shared/state/app_setting';
+import { UserSession } from '@/shared/state/user_session';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { CustomTopBarWidget } from '@/app/home/custom_top_bar_widget';
+import { logoImage } from '@/shared/ui/tab_icons';
+import { ThemeSwitch } from '@/shared/ui/theme_switch';
+
+import { goToPage, jumpToBadgeTarget } from '@/shared/navigation/home_navigation';
+import { homePages } from './home_pages';
+import { HomePageView } from './home_page_view';
+import { liveRoute } from './live_route';
+
+interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+const UNKNOWN: PackageInfo = { version: 'Unknown', buildNumber: 'Unknown' };
+
+export function Home() {
+  const settings = useSettings();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const theme = useWatch(MyTheme);
+  const selected = useRead(SelectedPageProvider);
+  const userCode = usePreference(settings.userCode);
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
+  const headerShift = useFloatingHeader(selected);
+
+  useEffect(() => {
+    // getVersion and checkAcceptPrivacy run side by side, each on its own.
+    const facts = platform().packageFacts();
+    setPackageInfo({
+      version: facts.version ?? 'Unknown',
+      buildNumber: facts.buildNumber ?? 'Unknown',
+    });
+    UserController.checkIsAcceptedPrivacy(settings.userCode.getValue()).then(
+      (accepted) => {
+        if (!accepted) navigation.navigate('PrivacyPolicy');
+      },
+      // Without an answer we cannot tell; ask again at the next start rather than block now.
+      () => {},
+    );
+  }, [navigation, settings]);
+
+  useEffect(() => {
+    setStatusBarBrightness(theme.isDark ? 'light' : 'dark');
+  }, [theme.isDark]);
+
+  const dark = theme.isDark;
+  const pages = homePages(settings.isSubscriberUser.getValue());
+  const openLive = liveRoute.open;
+
+  const onLogo = () => {
+    selected.changePage(0);
+    if (selected.pageController.page === 0) feedScrollController.animateTo(0);
+    else void selected.pageController.animateToPage(0, 400);
+  };
+
+  const onTheme = (value: boolean) => {
+    void settings.isThemeDark.setValue(value);
+    theme.isDark = value;
+    UserSession.updateCurrentTheme(settings).catch(() => {});
+  };
+
+  const headerBackground = dark ? '#18191A' : '#F0F0F0';
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: headerBackground }]}
+      edges={['top', 'bottom']}
+    >
+      <Animated.View
+        style={[styles.header, { backgroundColor: headerBackground, marginTop: headerShift }]}
+        testID="home.header"
+      >
+        <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
+          <Image source={logoImage} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.title}>
+          <Text style={[styles.brand, { color: dark ? '#E7E8EC' : '#000000' }]}>KESTREL</Text>
+          <Text style={styles.version} testID="home.version">
+            {`version ${packageInfo.version}b${packageInfo.buildNumber}`}
+          </Text>
+        </View>
+        <ThemeSwitch value={dark} onChanged={onTheme} />
+        <NotiIconBtn
+          userCode={userCode}
+          onPress={() => jumpToBadgeTarget(selected, 6, settings.isLoggedIn.getValue())}
+        />
+        <MsgIconBtn
+          userCode={userCode}
+          onPress={() => jumpToBadgeTarget(selected, 7, settings.isLoggedIn.getValue())}
+        />
+      </Animated.View>
+      <View style={[styles.body, { backgroundColor: dark ? '#18191A' : '#F0F0F0' }]}>
+        <HomePageView controller={selected.pageController} pages={pages} />
+      </View>
+      <CustomTopBarWidget
+        settings={settings}
+        actions={{
+          goToPage: (page, options) => void goToPage(selected, feedScrollController, page, options),
+          openLive: openLive ? () => openLive(navigation) : undefined,
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const HEADER_HEIGHT = 56;
+
+/**
+ * The header floats over the feed: it slides away as the feed scrolls down, comes back as soon
+ * as it scrolls up, and snaps fully in or out when the scroll comes to rest.
+ */
+function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
+  const shift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    let hidden = 0;
+    let last = feedScrollController.offset;
+    const stopScroll = feedScrollController.listen((offset, ended) => {
+      const delta = offset - last;
+      last = offset;
+      if (selected.pageController.page !== 0) return;
+      const was = hidden;
+      hidden = offset <= 0 ? 0 : Math.min(HEADER_HEIGHT, Math.max(0, hidden + delta));
+      if (ended) {
+        hidden = hidden > HEADER_HEIGHT / 2 && offset > HEADER_HEIGHT ? HEADER_HEIGHT : 0;
+        Animated.timing(shift, { toValue: -hidden, duration: 150, useNativeDriver: false }).start();
+      } else if (hidden !== was) {
+        // Most scroll events leave the header where it is: nothing to draw again.
+        shift.setValue(-hidden);
+      }
+    });
+    // Away from the feed the header is always shown.
+    const onPage = () => {
+      if (selected.pageController.page !== 0 && hidden !== 0) {
+        hidden = 0;
+        shift.setValue(0);
+      }
+    };
+    selected.pageController.addListener(onPage);
+    return () => {
+      stopScroll();
+      selected.pageController.removeListener(onPage);
+    };
+  }, [selected, shift]);
+  return shift;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  logo: { width: 30, height: 30 },
+  title: { flex: 1, marginLeft: 12 },
+  brand: { fontWeight: 'bold', fontSize: 18, fontFamily: 'Kanit' },
+  version: { color: 'grey', fontSize: 10 },
+  body: { flex: 1 },
+});

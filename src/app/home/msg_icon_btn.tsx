@@ -1,0 +1,29 @@
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { useWatch } from '@/shared/state/provider_registry';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { BadgeIcon } from '@/shared/ui/badge_icon';
+import { useUnreadDot } from './use_unread_dot';
+
+/** The chat button: a dot while a chat-list entry from someone else is unread. */
+export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const { selectedPage } = useWatch(SelectedPageProvider);
+  const unread = useUnreadDot(
+    userCode === ''
+      ? null
+      : { collection: `chat-lists/${userCode}/chatList`, where: [['lastSender', '!=', userCode]] },
+    (docs) => docs.some((d) => d.data?.isRead === false),
+  );
+  return (
+    <BadgeIcon
+      icon="chatbubble-ellipses-outline"
+      showDot={unread}
+      selected={selectedPage === 7}
+      dark={theme.dark}
+      onPress={onPress}
+      label="chat"
+      testID="home.messages.press"
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { useWatch } from '@/shared/state/provider_registry';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { BadgeIcon } from '@/shared/ui/badge_icon';
+import { useUnreadDot } from './use_unread_dot';
+
+/** The notification button: a dot while at least one notification is unread. */
+export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const { selectedPage } = useWatch(SelectedPageProvider);
+  const unread = useUnreadDot(
+    userCode === ''
+      ? null
+      : {
+          collection: 'notifications',
+          where: [
+            ['id', '==', userCode],
+            ['isRead', '==', false],
+          ],
+          limit: 1,
+        },
+    (docs) => docs.length > 0,
+  );
+  return (
+    <BadgeIcon
+      icon="notifications-outline"
+      showDot={unread}
+      selected={selectedPage === 6}
+      dark={theme.dark}
+      onPress={onPress}
+      label="notifications"
+      testID="home.notifications.press"
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { main } from '@/app/main';
+import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { installTestConfig } from '@/test/test_config';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function prepared(setup: (fake: FakePlatform) => void = () => {}) {
+  installTestConfig();
+  const fake = installFakePlatform();
+  setup(fake);
+  return { fake, createPlatform: () => fake };
+}
+
+describe('startup', () => {
+  it('on a first start gets a member number before writing the user record under it', async () => {
+    const { fake, createPlatform } = prepared((f) => {
+      f.http.on('POST', /setdevice$/, json(200, {}));
+      f.http.on(
+        'GET',
+        /member-profile$/,
+        json(200, {
+          uid: 'u9',
+          memberNo: '9001',
+          firstName: 'ก',
+          lastName: 'ข',
+          isSubscriber: false,
+        }),
+      );
+      f.http.on('GET', /\/ip$/, { status: 200, headers: {}, text: '203.0.113.9\n' });
+    });
+
+    const settings = await main({ createPlatform });
+    await flush();
+
+    expect(settings.userCode.getValue()).toBe('9001');
+    expect(settings.ipAddress.getValue()).toBe('203.0.113.9');
+    expect(settings.deviceOs.getValue()).toBe('Android - 14');
+    expect(settings.appVersion.getValue()).toBe('1.0.0');
+    const record = (await fake.docStore.get('users/9001')).data;
+    expect(record).toMatchObject({
+      userId: '9001',
+      firstName: 'ก',
+      deviceInfo: 'Kestrel - K1',
+      deviceId: 'device-uuid-1',
+      ipAddress: '203.0.113.9',
+    });
+    expect(record?.createdAt).toBeDefined();
+    const registration = fake.http.requestsTo(/setdevice$/)[0];
+    expect(JSON.parse(String(registration?.body))).toEqual({
+      platform_type: 'android',
+      device_id: 'push-token-1',
+    });
+  });
+
+  it('with every service refusing, still finishes and stores an empty address', async () => {
+    const { fake, createPlatform } = prepared();
+    const settings = await main({ createPlatform });
+    expect(settings.userCode.getValue()).toBe('');
+    expect(settings.ipAddress.getValue()).toBe('');
+    expect(fake.crashes).toEqual([]);
+  });
+
+  it('with every service hanging, goes on after each bounded step', async () => {
+    const { createPlatform } = prepared((f) => {
+      for (const method of ['GET', 'POST', 'PUT']) f.http.on(method, /./, 'hang');
+      f.push.getToken = () => new Promise(() => {});
+      f.docStore.get = () => new Promise(() => {});
+    });
+    const settings = await main({ createPlatform, stepTimeoutMs: 20 });
+    expect(settings.userCode.getValue()).toBe('');
+  });
+});

@@ -1,0 +1,100 @@
+import { appConfig } from '@/config';
+import { UserController } from '@/shared/services/user_controller';
+import { DeviceInfo } from '@/shared/services/device_info';
+import { IpInfo } from '@/shared/services/ip_info';
+import { loadFonts } from '@/shared/ui/theme/fonts';
+import { bounded, delay } from '@/shared/lib/bounded';
+import { setLocaleMessages, thShortMessages } from '@/shared/lib/relative_time';
+import { SendFcmToken } from '@/shared/services/send_fcm';
+import { UserModel } from '@/shared/models/user_model';
+import { installPlatform, platform, type Platform } from '@/platform';
+import { AppSettings } from '@/shared/state/app_setting';
+import { UserSession } from '@/shared/state/user_session';
+
+/** How long one network step of the startup may hold the root back. */
+export const STEP_TIMEOUT_MS = 4_000;
+
+export interface StartupOptions {
+  /** Builds the platform services; startup installs them before anything else uses them. */
+  createPlatform: () => Platform;
+  stepTimeoutMs?: number;
+}
+
+interface ErrorUtilsLike {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+function routeToolkitErrors(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) return;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    platform().crash.recordError(error, 'toolkit error');
+    previous(error, isFatal);
+  });
+}
+
+/**
+ * The startup sequence. Every step that needs the network is bounded and its failure is
+ * passed over, so that the root is always shown; only bad build settings stop it.
+ */
+export async function main({
+  createPlatform,
+  stepTimeoutMs = STEP_TIMEOUT_MS,
+}: StartupOptions): Promise<AppSettings> {
+  setLocaleMessages('th_short', thShortMessages);
+  // Bad build settings stop the start here, naming each variable at fault.
+  appConfig();
+  installPlatform(createPlatform());
+  routeToolkitErrors();
+  const p = platform();
+  const step = <T,>(task: () => Promise<T>, fallback: T) => bounded(task, stepTimeoutMs, fallback);
+
+  const fonts = loadFonts().catch(() => {});
+  await step(() => p.push.setAutoInitEnabled(true), undefined);
+  await step(() => p.ads.initialize(), undefined);
+  await step(() => p.push.requestPermission(), false);
+  if (p.tracking.isAvailable) {
+    await delay(2_000);
+    await step(() => p.tracking.request(), 'undetermined' as const);
+  }
+
+  const settings = await AppSettings.open();
+  const token = await step(() => p.push.getToken(), '');
+  await step(() => SendFcmToken.sendFcmNotificationToken(token), '');
+  await step(() => UserSession.fetchMember(settings, token), undefined);
+
+  const device = await DeviceInfo.deviceData();
+  const ip = await step(() => IpInfo.getIPAddress(), '');
+  const pkg = p.packageFacts();
+  await settings.deviceId.setValue(device.deviceId);
+  await settings.deviceOs.setValue(device.deviceOs);
+  await settings.deviceInfo.setValue(device.deviceInfo);
+  await settings.deviceVersion.setValue(device.deviceVersion);
+  await settings.ipAddress.setValue(ip ?? '');
+  await settings.appVersion.setValue(pkg.version ?? '');
+
+  const record = new UserModel({
+    userId: settings.userCode.getValue(),
+    firebaseAuthId: settings.firebaseAuthId.getValue(),
+    firstName: settings.userFirstName.getValue(),
+    lastName: settings.userLastName.getValue(),
+    displayName: settings.displayName.getValue(),
+    photoUrl: settings.displayImage.getValue(),
+    isArdent: settings.isSubscriberUser.getValue(),
+    isSetTheme: settings.isSetTheme.getValue(),
+    isThemeDark: settings.isThemeDark.getValue(),
+    appVersion: settings.appVersion.getValue(),
+    deviceId: settings.deviceId.getValue(),
+    deviceOs: settings.deviceOs.getValue(),
+    deviceInfo: settings.deviceInfo.getValue(),
+    deviceVersion: settings.deviceVersion.getValue(),
+    ipAddress: settings.ipAddress.getValue(),
+  });
+  // Without a member number there is no record to write (the member service did not answer).
+  if (record.userId !== '') await step(() => UserController.createOrUpdate(record), undefined);
+
+  await step(() => fonts, undefined);
+  return settings;
+}

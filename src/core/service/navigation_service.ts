@@ -1,8 +1,0 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import type { RootStackParamList } from '@/views/navigation/routes';
-
-/** The root navigator's one global key, for code that has no screen at hand. */
-export const NavigationService = {
-  navigatorKey: createNavigationContainerRef<RootStackParamList>(),
-};

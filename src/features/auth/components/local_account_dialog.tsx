@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { dialogStyles } from '@/shared/ui/alert_dailog';
+import { showDialog } from '@/shared/ui/dialog_host';
+import type { LocalAccount } from '@/platform/auth';
+
+/**
+ * Local mode only: the Auth emulator stands in for Google, so the member names the account to
+ * sign in with. Gives null when cancelled.
+ */
+export function askLocalAccount(title = 'บัญชี Google (ทดสอบในเครื่อง)'): Promise<LocalAccount | null> {
+  return new Promise((resolve) => {
+    const close = showDialog((done) => (
+      <AccountForm
+        title={title}
+        onDone={(account) => {
+          done();
+          resolve(account);
+        }}
+      />
+    ));
+    void close;
+  });
+}
+
+function AccountForm({
+  title,
+  onDone,
+}: {
+  title: string;
+  onDone: (a: LocalAccount | null) => void;
+}) {
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const valid = /^[^\s@]+@[^\s@]+$/.test(email.trim()) && name.trim() !== '';
+  return (
+    <View style={dialogStyles.dialog} testID="auth.local.dialog">
+      <Text style={dialogStyles.title}>{title}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder="อีเมล"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        testID="auth.local.email"
+      />
+      <TextInput
+        style={styles.input}
+        placeholder="ชื่อที่แสดง"
+        value={name}
+        onChangeText={setName}
+        testID="auth.local.name"
+      />
+      <View style={dialogStyles.actions}>
+        <Pressable
+          style={dialogStyles.action}
+          onPress={() => onDone(null)}
+          testID="auth.local.cancel"
+        >
+          <Text style={[dialogStyles.actionText, { color: 'red' }]}>ยกเลิก</Text>
+        </Pressable>
+        <Pressable
+          style={[dialogStyles.action, !valid && { opacity: 0.4 }]}
+          disabled={!valid}
+          onPress={() => onDone({ email: email.trim(), name: name.trim() })}
+          testID="auth.local.submit"
+        >
+          <Text style={dialogStyles.actionText}>เข้าสู่ระบบ</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 12,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logoImage } from '@/shared/ui/tab_icons';
+
+/** The member's picture in a large circle; the app's logo when there is none. */
+export function ProfileImage({ url, testID }: { url: string; testID?: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.shadow} testID={testID}>
+      {url === '' ? (
+        <Image source={logoImage} style={styles.logo} contentFit="cover" />
+      ) : (
+        <View style={styles.disc}>
+          {failed ? (
+            <Ionicons name="person" size={80} color="rgba(0,0,0,0.54)" />
+          ) : (
+            <Image
+              source={{ uri: url }}
+              style={styles.picture}
+              contentFit="cover"
+              onError={() => setFailed(true)}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.16,
+    shadowOffset: { width: 2, height: 10 },
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  logo: { width: 150, height: 150, borderRadius: 75 },
+  disc: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: '#FEDF6B',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 160, height: 160, borderRadius: 80 },
+});

@@ -1,0 +1,124 @@
+import { appConfig } from '@/config';
+import { hideLoading, toastError } from '@/shared/ui/toast';
+import { platform } from '@/platform';
+import type { LocalAccount } from '@/platform/auth';
+import { LineLoginError, type LineProfile } from '@/platform/line';
+import { formBody } from '@/platform/http';
+import { UserSession } from '@/shared/state/user_session';
+
+export type Social = 'google' | 'apple' | 'line';
+
+export const LINE_ERROR_TEXTS: Record<string, string> = {
+  CANCEL: 'ยกเลิกการเข้าสู่ระบบ!',
+  AUTHENTICATION_AGENT_ERROR: 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE',
+};
+export const UNKNOWN_ERROR_TEXT = 'เกิดข้อผิดพลาดไม่ทราบสาเหตุ กรุณาเข้าสู่ระบบใหม่อีกครั้ง';
+
+export function lineErrorText(code: string): string {
+  return LINE_ERROR_TEXTS[code] ?? UNKNOWN_ERROR_TEXT;
+}
+
+export { LineLoginError };
+
+/** The toasts of an Apple authorisation that did not happen, by its status. */
+export const APPLE_STATUS_TEXTS: Record<string, string> = {
+  error: 'เข้าสู่ระบบไม่สำเร็จ!',
+  cancelled: 'ยกเลิกการเข้าสู่ระบบ!',
+};
+
+export function appleStatusText(status: string): string {
+  return APPLE_STATUS_TEXTS[status] ?? UNKNOWN_ERROR_TEXT;
+}
+
+/** The channel's exchange of LINE details for a custom token of the authentication service. */
+export async function getLineCustomToken(map: {
+  accessToken: string;
+  uid: string;
+  displayName: string;
+  photoURL: string;
+}): Promise<string> {
+  const response = await platform().http.send({
+    method: 'POST',
+    url: `${appConfig().services.notification}/line`,
+    ...formBody(map),
+  });
+  if (response.status !== 200 || response.text === '')
+    throw new Error('The token exchange was refused');
+  return response.text;
+}
+
+/** Each gives true when the account is signed in, null when the sign-in did not happen. */
+export const socialAuth = {
+  async signInWithGoogle(localAccount?: LocalAccount): Promise<true | null> {
+    try {
+      return UserSession.validateLogin(await platform().auth.signInWithGoogle(localAccount));
+    } catch (error) {
+      platform().crash.recordError(error, 'google sign-in');
+      hideLoading();
+      return null;
+    }
+  },
+
+  /**
+   * Apple's authorisation, then the service's sign-in with it; the overlay is closed however it
+   * ends, and a refusal after the authorisation is told like an unknown error.
+   */
+  async signInWithApple(localAccount?: LocalAccount): Promise<true | null> {
+    try {
+      const answer = await platform().auth.signInWithApple(localAccount);
+      if (answer.status !== 'authorized') {
+        toastError(appleStatusText(answer.status));
+        hideLoading();
+        return null;
+      }
+      const { givenName, familyName, result } = answer;
+      if (givenName && familyName && result.user) {
+        await platform().auth.updateProfile({
+          displayName: `${givenName} ${familyName}`,
+          photoURL: result.user.photoURL ?? '',
+        });
+      }
+      hideLoading();
+      return UserSession.validateLogin(result);
+    } catch (error) {
+      platform().crash.recordError(error, 'apple sign-in');
+      toastError(UNKNOWN_ERROR_TEXT);
+      hideLoading();
+      return null;
+    }
+  },
+
+  /** LINE through its login layer, then the custom token; the overlay never stays up after a failure. */
+  async signInWithLine(
+    login: () => Promise<LineProfile> = () => platform().line.login(),
+  ): Promise<true | null> {
+    try {
+      const profile = await login();
+      const token = await getLineCustomToken({
+        accessToken: profile.accessToken,
+        uid: profile.userId,
+        displayName: profile.displayName,
+        photoURL: profile.pictureUrl,
+      });
+      const credential = await platform().auth.signInWithCustomToken(token);
+      // A custom token carries no profile: a new account takes its name and picture from LINE.
+      if (credential.user && !credential.user.displayName && profile.displayName) {
+        await platform().auth.updateProfile({
+          displayName: profile.displayName,
+          photoURL: profile.pictureUrl || (credential.user.photoURL ?? ''),
+        });
+      }
+      return UserSession.validateLogin(credential);
+    } catch (error) {
+      hideLoading();
+      toastError(error instanceof LineLoginError ? lineErrorText(error.code) : UNKNOWN_ERROR_TEXT);
+      return null;
+    }
+  },
+
+  deleteAccount(): Promise<boolean> {
+    return platform()
+      .auth.deleteAccount()
+      .catch(() => false);
+  },
+};

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useNotifier, useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { ChatService } from '@/shared/services/chat_service';
+import { MessageType } from '@/shared/lib/message_type';
+import { YELLOW_RING } from '@/shared/ui/ring_avatar';
+
+import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
+import { LaunchWebView } from './launch_web_view';
+
+/** What a typed message sends: nothing when it is only white space, else the trimmed text. */
+export function textToSend(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The live chat's input row: media button, text field with the sticker toggle, send. */
+export function TextFieldWidget({
+  autofocus,
+  collection,
+}: {
+  autofocus: boolean;
+  collection: string;
+}) {
+  const textField = useWatch(TextFieldProvider);
+  const controller = useNotifier(textField.messageController);
+  const settings = useSettings();
+  const theme = useAppTheme();
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (autofocus) input.current?.focus();
+  }, [autofocus]);
+
+  const openMedia = () => {
+    textField.setRatioVideo(true);
+    textField.setOpenUploadFileDialog(true);
+    textField.setOpenStickerDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    input.current?.blur();
+  };
+
+  const onFocusField = () => {
+    textField.setOpenStickerDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    textField.setOpenUploadFileDialog(false);
+    textField.setRatioVideo(true);
+    textField.selectorSticker('');
+  };
+
+  const toggleStickers = () => {
+    textField.setRatioVideo(true);
+    textField.setOpenUploadFileDialog(false);
+    const open = !textField.isOpenStickerDialog;
+    textField.setOpenStickerDialog(open);
+    if (open) {
+      input.current?.blur();
+    } else {
+      input.current?.focus();
+      textField.selectorSticker('');
+      textField.setOpenConfirmStickerDialog(false);
+    }
+  };
+
+  const send = async () => {
+    const text = textToSend(controller.text);
+    if (text === null) return;
+    await ChatService.sendMessageContent(collection, MessageType.message, settings, text, {
+      replyMessage: textField.replyToText,
+      replyMessageOwner: textField.replyToName,
+    });
+    input.current?.blur();
+    controller.clear();
+    textField.setRatioVideo(false);
+    textField.setOpenCopyAndReplyDialog(false);
+    textField.setConfirmDataReplyDialog('', '');
+    textField.setOpenConfirmReplyDialog(false);
+    controller.clear();
+  };
+
+  const fieldColour = theme.dark ? '#3A3B3C' : '#F8F8F8';
+  const ink = theme.scheme.onSecondary;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={openMedia}
+        style={styles.icon}
+        accessibilityLabel="media"
+        testID="chat.media.press"
+      >
+        <Ionicons name="image-outline" size={24} color="#A2A2A2" />
+      </Pressable>
+      <View style={[styles.field, { backgroundColor: fieldColour }]}>
+        <TextInput
+          ref={input}
+          value={controller.text}
+          onChangeText={(text) => {
+            controller.text = text;
+          }}
+          onFocus={onFocusField}
+          placeholder="พิมพ์ข้อความ"
+          placeholderTextColor="#8A8D91"
+          multiline
+          numberOfLines={1}
+          style={[styles.input, { color: ink }]}
+          testID="chat.input"
+        />
+        <Pressable
+          onPress={toggleStickers}
+          style={styles.stickerToggle}
+          accessibilityLabel="stickers"
+          testID="chat.stickers.press"
+        >
+          <Ionicons
+            name={textField.isOpenStickerDialog ? 'keypad-outline' : 'happy-outline'}
+            size={22}
+            color="#A2A2A2"
+          />
+        </Pressable>
+      </View>
+      {controller.text.length > 0 && (
+        <Pressable
+          onPress={() => void send()}
+          style={styles.icon}
+          accessibilityLabel="send"
+          testID="chat.send.press"
+        >
+          <Ionicons name="send" size={22} color={YELLOW_RING} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The chat's input block: sticker and reply strips, the input row, and the two panels. */
+export function Chat({ collection, autofocus }: { collection: string; autofocus: boolean }) {
+  const textField = useWatch(TextFieldProvider);
+  const settings = useSettings();
+  const theme = useAppTheme();
+  return (
+    <View testID="chat.input.block">
+      <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
+      <ConfirmStickerWidget collection={collection} />
+      <ConfirmReplyWidget />
+      <TextFieldWidget autofocus={autofocus} collection={collection} />
+      <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
+        {textField.isOpenUploadFileDialog && (
+          <LaunchWebView collection={collection} settings={settings} />
+        )}
+      </View>
+      <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
+        {textField.isOpenStickerDialog && <StickerListWidget />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderRadius: 25,
+    paddingLeft: 14,
+    minHeight: 40,
+  },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    fontFamily: 'Sarabun',
+    paddingVertical: 9,
+    maxHeight: 5 * 20 + 18,
+  },
+  stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { ChatService } from '@/shared/services/chat_service';
+import { MessageType } from '@/shared/lib/message_type';
+import { usePreference } from '@/shared/state/app_setting';
+
+import { StickerProvider } from '../state/sticker_provider';
+
+/** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
+export function ConfirmReplyWidget() {
+  const textField = useWatch(TextFieldProvider);
+  const theme = useAppTheme();
+  if (!textField.isOpenCopyAndReplyDialog) return null;
+  return (
+    <View style={[styles.reply, { backgroundColor: theme.scheme.secondary }]} testID="chat.reply">
+      <View style={styles.replyText}>
+        <Text style={[styles.replyName, { color: theme.scheme.onSecondary }]} numberOfLines={1}>
+          {'กำลังตอบกลับ ' + textField.replyToName}
+        </Text>
+        <Text style={styles.replyQuote} numberOfLines={1}>
+          {textField.replyToText}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => {
+          textField.setOpenCopyAndReplyDialog(false);
+          textField.setOpenConfirmReplyDialog(false);
+          textField.setConfirmDataReplyDialog('', '');
+        }}
+        accessibilityLabel="close reply"
+        testID="chat.reply.close.press"
+      >
+        <Ionicons name="close" size={20} color={theme.scheme.onSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The chosen sticker, 100 points high; tapping it sends it. */
+export function ConfirmStickerWidget({ collection }: { collection: string }) {
+  const textField = useWatch(TextFieldProvider);
+  const settings = useSettings();
+  if (!textField.isOpenConfirmStickerDialog) return null;
+  const sticker = textField.selectedSticker;
+  const send = async () => {
+    await ChatService.sendMessage(collection, MessageType.sticker, settings, sticker);
+    textField.setOpenStickerDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    textField.setRatioVideo(false);
+    textField.selectorSticker('');
+  };
+  return (
+    <View style={styles.confirm} testID="chat.sticker.confirm">
+      {sticker !== '' && (
+        <Pressable onPress={() => void send()} testID="chat.sticker.send.press">
+          <Image source={{ uri: sticker }} style={styles.confirmImage} contentFit="contain" />
+        </Pressable>
+      )}
+      <Pressable
+        style={styles.confirmClose}
+        onPress={() => {
+          textField.selectorSticker('');
+          textField.setOpenConfirmStickerDialog(false);
+        }}
+        accessibilityLabel="close sticker"
+        testID="chat.sticker.close.press"
+      >
+        <Ionicons name="close" size={20} color="#9E9E9E" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The sticker grid, four to a row: the Ardent set for subscribers, the normal set otherwise. */
+export function StickerListWidget() {
+  const stickers = useWatch(StickerProvider);
+  const textField = useWatch(TextFieldProvider);
+  const isSubscriber = usePreference(useSettings().isSubscriberUser);
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  if (!stickers.sticker) {
+    return stickers.failure ? (
+      <View style={styles.failure} testID="chat.stickers.failure">
+        <Text style={{ color: theme.scheme.onSecondary }}>{stickers.failure.message}</Text>
+      </View>
+    ) : null;
+  }
+  const list = isSubscriber ? stickers.sticker.ardent : stickers.sticker.normal;
+  const cell = width / 4;
+  return (
+    <FlatList
+      data={list as string[]}
+      numColumns={4}
+      keyExtractor={(url, i) => `${i}:${url}`}
+      renderItem={({ item, index }) => (
+        <Pressable
+          onPress={() => {
+            textField.setOpenCopyAndReplyDialog(false);
+            textField.setOpenConfirmReplyDialog(false);
+            textField.setOpenConfirmStickerDialog(true);
+            textField.selectorSticker(item);
+          }}
+          testID={`chat.sticker.${index}`}
+        >
+          <Image
+            source={{ uri: item }}
+            style={{ width: cell, height: cell }}
+            contentFit="contain"
+          />
+        </Pressable>
+      )}
+      testID="chat.stickers"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  replyText: { flex: 1 },
+  replyName: { fontSize: 13, fontWeight: 'bold', fontFamily: 'Sarabun' },
+  replyQuote: { fontSize: 12, color: '#8A8D91', fontFamily: 'Sarabun' },
+  confirm: { height: 100, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  confirmImage: { width: 100, height: 100 },
+  confirmClose: { position: 'absolute', top: 4, right: 8 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

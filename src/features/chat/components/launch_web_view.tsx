@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { ChatService } from '@/shared/services/chat_service';
+import {
+  _imgFromCamera,
+  _imgFromGallery,
+  _vdoFromCamara,
+  _vdoFromGallery,
+} from '@/shared/services/media_pick';
+import { MessageType } from '@/shared/lib/message_type';
+import type { AppSettings } from '@/shared/state/app_setting';
+
+const ENTRIES = [
+  {
+    id: 'camera',
+    icon: 'camera-outline',
+    label: 'Camera',
+    pick: _imgFromCamera,
+    type: MessageType.image,
+  },
+  {
+    id: 'library',
+    icon: 'images-outline',
+    label: 'Photo Library',
+    pick: _imgFromGallery,
+    type: MessageType.image,
+  },
+  {
+    id: 'video-camera',
+    icon: 'videocam-outline',
+    label: 'Video Camera',
+    pick: _vdoFromCamara,
+    type: MessageType.video,
+  },
+  {
+    id: 'video-library',
+    icon: 'film-outline',
+    label: 'Video Library',
+    pick: _vdoFromGallery,
+    type: MessageType.video,
+  },
+] as const;
+
+/** The media panel: take or choose a photo or a video and send it. It stays open. */
+export function LaunchWebView({
+  collection,
+  settings,
+  contentId,
+}: {
+  collection: string;
+  settings: AppSettings;
+  contentId?: string;
+}) {
+  const theme = useAppTheme();
+  const send = async (entry: (typeof ENTRIES)[number]) => {
+    let url: string;
+    try {
+      url = await entry.pick();
+    } catch {
+      return; // Nothing picked or nothing stored: nothing is sent.
+    }
+    if (url === '') return;
+    if (contentId !== undefined) {
+      await ChatService.sendMessageContent(collection, entry.type, settings, url, { contentId });
+    } else {
+      await ChatService.sendMessage(collection, entry.type, settings, url);
+    }
+  };
+  return (
+    <View style={styles.panel} testID="chat.media.panel">
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.id}
+          style={styles.entry}
+          onPress={() => void send(entry)}
+          testID={`chat.media.${entry.id}.press`}
+        >
+          <Ionicons name={entry.icon} size={24} color={theme.scheme.onSecondary} />
+          <Text style={[styles.label, { color: theme.scheme.onSecondary }]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, paddingVertical: 6 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    height: 52,
+  },
+  label: { fontSize: 15 },
+});

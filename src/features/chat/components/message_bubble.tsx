@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ModalChatControl } from '@/features/chat/components/modal_chat_control';
+
+import { sameChatRow, type ChatRow } from '../state/chat_rows';
+import type { ChatEnv } from './chat_env';
+import { MessageNonTextWidget, TextMessageWidget } from './message_content';
+import { BadgesWidget } from './profile_image_widget';
+
+/** "sender • time" on one line. */
+export function NameAndTimeWidget({
+  timeText,
+  sender,
+  env,
+}: {
+  timeText: string;
+  sender: string;
+  env: ChatEnv;
+}) {
+  return (
+    <Text numberOfLines={1} style={[styles.name, env.styles.name]} testID="chat.name">
+      {sender} • {timeText}
+    </Text>
+  );
+}
+
+function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
+  const sender = row.sender ?? '';
+  const isText = row.typeCode < 2 || row.typeCode > 4;
+  return (
+    <View style={styles.row} testID={`chat.message.${row.id}`}>
+      <BadgesWidget
+        photoUrl={row.photoUrl}
+        borderColor={row.borderColor}
+        imgBadjed={row.imgBadjed}
+        memberNo={row.memberNo}
+        ardentStatus={row.ardentStatus}
+        onPress={env.openAvatar}
+      />
+      <View style={[styles.bubble, isText && env.styles.textBubble]}>
+        <View style={styles.column}>
+          <NameAndTimeWidget timeText={row.timeText} sender={sender} env={env} />
+          {isText ? (
+            <TextMessageWidget
+              message={row.message}
+              sender={sender}
+              replyOwner={row.replyOwner}
+              replyText={row.replyText}
+              memberNo={row.memberNo}
+              env={env}
+            />
+          ) : (
+            <MessageNonTextWidget
+              message={row.message}
+              replyOwner={row.replyOwner}
+              replyText={row.replyText}
+              typeCode={row.typeCode}
+              env={env}
+            />
+          )}
+        </View>
+        <ModalChatControl
+          memberNo={row.memberNo}
+          width={env.width}
+          sender={sender}
+          message={row.message}
+          refresh={env.refresh}
+          docId={row.id}
+          collection={env.collection}
+          cancelled={row.cancelled}
+          photoUrl={row.photoUrl}
+          viewerNo={env.viewerNo}
+          theme={env.theme}
+          textField={env.textField}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One message: avatar, the bubble with name, time and content, and its "..." control. */
+export const MessageBubble = memo(
+  MessageBubbleView,
+  // Every snapshot reads its documents anew; a message that did not change is not drawn again.
+  (a, b) => a.env === b.env && sameChatRow(a.row, b.row),
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    gap: 8,
+  },
+  bubble: {
+    maxWidth: '70%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingLeft: 10,
+    paddingVertical: 6,
+  },
+  column: { flexShrink: 1, gap: 2 },
+  name: { fontSize: 11, fontFamily: 'Sarabun', textAlign: 'left' },
+});

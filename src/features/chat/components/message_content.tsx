@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { LinkedText } from '@/shared/ui/linked_text';
+import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_tmp';
+import { platform } from '@/platform';
+
+import type { ChatEnv } from './chat_env';
+
+/** Opens the reply panel aimed at this message, as a long press or the sheet's reply button do. */
+export function startReply(textField: TextFieldProvider, sender: string, message: string): void {
+  textField.setOpenStickerDialog(false);
+  textField.setOpenCopyAndReplyDialog(true);
+  textField.setConfirmDataReplyDialog(sender, message);
+  textField.setOpenConfirmReplyDialog(true);
+}
+
+/** The quoted message above a reply: "owner text" on one line. */
+export function ReplyMessageWidget({
+  owner,
+  text,
+  env,
+}: {
+  owner: string;
+  text: string;
+  env: ChatEnv;
+}) {
+  return (
+    <View style={[styles.quote, env.styles.quote]} testID="chat.quote">
+      <Text numberOfLines={1} style={[styles.quoteText, env.styles.quoteText]}>
+        {owner} {text}
+      </Text>
+    </View>
+  );
+}
+
+export function MessageTypeTextWidget({
+  message,
+  sender,
+  env,
+}: {
+  message: string;
+  sender: string;
+  memberNo: string;
+  env: ChatEnv;
+}) {
+  return (
+    <LinkedText
+      text={message}
+      shortenLinks
+      copyOnLongPress={false}
+      selectable={false}
+      style={[styles.text, env.styles.text]}
+      // A tap outside a link tries the whole text as an address; the gate refuses plain text.
+      onPress={() => void platform().urls.open(message)}
+      onLongPress={() => startReply(env.textField, sender, message)}
+      testID="chat.text"
+    />
+  );
+}
+
+export function TextMessageWidget({
+  message,
+  sender,
+  replyOwner,
+  replyText,
+  memberNo,
+  env,
+}: {
+  message: string;
+  sender: string;
+  replyOwner: string;
+  replyText: string;
+  memberNo: string;
+  env: ChatEnv;
+}) {
+  const text = (
+    <MessageTypeTextWidget message={message} sender={sender} memberNo={memberNo} env={env} />
+  );
+  // Only a quoted message has room outside its text to long-press; the text answers it itself.
+  if (replyText === '') return text;
+  return (
+    <Pressable onLongPress={() => startReply(env.textField, sender, message)}>
+      <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />
+      {text}
+    </Pressable>
+  );
+}
+
+/** A sticker or a photo; a tap opens it full screen. */
+export function MessageTypeImageWidget({ url, env }: { url: string; env: ChatEnv }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.media, styles.center]} testID="chat.image.error">
+        <Ionicons name="alert-circle-outline" size={32} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={() => env.openImage(url)}>
+      <Image
+        source={{ uri: url }}
+        style={styles.media}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onError={() => setFailed(true)}
+        testID="chat.image"
+      />
+    </Pressable>
+  );
+}
+
+/** A square preview; the play button opens the shared player full screen. */
+export function MessageTypeVideoWidget({ url, env }: { url: string; env: ChatEnv }) {
+  return <VdoPlayerTmp url={url} size={150} onOpen={() => env.openVideo(url)} />;
+}
+
+export function MessageNonTextWidget({
+  message,
+  replyOwner,
+  replyText,
+  typeCode,
+  env,
+}: {
+  message: string;
+  replyOwner: string;
+  replyText: string;
+  typeCode: number;
+  env: ChatEnv;
+}) {
+  return (
+    <View style={styles.row}>
+      {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />}
+      {(typeCode === 2 || typeCode === 3) && (
+        // A view drawn again for another message starts afresh for its picture.
+        <MessageTypeImageWidget key={message} url={message} env={env} />
+      )}
+      {typeCode === 4 && <MessageTypeVideoWidget key={message} url={message} env={env} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quote: { alignSelf: 'stretch', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
+  quoteText: { fontSize: 11, fontFamily: 'Sarabun' },
+  text: { fontSize: 14, lineHeight: 20, fontFamily: 'Sarabun', textAlign: 'left' },
+  media: { width: 120, height: 120 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flexWrap: 'wrap' },
+});

@@ -1,0 +1,209 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { UserController } from '@/shared/services/user_controller';
+import { useRead } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { hideLoading, showLoading } from '@/shared/ui/toast';
+import { markEnd, markStart } from '@/shared/lib/perf_marks';
+import { platform } from '@/platform';
+import type { DocQuery, DocSnapshot } from '@/platform/document_store';
+import { usePreference } from '@/shared/state/app_setting';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+
+import { chatRows, RowSlots, type ChatRow } from '../state/chat_rows';
+import { chatStyles, type ChatEnv } from './chat_env';
+import { MessageBubble } from './message_bubble';
+
+export const CHAT_LIMIT = 50;
+const REFRESH_DELAY_MS = 1000;
+const NO_BLOCKS: ReadonlySet<string> = new Set();
+/** About a screenful of messages: what a snapshot that replaces the list changes at once. */
+const FIRST_ROWS = 8;
+
+export const chatQuery = (collection: string): DocQuery => ({
+  collection,
+  orderBy: [['createdAt', 'desc']],
+  limit: CHAT_LIMIT,
+});
+
+/**
+ * The newest 50 messages of a public chat, newest at the bottom, live. Members blocked either
+ * way are left out; the block list is asked again with every snapshot and counts from the next.
+ */
+export function MessagesStream({ collection }: { collection: string }) {
+  const settings = useSettings();
+  const [docs, setDocs] = useState<DocSnapshot[] | null>(null);
+  const [blocked, setBlocked] = useState<ReadonlySet<string>>(NO_BLOCKS);
+  const [subscription, setSubscription] = useState(0);
+  const mounted = useRef(true);
+
+  const fetchBlocks = useCallback(() => {
+    void UserController.blockLists(settings.userCode.getValue()).then((list) => {
+      if (!mounted.current) return;
+      setBlocked((old) =>
+        old.size === list.length && list.every((no) => old.has(no)) ? old : new Set(list),
+      );
+    });
+  }, [settings]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = platform().docStore.listen(
+      chatQuery(collection),
+      (snapshot) => {
+        markStart('chat.apply');
+        setDocs(snapshot.docs);
+        fetchBlocks();
+      },
+      // An erring stream shows what it showed; the next subscription starts over.
+      () => {},
+    );
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [collection, subscription, fetchBlocks]);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setSubscription((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, []);
+
+  const refresh = useCallback(() => {
+    showLoading();
+    setTimeout(() => {
+      setSubscription((n) => n + 1);
+      hideLoading();
+    }, REFRESH_DELAY_MS);
+  }, []);
+
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const textField = useRead(TextFieldProvider);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const viewerNo = usePreference(settings.userCode);
+  const env = useMemo<ChatEnv>(
+    () => ({
+      theme,
+      styles: chatStyles(theme),
+      width,
+      viewerNo,
+      collection,
+      textField,
+      refresh,
+      openAvatar: (memberNo) => {
+        if (!settings.isLoggedIn.getValue()) navigation.navigate('Login');
+        else if (memberNo === settings.userCode.getValue()) navigation.navigate('Profile');
+        // Other members' pages come with the friends screens.
+      },
+      openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
+      openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
+    }),
+    [theme, width, viewerNo, collection, textField, refresh, settings, navigation],
+  );
+
+  const rows = useMemo(() => (docs ? chatRows(docs, blocked) : null), [docs, blocked]);
+  const { drawn, keys } = useProgressiveRows(rows);
+  useLayoutEffect(() => {
+    if (drawn) markEnd('chat.apply');
+  }, [drawn]);
+
+  if (!drawn) return <View style={styles.list} testID="chat.messages.waiting" />;
+  return <ChatScroll rows={drawn} keys={keys} env={env} />;
+}
+
+/**
+ * The rows to draw now. Each message keeps its view while it stays in the list, and a new one
+ * takes the view of a message that left (see `RowSlots`). When a snapshot replaces most of the
+ * list, only the newest screenful changes at once; the views above it, out of sight, keep their
+ * old messages for one frame more and then take theirs. One new message changes one view.
+ */
+function useProgressiveRows(rows: ChatRow[] | null): {
+  drawn: readonly (ChatRow | null)[] | null;
+  keys: readonly string[];
+} {
+  const slots = useRef(new RowSlots());
+  const settledRows = useRef(new Map<string, ChatRow>());
+  const [settledFor, setSettledFor] = useState<ChatRow[] | null>(null);
+  const plan = useMemo(() => {
+    if (!rows) return null;
+    const settledIds = new Set([...settledRows.current.values()].map((row) => row.id));
+    let fresh = 0;
+    for (const row of rows) if (!settledIds.has(row.id)) fresh++;
+    return { keys: slots.current.keys(rows), partial: fresh > FIRST_ROWS };
+  }, [rows]);
+  const drawn = useMemo(() => {
+    if (!rows || !plan) return null;
+    if (!plan.partial || settledFor === rows) return rows;
+    return rows.map((row, i) =>
+      i < FIRST_ROWS ? row : (settledRows.current.get(plan.keys[i] ?? '') ?? null),
+    );
+  }, [rows, plan, settledFor]);
+  useLayoutEffect(() => {
+    if (!rows || !plan || !drawn) return undefined;
+    if (drawn === rows) {
+      settledRows.current = new Map(rows.map((row, i) => [plan.keys[i] ?? '', row]));
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setSettledFor(rows));
+    return () => cancelAnimationFrame(frame);
+  }, [rows, plan, drawn]);
+  return { drawn, keys: plan?.keys ?? [] };
+}
+
+const NEAR_BOTTOM = 48;
+
+/**
+ * At most fifty rows: all are drawn, oldest at the top, without the bookkeeping of a virtualised
+ * list. The view opens at the bottom and stays there as messages arrive, unless the member has
+ * scrolled up to read.
+ */
+function ChatScroll({
+  rows,
+  keys,
+  env,
+}: {
+  rows: readonly (ChatRow | null)[];
+  keys: readonly string[];
+  env: ChatEnv;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const atBottom = useRef(true);
+  const drawn = [];
+  // Oldest first, so that the newest sits at the bottom.
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const row = rows[i];
+    if (row) drawn.push(<MessageBubble key={keys[i]} row={row} env={env} />);
+  }
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.list}
+      // Drawn from the bottom up: a few messages sit just above the input.
+      contentContainerStyle={styles.fromBottom}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={64}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        atBottom.current =
+          contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_BOTTOM;
+      }}
+      onContentSizeChange={() => {
+        if (atBottom.current) scroll.current?.scrollToEnd({ animated: false });
+      }}
+      testID="chat.messages"
+    >
+      {drawn}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  fromBottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,32 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
+
+/** A picture on its own, full screen; pinch to zoom where the platform's scroll view can. */
+export function ImageViewerScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ImageViewer'>>();
+  return (
+    <DarkBarScreen testID="image.viewer">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        maximumZoomScale={5}
+        minimumZoomScale={1}
+        centerContent
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+      >
+        <Image source={{ uri: params.uri }} style={styles.image} contentFit="contain" />
+      </ScrollView>
+    </DarkBarScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  image: { width: '100%', aspectRatio: 1 },
+});

@@ -1,0 +1,27 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { VdoPlayer } from '@/shared/ui/players/vdo_player';
+import { VdoPlayerTmpWidget } from '@/shared/ui/players/vdo_player_tmp_widget';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
+
+/** A chat video on its own, full screen, under a dark bar. */
+export function VideoViewerScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'VideoViewer'>>();
+  return (
+    <DarkBarScreen barColor="#141414" testID="video.viewer">
+      <View style={styles.center}>
+        {params.player === 'chat' ? (
+          <VdoPlayer url={params.uri} />
+        ) : (
+          <VdoPlayerTmpWidget videoFile={params.uri} testID="video.viewer.player" />
+        )}
+      </View>
+    </DarkBarScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center' },
+});

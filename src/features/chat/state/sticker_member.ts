@@ -1,0 +1,14 @@
+import type { ChainMember } from '@/shared/cache/chain_member';
+
+import type { Sticker } from '../models/sticker';
+import { StickerModel } from '../models/sticker_model';
+
+export const stickerMember: ChainMember<void, Sticker> = {
+  cacheKey: 'CACHE_STICKER',
+  rejectsNone: true,
+  remoteFailure: 'This is a server exception',
+  localFailure: 'This is a cache exception',
+  request: (_params, config) => ({ url: `${config.services.content}/wp-json/wp/v2/sticker` }),
+  parse: (json) => StickerModel.fromJson(json),
+  toJson: (model) => StickerModel.toJson(model),
+};

@@ -1,0 +1,147 @@
+import { youtubeId } from '@/shared/lib/youtube_id';
+import { compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
+import { installFakePlatform } from '@/test/fake_platform';
+import { AppSettings } from '@/shared/state/app_setting';
+
+import { readDoc } from '../models/feed_model';
+import { visibleFraction } from '@/shared/ui/players/visibility';
+import { startsCollapsed } from './caption_rule';
+import { applyAfterComment } from './feed_list_widget';
+import { headerName } from './header_widget';
+import { toggleLocalLike } from './like_button_widget';
+import { mayPlay } from './video_feed';
+
+describe('the caption rule', () => {
+  it.each([
+    ['a title and 199 characters', 'ข่าว', 199, false],
+    ['a title and 200 characters', 'ข่าว', 200, true],
+    ['no title and 500 characters', '', 500, false],
+    ['no title at all', null, 500, false],
+  ])('%s starts collapsed: %p', (_l, title, length, collapsed) => {
+    expect(startsCollapsed(title, 'ก'.repeat(length))).toBe(collapsed);
+  });
+});
+
+describe('the local like toggle', () => {
+  it.each([
+    [{}, true, 1],
+    [{ isLike: true, likeCount: 5 }, false, 4],
+    [{ isLike: false, likeCount: 5 }, true, 6],
+    [{ isLike: null, likeCount: null }, true, 1],
+  ])('%p becomes liked=%p with %i likes', (json, liked, count) => {
+    const post = readDoc(json);
+    toggleLocalLike(post);
+    expect([post.isLike, post.likeCount]).toEqual([liked, count]);
+  });
+});
+
+describe('the after-comment update', () => {
+  it.each([
+    [1, 'ข้อความใหม่'],
+    [2, 'https://sticker.test/1.png'],
+    [3, 'เดิม'],
+  ])('type %i puts %p into the latest comment, with the member as author', async (type, text) => {
+    const fake = installFakePlatform({
+      prefs: {
+        displayName: 'น้ำ',
+        displayImage: 'https://img.test/me.png',
+        isSubscriberUser: true,
+        imgBadjed: 'https://img.test/b.png',
+      },
+    });
+    void fake;
+    const settings = await AppSettings.open();
+    const post = readDoc({
+      commentCount: 3,
+      comment: { text: 'เดิม', commentType: 1, authorData: { name: 'คนอื่น' } },
+    });
+    applyAfterComment(
+      post,
+      type,
+      { text: 'ข้อความใหม่', sticker: 'https://sticker.test/1.png' },
+      settings,
+    );
+    expect(post.commentCount).toBe(4);
+    expect(post.comment).toMatchObject({ text, commentType: type });
+    expect(post.comment?.authorData).toMatchObject({
+      name: 'น้ำ',
+      profileImage: 'https://img.test/me.png',
+      isArdents: true,
+      imgBadjed: 'https://img.test/b.png',
+    });
+  });
+
+  it('only counts when the post has no latest comment', async () => {
+    installFakePlatform();
+    const post = readDoc({});
+    applyAfterComment(post, 1, { text: 'x', sticker: '' }, await AppSettings.open());
+    expect([post.commentCount, post.comment]).toEqual([1, null]);
+  });
+});
+
+describe('the YouTube id parser', () => {
+  it.each([
+    ['M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['https://www.youtube.com/watch?v=M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['https://m.youtube.com/watch?feature=share&v=M7lc1UVf-VE&t=30', 'M7lc1UVf-VE'],
+    ['  https://youtube.com/watch?v=M7lc1UVf-VE  ', 'M7lc1UVf-VE'],
+    ['https://www.youtube.com/embed/M7lc1UVf-VE?autoplay=1', 'M7lc1UVf-VE'],
+    ['https://www.youtube-nocookie.com/embed/M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['https://youtu.be/M7lc1UVf-VE?t=1', 'M7lc1UVf-VE'],
+    ['http://www.youtube.com/watch?v=M7lc1UVf-VE', ''],
+    ['https://vimeo.com/watch?v=M7lc1UVf-VE', ''],
+    ['https://www.youtube.com/watch?v=short', ''],
+    ['httpxxxxxxx', ''],
+    ['', ''],
+  ])('%p gives %p', (address, id) => {
+    expect(youtubeId(address)).toBe(id);
+  });
+
+  it.each([
+    ['', 'a', true],
+    ['a', 'a', true],
+    ['0', 'a', false],
+    ['b', 'a', false],
+  ])('with currentPlay %p the clip %p may play: %p', (current, address, allowed) => {
+    expect(mayPlay(current, address)).toBe(allowed);
+  });
+});
+
+describe('feed helpers', () => {
+  it.each([
+    [0, 100, 0, 800, 1],
+    [0, 100, 50, 800, 0.5],
+    [0, 100, 100, 800, 0],
+    [900, 100, 0, 800, 0],
+    [750, 100, 0, 800, 0.5],
+    [10, 0, 0, 800, 0],
+  ])(
+    'a span at %i of %i with the view at %i/%i is %p visible',
+    (top, height, offset, viewport, fraction) => {
+      expect(visibleFraction(top, height, offset, viewport)).toBe(fraction);
+    },
+  );
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1280, '1.3K'],
+    [15_000, '15K'],
+    [2_450_000, '2.5M'],
+  ])('compactNumber(%i) = %s', (n, text) => {
+    expect(compactNumber(n)).toBe(text);
+  });
+
+  it('writes the long Thai date in the Buddhist era', () => {
+    expect(thaiLongDate(new Date(2026, 11, 7))).toBe('วันจันทร์ที่ 7 ธันวาคม พ.ศ. 2569');
+  });
+
+  it.each([
+    [{ isSubscriber: true, isLoggedIn: true, displayName: 'น้ำ', userCode: '42' }, 'น้ำ'],
+    [{ isSubscriber: true, isLoggedIn: true, displayName: '', userCode: '42' }, '42'],
+    [{ isSubscriber: false, isLoggedIn: true, displayName: 'น้ำ', userCode: '42' }, 'น้ำ'],
+    [{ isSubscriber: false, isLoggedIn: false, displayName: 'น้ำ', userCode: '42' }, '42'],
+  ])('the member card names %p as %p', (s, name) => {
+    expect(headerName(s)).toBe(name);
+  });
+});

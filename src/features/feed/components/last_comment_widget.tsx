@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { RingAvatar } from '@/shared/ui/ring_avatar';
+
+import type { FeedComment } from '../models/feed';
+import { NetImage } from '@/shared/ui/net_image';
+
+/** Whether a post's latest comment is worth showing: it has an author name and a text. */
+export function showsLastComment(comment: FeedComment | null): comment is FeedComment {
+  return !!comment?.authorData.name && !!comment.text;
+}
+
+export function LastCommentWidget({ comment }: { comment: FeedComment }) {
+  const theme = useAppTheme();
+  const author = comment.authorData;
+  const ardent = author.isArdents === true;
+  const type = comment.commentType;
+  return (
+    <View style={styles.row} testID="feed.lastcomment">
+      <RingAvatar
+        uri={author.profileImage}
+        radius={ardent ? 20 : 23}
+        badgeUri={ardent ? author.imgBadjed : null}
+      />
+      {type === 1 && (
+        <View style={[styles.bubble, { backgroundColor: theme.dark ? '#3A3B3C' : '#F8F8F8' }]}>
+          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
+          <Text style={[styles.text, { color: theme.scheme.onSecondary }]}>{comment.text}</Text>
+        </View>
+      )}
+      {(type === 2 || type === 3) && (
+        <View style={styles.media}>
+          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
+          <NetImage
+            source={{ uri: comment.text ?? '' }}
+            style={type === 2 ? styles.sticker : styles.image}
+            contentFit="contain"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    gap: 8,
+  },
+  bubble: {
+    flexShrink: 1,
+    borderRadius: 15,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 14 },
+  text: { fontSize: 14, fontFamily: 'Sarabun' },
+  media: { flexShrink: 1 },
+  sticker: { width: 80, height: 80 },
+  image: { width: 160, height: 90, borderRadius: 8 },
+});

@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '@/config';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { thaiLongDate } from '@/shared/lib/thai_date';
+import { LinkedText } from '@/shared/ui/linked_text';
+
+import type { Doc } from '../models/feed';
+import { openNews, type Nav } from '../feed_navigation';
+import { startsCollapsed } from './caption_rule';
+import { NetImage } from '@/shared/ui/net_image';
+
+/** The article card: caption, image, source and title panel; a tap opens the article. */
+export function MediaType1Widget({ post }: { post: Doc }) {
+  const theme = useAppTheme();
+  const nav = useNavigation<Nav>();
+  const [isCollapsed, setCollapsed] = useState(() => startsCollapsed(post.title, post.caption));
+  const open = () => openNews(nav, post);
+  return (
+    <View>
+      {!!post.title && (
+        <View style={styles.caption}>
+          <LinkedText
+            text={post.caption ?? ''}
+            style={[styles.captionText, { color: theme.scheme.onSecondary }]}
+            numberOfLines={isCollapsed ? 6 : undefined}
+            testID="feed.caption"
+          />
+          {isCollapsed && (
+            <Text
+              style={styles.more}
+              onPress={() => setCollapsed(false)}
+              testID="feed.caption.more"
+            >
+              อ่านต่อ...
+            </Text>
+          )}
+        </View>
+      )}
+      <Pressable onPress={open} testID={`feed.article.${post.postId}`}>
+        <View style={styles.imageBox}>
+          <NetImage
+            source={{ uri: `${post.content ?? ''}450` }}
+            style={styles.image}
+            contentFit="contain"
+          />
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.source}>{appConfig().channelWebAddress.toUpperCase()}</Text>
+          <Text style={styles.title}>{post.title ?? ''}</Text>
+          {post.postDate && <Text style={styles.date}>{thaiLongDate(post.postDate)}</Text>}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { paddingHorizontal: 10, paddingBottom: 8 },
+  captionText: { fontSize: 16, lineHeight: 28.8, fontFamily: 'Sarabun' },
+  more: { color: '#1795FC', fontSize: 16, fontFamily: 'Sarabun' },
+  imageBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  image: { width: '100%', height: '100%' },
+  panel: { backgroundColor: '#F5F5F5', padding: 10 },
+  source: { fontSize: 14, color: '#5F5F5F', fontFamily: 'Sarabun' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#000000',
+    fontFamily: 'Sarabun',
+  },
+  date: { fontSize: 12, color: '#5F5F5F', fontFamily: 'Sarabun' },
+});

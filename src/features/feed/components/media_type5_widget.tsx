@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LinkedText } from '@/shared/ui/linked_text';
+import { RingAvatar } from '@/shared/ui/ring_avatar';
+import { platform } from '@/platform';
+
+import type { Doc } from '../models/feed';
+import type { Nav } from '../feed_navigation';
+
+const pin = require('../../../../assets/images/pin.png');
+
+/** A pinned announcement: poster with the pin badge, title, image (full screen on tap), link button. */
+export function MediaType5Widget({ post }: { post: Doc }) {
+  const nav = useNavigation<Nav>();
+  const [failed, setFailed] = useState(false);
+  const uri = post.content ?? '';
+  return (
+    <View style={styles.card} testID={`feed.pinned.${post.postId}`}>
+      <View style={styles.row}>
+        <View>
+          <RingAvatar uri={post.authorData?.profileImage} radius={20} />
+          <Image source={pin} style={styles.pin} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{post.authorData?.name ?? post.author ?? ''}</Text>
+          <Text style={styles.date}>{post.dateText ?? ''}</Text>
+        </View>
+      </View>
+      <LinkedText text={post.title ?? ''} style={styles.title} />
+      <Pressable
+        onPress={() => uri && nav.navigate('ImageViewer', { uri })}
+        testID={`feed.pinned.image.${post.postId}`}
+      >
+        {failed ? (
+          <View style={styles.broken}>
+            <Ionicons name="alert-circle-outline" size={40} color="grey" />
+          </View>
+        ) : (
+          <Image
+            source={{ uri }}
+            style={styles.image}
+            contentFit="cover"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </Pressable>
+      {!!post.btnText && (
+        <Pressable
+          style={styles.button}
+          onPress={() => void platform().urls.open(post.btnLink)}
+          testID={`feed.pinned.button.${post.postId}`}
+        >
+          <Text style={styles.buttonText}>{post.btnText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  pin: { position: 'absolute', right: -4, bottom: -4, width: 24, height: 24, borderRadius: 12 },
+  texts: { marginLeft: 10 },
+  name: { fontWeight: 'bold', color: '#000000', fontFamily: 'Sarabun', fontSize: 15 },
+  date: { fontSize: 14, color: 'rgba(0,0,0,0.54)', fontFamily: 'Sarabun' },
+  title: {
+    fontSize: 16,
+    color: '#000000',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    fontFamily: 'Sarabun',
+  },
+  image: { width: '100%', aspectRatio: 16 / 9 },
+  broken: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  button: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    height: 58,
+    borderRadius: 50,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#000000', fontWeight: 'bold', fontSize: 20, fontFamily: 'Sarabun' },
+});

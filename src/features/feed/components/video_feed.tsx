@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatch } from '@/shared/state/provider_registry';
+import { youtubeId, youtubeThumbnails } from '@/shared/lib/youtube_id';
+import { wakeLock } from '@/platform/wake_lock';
+import { YoutubeView } from '@/platform/video/youtube_view';
+
+import type { Doc } from '../models/feed';
+import { FeedProvider } from '../state/feed_provider';
+import { useVisibleFraction } from '@/shared/ui/players/visibility';
+import { NetImage } from '@/shared/ui/net_image';
+
+/** Whether the clip at `address` may play under the feed's shared `currentPlay`. */
+export function mayPlay(currentPlay: string, address: string): boolean {
+  return currentPlay === '' || currentPlay === address;
+}
+
+/**
+ * The inline clip of a clip post: its thumbnail until it is whole on screen and allowed to play,
+ * then the YouTube player, muted by the feed's shared mute flag. Only one clip plays at a time.
+ */
+export function VIdeoFeed({
+  address,
+  post,
+  visibilityKey,
+  onOpen,
+}: {
+  address: string;
+  post: Doc;
+  visibilityKey: string;
+  onOpen?: () => void;
+}) {
+  const feed = useWatch(FeedProvider);
+  const fraction = useVisibleFraction(visibilityKey);
+  const id = youtubeId(address);
+  const [thumb, setThumb] = useState<'webp' | 'jpeg' | 'none'>('webp');
+  const [startAt, setStartAt] = useState(0);
+  const fullyVisible = fraction === 1;
+
+  useEffect(() => {
+    if (!fullyVisible) {
+      wakeLock.disable(`clip-${address}`);
+      return;
+    }
+    // Resume where the full player left this clip, once.
+    if (feed.seek > 0 && feed.seekUrl === address) {
+      setStartAt(feed.seek / 1e6);
+      feed.setSeek(0);
+    }
+    feed.setCurrentPlay(address);
+    wakeLock.enable(`clip-${address}`);
+  }, [fullyVisible, address, feed]);
+
+  useEffect(() => () => wakeLock.disable(`clip-${address}`), [address]);
+
+  const playing = fullyVisible && id !== '' && mayPlay(feed.currentPlay, address);
+  const thumbs = youtubeThumbnails(id);
+  return (
+    <View style={styles.box} testID={`feed.clip.${post.postId}`}>
+      {playing ? (
+        <YoutubeView videoId={id} playing muted={feed.muteVideo} controls={false} start={startAt} />
+      ) : (
+        <Pressable style={StyleSheet.absoluteFill} onPress={onOpen} disabled={!onOpen}>
+          {thumb !== 'none' && id !== '' && (
+            <NetImage
+              source={{ uri: thumb === 'webp' ? thumbs.webp : thumbs.jpeg }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              onError={() => setThumb(thumb === 'webp' ? 'jpeg' : 'none')}
+            />
+          )}
+          <View style={styles.center}>
+            <Ionicons name="logo-youtube" size={56} color="rgba(255,255,255,0.85)" />
+          </View>
+        </Pressable>
+      )}
+      <Pressable
+        style={styles.mute}
+        onPress={() => feed.setMuteVideo(!feed.muteVideo)}
+        accessibilityLabel={feed.muteVideo ? 'unmute' : 'mute'}
+        testID={`feed.clip.mute.${post.postId}`}
+      >
+        <Ionicons name={feed.muteVideo ? 'volume-mute' : 'volume-high'} size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mute: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

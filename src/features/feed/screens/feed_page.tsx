@@ -1,0 +1,209 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { appConfig } from '@/config';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { NoDataText } from '@/shared/ui/no_data_text';
+import { WindowedList, type WindowedListHandle } from '@/shared/ui/list/windowed_list';
+import { haptics } from '@/platform/haptics';
+import { wakeLock } from '@/platform/wake_lock';
+import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
+
+import { openLive, type Nav } from '../feed_navigation';
+import { FeedProvider } from '../state/feed_provider';
+import { LastCommentProvider } from '../state/last_comment_provider';
+import {
+  VisibilityContext,
+  VisibilityStore,
+  visibleFraction,
+} from '@/shared/ui/players/visibility';
+import { FeedListWidget } from '../components/feed_list_widget';
+import { HeaderWidget } from '../components/header_widget';
+import { MediaType4Widget } from '../components/media_type4_widget';
+import { SkeletonWidget } from '../components/skeleton_widget';
+import { runUpdateCheck } from './update_check';
+
+const REFRESH_GAP_MS = 250;
+const HEADER_LIVE = 'header-live';
+
+export function FeedPage() {
+  const lastComment = useRead(LastCommentProvider);
+  useEffect(() => {
+    void lastComment.eitherFailureOrLastComment();
+  }, [lastComment]);
+  return <FeedWidget />;
+}
+
+export function FeedWidget() {
+  const feed = useRead(FeedProvider);
+  const paging = useWatch(FeedProvider).pagingController;
+  useWatchPaging(paging);
+  const settings = useSettings();
+  const theme = useAppTheme();
+  const nav = useNavigation<Nav>();
+  const textField = useRead(TextFieldProvider);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const visibility = useMemo(() => new VisibilityStore(), []);
+  const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
+  const listRef = useRef<WindowedListHandle>(null);
+  const liveBox = useRef({ y: 0, height: 0 });
+  const viewport = useRef({ offset: 0, height: 0 });
+
+  useEffect(() => {
+    void runUpdateCheck(feed);
+  }, [feed]);
+
+  useEffect(() => {
+    const stop = paging.onPageRequest(
+      (page) => void feed.loadPage(settings.userCode.getValue(), page),
+    );
+    paging.requestNextPage();
+    return () => {
+      stop();
+      wakeLock.disable('player');
+    };
+  }, [feed, paging, settings]);
+
+  useEffect(
+    () =>
+      feed.scrollController.attach({
+        scrollTo: (offset, animated) => listRef.current?.scrollToOffset(offset, animated),
+      }),
+    [feed],
+  );
+
+  const updateHeaderLive = useCallback(() => {
+    const { y, height } = liveBox.current;
+    visibility.set(
+      HEADER_LIVE,
+      visibleFraction(y, height, viewport.current.offset, viewport.current.height),
+    );
+  }, [visibility]);
+
+  const onScroll = useCallback(
+    (offset: number, height: number) => {
+      viewport.current = { offset, height };
+      feed.scrollController.report(offset);
+      updateHeaderLive();
+    },
+    [feed, updateHeaderLive],
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    haptics.light();
+    paging.refresh();
+    setTimeout(() => setRefreshing(false), REFRESH_GAP_MS);
+  };
+
+  const header = isRefreshing ? null : (
+    <View>
+      <HeaderWidget />
+      <View
+        onLayout={(e: LayoutChangeEvent) => {
+          liveBox.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
+          updateHeaderLive();
+        }}
+        style={{ backgroundColor: theme.card ?? '#FFFFFF', marginTop: 10 }}
+      >
+        <Pressable onPress={() => openLive(nav, textField, false)} testID="feed.header.live">
+          <MediaType4Widget visibilityKey={HEADER_LIVE} />
+        </Pressable>
+      </View>
+      <View style={styles.banner}>
+        <AdsWidget bannerAd={banner} />
+      </View>
+    </View>
+  );
+
+  const footer = paging.error ? (
+    <View style={styles.error} testID="feed.error">
+      <Text style={[styles.errorText, { color: theme.scheme.onSecondary }]}>
+        เกิดข้อผิดพลาดในการโหลดข่าว
+      </Text>
+      <Pressable
+        style={styles.retry}
+        onPress={() => paging.retryLastFailedRequest()}
+        testID="feed.error.retry"
+      >
+        <Text style={styles.retryText}>ลองใหม่</Text>
+      </Pressable>
+    </View>
+  ) : paging.isLoadingFirstPage ? (
+    <SkeletonWidget count={5} />
+  ) : paging.items.length === 0 ? (
+    <View style={styles.empty}>
+      <NoDataText text="ไม่มีข้อมูลข่าว" />
+    </View>
+  ) : paging.nextPageKey !== null ? (
+    <SkeletonWidget count={1} />
+  ) : null;
+
+  return (
+    <VisibilityContext.Provider value={visibility}>
+      <WindowedList
+        listRef={listRef}
+        testID="feed.list"
+        data={paging.items}
+        keyOf={(item, index) => `${item.id ?? 'post'}-${index}`}
+        renderItem={(item, index) => <FeedListWidget post={item} index={index} />}
+        header={header}
+        footer={footer}
+        onEndReached={() => paging.requestNextPage()}
+        onScroll={onScroll}
+        onScrollSettled={(offset) => feed.scrollController.report(offset, true)}
+        onViewportHeight={(height) => {
+          viewport.current.height = height;
+          updateHeaderLive();
+        }}
+        onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
+        initialRows={4}
+        style={{ backgroundColor: theme.screenBackground }}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            colors={['#FEDF6B']}
+            tintColor="#FEDF6B"
+            progressViewOffset={40}
+          />
+        }
+      />
+    </VisibilityContext.Provider>
+  );
+}
+
+/** Draws the list again whenever its pages change. */
+function useWatchPaging(paging: FeedProvider['pagingController']): void {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion((v) => v + 1);
+    paging.addListener(listener);
+    return () => paging.removeListener(listener);
+  }, [paging]);
+}
+
+const styles = StyleSheet.create({
+  banner: { paddingVertical: 10 },
+  error: { alignItems: 'center', padding: 24, gap: 12 },
+  errorText: { fontSize: 16, fontFamily: 'Sarabun' },
+  retry: {
+    backgroundColor: '#FEDF6B',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  retryText: { color: '#000000', fontSize: 16, fontFamily: 'Sarabun', fontWeight: 'bold' },
+  empty: { height: 200 },
+});

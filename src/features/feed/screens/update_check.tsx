@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '@/config';
+import { dialogStyles } from '@/shared/ui/alert_dailog';
+import { showDialog } from '@/shared/ui/dialog_host';
+import { platform } from '@/platform';
+import { isNewer, storePageUrl, storeVersion } from '@/platform/store';
+
+import type { FeedProvider } from '../state/feed_provider';
+
+/** Once per process: offer the store's newer version, where a store can be asked. */
+export async function runUpdateCheck(feed: FeedProvider): Promise<void> {
+  if (!feed.isFirstTime) return;
+  feed.setNotFirstTime();
+  const installed = platform().packageFacts().version ?? '';
+  const listed = await storeVersion(platform().http, appConfig().store.appStoreId).catch(
+    () => null,
+  );
+  if (!listed || !installed || !isNewer(listed, installed)) return;
+  showDialog(
+    (close) => (
+      <View style={dialogStyles.dialog} testID="feed.update.dialog">
+        <Text style={dialogStyles.title}>แจ้งเตือนการอัพเดท แอพพลิเคชั่น KESTREL</Text>
+        <Text
+          style={styles.body}
+        >{`เพื่อประสบการณ์การใช้งาน ที่ดีขึ้น คุณต้องการอัพเดทไปยังเวอร์ชั่น ${listed} หรือไม่ ?`}</Text>
+        <Text style={styles.body}>{`(เวอร์ชั่นปัจจุบัน ${installed})`}</Text>
+        <View style={dialogStyles.actions}>
+          <Pressable style={dialogStyles.action} onPress={close}>
+            <Text style={dialogStyles.actionText}>ไม่สนใจ</Text>
+          </Pressable>
+          <Pressable
+            style={dialogStyles.action}
+            onPress={() => {
+              void platform().urls.open(storePageUrl(appConfig().store.appStoreId));
+              close();
+            }}
+          >
+            <Text style={dialogStyles.actionText}>อัพเดต</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { dismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: '#000000' },
+});

@@ -1,0 +1,127 @@
+import { markers } from '@/shared/state/markers';
+import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { installTestConfig } from '@/test/test_config';
+
+import { MediaType } from '../models/feed';
+import { FeedProvider } from './feed_provider';
+
+const LISTS = /\/feed\/api\/feed\/lists\?page=(\d+)&member_no=(\d*)$/;
+
+function pageOf(n: number, next: number, count = 2) {
+  return {
+    docs: Array.from({ length: count }, (_, i) => ({ postId: n * 100 + i, mediaType: 1 })),
+    totalDocs: 99,
+    limit: count,
+    totalPages: 9,
+    page: n,
+    pagingCounter: 1,
+    hasPrevPage: n > 1,
+    hasNextPage: true,
+    prevPage: null,
+    nextPage: next,
+  };
+}
+
+let fake: FakePlatform;
+let feed: FeedProvider;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  installTestConfig();
+  fake = installFakePlatform();
+  feed = new FeedProvider();
+  markers.isAddLiveToFeed = false;
+  feed.pagingController.onPageRequest((page) => void feed.loadPage('', page));
+});
+
+describe('the feed paging procedure', () => {
+  it('asks for page 1, then for the "nextPage" the answer gave, and never ends', async () => {
+    fake.http.on('GET', LISTS, (r) => {
+      const n = Number(LISTS.exec(r.url)?.[1]);
+      return json(200, pageOf(n, n === 1 ? 7 : n + 1));
+    });
+    feed.pagingController.requestNextPage();
+    await flush();
+    feed.pagingController.requestNextPage();
+    await flush();
+    const pages = fake.http.requests.map((r) => LISTS.exec(r.url)?.[1]);
+    expect(pages).toEqual(['1', '7']);
+    expect(fake.http.requests[0]?.url).toMatch(/member_no=$/);
+    expect(feed.pagingController.items.map((d) => d.postId)).toEqual([100, 101, 700, 701]);
+    expect(feed.pagingController.nextPageKey).toBe(8);
+  });
+
+  it('asks once per page even when the list asks twice', async () => {
+    fake.http.on('GET', LISTS, json(200, pageOf(1, 2)));
+    feed.pagingController.requestNextPage();
+    feed.pagingController.requestNextPage();
+    await flush();
+    expect(fake.http.requests).toHaveLength(1);
+  });
+
+  it('ends the page with one live card after a live push, and the next page with none', async () => {
+    fake.http.on('GET', LISTS, (r) => {
+      const n = Number(LISTS.exec(r.url)?.[1]);
+      return json(200, pageOf(n, n + 1));
+    });
+    markers.isAddLiveToFeed = true;
+    feed.pagingController.requestNextPage();
+    await flush();
+    feed.pagingController.requestNextPage();
+    await flush();
+    const types = feed.pagingController.items.map((d) => d.mediaType);
+    expect(types).toEqual([1, 1, MediaType.live, 1, 1]);
+    expect(markers.isAddLiveToFeed).toBe(false);
+  });
+
+  it.each([
+    ['a non-200 answer', json(500, {})],
+    ['a page without nextPage', json(200, { ...pageOf(1, 2), nextPage: null })],
+    ['a body that is not JSON', json(200, '<html>')],
+    ['no answer', 'refuse' as const],
+  ])('after %s shows the error, and its retry asks for the same page', async (_label, answer) => {
+    fake.http.on('GET', LISTS, answer);
+    feed.pagingController.requestNextPage();
+    await flush();
+    expect(feed.pagingController.error).not.toBeNull();
+    expect(feed.pagingController.items).toEqual([]);
+
+    fake.http.on('GET', LISTS, json(200, pageOf(1, 2)));
+    feed.pagingController.retryLastFailedRequest();
+    await flush();
+    expect(fake.http.requests.map((r) => LISTS.exec(r.url)?.[1])).toEqual(['1', '1']);
+    expect(feed.pagingController.items).toHaveLength(2);
+  });
+
+  it('refresh starts again at page 1 and drops answers of the old list', async () => {
+    let release: (() => void) | undefined;
+    fake.http.on('GET', LISTS, (r) => {
+      const n = Number(LISTS.exec(r.url)?.[1]);
+      return json(200, pageOf(n, n + 1));
+    });
+    feed.pagingController.requestNextPage();
+    await flush();
+    fake.http.on('GET', /page=2/, () => {
+      release?.();
+      return 'hang';
+    });
+    feed.pagingController.requestNextPage();
+    feed.pagingController.refresh();
+    await flush();
+    expect(feed.pagingController.items.map((d) => d.postId)).toEqual([100, 101]);
+    expect(fake.http.requests.map((r) => LISTS.exec(r.url)?.[1])).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('likePost', () => {
+  it('sends the member number as a form and notifies on 200', async () => {
+    fake.http.on('PUT', /\/feed\/api\/like\/42$/, json(200, {}));
+    const heard = jest.fn();
+    feed.addListener(heard);
+    await feed.likePost(42, '100001');
+    expect(fake.http.requests[0]?.body).toBe('memberNo=100001');
+    expect(heard).toHaveBeenCalled();
+    fake.http.on('PUT', /\/feed\/api\/like\/42$/, json(500, {}));
+    await expect(feed.likePost(42, '100001')).rejects.toThrow('Failed to insert feed');
+  });
+});

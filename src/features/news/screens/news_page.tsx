@@ -1,0 +1,125 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/config';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { thaiLongDate } from '@/shared/lib/thai_date';
+import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { wakeLock } from '@/platform/wake_lock';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
+
+import type { News } from '../models/news';
+import { NewsProvider } from '../state/news_provider';
+import { HtmlContent } from '@/shared/ui/html/html_content';
+import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
+
+/** What the service sends for a part of the body that holds nothing. */
+export const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
+
+export function NewsPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'News'>>();
+  const provider = useRead(NewsProvider);
+  useEffect(() => {
+    wakeLock.disable('player');
+    void provider.eitherFailureOrNews(params.postCate, params.wpId);
+  }, [provider, params.postCate, params.wpId]);
+  return <ContentWidget title={params.title} />;
+}
+
+export function ContentWidget({ title }: { title: string }) {
+  const { news, failure } = useWatch(NewsProvider);
+  const theme = useAppTheme();
+  if (!news && !failure) return <CoreLoadingWidget />;
+  if (!news) {
+    return (
+      <View
+        style={[styles.center, { backgroundColor: theme.screenBackground }]}
+        testID="news.failure"
+      >
+        <Text style={{ color: theme.scheme.onSecondary }}>{failure?.message}</Text>
+      </View>
+    );
+  }
+  const barColor = theme.dark ? '#000000' : '#FFFFFF';
+  const onBar = theme.dark ? '#FFFFFF' : '#000000';
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: barColor }]} edges={['top']}>
+      <View style={[styles.bar, { backgroundColor: barColor }]}>
+        <BarBackButton color={onBar} />
+        <Text style={[styles.barTitle, { color: onBar }]} numberOfLines={1} testID="news.category">
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView
+        style={{ backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }}
+        testID="news.scroll"
+      >
+        <FirstContentWidget news={news} dark={theme.dark} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function FirstContentWidget({ news, dark }: { news: News; dark: boolean }) {
+  const ads = useMemo(() => {
+    const ids = appConfig().ads.article;
+    return [bannerAd(ids, 300, 250), bannerAd(ids, 300, 250), bannerAd(ids, 300, 250)] as const;
+  }, []);
+  const part2 = news.content2.trim();
+  const part3 = news.content3.trim();
+  return (
+    <View testID="news.article">
+      <Image
+        source={{ uri: `${news.featureImage}450` }}
+        style={styles.feature}
+        contentFit="contain"
+      />
+      <View style={[styles.titlePanel, { backgroundColor: dark ? '#3A3B3C' : '#F0F0F0' }]}>
+        <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]} testID="news.title">
+          {news.title.trim()}
+        </Text>
+        <Text style={styles.date}>{`เผยแพร่${thaiLongDate(news.date)}`}</Text>
+      </View>
+      <HtmlContent html={news.content1.trim()} dark={dark} testID="news.part1" />
+      {part2 !== EMPTY_BODY_MARKER && <AdSlot ad={ads[1]} id="news.ad.2" />}
+      <HtmlContent html={part2} dark={dark} testID="news.part2" />
+      {part3 !== EMPTY_BODY_MARKER && <AdSlot ad={ads[2]} id="news.ad.3" />}
+      <HtmlContent html={part3} dark={dark} testID="news.part3" />
+      <View style={{ height: 10 }} />
+      <AdSlot ad={ads[0]} id="news.ad.1" />
+      <View style={{ height: 30 }} />
+    </View>
+  );
+}
+
+function AdSlot({ ad, id }: { ad: ReturnType<typeof bannerAd>; id: string }) {
+  return (
+    <View testID={id}>
+      <AdsWidget bannerAd={ad} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: BAR_SIDE },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontFamily: 'Sarabun',
+    fontWeight: 'bold',
+  },
+  feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  titlePanel: { paddingHorizontal: 10, paddingVertical: 30 },
+  title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun' },
+  date: { marginTop: 10, color: '#A2A2A2', fontSize: 14, fontFamily: 'Sarabun' },
+});

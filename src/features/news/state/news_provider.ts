@@ -1,0 +1,28 @@
+import { runChain } from '@/shared/cache/chain';
+import type { Failure } from '@/shared/cache/failures';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+import { newsMember } from './news_member';
+import type { News } from '../models/news';
+
+export class NewsProvider extends ChangeNotifier {
+  news: News | null = null;
+  failure: Failure | null = null;
+
+  /** Clears the article at once (without notifying), then loads; an unreadable answer is a failure. */
+  async eitherFailureOrNews(postCate: string, wpId: number): Promise<void> {
+    this.news = null;
+    const result = await runChain(newsMember, { postCate, wpId });
+    result.fold(
+      (failure) => {
+        this.news = null;
+        this.failure = failure;
+      },
+      (news) => {
+        this.news = news;
+        this.failure = null;
+      },
+    );
+    this.notifyListeners();
+  }
+}

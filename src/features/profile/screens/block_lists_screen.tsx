@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserController } from '@/shared/services/user_controller';
+import { useSettings } from '@/shared/state/settings_context';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { showConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { YELLOW_RING } from '@/shared/ui/ring_avatar';
+import type { DocSnapshot } from '@/platform/document_store';
+import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
+import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
+
+/** Asks before lifting a block of `name`; only the blocks `me` made are lifted. */
+export function showUnblockDialog(me: string, friendNo: string, name: string): void {
+  showConfirmDialog({
+    title: 'ยกเลิกการบล็อก ' + name + '?',
+    text:
+      'คุณต้องการที่จะยกเลิกการบล็อก ' +
+      name +
+      '? \n' +
+      name +
+      ' อาจสามารถเห็นข้อมูลโปรไฟล์ หรือการแสดงความคิดเห็นของคุณได้',
+    confirm: 'ยกเลิกการบล็อก',
+    onConfirm: () => void UserController.unBlockFriend(me, friendNo),
+    testID: 'unblock.dialog',
+  });
+}
+
+type Listed = { docs: DocSnapshot[] } | { error: true } | null;
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The members the signed-in member blocked, live, each with its "เลิกบล็อก". */
+export function BlockListsScreen() {
+  const theme = useAppTheme();
+  const me = useSettings().userCode.getValue();
+  const [listed, setListed] = useState<Listed>(null);
+  const ink = theme.scheme.onSecondary;
+
+  useEffect(
+    () =>
+      UserController.streamBlockLists(
+        me,
+        (snapshot) => setListed({ docs: snapshot.docs }),
+        () => setListed({ error: true }),
+      ),
+    [me],
+  );
+
+  let body;
+  if (listed === null) body = <ActivityIndicator style={styles.center} />;
+  else if ('error' in listed)
+    body = <Text style={[styles.center, { color: ink }]}>Something went wrong</Text>;
+  else
+    body = (
+      <FlatList
+        data={listed.docs}
+        keyExtractor={(doc) => doc.id}
+        renderItem={({ item }) => {
+          const photo = text(item.data?.photoUrl);
+          const name = text(item.data?.displayName) ?? 'Unknow';
+          const friendNo = String(item.data?.friendId ?? '');
+          return (
+            <View style={styles.row} testID={`blocks.row.${friendNo}`}>
+              {photo ? (
+                <Image source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
+              ) : (
+                <View style={[styles.avatar, styles.noPhoto]}>
+                  <Ionicons name="person" size={22} color="#FFFFFF" />
+                </View>
+              )}
+              <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
+                {name}
+              </Text>
+              <BtnOutline
+                text="เลิกบล็อก"
+                onPressed={() => showUnblockDialog(me, friendNo, name)}
+                testID={`blocks.unblock.${friendNo}`}
+              />
+            </View>
+          );
+        }}
+      />
+    );
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      testID="blocks.screen"
+    >
+      <PrimaryTitleBar title="ผู้ใช้ที่ถูกบล็อก" />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingTop: 15 },
+  center: { alignSelf: 'center', marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 60 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  noPhoto: { backgroundColor: YELLOW_RING, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontSize: 16, fontFamily: 'Sarabun' },
+});

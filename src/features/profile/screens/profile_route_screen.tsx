@@ -1,0 +1,12 @@
+import { TitledBarScreen } from '@/shared/ui/titled_bar_screen';
+
+import { ProfileScreen } from './profile_screen';
+
+/** The member's own profile pushed from a chat avatar, under a bar titled "Profile". */
+export function ProfileRouteScreen() {
+  return (
+    <TitledBarScreen title="Profile" testID="profile.route">
+      <ProfileScreen />
+    </TitledBarScreen>
+  );
+}

@@ -1,0 +1,194 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MemberSession } from '@/shared/models/member_session';
+import { ImageToFirebase } from '@/shared/services/image_to_firebase';
+import { useRead } from '@/shared/state/provider_registry';
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { useSettings } from '@/shared/state/settings_context';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { socialAuth } from '@/features/auth/state/social_auth';
+import { hideLoading, showLoading, toastSuccess } from '@/shared/ui/toast';
+import { dialogStyles } from '@/shared/ui/alert_dailog';
+import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { showDialog } from '@/shared/ui/dialog_host';
+import { Footer } from '@/features/auth/components/footer';
+import { ProfileImage } from '@/features/auth/components/profile_image';
+import { wakeLock } from '@/platform/wake_lock';
+import { UserSession, Usersession } from '@/shared/state/user_session';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { toFreshHome } from '@/shared/navigation/home_navigation';
+
+/** The signed-in member's own page: public name, picture, sign-out and account deletion. */
+export function ProfileScreen() {
+  const theme = useAppTheme();
+  const settings = useSettings();
+  const selected = useRead(SelectedPageProvider);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [session, setSession] = useState<MemberSession | null>(null);
+  const [name, setName] = useState('');
+
+  const initUser = useCallback(async () => {
+    const user = await Usersession.getUser();
+    setSession(user);
+    setName(user.sender);
+  }, []);
+
+  useEffect(() => {
+    wakeLock.disable('player');
+    void initUser();
+    // The page reloads whenever the stored name or picture changes (a sign-in, an update).
+    const a = settings.displayName.listen(() => void initUser());
+    const b = settings.displayImage.listen(() => void initUser());
+    return () => {
+      a();
+      b();
+    };
+  }, [initUser, settings]);
+
+  const freshHome = () => toFreshHome(navigation, selected);
+
+  const update = async () => {
+    if (name.trim() === '') return;
+    showLoading();
+    try {
+      await UserSession.createOrUpdateUser(name, settings.displayImage.getValue());
+      await UserSession.updateMemberData(settings, '');
+      toastSuccess();
+    } catch {
+      // The member service's answer is not reported; the page reloads what is stored.
+    } finally {
+      hideLoading();
+    }
+    await initUser();
+  };
+
+  const signOut = async () => {
+    await UserSession.signOut().catch(() => {});
+    await settings.isLoggedIn.setValue(false);
+    freshHome();
+  };
+
+  const askDelete = () => {
+    showDialog((close) => (
+      <View style={dialogStyles.dialog} testID="profile.delete.dialog">
+        <Text style={dialogStyles.title}>ลบบัญชีผู้ใช้</Text>
+        <Text style={styles.dialogText}>ท่านต้องการลบบัญชีใช่หรือไม่ ?</Text>
+        <View style={dialogStyles.actions}>
+          <Pressable style={dialogStyles.action} onPress={close} testID="profile.delete.cancel">
+            <Text style={dialogStyles.actionText}>ยกเลิก</Text>
+          </Pressable>
+          <Pressable
+            style={dialogStyles.action}
+            testID="profile.delete.confirm"
+            onPress={async () => {
+              showLoading();
+              try {
+                await socialAuth.deleteAccount();
+                await UserSession.signOut().catch(() => {});
+                await settings.isLoggedIn.setValue(false);
+              } finally {
+                hideLoading();
+              }
+              close();
+              freshHome();
+            }}
+          >
+            <Text style={dialogStyles.actionText}>ยืนยัน</Text>
+          </Pressable>
+        </View>
+      </View>
+    ));
+  };
+
+  if (!session) return <CoreLoadingWidget />;
+  const color = theme.dark ? '#FFFFFF' : '#000000';
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }}
+      contentContainerStyle={styles.content}
+      testID="profile.page"
+    >
+      <Text style={[styles.name, { color }]} testID="profile.name">
+        {session.sender}
+      </Text>
+      <Pressable
+        onPress={() => {
+          ImageToFirebase.showPicker(settings, () => void initUser());
+          void initUser();
+        }}
+        accessibilityLabel="change picture"
+        testID="profile.picture.press"
+      >
+        <ProfileImage url={settings.displayImage.getValue()} testID="profile.picture" />
+      </Pressable>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        style={[styles.input, { color, borderColor: theme.dark ? '#555555' : '#CCCCCC' }]}
+        testID="profile.name.input"
+      />
+      <Pressable
+        style={[styles.button, styles.update]}
+        onPress={() => void update()}
+        testID="profile.update.press"
+      >
+        <Text style={styles.updateText}>อัพเดตข้อมูล</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        style={[styles.button, styles.settings]}
+        onPress={() => navigation.navigate('Setting')}
+        testID="profile.settings.press"
+      >
+        <Text style={styles.whiteText}>การตั้งค่า</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.button, styles.signOut]}
+        onPress={() => void signOut()}
+        testID="profile.signout.press"
+      >
+        <Text style={styles.whiteText}>ออกจากระบบ</Text>
+      </Pressable>
+      <Pressable style={styles.deleteButton} onPress={askDelete} testID="profile.delete.press">
+        <Text style={[styles.deleteText, { color }]}>ลบบัญชีผู้ใช้ </Text>
+      </Pressable>
+      <View style={styles.grow} />
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 20 },
+  name: { fontSize: 20, textAlign: 'center', marginBottom: 16, fontFamily: 'Sarabun' },
+  input: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    fontFamily: 'Sarabun',
+  },
+  button: {
+    marginHorizontal: 20,
+    marginTop: 14,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  update: { backgroundColor: '#FEDF6B' },
+  updateText: { color: '#000000', fontSize: 20, fontFamily: 'Sarabun' },
+  settings: { backgroundColor: '#9E9E9E' },
+  signOut: { backgroundColor: '#FF5252' },
+  whiteText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Sarabun' },
+  divider: { height: 1, backgroundColor: 'grey', marginHorizontal: 20, marginTop: 20 },
+  deleteButton: { alignSelf: 'center', marginTop: 14, padding: 8 },
+  deleteText: { fontSize: 14, fontFamily: 'Sarabun' },
+  dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: '#000000' },
+  grow: { flex: 1, minHeight: 30 },
+});

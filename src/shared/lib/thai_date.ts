@@ -1,0 +1,27 @@
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
+
+import { DateService } from '@/shared/lib/date_service';
+
+/**
+ * The long Thai date of article pages and cards ("วันจันทร์ที่ 7 ธันวาคม พ.ศ. 2569"): the day,
+ * month and Christian-era year in Thai, then the year turned into the Buddhist era.
+ */
+export function thaiLongDate(date: Date): string {
+  const christian = `วัน${format(date, 'EEEE', { locale: th })}ที่ ${date.getDate()} ${format(date, 'MMMM', { locale: th })} ค.ศ. ${date.getFullYear()}`;
+  return DateService.instance.formatDateTothai(christian);
+}
+
+/** Counts in the short form of the viewer chip: 950, 1.2K, 3.4M. */
+export function compactNumber(n: number): string {
+  const abs = Math.abs(n);
+  const short = (value: number, suffix: string) => {
+    const text =
+      value >= 100 ? Math.round(value).toString() : (Math.round(value * 10) / 10).toString();
+    return `${n < 0 ? '-' : ''}${text}${suffix}`;
+  };
+  if (abs >= 1e9) return short(abs / 1e9, 'B');
+  if (abs >= 1e6) return short(abs / 1e6, 'M');
+  if (abs >= 1e3) return short(abs / 1e3, 'K');
+  return String(Math.trunc(n));
+}

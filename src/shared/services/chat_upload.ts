@@ -1,0 +1,174 @@
+import mime from 'mime';
+
+import { appConfig } from '@/config';
+import { hideLoading, showLoading, toastError } from '@/shared/ui/toast';
+import { platform } from '@/platform';
+import type { PickedMedia } from '@/platform/media_picker';
+import { uuidV4 } from '@/platform/uuid';
+
+export type PickSource = 'camera' | 'gallery';
+export type UploadFolder = 'images' | 'vdo';
+
+/** The strict form fails where the lenient one gives no URL; either way the caller sends nothing. */
+export type UploadForm = 'strict' | 'lenient';
+
+export const MAX_VIDEO_MIB = 4608;
+export const VIDEO_TOO_BIG = 'ขนาดวีดีโอใหญ่เกินไป ไม่สามารถอัพโหลดได้';
+/** Said when the store refused the file or could not be reached; nothing is sent. */
+export const UPLOAD_FAILED = 'อัพโหลดไฟล์ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+const STRICT_IMAGE_ERROR = 'chatService.uploadImageToFirebase() line~214';
+const STRICT_VIDEO_ERROR = 'chatService.uploadVdoToFirebase() line~214';
+// Videos run to gigabytes: the PUT may take as long as the connection needs.
+const PUT_TIMEOUT_MS = 60 * 60_000;
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time in UTC as "Sun, 6 Dec 2026 03:05:09 GMT" (English names, day without a leading zero). */
+export function getDataNowGMT(now: Date = new Date()): string {
+  const time = `${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:${two(now.getUTCSeconds())}`;
+  return `${DAYS[now.getUTCDay()]}, ${now.getUTCDate()} ${MONTHS[now.getUTCMonth()]} ${now.getUTCFullYear()} ${time} GMT`;
+}
+
+/** The picked file's name, as far as the platform tells it. */
+export function pickedFileName(file: PickedMedia): string {
+  if (file.fileName) return file.fileName;
+  const path = /^(data|blob):/.test(file.uri) ? '' : (file.uri.split(/[?#]/)[0] ?? '');
+  const last = path.split('/').pop() ?? '';
+  if (/\.[^./]+$/.test(last)) return last;
+  const extension = file.mimeType ? mime.getExtension(file.mimeType) : null;
+  return extension ? `${file.kind}.${extension}` : last;
+}
+
+/** The extension with its dot, as the file has it ("clip.MP4" gives ".MP4"); "" when none. */
+export function extensionOf(fileName: string): string {
+  const m = /(\.[^./\\]+)$/.exec(fileName);
+  return m?.[1] ?? '';
+}
+
+/** "2026-12-06-{uuid}.jpg": the local date, a fresh UUID and the file's own extension. */
+export function objectName(fileName: string, now: Date = new Date()): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${date}-${uuidV4()}${extensionOf(fileName)}`;
+}
+
+export const contentTypeOf = (fileName: string): string | null => mime.getType(fileName);
+
+/** More than 4,608 MiB; exactly 4,608 MiB passes. */
+export const isVideoTooBig = (bytes: number): boolean => bytes / 1048576.0 > MAX_VIDEO_MIB;
+
+/**
+ * Puts the file into the folder and gives its public URL, or null when nothing was stored: no
+ * media type for its name, a refusal, or no answer. A URL that does not resolve would lose the
+ * member's photo silently.
+ */
+async function putFileToS3(
+  folder: UploadFolder,
+  file: PickedMedia,
+  read?: Uint8Array,
+): Promise<string | null> {
+  const bytes = read ?? (await platform().readFile(file.uri));
+  const fileName = pickedFileName(file);
+  const contentType = contentTypeOf(fileName);
+  const date = getDataNowGMT();
+  const name = objectName(fileName);
+  if (!contentType) return null;
+  const key = `${folder}/${name}`;
+  const put = await platform().objectStore.signPut({ key, contentType, date });
+  const answer = await platform().http.send({
+    method: 'PUT',
+    url: put.url,
+    headers: put.headers,
+    body: bytes,
+    timeoutMs: PUT_TIMEOUT_MS,
+  });
+  if (answer.status < 200 || answer.status >= 300) return null;
+  return `${appConfig().objectStore.mediaHost.replace(/\/+$/, '')}/${key}`;
+}
+
+async function withUploadToast(
+  upload: () => Promise<string | null>,
+  form: UploadForm,
+  strictError: string,
+): Promise<string | null> {
+  showLoading();
+  let url: string | null = null;
+  try {
+    url = await upload();
+  } catch (error) {
+    platform().crash.recordError(error, 'chat upload');
+  } finally {
+    hideLoading();
+  }
+  if (url !== null) return url;
+  toastError(UPLOAD_FAILED);
+  if (form === 'strict') throw new Error(strictError);
+  return null;
+}
+
+async function pick(kind: 'image' | 'video', source: PickSource): Promise<PickedMedia | null> {
+  try {
+    return await platform().picker.pick(kind, source);
+  } catch (error) {
+    platform().crash.recordError(error, 'media picker');
+    return null;
+  }
+}
+
+/** Picking and uploading chat media to the object store. */
+export const ChatUpload = {
+  getDataNowGMT,
+
+  /** Signs with the object store's signer; the signature is the part after the key id. */
+  async computeSignature(contentType: string, date: string, key: string): Promise<string> {
+    const { headers } = await platform().objectStore.signPut({ key, contentType, date });
+    return (headers.Authorization ?? '').replace(/^OBS [^:]*:/, '');
+  },
+
+  putFileImgToS3: (file: PickedMedia) => putFileToS3('images', file),
+  putFileVideoToS3: (file: PickedMedia) => putFileToS3('vdo', file),
+
+  /** A photo from the camera or the library, uploaded; a cancelled picker shows nothing. */
+  async uploadImageToFirebase(
+    source: PickSource,
+    form: UploadForm = 'strict',
+  ): Promise<string | null> {
+    const file = await pick('image', source);
+    if (!file) {
+      if (form === 'strict') throw new Error(STRICT_IMAGE_ERROR);
+      return null;
+    }
+    return withUploadToast(() => ChatUpload.putFileImgToS3(file), form, STRICT_IMAGE_ERROR);
+  },
+
+  /** A video, as the photo, refused above 4,608 MiB before anything is read or sent. */
+  async uploadVdoToFirebase(
+    source: PickSource,
+    form: UploadForm = 'strict',
+  ): Promise<string | null> {
+    const none = () => {
+      if (form === 'strict') throw new Error(STRICT_VIDEO_ERROR);
+      return null;
+    };
+    const file = await pick('video', source);
+    if (!file) return none();
+    let bytes: Uint8Array | undefined;
+    let size = file.size;
+    if (size === null) {
+      try {
+        bytes = await platform().readFile(file.uri);
+      } catch (error) {
+        platform().crash.recordError(error, 'chat upload');
+        toastError(UPLOAD_FAILED);
+        return none();
+      }
+      size = bytes.length;
+    }
+    if (isVideoTooBig(size)) {
+      toastError(VIDEO_TOO_BIG);
+      return none();
+    }
+    return withUploadToast(() => putFileToS3('vdo', file, bytes), form, STRICT_VIDEO_ERROR);
+  },
+};

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hideLoading, showLoading } from '@/shared/ui/toast';
+import { showDialog } from '@/shared/ui/dialog_host';
+import { platform } from '@/platform';
+import { readPickedFile } from '@/platform/files';
+import { mediaPicker } from '@/platform/media_picker';
+import { uuidV4 } from '@/platform/uuid';
+import type { AppSettings } from '@/shared/state/app_setting';
+import { UserSession, Usersession } from '@/shared/state/user_session';
+
+type Source = 'camera' | 'gallery';
+
+/** The member's profile picture: picked, stored in file storage, and made the account's photo. */
+export const ImageToFirebase = {
+  localGetUser: (() => undefined) as () => unknown,
+  settings: null as AppSettings | null,
+
+  showPicker(settings: AppSettings, getUser: () => unknown): void {
+    ImageToFirebase.settings = settings;
+    ImageToFirebase.localGetUser = getUser;
+    showDialog((close) => (
+      <View style={styles.sheet} testID="profile.picker">
+        {(
+          [
+            ['camera', 'camera-outline', 'Camera'],
+            ['gallery', 'images-outline', 'Photo Library'],
+          ] as const
+        ).map(([source, icon, label]) => (
+          <Pressable
+            key={source}
+            style={styles.entry}
+            onPress={() => {
+              close();
+              void ImageToFirebase.uploadImageToFirebase(source);
+            }}
+            testID={`profile.picker.${source}`}
+          >
+            <Ionicons name={icon} size={22} color="#000000" />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+  },
+
+  /** Picks, uploads and applies; a cancelled picker does nothing, and no failure leaves the overlay up. */
+  async uploadImageToFirebase(source: Source): Promise<void> {
+    const picked = await mediaPicker.pick('image', source).catch(() => null);
+    if (!picked) return;
+    const settings = ImageToFirebase.settings;
+    if (!settings) return;
+    showLoading();
+    try {
+      const member = await Usersession.getUser();
+      const path = `profiles/${uuidV4()}.jpeg`;
+      await platform().fileStorage.upload(
+        path,
+        await readPickedFile(picked.uri),
+        picked.mimeType ?? 'image/jpeg',
+      );
+      const url = await platform().fileStorage.downloadUrl(path);
+      await UserSession.createOrUpdateUser(member.sender, url);
+      await UserSession.updateMemberData(settings, '');
+      ImageToFirebase.localGetUser();
+    } catch (error) {
+      platform().crash.recordError(error, 'profile picture');
+    } finally {
+      hideLoading();
+    }
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  label: { fontSize: 16, color: '#000000' },
+});

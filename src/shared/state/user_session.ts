@@ -1,0 +1,226 @@
+import { appConfig } from '@/config';
+import { MemberSettings } from '@/shared/models/member_settings';
+import type { MemberSession } from '@/shared/models/member_session';
+import { parseDateTime } from '@/shared/lib/date_time';
+import { FormatError } from '@/shared/lib/json_reader';
+import { SendFcmToken } from '@/shared/services/send_fcm';
+import { openPreferences, platform } from '@/platform';
+import type { AuthService, AuthUser } from '@/platform/auth';
+import { jsonBody, parseJson, urlOf, withQuery } from '@/platform/http';
+
+import { PlainKeys, type AppSettings } from './app_setting';
+
+const DAY_MS = 86_400_000;
+
+function memberUrl(...segments: string[]): string {
+  return urlOf(appConfig().services.member, ...segments);
+}
+
+async function getJson(url: string): Promise<{ status: number; body: unknown }> {
+  const response = await platform().http.send({ method: 'GET', url });
+  return { status: response.status, body: parseJson(response.text) };
+}
+
+/** Whole days from now to the expiry, truncated toward zero, as decimal text. */
+export function daysUntil(expiry: Date, now: Date = new Date()): string {
+  return String(Math.trunc((expiry.getTime() - now.getTime()) / DAY_MS));
+}
+
+/**
+ * Stores a member profile. Everything it needs is checked first, so that a profile that
+ * cannot be applied writes nothing at all.
+ */
+export async function applyMemberProfile(settings: AppSettings, m: MemberSettings): Promise<void> {
+  let subscription: { borderColor: string; imgBadjed: string; countDate: string } | null = null;
+  if (m.isSubscriber) {
+    const { borderColor, imgBadjed } = m.packageDetail;
+    if (typeof borderColor !== 'string' || typeof imgBadjed !== 'string') {
+      throw new FormatError('packageDetail of a subscriber lacks its colour or badge');
+    }
+    const expiry = parseDateTime(m.expiredDate);
+    if (!expiry) throw new FormatError('"expiredDate" is not a date-time');
+    subscription = { borderColor, imgBadjed, countDate: daysUntil(expiry) };
+  }
+  await settings.firebaseAuthId.setValue(m.uid);
+  await settings.userFirstName.setValue(m.firstName);
+  await settings.userLastName.setValue(m.lastName);
+  await settings.isSubscriberUser.setValue(m.isSubscriber);
+  await settings.expiredDate.setValue(m.expiredDate);
+  await settings.expiredTimestamp.setValue(m.expiredTimestamp);
+  await settings.displayImage.setValue(m.displayImage);
+  await settings.displayName.setValue(m.displayName);
+  await settings.isSetTheme.setValue(m.isSetTheme);
+  await settings.isThemeDark.setValue(m.isSetTheme ? m.isThemeDark : platform().systemIsDark());
+  if (subscription) {
+    await settings.borderColor.setValue(subscription.borderColor);
+    await settings.imgBadjed.setValue(subscription.imgBadjed);
+    await settings.expiredCountDate.setValue(subscription.countDate);
+  }
+}
+
+function auth(): AuthService {
+  return platform().auth;
+}
+
+/** Keeps the stored member in step with the member service and the signed-in account. */
+export const UserSession = {
+  /**
+   * Refreshes the stored member: a new member when none is stored, else its profile; a 401
+   * forgets the member number and asks for a new one. A profile that cannot be read rejects.
+   */
+  async fetchMember(settings: AppSettings, token: string): Promise<void> {
+    const userCode = settings.userCode.getValue();
+    if (userCode === '') {
+      const { status, body } = await getJson(memberUrl('member-profile'));
+      if (status === 200) {
+        const fresh = readNewMember(body);
+        await settings.firebaseAuthId.setValue(fresh.uid);
+        await settings.userCode.setValue(fresh.memberNo);
+        await settings.userFirstName.setValue(fresh.firstName);
+        await settings.userLastName.setValue(fresh.lastName);
+        await settings.isSubscriberUser.setValue(fresh.isSubscriber);
+        await settings.borderColor.setValue('');
+        await settings.imgBadjed.setValue('');
+        await settings.displayImage.setValue('');
+        await settings.displayName.setValue('');
+        await settings.isSetTheme.setValue(false);
+        await settings.isThemeDark.setValue(platform().systemIsDark());
+      }
+    } else {
+      const url = withQuery(memberUrl('member-profile', userCode), [['deviceId', token]]);
+      const { status, body } = await getJson(url);
+      if (status === 200) {
+        await applyMemberProfile(settings, MemberSettings.fromJson(body));
+      } else if (status === 401) {
+        await settings.userCode.setValue('');
+        return UserSession.fetchMember(settings, token);
+      }
+    }
+    if (token !== '') {
+      await SendFcmToken.sendFcmNotificationToken(token);
+      void UserSession.updateDeviceIdByMemberNo(token, settings.userCode.getValue()).catch(
+        () => {},
+      );
+    }
+    void UserSession.setDataToPrefs(token, settings).catch(() => {});
+  },
+
+  /** Sends the signed-in account's profile to the member service, then refreshes the member. */
+  async updateMemberData(settings: AppSettings, social: string): Promise<number> {
+    const body = {
+      social,
+      displayName: UserSession.displayName,
+      displayImage: UserSession.photoURL,
+      phoneNumber: UserSession.phoneNumber,
+      email: UserSession.email,
+      uid: UserSession.userId ?? '',
+    };
+    const response = await platform().http.send({
+      method: 'PUT',
+      url: memberUrl('update-member', settings.userCode.getValue()),
+      ...jsonBody(body),
+    });
+    const token = await platform().push.getToken();
+    await UserSession.fetchMember(settings, token);
+    return response.status;
+  },
+
+  async updateCurrentTheme(settings: AppSettings): Promise<void> {
+    await platform().http.send({
+      method: 'PUT',
+      url: memberUrl('update-member', settings.userCode.getValue()),
+      ...jsonBody({ isSetTheme: true, isThemeDark: settings.isThemeDark.getValue() }),
+    });
+  },
+
+  async updateDeviceIdByMemberNo(token: string, memberNo: string): Promise<void> {
+    await platform().http.send({
+      method: 'GET',
+      url: withQuery(memberUrl('member-profile', memberNo), [['deviceId', token]]),
+    });
+  },
+
+  /** Copies the member into the plain path, each write awaited in turn. */
+  async setDataToPrefs(token: string, settings: AppSettings): Promise<void> {
+    const store = await openPreferences();
+    const first = settings.userFirstName.getValue();
+    const last = settings.userLastName.getValue();
+    await store.set(PlainKeys.fcmToken, token);
+    await store.set('userCode', settings.userCode.getValue());
+    await store.set(PlainKeys.userName, `${first} ${last}`);
+    await store.set('imgBadjed', settings.imgBadjed.getValue());
+    await store.set('displayImage', settings.displayImage.getValue());
+    await store.set('displayName', settings.displayName.getValue());
+    await store.set('borderColor', settings.borderColor.getValue());
+    await store.set('isSubscriberUser', settings.isSubscriberUser.getValue());
+    await store.set('isLoggedIn', settings.isLoggedIn.getValue());
+    await store.set('expiredTimestamp', settings.expiredTimestamp.getValue());
+  },
+
+  /** Marks the install signed in when the credential carries an account. */
+  validateLogin(credential: { user: AuthUser | null } | null): true | null {
+    if (!credential?.user) return null;
+    void openPreferences().then((store) => store.set('isLoggedIn', true));
+    return true;
+  },
+
+  signOut(): Promise<void> {
+    return auth().signOut();
+  },
+
+  async createOrUpdateUser(displayName: string, photoURL: string): Promise<void> {
+    await auth().updateProfile({ displayName, photoURL });
+    await auth().reload();
+  },
+
+  get auth(): AuthService {
+    return auth();
+  },
+  get user(): AuthUser | null {
+    return auth().currentUser();
+  },
+  get userId(): string | null {
+    return auth().currentUser()?.uid ?? null;
+  },
+  get displayName(): string {
+    return auth().currentUser()?.displayName ?? '';
+  },
+  get email(): string {
+    return auth().currentUser()?.email ?? '';
+  },
+  get phoneNumber(): string {
+    return auth().currentUser()?.phoneNumber ?? '';
+  },
+  get photoURL(): string {
+    return auth().currentUser()?.photoURL || appConfig().defaultProfilePictureUrl;
+  },
+};
+
+function readNewMember(body: unknown) {
+  if (body === null || typeof body !== 'object') throw new FormatError('new member');
+  const b = body as Record<string, unknown>;
+  const text = (k: string) => {
+    if (typeof b[k] !== 'string') throw new FormatError(`"${k}" is not a text`);
+    return b[k] as string;
+  };
+  if (typeof b.isSubscriber !== 'boolean') throw new FormatError('"isSubscriber" is not a boolean');
+  return {
+    uid: text('uid'),
+    memberNo: text('memberNo'),
+    firstName: text('firstName'),
+    lastName: text('lastName'),
+    isSubscriber: b.isSubscriber,
+  };
+}
+
+/** The few member facts the chat senders need, read through the plain path. */
+export const Usersession = {
+  async getUser(): Promise<MemberSession> {
+    const store = await openPreferences();
+    return {
+      userId: store.getString('userCode') ?? '',
+      photoUrl: store.getString('displayImage') ?? '',
+      sender: store.getString('displayName') ?? '',
+    };
+  },
+};

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+export interface BtnMainProps {
+  text: string;
+  color?: string;
+  /** Kept for callers; the label is drawn in the scheme's primary colour. */
+  textColor?: string;
+  icon?: keyof typeof Ionicons.glyphMap;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) {
+  const theme = useAppTheme();
+  const background = color ?? theme.scheme.tertiary ?? theme.scheme.secondary;
+  return (
+    <Pressable
+      onPress={onPressed}
+      disabled={!onPressed}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background, borderRadius: theme.raisedButton.radius },
+        !onPressed && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      {icon && <Ionicons name={icon} size={18} color="#FFFFFF" />}
+      {icon && text !== '' && <Text style={styles.gap}> </Text>}
+      {text !== '' && <Text style={[styles.text, { color: theme.scheme.primary }]}>{text}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 2,
+  },
+  gap: { width: 5 },
+  text: { fontWeight: 'normal', fontFamily: 'Sarabun', fontSize: 14 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

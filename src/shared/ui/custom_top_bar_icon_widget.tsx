@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+export const SELECTED_TAB_COLOR = '#FEDF6B';
+
+export interface CustomTopBarIconWidgetProps {
+  onTap: () => void;
+  isSelected: boolean;
+  iconAsset: ImageSourcePropType;
+  label: string;
+  testID?: string;
+}
+
+/** One tab of the home tab bar: icon over label, yellow when selected. */
+export function CustomTopBarIconWidget({
+  onTap,
+  isSelected,
+  iconAsset,
+  label,
+  testID,
+}: CustomTopBarIconWidgetProps) {
+  const theme = useAppTheme();
+  const color = isSelected ? SELECTED_TAB_COLOR : theme.dark ? '#E7E8EC' : 'rgba(0,0,0,0.87)';
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tab}
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      accessibilityLabel={label.trim()}
+      testID={testID}
+    >
+      <Image source={iconAsset} style={[styles.icon, { tintColor: color }]} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  label: { marginTop: 5, fontSize: 10, fontFamily: 'sukumvit' },
+});

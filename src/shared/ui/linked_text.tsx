@@ -1,0 +1,87 @@
+import { linkifyit } from 'linkify-it';
+import { Fragment, useMemo } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { toastShort } from '@/shared/ui/toast';
+import { platform } from '@/platform';
+import { clipboard } from '@/platform/clipboard';
+
+const linkify = linkifyit();
+
+/**
+ * Every address the finder knows has a scheme (":" or "//"), a domain with a dot, or an "@":
+ * texts without any of them skip the search, and its costly first set-up.
+ */
+export function mayHoldLink(text: string): boolean {
+  return /[.:@]|\/\//.test(text);
+}
+
+export interface LinkedTextProps extends Omit<TextProps, 'children'> {
+  text: string;
+  style?: TextStyle | TextStyle[];
+  linkStyle?: TextStyle;
+  /** A long press copies the text and says so. */
+  copyOnLongPress?: boolean;
+  /** Long addresses are shown shortened (the link itself stays whole). */
+  shortenLinks?: boolean;
+}
+
+const SHORT_LINK = 32;
+
+/** "https://www.example.com/news/2026/12/a-long-story" shown as "example.com/news/2026/12/a-lo…". */
+export function shortLinkLabel(text: string): string {
+  const bare = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^www\./i, '');
+  return bare.length > SHORT_LINK ? `${bare.slice(0, SHORT_LINK - 1)}…` : bare;
+}
+
+/** Text whose web and mail addresses are links (shown in full), opened through the URL gate. */
+export function LinkedText({
+  text,
+  style,
+  linkStyle,
+  copyOnLongPress = true,
+  shortenLinks = false,
+  ...rest
+}: LinkedTextProps) {
+  const parts = useMemo(() => {
+    const matches = (mayHoldLink(text) && linkify.match(text)) || [];
+    const out: { text: string; url?: string }[] = [];
+    let at = 0;
+    for (const m of matches) {
+      if (m.index > at) out.push({ text: text.slice(at, m.index) });
+      out.push({ text: m.text, url: m.url });
+      at = m.lastIndex;
+    }
+    if (at < text.length) out.push({ text: text.slice(at) });
+    return out;
+  }, [text]);
+  return (
+    <Text
+      style={style}
+      onLongPress={
+        copyOnLongPress
+          ? () => {
+              void clipboard.setText(text).then(() => toastShort('คัดลอกข้อความเเล้ว'));
+            }
+          : undefined
+      }
+      {...rest}
+    >
+      {parts.map((p, i) =>
+        p.url ? (
+          <Text
+            key={i}
+            style={[{ color: '#1795FC' }, linkStyle]}
+            accessibilityRole="link"
+            onPress={() => void platform().urls.open(p.url ?? '')}
+          >
+            {shortenLinks ? shortLinkLabel(p.text) : p.text}
+          </Text>
+        ) : (
+          // Plain runs are the outer text's own strings: no element of their own.
+          <Fragment key={i}>{p.text}</Fragment>
+        ),
+      )}
+    </Text>
+  );
+}

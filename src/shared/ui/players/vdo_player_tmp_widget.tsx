@@ -1,0 +1,79 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useRead } from '@/shared/state/provider_registry';
+import { FeedProvider } from '@/features/feed/state/feed_provider';
+import { useVisibleFraction } from '@/shared/ui/players/visibility';
+import { VideoPlayer } from '@/platform/video/video_player';
+import { wakeLock } from '@/platform/wake_lock';
+
+const VISIBILITY_SETTLE_MS = 300;
+
+/**
+ * The shared MP4 player: it resumes where the same address was left elsewhere (the feed's
+ * seek, in microseconds), keeps the screen awake while it plays, and hands its position back
+ * when it leaves the screen.
+ */
+export function VdoPlayerTmpWidget({
+  videoFile,
+  visibilityKey = '',
+  testID,
+}: {
+  videoFile: string;
+  /** Its key in the feed's visibility watch; on a page of its own it is always whole on screen. */
+  visibilityKey?: string;
+  testID?: string;
+}) {
+  const feed = useRead(FeedProvider);
+  const fraction = useVisibleFraction(visibilityKey);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    // A scroll passing by changes nothing: the fraction counts once it has held for 300 ms.
+    const timer = setTimeout(() => {
+      if (fraction === 0) setPlaying(false);
+      else if (fraction === 1) setPlaying(true);
+    }, VISIBILITY_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [fraction]);
+  const tag = `vdo-${useId()}`;
+  const [aspect, setAspect] = useState<number | null>(null);
+  const position = useRef(0);
+  const [startAt] = useState(() => (feed.seekUrl === videoFile ? feed.seek / 1e6 : 0));
+
+  useEffect(() => {
+    wakeLock.enable(tag);
+    return () => {
+      wakeLock.disable(tag);
+      feed.seekUrl = videoFile;
+      feed.setSeek(Math.round(position.current * 1e6));
+    };
+  }, [feed, tag, videoFile]);
+
+  return (
+    <View
+      style={[styles.box, aspect ? { aspectRatio: aspect } : styles.waiting]}
+      testID={testID}
+      accessibilityLabel={playing ? 'playing' : 'paused'}
+    >
+      <VideoPlayer
+        uri={videoFile}
+        playing={playing}
+        controls
+        startAt={startAt}
+        onReady={setAspect}
+        onStatus={(s) => {
+          position.current = s.position;
+          if (s.playing) wakeLock.enable(tag);
+          else wakeLock.disable(tag);
+        }}
+        testID={testID ? `${testID}.video` : undefined}
+      />
+      {aspect === null && <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', maxHeight: '100%', alignSelf: 'center', backgroundColor: '#000000' },
+  waiting: { aspectRatio: 16 / 9 },
+});

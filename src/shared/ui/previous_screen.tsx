@@ -1,0 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+/** The back button of pushed screens. */
+export function PreviousScreen() {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      hitSlop={8}
+      style={{ padding: 8 }}
+      testID="nav.back.press"
+    >
+      <Ionicons name="arrow-back" size={24} color={theme.scheme.onSecondary} />
+    </Pressable>
+  );
+}
