@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -36,6 +38,32 @@ const PLATFORM_LIBRARIES = [
   'react-native-youtube-iframe',
   'react-native-webview',
 ];
+
+// The house is one-way: app → features → shared → platform → config. A layer never imports one
+// above it, and a feature reaches another feature only through that feature's index.ts.
+const LAYERS = ['app', 'features', 'shared', 'platform', 'config'];
+const layerZones = LAYERS.slice(1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, i + 1).map((above) => `./src/${above}`),
+  message: `The ${layer} layer does not import the layers above it.`,
+}));
+const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}/**`,
+  from: './src/features/**',
+  except: [`./src/features/${feature}/**`, './src/features/*/index.ts'],
+  message: 'Another feature is used only through its index.ts.',
+}));
+// The root also loads each feature's screens, through its screens.ts, so that they stay out of
+// the start's code.
+const appZone = {
+  target: './src/app/**',
+  from: './src/features/**',
+  except: ['./src/features/*/index.ts', './src/features/*/screens.ts'],
+  message: 'The root uses a feature through its index.ts and screens.ts.',
+};
 
 export default tseslint.config(
   {
@@ -81,6 +109,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, appZone] },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -128,19 +160,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/features/*/domain/**', 'src/features/*/*/domain/**'],
+    // Models are plain TypeScript: they read and write records, and know no screen or device.
+    files: ['src/features/*/models/**', 'src/shared/models/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/data/**', '**/data', '**/presentation/**', '**/presentation'],
-              message: 'The domain side imports neither the data nor the display side.',
-            },
-            {
               group: ['react', 'react-native', ...PLATFORM_LIBRARIES],
-              message: 'The domain side is plain TypeScript.',
+              message: 'Models are plain TypeScript.',
             },
           ],
         },
@@ -149,6 +178,6 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
 );

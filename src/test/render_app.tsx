@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { SettingsProvider } from '@/shared/state/settings_context';
-import { MyApp, SafeAreaRoot, preloadScreens } from '@/app/my_app';
+import { MyApp, SafeAreaRoot } from '@/app/my_app';
+import { preloadScreens } from '@/app/navigation/screens';
 import type { PrefValue } from '@/platform/preferences';
 import { AppSettings } from '@/shared/state/app_setting';
 

@@ -12,8 +12,8 @@ import { tabIcons } from '@/shared/ui/tab_icons';
 export interface TabBarActions {
   /** Goes to a page as the tab bar does: to the top when already there, else animated. */
   goToPage(page: number, options?: { animateFirst?: boolean }): void;
-  /** Opens the live page; the live tab is shown only when there is one. */
-  openLive?: () => void;
+  /** Opens the live page, a screen of its own rather than a page of the home view. */
+  openLive(): void;
 }
 
 export function CustomTopBarWidget({
@@ -27,7 +27,6 @@ export function CustomTopBarWidget({
   const { selectedPage } = useWatch(SelectedPageProvider);
   const textField = useRead(TextFieldProvider);
   const isSubscriber = settings.isSubscriberUser.getValue();
-  const openLive = actions.openLive;
 
   return (
     <View
@@ -50,19 +49,17 @@ export function CustomTopBarWidget({
           testID="home.tab.ardent"
         />
       )}
-      {openLive && (
-        <CustomTopBarIconWidget
-          label="ดูทีวี"
-          iconAsset={tabIcons.live}
-          isSelected={selectedPage === 2}
-          onTap={() => {
-            if (isSubscriber) textField.setDefault();
-            textField.messageController.clear();
-            openLive();
-          }}
-          testID="home.tab.live"
-        />
-      )}
+      <CustomTopBarIconWidget
+        label="ดูทีวี"
+        iconAsset={tabIcons.live}
+        isSelected={selectedPage === 2}
+        onTap={() => {
+          if (isSubscriber) textField.setDefault();
+          textField.messageController.clear();
+          actions.openLive();
+        }}
+        testID="home.tab.live"
+      />
       <CustomTopBarIconWidget
         label="รายการ"
         iconAsset={tabIcons.programs}

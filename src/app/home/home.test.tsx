@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { feedScrollController } from '@/shared/state/feed_scroll';
 import { SettingsProvider } from '@/shared/state/settings_context';
-import { MyApp, SafeAreaRoot, preloadScreens } from '@/app/my_app';
+import { MyApp, SafeAreaRoot } from '@/app/my_app';
+import { preloadScreens } from '@/app/navigation/screens';
+import { NavigationService } from '@/shared/navigation/navigation_service';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 import { AppSettings } from '@/shared/state/app_setting';
-
-import { liveRoute } from './live_route';
 
 let fake: FakePlatform;
 let settings: AppSettings;
@@ -30,13 +30,12 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
 }
 
 function selected(testID: string): boolean {
-  const props = screen.getByTestId(testID).props;
+  const props = screen.getByTestId(testID, { includeHiddenElements: true }).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;
 }
 
 beforeEach(() => {
   scrolls.length = 0;
-  liveRoute.open = undefined;
 });
 
 describe('the home shell', () => {
@@ -53,7 +52,6 @@ describe('the home shell', () => {
       ],
     ],
   ])('a member with isSubscriberUser %p has these tabs', async (subscriber, tabs) => {
-    liveRoute.open = jest.fn();
     await renderHome({ isSubscriberUser: subscriber });
     const shown = screen.getAllByRole('tab').map((t) => t.props.testID as string);
     expect(shown).toEqual(tabs);
@@ -76,12 +74,10 @@ describe('the home shell', () => {
   });
 
   it('the live tab opens the live page and leaves the selected tab alone', async () => {
-    const open = jest.fn();
-    liveRoute.open = open;
     await renderHome();
     fireEvent.press(screen.getByTestId('home.tab.programs'));
     fireEvent.press(screen.getByTestId('home.tab.live'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('Live');
     expect(selected('home.tab.programs')).toBe(true);
     expect(selected('home.tab.live')).toBe(false);
   });

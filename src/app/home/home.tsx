@@ -23,7 +23,6 @@ import { ThemeSwitch } from '@/shared/ui/theme_switch';
 import { goToPage, jumpToBadgeTarget } from '@/shared/navigation/home_navigation';
 import { homePages } from './home_pages';
 import { HomePageView } from './home_page_view';
-import { liveRoute } from './live_route';
 
 interface PackageInfo {
   version: string;
@@ -62,8 +61,7 @@ export function Home() {
   }, [theme.isDark]);
 
   const dark = theme.isDark;
-  const pages = homePages(settings.isSubscriberUser.getValue());
-  const openLive = liveRoute.open;
+  const pages = homePages();
 
   const onLogo = () => {
     selected.changePage(0);
@@ -113,7 +111,7 @@ export function Home() {
         settings={settings}
         actions={{
           goToPage: (page, options) => void goToPage(selected, feedScrollController, page, options),
-          openLive: openLive ? () => openLive(navigation) : undefined,
+          openLive: () => navigation.navigate('Live', { autofocus: false }),
         }}
       />
     </SafeAreaView>

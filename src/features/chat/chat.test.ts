@@ -6,10 +6,10 @@ import { Timestamp, type DocData, type DocSnapshot } from '@/platform/document_s
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
-import { StickerModel } from './models/sticker_model';
-import { stickersEqual } from './models/sticker';
+import { StickerModel } from '@/features/stickers/models/sticker_model';
+import { stickersEqual } from '@/features/stickers/models/sticker';
 import { CANCELLED_TEXT, chatRowOf, chatRows, RowSlots } from './state/chat_rows';
-import { StickerProvider } from './state/sticker_provider';
+import { StickerProvider } from '@/features/stickers/state/sticker_provider';
 import { chatQuery } from './components/messages_stream';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -8,23 +8,30 @@ import type { Doc } from './models/feed';
 
 export type Nav = NavigationProp<RootStackParamList>;
 
-/**
- * The video content and clip pages register their openers here when they exist; until then the
- * buttons that would open them are not shown.
- */
-export const videoPages: {
-  openVideoContent?: (
-    nav: Nav,
-    wpId: number,
-    options: { autofocus: boolean; onCommented?: (type: number) => void },
-  ) => void;
-  openClip?: (
-    nav: Nav,
-    wpId: number,
-    postCate: string,
-    options: { autofocus: boolean; onCommented?: (type: number) => void },
-  ) => void;
-} = {};
+export interface VideoPageOptions {
+  autofocus: boolean;
+  onCommented?: (type: number) => void;
+}
+
+/** The video content and clip pages join the navigator as they are built; until then the
+ * buttons that would open them are not shown. */
+export function hasVideoPages(nav: Nav): boolean {
+  const names = nav.getState()?.routeNames ?? [];
+  return names.includes('VideoContent') && names.includes('ClipVideo');
+}
+
+export function openVideoContent(nav: Nav, wpId: number, options: VideoPageOptions): void {
+  nav.navigate('VideoContent', { wpId, ...options });
+}
+
+export function openClip(
+  nav: Nav,
+  wpId: number,
+  postCate: string,
+  options: VideoPageOptions,
+): void {
+  nav.navigate('ClipVideo', { wpId, postCate, ...options });
+}
 
 export function openNews(nav: Nav, doc: Doc): void {
   if (doc.wpId === null || !doc.postCate) return;

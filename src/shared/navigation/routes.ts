@@ -9,6 +9,14 @@ export type RootStackParamList = {
   Profile: undefined;
   Setting: undefined;
   BlockLists: undefined;
+  /** The video content and clip pages (not built yet): the feed opens them once they are. */
+  VideoContent: { wpId: number; autofocus: boolean; onCommented?: (type: number) => void };
+  ClipVideo: {
+    wpId: number;
+    postCate: string;
+    autofocus: boolean;
+    onCommented?: (type: number) => void;
+  };
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
 };

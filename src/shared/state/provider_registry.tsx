@@ -14,7 +14,9 @@ export type ProviderType<T> = abstract new (...args: any[]) => T;
 
 export interface ProviderEntry<T = unknown> {
   type: ProviderType<T>;
-  create: () => T;
+  create?: () => T;
+  /** Offered under this type too: the instance registered for `sameAs`. */
+  sameAs?: ProviderType<T>;
 }
 
 /** Creates each provider the first time it is asked for, and disposes them all with the root. */
@@ -30,7 +32,8 @@ export class ProviderRegistry {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`No provider registered for ${type.name}`);
-    const instance = entry.create();
+    if (entry.sameAs) return this.get(entry.sameAs) as T;
+    const instance = entry.create!();
     this.instances.set(type, instance);
     return instance as T;
   }
@@ -45,6 +48,11 @@ export class ProviderRegistry {
 
 export function provide<T>(type: ProviderType<T>, create: () => T): ProviderEntry {
   return { type, create } as ProviderEntry;
+}
+
+/** Offers the provider registered for `target` under a type it extends as well. */
+export function provideAs<T>(type: ProviderType<T>, target: ProviderType<T>): ProviderEntry {
+  return { type, sameAs: target } as ProviderEntry;
 }
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);

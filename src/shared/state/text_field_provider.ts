@@ -67,3 +67,11 @@ export class TextFieldProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Opens the reply panel aimed at a message, as a long press or the sheet's reply button do. */
+export function startReply(textField: TextFieldProvider, sender: string, message: string): void {
+  textField.setOpenStickerDialog(false);
+  textField.setOpenCopyAndReplyDialog(true);
+  textField.setConfirmDataReplyDialog(sender, message);
+  textField.setOpenConfirmReplyDialog(true);
+}

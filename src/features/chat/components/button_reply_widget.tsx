@@ -1,5 +1,4 @@
-import type { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { startReply } from '@/features/chat/components/message_content';
+import { startReply, type TextFieldProvider } from '@/shared/state/text_field_provider';
 import { BtnMainBlock } from '@/shared/ui/buttons/btn_main_block';
 
 /** "ตอบกลับ": aims the chat's input at this message and closes the sheet. */

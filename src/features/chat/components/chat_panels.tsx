@@ -10,7 +10,7 @@ import { ChatService } from '@/shared/services/chat_service';
 import { MessageType } from '@/shared/lib/message_type';
 import { usePreference } from '@/shared/state/app_setting';
 
-import { StickerProvider } from '../state/sticker_provider';
+import { StickerProvider } from '@/features/stickers';
 
 /** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
 export function ConfirmReplyWidget() {

@@ -3,20 +3,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
 import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_tmp';
 import { platform } from '@/platform';
 
 import type { ChatEnv } from './chat_env';
-
-/** Opens the reply panel aimed at this message, as a long press or the sheet's reply button do. */
-export function startReply(textField: TextFieldProvider, sender: string, message: string): void {
-  textField.setOpenStickerDialog(false);
-  textField.setOpenCopyAndReplyDialog(true);
-  textField.setConfirmDataReplyDialog(sender, message);
-  textField.setOpenConfirmReplyDialog(true);
-}
 
 /** The quoted message above a reply: "owner text" on one line. */
 export function ReplyMessageWidget({

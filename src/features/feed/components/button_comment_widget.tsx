@@ -8,7 +8,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { MediaType, type Doc } from '../models/feed';
-import { videoPages, type Nav } from '../feed_navigation';
+import { hasVideoPages, openClip, openVideoContent, type Nav } from '../feed_navigation';
 import { LikeButtonWidget } from './like_button_widget';
 
 /** The like button and, where its page exists, the comment button that opens the video page. */
@@ -43,17 +43,16 @@ export function CommentButtonWidget({
   const textField = useRead(TextFieldProvider);
   const settings = useSettings();
   const theme = useAppTheme();
-  const { openVideoContent, openClip } = videoPages;
   const open =
-    post.wpId === null
+    post.wpId === null || !hasVideoPages(nav)
       ? undefined
-      : post.mediaType === MediaType.videoContent && openVideoContent
+      : post.mediaType === MediaType.videoContent
         ? () => {
             textField.setDefault();
             textField.setRatioVideo(true);
             openVideoContent(nav, post.wpId ?? 0, { autofocus: true, onCommented });
           }
-        : post.mediaType === MediaType.clip && openClip
+        : post.mediaType === MediaType.clip
           ? () => {
               textField.setDefault();
               if (settings.isLoggedIn.getValue()) textField.setRatioVideo(true);

@@ -11,7 +11,7 @@ import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 import type { AppSettings } from '@/shared/state/app_setting';
 
 import { MediaType, type Doc } from '../models/feed';
-import { videoPages, type Nav } from '../feed_navigation';
+import { hasVideoPages, openClip, type Nav } from '../feed_navigation';
 import { ButtonCommentWidget } from './button_comment_widget';
 import { LastCommentWidget, showsLastComment } from './last_comment_widget';
 import { MediaType1Widget } from './media_type1_widget';
@@ -73,9 +73,8 @@ function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
       );
     case MediaType.videoContent:
     case MediaType.clip: {
-      const openClip = videoPages.openClip;
       const onOpen =
-        post.mediaType === MediaType.clip && openClip && post.wpId !== null
+        post.mediaType === MediaType.clip && post.wpId !== null && hasVideoPages(nav)
           ? () => {
               textField.setDefault();
               openClip(nav, post.wpId ?? 0, post.postCate || 'news-clip', { autofocus: false });

@@ -10,8 +10,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { compactNumber } from '@/shared/lib/thai_date';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
-import { CountViewProvider } from '@/features/live/state/count_view_provider';
-import { LiveStreamPlayer } from '@/features/live/components/live_stream_player';
+import { CountViewProvider, LiveStreamPlayer } from '@/features/live';
 import { wakeLock } from '@/platform/wake_lock';
 
 import { openLive, type Nav } from '../feed_navigation';

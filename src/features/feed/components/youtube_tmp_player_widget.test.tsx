@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope, type ProviderRegistry } from '@/shared/state/provider_registry';
 import { markers } from '@/shared/state/markers';
-import { buildRegistry } from '@/app/my_app';
+import { buildRegistry } from '@/app/registry';
 import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 

@@ -31,9 +31,9 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
 
   useEffect(() => {
     wakeLock.enable(WAKE_TAG);
-    markers.currentScreen = 'YoutubePlayer';
+    markers.enterScreen('YoutubePlayer');
     return () => {
-      markers.currentScreen = '';
+      markers.leaveScreen();
       wakeLock.disable(WAKE_TAG);
     };
   }, []);

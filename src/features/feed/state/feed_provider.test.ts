@@ -30,7 +30,7 @@ beforeEach(() => {
   installTestConfig();
   fake = installFakePlatform();
   feed = new FeedProvider();
-  markers.isAddLiveToFeed = false;
+  markers.takeLiveCard();
   feed.pagingController.onPageRequest((page) => void feed.loadPage('', page));
 });
 
@@ -64,7 +64,7 @@ describe('the feed paging procedure', () => {
       const n = Number(LISTS.exec(r.url)?.[1]);
       return json(200, pageOf(n, n + 1));
     });
-    markers.isAddLiveToFeed = true;
+    markers.addLiveToFeed();
     feed.pagingController.requestNextPage();
     await flush();
     feed.pagingController.requestNextPage();

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { feedScrollController } from '@/shared/state/feed_scroll';
 import { PagingController } from '@/shared/state/paging_controller';
 import { markers } from '@/shared/state/markers';
+import { PlaybackState } from '@/shared/state/playback_state';
 
 import { getFeed, likePost } from '../api';
 import { MediaType, type Doc, type Feed } from '../models/feed';
@@ -41,14 +41,8 @@ export function liveCardPost(): Doc {
   };
 }
 
-/** The feed's pages, and the playback state its videos share with the video pages. */
-export class FeedProvider extends ChangeNotifier {
-  seek = 0;
-  seekUrl = '';
-  isPremier = false;
-  muteVideo = true;
-  isFirstTime = true;
-  currentPlay = '';
+/** The feed's pages, and (as the playback state) what its videos share with the video pages. */
+export class FeedProvider extends PlaybackState {
   readonly pagingController = new PagingController<number, Doc>(1);
   readonly scrollController = feedScrollController;
 
@@ -62,10 +56,7 @@ export class FeedProvider extends ChangeNotifier {
     try {
       const feed = await this.getFeed(memberNo, page);
       const docs = [...feed.docs];
-      if (markers.isAddLiveToFeed) {
-        markers.isAddLiveToFeed = false;
-        docs.push(liveCardPost());
-      }
+      if (markers.takeLiveCard()) docs.push(liveCardPost());
       // The list never ends: every page is followed by the key the service gives.
       this.pagingController.appendPage(docs, feed.nextPage, generation);
     } catch (error) {
@@ -75,38 +66,6 @@ export class FeedProvider extends ChangeNotifier {
 
   async likePost(postId: number, memberNo: string): Promise<void> {
     await likePost(postId, memberNo);
-    this.notifyListeners();
-  }
-
-  /** A player went full screen: the feed's clips fall silent and none of them plays. */
-  onPlayerFullscreen(full: boolean): void {
-    if (!full) return;
-    this.setMuteVideo(true);
-    this.setCurrentPlay('0');
-  }
-
-  setCurrentPlay(address: string): void {
-    this.currentPlay = address;
-    this.notifyListeners();
-  }
-
-  setIsPremier(flag: boolean): void {
-    this.isPremier = flag;
-    this.notifyListeners();
-  }
-
-  setMuteVideo(flag: boolean): void {
-    this.muteVideo = flag;
-    this.notifyListeners();
-  }
-
-  setNotFirstTime(): void {
-    this.isFirstTime = false;
-    this.notifyListeners();
-  }
-
-  setSeek(position: number): void {
-    this.seek = position;
     this.notifyListeners();
   }
 }

@@ -11,8 +11,8 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { markers } from '@/shared/state/markers';
 import { RoundBackButton } from '@/shared/ui/round_back_button';
 import { compactNumber } from '@/shared/lib/thai_date';
-import { BtnLoginWidget } from '@/features/auth/components/btn_login_widget';
-import { FeedProvider } from '@/features/feed/state/feed_provider';
+import { BtnLoginWidget } from '@/features/auth';
+import { PlaybackState } from '@/shared/state/playback_state';
 import { useSettings } from '@/shared/state/settings_context';
 import { usePreference } from '@/shared/state/app_setting';
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
@@ -23,9 +23,8 @@ import { LIVE_CHAT } from '@/shared/services/chat_messages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 
 import { CountViewProvider } from '../state/count_view_provider';
-import { StickerProvider } from '@/features/chat/state/sticker_provider';
-import { Chat } from '@/features/chat/components/chat';
-import { MessagesStream } from '@/features/chat/components/messages_stream';
+import { Chat, MessagesStream } from '@/features/chat';
+import { StickerProvider } from '@/features/stickers';
 import { LiveStreamPlayer } from '../components/live_stream_player';
 
 export const VIEWER_POLL_MS = 15_000;
@@ -42,14 +41,14 @@ export function LivePage() {
   const focused = useIsFocused();
   const viewers = useWatch(CountViewProvider);
   const textField = useWatch(TextFieldProvider);
-  const feed = useRead(FeedProvider);
+  const feed = useRead(PlaybackState);
   const isLoggedIn = usePreference(useSettings().isLoggedIn);
   const [isShowAds, setShowAds] = useState(true);
   const [reload, setReload] = useState(0);
   const banner = useMemo(() => bannerAd(appConfig().ads.live, 300, 100), []);
 
   useEffect(() => {
-    markers.currentScreen = 'live';
+    markers.enterScreen('live');
     void viewers.eitherFailureOrCountView();
     void stickers.eitherFailureOrSticker();
     const timer = setInterval(() => void viewers.eitherFailureOrCountView(), VIEWER_POLL_MS);
@@ -60,7 +59,7 @@ export function LivePage() {
       }
     });
     return () => {
-      markers.currentScreen = '';
+      markers.leaveScreen();
       wakeLock.disable(WAKE_TAG);
       clearInterval(timer);
       sub.remove();

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ProviderScope } from '@/shared/state/provider_registry';
 import { FeedProvider } from '@/features/feed/state/feed_provider';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
-import { buildRegistry } from '@/app/my_app';
+import { buildRegistry } from '@/app/registry';
 import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/shared/state/provider_registry';
-import { FeedProvider } from '@/features/feed/state/feed_provider';
+import { PlaybackState } from '@/shared/state/playback_state';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock } from '@/platform/wake_lock';
@@ -24,7 +24,7 @@ export function VdoPlayerTmpWidget({
   visibilityKey?: string;
   testID?: string;
 }) {
-  const feed = useRead(FeedProvider);
+  const feed = useRead(PlaybackState);
   const fraction = useVisibleFraction(visibilityKey);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {

@@ -1,0 +1,36 @@
+import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
+import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
+import { loadLivePage } from '@/features/live/screens';
+import { loadNewsPage } from '@/features/news/screens';
+import {
+  loadBlockListsScreen,
+  loadPrivacyPolicyScreen,
+  loadProfileRouteScreen,
+  loadProfileScreen,
+  loadSettingScreen,
+} from '@/features/profile/screens';
+
+import { lazyScreen } from './lazy_screen';
+
+// Only the home and its feed are in the start's code; every other screen is loaded when first
+// opened, or ahead once the start is over, in this order.
+export const screens = {
+  PrivacyPolicyScreen: lazyScreen(loadPrivacyPolicyScreen),
+  NewsPage: lazyScreen(loadNewsPage),
+  LivePage: lazyScreen(loadLivePage),
+  LoginPage: lazyScreen(loadLoginPage),
+  ProfileScreen: lazyScreen(loadProfileScreen),
+  ImageViewerScreen: lazyScreen(loadImageViewerScreen),
+  VideoViewerScreen: lazyScreen(loadVideoViewerScreen),
+  LoginScreen: lazyScreen(loadLoginScreen),
+  ProfileRouteScreen: lazyScreen(loadProfileRouteScreen),
+  SettingScreen: lazyScreen(loadSettingScreen),
+  BlockListsScreen: lazyScreen(loadBlockListsScreen),
+};
+
+export const laterScreens = Object.values(screens);
+
+/** Loads the code of every screen now (tests, which open screens at once). */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(laterScreens.map((screen) => screen.preload()));
+}

@@ -1,0 +1,28 @@
+import { FeedProvider, LastCommentProvider } from '@/features/feed';
+import { CountViewProvider } from '@/features/live';
+import { NewsProvider } from '@/features/news';
+import { StickerProvider } from '@/features/stickers';
+import { PlaybackState } from '@/shared/state/playback_state';
+import { ProviderRegistry, provide, provideAs } from '@/shared/state/provider_registry';
+import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { MyTheme } from '@/shared/ui/theme/my_theme';
+
+/**
+ * The shared state providers, in the order the root registers them. Providers of features that
+ * are not built yet take their place in this list as they arrive.
+ */
+export function buildRegistry(): ProviderRegistry {
+  return new ProviderRegistry([
+    provide(FeedProvider, () => new FeedProvider()),
+    // The players outside the feed share its playback state without knowing the feed.
+    provideAs(PlaybackState, FeedProvider),
+    provide(SelectedPageProvider, () => new SelectedPageProvider()),
+    provide(StickerProvider, () => new StickerProvider()),
+    provide(CountViewProvider, () => new CountViewProvider()),
+    provide(LastCommentProvider, () => new LastCommentProvider()),
+    provide(NewsProvider, () => new NewsProvider()),
+    provide(TextFieldProvider, () => new TextFieldProvider()),
+    provide(MyTheme, () => new MyTheme()),
+  ]);
+}
