@@ -65,6 +65,12 @@ const appZone = {
   message: 'The root uses a feature through its index.ts and screens.ts.',
 };
 
+const NO_PERSONAL_LOGS = {
+  selector:
+    "CallExpression[callee.object.name='console'][callee.property.name=/^(log|info|debug)$/]",
+  message: 'Logs may carry personal data; report through the crash port instead.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -129,12 +135,30 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS],
+    },
+  },
+  {
+    // Each channel service has one client in src/shared/api; nothing else builds its addresses.
+    files: ['src/**'],
+    ignores: [
+      'src/shared/api/**',
+      'src/config/**',
+      'src/platform/**',
+      'src/test/**',
+      '**/*.test.*',
+    ],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        NO_PERSONAL_LOGS,
         {
-          selector:
-            "CallExpression[callee.object.name='console'][callee.property.name=/^(log|info|debug)$/]",
-          message: 'Logs may carry personal data; report through the crash port instead.',
+          selector: "MemberExpression[property.name='services']",
+          message: "Call the service's client in src/shared/api.",
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^(urlOf|withQuery)$/]',
+          message: "Call the service's client in src/shared/api.",
         },
       ],
     },

@@ -1,4 +1,3 @@
-import { appConfig } from '@/config';
 import { NetworkInfoImpl, type NetworkInfo } from '@/shared/cache/network_info';
 import { left, right, type Either } from '@/shared/cache/either';
 import { CacheException, ServerException } from '@/shared/cache/exceptions';
@@ -20,7 +19,7 @@ export class RemoteDataSourceImpl<P, M> {
   ) {}
 
   async fetch(): Promise<M> {
-    const request = this.member.request(this.params, appConfig());
+    const request = this.member.request(this.params);
     if ('fixed' in request) return this.member.parse(request.fixed, this.params);
     let response;
     try {

@@ -1,5 +1,3 @@
-import type { Settings } from '@/config';
-
 /** How one member of the content chain asks, reads, caches and names its failures. */
 export interface ChainMember<P, M> {
   /** The cache key of the preference storage; one key holds the last good answer. */
@@ -9,7 +7,7 @@ export interface ChainMember<P, M> {
   remoteFailure: string;
   localFailure: string;
   /** The GET to make, or a fixed answer for members that make no request. */
-  request(params: P, config: Settings): { url: string } | { fixed: unknown };
+  request(params: P): { url: string } | { fixed: unknown };
   /** Reads a decoded answer (or a cached copy); throws when it is not the expected shape. */
   parse(json: unknown, params: P): M | Promise<M>;
   toJson(model: M): unknown;

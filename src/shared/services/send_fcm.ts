@@ -1,10 +1,7 @@
-import { appConfig } from '@/config';
 import { platform } from '@/platform';
-import { jsonBody } from '@/platform/http';
+import { notiClient } from '@/shared/api/noti_client';
 
 export const SendFcmToken = {
-  defaultHeaders: { 'content-type': 'application/json' } as const,
-
   /** Registers this device's push token; the answer is given back but not read. */
   async sendFcmNotificationToken(token: string): Promise<string> {
     const os = platform().device.os;
@@ -12,12 +9,6 @@ export const SendFcmToken = {
       platform_type: os === 'ios' ? 'ios' : os === 'android' ? 'android' : 'unknow',
       device_id: token,
     };
-    const response = await platform().http.send({
-      method: 'POST',
-      url: `${appConfig().services.notification}/setdevice`,
-      headers: { ...SendFcmToken.defaultHeaders },
-      body: jsonBody(body).body,
-    });
-    return response.text;
+    return (await notiClient.setDevice(body)).text;
   },
 };

@@ -3,23 +3,14 @@ import { MemberSettings } from '@/shared/models/member_settings';
 import type { MemberSession } from '@/shared/models/member_session';
 import { parseDateTime } from '@/shared/lib/date_time';
 import { FormatError } from '@/shared/lib/json_reader';
+import { memberClient } from '@/shared/api/member_client';
 import { SendFcmToken } from '@/shared/services/send_fcm';
 import { openPreferences, platform } from '@/platform';
 import type { AuthService, AuthUser } from '@/platform/auth';
-import { jsonBody, parseJson, urlOf, withQuery } from '@/platform/http';
 
 import { PlainKeys, type AppSettings } from './app_setting';
 
 const DAY_MS = 86_400_000;
-
-function memberUrl(...segments: string[]): string {
-  return urlOf(appConfig().services.member, ...segments);
-}
-
-async function getJson(url: string): Promise<{ status: number; body: unknown }> {
-  const response = await platform().http.send({ method: 'GET', url });
-  return { status: response.status, body: parseJson(response.text) };
-}
 
 /** Whole days from now to the expiry, truncated toward zero, as decimal text. */
 export function daysUntil(expiry: Date, now: Date = new Date()): string {
@@ -71,7 +62,7 @@ export const UserSession = {
   async fetchMember(settings: AppSettings, token: string): Promise<void> {
     const userCode = settings.userCode.getValue();
     if (userCode === '') {
-      const { status, body } = await getJson(memberUrl('member-profile'));
+      const { status, json: body } = await memberClient.newMember();
       if (status === 200) {
         const fresh = readNewMember(body);
         await settings.firebaseAuthId.setValue(fresh.uid);
@@ -87,8 +78,7 @@ export const UserSession = {
         await settings.isThemeDark.setValue(platform().systemIsDark());
       }
     } else {
-      const url = withQuery(memberUrl('member-profile', userCode), [['deviceId', token]]);
-      const { status, body } = await getJson(url);
+      const { status, json: body } = await memberClient.profile(userCode, token);
       if (status === 200) {
         await applyMemberProfile(settings, MemberSettings.fromJson(body));
       } else if (status === 401) {
@@ -115,29 +105,21 @@ export const UserSession = {
       email: UserSession.email,
       uid: UserSession.userId ?? '',
     };
-    const response = await platform().http.send({
-      method: 'PUT',
-      url: memberUrl('update-member', settings.userCode.getValue()),
-      ...jsonBody(body),
-    });
+    const response = await memberClient.updateMember(settings.userCode.getValue(), body);
     const token = await platform().push.getToken();
     await UserSession.fetchMember(settings, token);
     return response.status;
   },
 
   async updateCurrentTheme(settings: AppSettings): Promise<void> {
-    await platform().http.send({
-      method: 'PUT',
-      url: memberUrl('update-member', settings.userCode.getValue()),
-      ...jsonBody({ isSetTheme: true, isThemeDark: settings.isThemeDark.getValue() }),
+    await memberClient.updateMember(settings.userCode.getValue(), {
+      isSetTheme: true,
+      isThemeDark: settings.isThemeDark.getValue(),
     });
   },
 
   async updateDeviceIdByMemberNo(token: string, memberNo: string): Promise<void> {
-    await platform().http.send({
-      method: 'GET',
-      url: withQuery(memberUrl('member-profile', memberNo), [['deviceId', token]]),
-    });
+    await memberClient.profile(memberNo, token);
   },
 
   /** Copies the member into the plain path, each write awaited in turn. */

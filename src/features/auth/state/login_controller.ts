@@ -1,7 +1,6 @@
-import { appConfig } from '@/config';
-import { MemberSettings } from '@/shared/models/member_settings';
 import { platform } from '@/platform';
-import { parseJson, urlOf } from '@/platform/http';
+import { memberClient } from '@/shared/api/member_client';
+import { MemberSettings } from '@/shared/models/member_settings';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { applyMemberProfile, UserSession } from '@/shared/state/user_session';
 
@@ -15,23 +14,15 @@ import type { Social } from '@/features/auth/state/social_auth';
  */
 export const LoginController = {
   async socialLogin(settings: AppSettings, social: Social): Promise<true> {
-    const http = platform().http;
-    const base = appConfig().services.member;
     try {
-      const byAccount = await http.send({
-        method: 'GET',
-        url: urlOf(base, 'member-profile-by-uid', UserSession.userId ?? ''),
-      });
+      const byAccount = await memberClient.profileByAccount(UserSession.userId ?? '');
       if (byAccount.status === 200) {
-        const body = parseJson(byAccount.text) as { data?: { memberNo?: unknown } } | undefined;
+        const body = byAccount.json as { data?: { memberNo?: unknown } } | undefined;
         const memberNo = body?.data?.memberNo;
         if (typeof memberNo !== 'string' || !/^\d+$/.test(memberNo)) return true;
-        const profile = await http.send({
-          method: 'GET',
-          url: urlOf(base, 'member-profile', memberNo),
-        });
+        const profile = await memberClient.profile(memberNo);
         if (profile.status !== 200) return true;
-        const member = MemberSettings.fromJson(parseJson(profile.text));
+        const member = MemberSettings.fromJson(profile.json);
         if (member.memberNo !== memberNo) return true;
         // The profile is checked before anything is written, the member number included.
         await applyMemberProfile(settings, member);

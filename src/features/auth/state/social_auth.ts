@@ -1,9 +1,8 @@
-import { appConfig } from '@/config';
 import { hideLoading, toastError } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import type { LocalAccount } from '@/platform/auth';
 import { LineLoginError, type LineProfile } from '@/platform/line';
-import { formBody } from '@/platform/http';
+import { notiClient } from '@/shared/api/noti_client';
 import { UserSession } from '@/shared/state/user_session';
 
 export type Social = 'google' | 'apple' | 'line';
@@ -37,11 +36,7 @@ export async function getLineCustomToken(map: {
   displayName: string;
   photoURL: string;
 }): Promise<string> {
-  const response = await platform().http.send({
-    method: 'POST',
-    url: `${appConfig().services.notification}/line`,
-    ...formBody(map),
-  });
+  const response = await notiClient.line(map);
   if (response.status !== 200 || response.text === '')
     throw new Error('The token exchange was refused');
   return response.text;

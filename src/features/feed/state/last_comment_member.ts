@@ -1,3 +1,4 @@
+import { feedClient } from '@/shared/api/feed_client';
 import type { ChainMember } from '@/shared/cache/chain_member';
 
 import type { LastComment } from '../models/last_comment';
@@ -8,7 +9,7 @@ export const lastCommentMember: ChainMember<void, LastComment> = {
   rejectsNone: true,
   remoteFailure: 'This is a server exception',
   localFailure: 'This is a cache exception',
-  request: (_params, config) => ({ url: `${config.services.feed}/api/live/comment-detail` }),
+  request: () => ({ url: feedClient.liveCommentDetailUrl() }),
   parse: (json) => LastCommentModel.fromJson(json),
   toJson: (model) => LastCommentModel.toJson(model),
 };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { appConfig } from '@/config';
+import { liveStreamUrl } from '@/shared/api/live_stream';
 import { VideoPlayer } from '@/platform/video/video_player';
 
 import { VideoExceptionIndicator } from './video_exception_indicator';
@@ -39,7 +39,7 @@ export function LiveStreamPlayer({
   }
   return (
     <VideoPlayer
-      uri={`${appConfig().services.liveStream}/hls/mobile_v1.m3u8`}
+      uri={liveStreamUrl()}
       playing={playing}
       muted={muted}
       controls={controls}

@@ -1,5 +1,5 @@
+import { counterClient } from '@/shared/api/counter_client';
 import type { ChainMember } from '@/shared/cache/chain_member';
-import { withQuery } from '@/platform/http';
 
 import type { CountView } from '../models/count_view';
 import { CountViewModel } from '../models/count_view_model';
@@ -9,12 +9,7 @@ export const countViewMember: ChainMember<void, CountView> = {
   rejectsNone: true,
   remoteFailure: 'This is a server exception',
   localFailure: 'This is a cache exception',
-  request: (_params, config) => ({
-    url: withQuery(`${config.services.viewerCounter}/getviewer`, [
-      ['screen', 'live'],
-      ['interval', 60],
-    ]),
-  }),
+  request: () => ({ url: counterClient.viewersUrl('live', 60) }),
   parse: (json) => CountViewModel.fromJson(json),
   toJson: (model) => CountViewModel.toJson(model),
 };

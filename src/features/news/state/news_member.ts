@@ -1,5 +1,5 @@
+import { contentClient } from '@/shared/api/content_client';
 import type { ChainMember } from '@/shared/cache/chain_member';
-import { urlOf } from '@/platform/http';
 
 import type { News } from '../models/news';
 import { NewsModel } from '../models/news_model';
@@ -14,9 +14,7 @@ export const newsMember: ChainMember<NewsParams, News> = {
   rejectsNone: true,
   remoteFailure: 'This is a server exception',
   localFailure: 'This is a cache exception',
-  request: ({ postCate, wpId }, config) => ({
-    url: urlOf(`${config.services.content}/wp-json/wp/v2`, postCate, wpId),
-  }),
+  request: ({ postCate, wpId }) => ({ url: contentClient.articleUrl(postCate, wpId) }),
   parse: (json) => NewsModel.fromJson(json),
   toJson: (model) => NewsModel.toJson(model),
 };

@@ -1,3 +1,4 @@
+import { contentClient } from '@/shared/api/content_client';
 import type { ChainMember } from '@/shared/cache/chain_member';
 
 import type { Sticker } from '../models/sticker';
@@ -8,7 +9,7 @@ export const stickerMember: ChainMember<void, Sticker> = {
   rejectsNone: true,
   remoteFailure: 'This is a server exception',
   localFailure: 'This is a cache exception',
-  request: (_params, config) => ({ url: `${config.services.content}/wp-json/wp/v2/sticker` }),
+  request: () => ({ url: contentClient.stickersUrl() }),
   parse: (json) => StickerModel.fromJson(json),
   toJson: (model) => StickerModel.toJson(model),
 };
