@@ -10,7 +10,7 @@ import { StickerModel } from '@/features/stickers/models/sticker_model';
 import { stickersEqual } from '@/features/stickers/models/sticker';
 import { CANCELLED_TEXT, chatRowOf, chatRows, RowSlots } from './state/chat_rows';
 import { StickerProvider } from '@/features/stickers/state/sticker_provider';
-import { chatQuery } from './components/messages_stream';
+import { chatQuery } from './state/chat_repository';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const AT = Timestamp.fromDate(new Date(2026, 11, 6, 3, 5, 9));

@@ -1,16 +1,13 @@
-import { ChatController } from '@/shared/services/chat_controller';
 import { showConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { BtnMainBlock } from '@/shared/ui/buttons/btn_main_block';
 
 /** "ยกเลิกข้อความ": after a confirmation, marks the member's own message cancelled. */
 export function ButtonCancelChatWidget({
-  docId,
-  collection,
+  cancel,
   refresh,
   closeSheet,
 }: {
-  docId: string;
-  collection: string;
+  cancel: () => Promise<boolean>;
   refresh: () => void;
   closeSheet: () => void;
 }) {
@@ -20,7 +17,7 @@ export function ButtonCancelChatWidget({
       text: 'ระบบจะทำการยกเลิกข้อความ',
       confirm: 'ยืนยัน',
       onConfirm: () => {
-        void new ChatController(docId, collection).delete();
+        void cancel();
         refresh();
         closeSheet();
       },

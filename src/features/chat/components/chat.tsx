@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { ChatService } from '@/shared/services/chat_service';
 import { MessageType } from '@/shared/lib/message_type';
 import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 
+import { ChatRepository } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
 import { LaunchWebView } from './launch_web_view';
 
@@ -22,14 +22,13 @@ export function textToSend(text: string): string | null {
 /** The live chat's input row: media button, text field with the sticker toggle, send. */
 export function TextFieldWidget({
   autofocus,
-  collection,
+  repository,
 }: {
   autofocus: boolean;
-  collection: string;
+  repository: ChatRepository;
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
-  const settings = useSettings();
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
 
@@ -70,7 +69,7 @@ export function TextFieldWidget({
   const send = async () => {
     const text = textToSend(controller.text);
     if (text === null) return;
-    await ChatService.sendMessageContent(collection, MessageType.message, settings, text, {
+    await repository.send(MessageType.message, text, {
       replyMessage: textField.replyToText,
       replyMessageOwner: textField.replyToName,
     });
@@ -141,17 +140,19 @@ export function TextFieldWidget({
 export function Chat({ collection, autofocus }: { collection: string; autofocus: boolean }) {
   const textField = useWatch(TextFieldProvider);
   const settings = useSettings();
+  const repository = useMemo(
+    () => new ChatRepository(collection, settings),
+    [collection, settings],
+  );
   const theme = useAppTheme();
   return (
     <View testID="chat.input.block">
       <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
-      <ConfirmStickerWidget collection={collection} />
+      <ConfirmStickerWidget repository={repository} />
       <ConfirmReplyWidget />
-      <TextFieldWidget autofocus={autofocus} collection={collection} />
+      <TextFieldWidget autofocus={autofocus} repository={repository} />
       <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
-        {textField.isOpenUploadFileDialog && (
-          <LaunchWebView collection={collection} settings={settings} />
-        )}
+        {textField.isOpenUploadFileDialog && <LaunchWebView repository={repository} />}
       </View>
       <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
         {textField.isOpenStickerDialog && <StickerListWidget />}

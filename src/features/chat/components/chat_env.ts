@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { AppTheme } from '@/shared/ui/theme/theme_controller';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 
+import type { ChatRepository } from '../state/chat_repository';
+
 /**
  * What every message row of one list shares, gathered once by the list: the rows themselves
  * then read no providers and subscribe to nothing, which keeps a snapshot of fifty quick.
@@ -14,7 +16,8 @@ export interface ChatEnv {
   width: number;
   /** The signed-in member's number ("" for a guest). */
   viewerNo: string;
-  collection: string;
+  /** The chat's messages, sending and cancelling. */
+  repository: ChatRepository;
   textField: TextFieldProvider;
   refresh: () => void;
   openAvatar: (memberNo: string) => void;

@@ -6,11 +6,12 @@ import { useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { ChatService } from '@/shared/services/chat_service';
 import { MessageType } from '@/shared/lib/message_type';
 import { usePreference } from '@/shared/state/app_setting';
 
 import { StickerProvider } from '@/features/stickers';
+
+import type { ChatRepository } from '../state/chat_repository';
 
 /** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
 export function ConfirmReplyWidget() {
@@ -43,13 +44,12 @@ export function ConfirmReplyWidget() {
 }
 
 /** The chosen sticker, 100 points high; tapping it sends it. */
-export function ConfirmStickerWidget({ collection }: { collection: string }) {
+export function ConfirmStickerWidget({ repository }: { repository: ChatRepository }) {
   const textField = useWatch(TextFieldProvider);
-  const settings = useSettings();
   if (!textField.isOpenConfirmStickerDialog) return null;
   const sticker = textField.selectedSticker;
   const send = async () => {
-    await ChatService.sendMessage(collection, MessageType.sticker, settings, sticker);
+    await repository.send(MessageType.sticker, sticker);
     textField.setOpenStickerDialog(false);
     textField.setOpenConfirmStickerDialog(false);
     textField.setRatioVideo(false);

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { ChatService } from '@/shared/services/chat_service';
 import {
   _imgFromCamera,
   _imgFromGallery,
@@ -10,7 +9,8 @@ import {
   _vdoFromGallery,
 } from '@/shared/services/media_pick';
 import { MessageType } from '@/shared/lib/message_type';
-import type { AppSettings } from '@/shared/state/app_setting';
+
+import type { ChatRepository } from '../state/chat_repository';
 
 const ENTRIES = [
   {
@@ -45,12 +45,10 @@ const ENTRIES = [
 
 /** The media panel: take or choose a photo or a video and send it. It stays open. */
 export function LaunchWebView({
-  collection,
-  settings,
+  repository,
   contentId,
 }: {
-  collection: string;
-  settings: AppSettings;
+  repository: ChatRepository;
   contentId?: string;
 }) {
   const theme = useAppTheme();
@@ -62,11 +60,7 @@ export function LaunchWebView({
       return; // Nothing picked or nothing stored: nothing is sent.
     }
     if (url === '') return;
-    if (contentId !== undefined) {
-      await ChatService.sendMessageContent(collection, entry.type, settings, url, { contentId });
-    } else {
-      await ChatService.sendMessage(collection, entry.type, settings, url);
-    }
+    await repository.send(entry.type, url, contentId === undefined ? undefined : { contentId });
   };
   return (
     <View style={styles.panel} testID="chat.media.panel">

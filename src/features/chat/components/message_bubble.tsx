@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalChatControl } from '@/features/chat/components/modal_chat_control';
+import { ModalChatControl } from './modal_chat_control';
 
 import { sameChatRow, type ChatRow } from '../state/chat_rows';
 import type { ChatEnv } from './chat_env';
@@ -67,7 +67,7 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
           message={row.message}
           refresh={env.refresh}
           docId={row.id}
-          collection={env.collection}
+          cancelMessage={(id) => env.repository.cancel(id)}
           cancelled={row.cancelled}
           photoUrl={row.photoUrl}
           viewerNo={env.viewerNo}

@@ -2,71 +2,40 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { UserController } from '@/shared/services/user_controller';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
-import { markEnd, markStart } from '@/shared/lib/perf_marks';
-import { platform } from '@/platform';
-import type { DocQuery, DocSnapshot } from '@/platform/document_store';
+import { markEnd } from '@/shared/lib/perf_marks';
 import { usePreference } from '@/shared/state/app_setting';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 
-import { chatRows, RowSlots, type ChatRow } from '../state/chat_rows';
+import { ChatRepository } from '../state/chat_repository';
+import { RowSlots, type ChatRow } from '../state/chat_rows';
 import { chatStyles, type ChatEnv } from './chat_env';
 import { MessageBubble } from './message_bubble';
 
-export const CHAT_LIMIT = 50;
 const REFRESH_DELAY_MS = 1000;
-const NO_BLOCKS: ReadonlySet<string> = new Set();
 /** About a screenful of messages: what a snapshot that replaces the list changes at once. */
 const FIRST_ROWS = 8;
 
-export const chatQuery = (collection: string): DocQuery => ({
-  collection,
-  orderBy: [['createdAt', 'desc']],
-  limit: CHAT_LIMIT,
-});
-
 /**
- * The newest 50 messages of a public chat, newest at the bottom, live. Members blocked either
- * way are left out; the block list is asked again with every snapshot and counts from the next.
+ * The newest 50 messages of a public chat, newest at the bottom, live, as the chat's repository
+ * reports them (members blocked either way left out). The view subscribes again when the app
+ * returns to the front and on the refresh action.
  */
 export function MessagesStream({ collection }: { collection: string }) {
   const settings = useSettings();
-  const [docs, setDocs] = useState<DocSnapshot[] | null>(null);
-  const [blocked, setBlocked] = useState<ReadonlySet<string>>(NO_BLOCKS);
+  const repository = useMemo(
+    () => new ChatRepository(collection, settings),
+    [collection, settings],
+  );
+  const [rows, setRows] = useState<ChatRow[] | null>(null);
   const [subscription, setSubscription] = useState(0);
-  const mounted = useRef(true);
 
-  const fetchBlocks = useCallback(() => {
-    void UserController.blockLists(settings.userCode.getValue()).then((list) => {
-      if (!mounted.current) return;
-      setBlocked((old) =>
-        old.size === list.length && list.every((no) => old.has(no)) ? old : new Set(list),
-      );
-    });
-  }, [settings]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = platform().docStore.listen(
-      chatQuery(collection),
-      (snapshot) => {
-        markStart('chat.apply');
-        setDocs(snapshot.docs);
-        fetchBlocks();
-      },
-      // An erring stream shows what it showed; the next subscription starts over.
-      () => {},
-    );
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [collection, subscription, fetchBlocks]);
+  // An erring stream shows what it showed; the next subscription starts over.
+  useEffect(() => repository.watchLatest(setRows), [repository, subscription]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -94,7 +63,7 @@ export function MessagesStream({ collection }: { collection: string }) {
       styles: chatStyles(theme),
       width,
       viewerNo,
-      collection,
+      repository,
       textField,
       refresh,
       openAvatar: (memberNo) => {
@@ -105,10 +74,9 @@ export function MessagesStream({ collection }: { collection: string }) {
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
     }),
-    [theme, width, viewerNo, collection, textField, refresh, settings, navigation],
+    [theme, width, viewerNo, repository, textField, refresh, settings, navigation],
   );
 
-  const rows = useMemo(() => (docs ? chatRows(docs, blocked) : null), [docs, blocked]);
   const { drawn, keys } = useProgressiveRows(rows);
   useLayoutEffect(() => {
     if (drawn) markEnd('chat.apply');

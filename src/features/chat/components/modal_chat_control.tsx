@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '@/shared/ui/theme/theme_controller';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { showBottomSheet } from '@/shared/ui/dialog_host';
-import { ButtonCancelChatWidget } from '@/features/chat/components/button_cancel_chat_widget';
-import { ButtonReplyWidget } from '@/features/chat/components/button_reply_widget';
+import { ButtonCancelChatWidget } from './button_cancel_chat_widget';
+import { ButtonReplyWidget } from './button_reply_widget';
 
 // The member's own messages take 170; others' 260 once their friend, block and report
 // entries are there. Until then both hold the same two rows at most.
@@ -18,7 +18,8 @@ export interface ModalChatControlProps {
   message: string;
   refresh: () => void;
   docId: string;
-  collection: string;
+  /** Marks the member's own message cancelled. */
+  cancelMessage: (docId: string) => Promise<boolean>;
   /** The "softDelete" value. */
   cancelled: number;
   photoUrl: string | null;
@@ -33,7 +34,7 @@ export interface ModalChatControlProps {
  * The friend, block and report entries join it with the friends screens.
  */
 export function ModalChatControl(props: ModalChatControlProps) {
-  const { memberNo, width, sender, message, refresh, docId, collection, cancelled } = props;
+  const { memberNo, width, sender, message, refresh, docId, cancelMessage, cancelled } = props;
   const { viewerNo, theme, textField } = props;
   const own = viewerNo !== '' && memberNo === viewerNo;
   if (own && cancelled === 1) return <View style={styles.box} />;
@@ -70,8 +71,7 @@ export function ModalChatControl(props: ModalChatControlProps) {
           />
           {own && cancelled !== 1 && (
             <ButtonCancelChatWidget
-              docId={docId}
-              collection={collection}
+              cancel={() => cancelMessage(docId)}
               refresh={refresh}
               closeSheet={close}
             />

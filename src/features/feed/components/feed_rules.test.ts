@@ -8,7 +8,6 @@ import { visibleFraction } from '@/shared/ui/players/visibility';
 import { startsCollapsed } from './caption_rule';
 import { applyAfterComment } from './feed_list_widget';
 import { headerName } from './header_widget';
-import { toggleLocalLike } from './like_button_widget';
 import { mayPlay } from './video_feed';
 
 describe('the caption rule', () => {
@@ -19,19 +18,6 @@ describe('the caption rule', () => {
     ['no title at all', null, 500, false],
   ])('%s starts collapsed: %p', (_l, title, length, collapsed) => {
     expect(startsCollapsed(title, 'ก'.repeat(length))).toBe(collapsed);
-  });
-});
-
-describe('the local like toggle', () => {
-  it.each([
-    [{}, true, 1],
-    [{ isLike: true, likeCount: 5 }, false, 4],
-    [{ isLike: false, likeCount: 5 }, true, 6],
-    [{ isLike: null, likeCount: null }, true, 1],
-  ])('%p becomes liked=%p with %i likes', (json, liked, count) => {
-    const post = readDoc(json);
-    toggleLocalLike(post);
-    expect([post.isLike, post.likeCount]).toEqual([liked, count]);
   });
 });
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRead } from '@/shared/state/provider_registry';
+import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -12,41 +11,28 @@ import type { Doc } from '../models/feed';
 import { goToSignIn } from '../feed_navigation';
 import { FeedProvider } from '../state/feed_provider';
 
-/** Flips the post's like locally; the service is told without waiting. */
-export function toggleLocalLike(post: Doc): void {
-  if (post.isLike === true) {
-    post.isLike = false;
-    post.likeCount = (post.likeCount ?? 0) - 1;
-  } else {
-    post.isLike = true;
-    post.likeCount = (post.likeCount ?? 0) + 1;
-  }
-}
-
 export function LikeButtonWidget({ post }: { post: Doc }) {
   const settings = useSettings();
   const feed = useRead(FeedProvider);
+  const likes = useNotifier(feed.likes);
   const selected = useRead(SelectedPageProvider);
   const theme = useAppTheme();
-  const [, redraw] = useState(0);
   const onPress = () => {
     if (!settings.isLoggedIn.getValue()) {
       goToSignIn(selected);
       return;
     }
     haptics.light();
-    if (post.postId !== null)
-      void feed.likePost(post.postId, settings.userCode.getValue()).catch(() => {});
-    toggleLocalLike(post);
-    redraw((n) => n + 1);
+    void likes.toggle(post, settings.userCode.getValue());
   };
-  const liked = post.isLike === true;
+  const { liked, count } = likes.of(post);
   return (
     <Pressable
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="like"
+      accessibilityState={{ selected: liked }}
       testID={`feed.like.press.${post.postId}`}
     >
       <Ionicons
@@ -58,7 +44,7 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
         style={[styles.count, { color: theme.scheme.onSecondary }]}
         testID={`feed.like.count.${post.postId}`}
       >
-        {String(post.likeCount ?? 0)}
+        {String(count)}
       </Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { PlaybackState } from '@/shared/state/playback_state';
 
 import { getFeed, likePost } from '../api';
 import { MediaType, type Doc, type Feed } from '../models/feed';
+import { PostLikes } from './post_likes';
 
 /** A synthetic live card, appended once after a live push. */
 export function liveCardPost(): Doc {
@@ -45,6 +46,8 @@ export function liveCardPost(): Doc {
 export class FeedProvider extends PlaybackState {
   readonly pagingController = new PagingController<number, Doc>(1);
   readonly scrollController = feedScrollController;
+  /** The member's likes, shared by every view of a post. */
+  readonly likes = new PostLikes((postId, memberNo) => this.likePost(postId, memberNo));
 
   getFeed(memberNo: string, page: number): Promise<Feed> {
     return getFeed(memberNo, page);
@@ -57,6 +60,7 @@ export class FeedProvider extends PlaybackState {
       const feed = await this.getFeed(memberNo, page);
       const docs = [...feed.docs];
       if (markers.takeLiveCard()) docs.push(liveCardPost());
+      this.likes.refreshed(docs);
       // The list never ends: every page is followed by the key the service gives.
       this.pagingController.appendPage(docs, feed.nextPage, generation);
     } catch (error) {

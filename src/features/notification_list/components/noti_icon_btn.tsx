@@ -3,24 +3,17 @@ import { useWatch } from '@/shared/state/provider_registry';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { BadgeIcon } from '@/shared/ui/badge_icon';
-import { useUnreadDot } from './use_unread_dot';
+import { useUnreadDot } from '@/shared/state/use_unread_dot';
+
+import { watchUnreadNotifications } from '../state/unread_notifications';
 
 /** The notification button: a dot while at least one notification is unread. */
 export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
   const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
   const unread = useUnreadDot(
-    userCode === ''
-      ? null
-      : {
-          collection: 'notifications',
-          where: [
-            ['id', '==', userCode],
-            ['isRead', '==', false],
-          ],
-          limit: 1,
-        },
-    (docs) => docs.length > 0,
+    userCode,
+    userCode === '' ? null : (onUnread) => watchUnreadNotifications(userCode, onUnread),
   );
   return (
     <BadgeIcon

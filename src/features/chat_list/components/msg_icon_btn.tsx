@@ -3,17 +3,17 @@ import { useWatch } from '@/shared/state/provider_registry';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { BadgeIcon } from '@/shared/ui/badge_icon';
-import { useUnreadDot } from './use_unread_dot';
+import { useUnreadDot } from '@/shared/state/use_unread_dot';
+
+import { watchUnreadChats } from '../state/unread_chats';
 
 /** The chat button: a dot while a chat-list entry from someone else is unread. */
 export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
   const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
   const unread = useUnreadDot(
-    userCode === ''
-      ? null
-      : { collection: `chat-lists/${userCode}/chatList`, where: [['lastSender', '!=', userCode]] },
-    (docs) => docs.some((d) => d.data?.isRead === false),
+    userCode,
+    userCode === '' ? null : (onUnread) => watchUnreadChats(userCode, onUnread),
   );
   return (
     <BadgeIcon

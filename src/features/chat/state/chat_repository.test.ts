@@ -1,0 +1,92 @@
+import { openPreferences } from '@/platform';
+import { Timestamp } from '@/platform/document_store';
+import { MessageType } from '@/shared/lib/message_type';
+import { AppSettings } from '@/shared/state/app_setting';
+import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { installTestConfig } from '@/test/test_config';
+
+import { ChatRepository } from './chat_repository';
+import type { ChatRow } from './chat_rows';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const CHAT = 'live-chats-v4';
+
+let fake: FakePlatform;
+let repository: ChatRepository;
+let reports: string[][];
+const senders = (rows: ChatRow[]) => rows.map((row) => row.memberNo);
+
+async function message(id: string, memberNo: string, minute: number) {
+  await fake.docStore.set(`${CHAT}/${id}`, {
+    message: `ข้อความ ${id}`,
+    member_no: memberNo,
+    messageType: 1,
+    createdAt: Timestamp.fromDate(new Date(2026, 11, 6, 3, minute)),
+  });
+}
+
+beforeEach(async () => {
+  installTestConfig();
+  fake = installFakePlatform({ prefs: { userCode: '42' } });
+  repository = new ChatRepository(CHAT, await AppSettings.open());
+  reports = [];
+  await message('a', '7', 1);
+  await message('b', '8', 2);
+  await message('c', '9', 3);
+});
+
+describe('the live chat repository', () => {
+  it('reports the newest first, then again without the members blocked either way', async () => {
+    await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
+    await fake.docStore.set('block-lists/y', { userId: '42', createBy: '9', friendId: '9' });
+    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    await flush();
+    await flush();
+    expect(reports).toEqual([['9', '8', '7'], ['8']]);
+    stop();
+  });
+
+  it('asks for the block list with every snapshot, and reports only when it changed', async () => {
+    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    await flush();
+    await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '8' });
+    await message('d', '8', 4);
+    await flush();
+    await flush();
+    expect(reports).toEqual([
+      ['9', '8', '7'],
+      ['8', '9', '8', '7'],
+      ['9', '7'],
+    ]);
+    stop();
+  });
+
+  it('reports nothing once stopped, not even a late block list', async () => {
+    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
+    await flush();
+    // The block list asked for with the first snapshot is still on its way.
+    stop();
+    const seen = reports.length;
+    await flush();
+    await message('d', '8', 4);
+    await flush();
+    expect(reports).toHaveLength(seen);
+  });
+
+  it('sends as the signed-in member and cancels by marking the message', async () => {
+    const prefs = await openPreferences();
+    await prefs.set('displayName', 'สมชาย');
+    await repository.send(MessageType.message, 'สวัสดี', {
+      replyMessage: 'q',
+      replyMessageOwner: 'o',
+    });
+    await flush();
+    const sent = (await fake.docStore.query({ collection: CHAT })).docs.find(
+      (d) => d.data?.message === 'สวัสดี',
+    );
+    expect(sent?.data).toMatchObject({ member_no: '42', replyMessage: 'q', sender: 'สมชาย' });
+    expect(await repository.cancel('a')).toBe(true);
+    expect((await fake.docStore.get(`${CHAT}/a`)).data?.softDelete).toBe(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { platform } from '@/platform';
+import type { DocQuery, DocSnapshot, Unsubscribe } from '@/platform/document_store';
+import { markStart } from '@/shared/lib/perf_marks';
+import type { MessageType } from '@/shared/lib/message_type';
+import { ChatController } from '@/shared/services/chat_controller';
+import type { ContentMessageExtras } from '@/shared/services/chat_messages';
+import { ChatService } from '@/shared/services/chat_service';
+import { UserController } from '@/shared/services/user_controller';
+import type { AppSettings } from '@/shared/state/app_setting';
+
+import { chatRows, type ChatRow } from './chat_rows';
+
+export const CHAT_LIMIT = 50;
+const NO_BLOCKS: ReadonlySet<string> = new Set();
+
+export const chatQuery = (collection: string): DocQuery => ({
+  collection,
+  orderBy: [['createdAt', 'desc']],
+  limit: CHAT_LIMIT,
+});
+
+/** The messages, sending and cancelling of one public chat, for the widgets that show it. */
+export class ChatRepository {
+  constructor(
+    readonly collection: string,
+    private readonly settings: AppSettings,
+  ) {}
+
+  /**
+   * The newest 50 messages, newest first, live. Members blocked either way are left out; the
+   * block list is asked again with every snapshot and counts from the next report. An erring
+   * stream reports nothing more; the next subscription starts over.
+   */
+  watchLatest(onRows: (rows: ChatRow[]) => void): Unsubscribe {
+    let live = true;
+    let docs: DocSnapshot[] = [];
+    let blocked = NO_BLOCKS;
+    const fetchBlocks = () => {
+      void UserController.blockLists(this.settings.userCode.getValue()).then((list) => {
+        if (!live || (blocked.size === list.length && list.every((no) => blocked.has(no)))) return;
+        blocked = new Set(list);
+        onRows(chatRows(docs, blocked));
+      });
+    };
+    const unsubscribe = platform().docStore.listen(
+      chatQuery(this.collection),
+      (snapshot) => {
+        markStart('chat.apply');
+        docs = snapshot.docs;
+        onRows(chatRows(docs, blocked));
+        fetchBlocks();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }
+
+  /** Sends a message as the member; "contentId" and reply fields travel in `extras`. */
+  send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void> {
+    return extras === undefined
+      ? ChatService.sendMessage(this.collection, type, this.settings, message)
+      : ChatService.sendMessageContent(this.collection, type, this.settings, message, extras);
+  }
+
+  /** Marks the member's own message cancelled; true when the store took the change. */
+  cancel(docId: string): Promise<boolean> {
+    return new ChatController(docId, this.collection).delete();
+  }
+}
