@@ -1,6 +1,10 @@
+import { darkColors, lightColors, type ColorTokens } from './colors';
+
 /** The roles every screen draws with; screens use these rather than fixed colours. */
 export interface AppTheme {
   dark: boolean;
+  /** The named colours that components draw with. */
+  colors: ColorTokens;
   fontFamily: string;
   screenBackground: string;
   primary: string;
@@ -44,6 +48,7 @@ export const ThemeController = {
   lightTheme(): AppTheme {
     return {
       dark: false,
+      colors: lightColors,
       fontFamily: 'Sarabun',
       screenBackground: '#F0F0F0',
       primary: '#FFFFFF',
@@ -91,6 +96,7 @@ export const ThemeController = {
     return {
       ...base,
       dark: true,
+      colors: darkColors,
       screenBackground: '#18191A',
       primary: '#000000',
       background: '#18191A',

@@ -1,0 +1,51 @@
+/**
+ * The named colours of each theme. Components take their colours from here (through
+ * `useAppTheme().colors`), never as literals or as a choice on the theme's mode.
+ */
+export interface ColorTokens {
+  /** The shell behind the pages: the header, the tab bar and the home's background. */
+  shell: string;
+  /** Pages and sheets drawn on the shell. */
+  page: string;
+  /** Plain text on pages and on the shell. */
+  ink: string;
+  /** The brand name and unselected icons of the header and tab bar. */
+  shellInk: string;
+  /** Text fields and message bubbles. */
+  field: string;
+  /** Thin lines between blocks. */
+  divider: string;
+  /** The placeholders of content still loading. */
+  skeleton: string;
+  /** Title bars of pushed pages, and what is drawn on them. */
+  bar: string;
+  onBar: string;
+  /** A liked post's thumb. */
+  liked: string;
+}
+
+export const lightColors: ColorTokens = {
+  shell: '#F0F0F0',
+  page: '#FFFFFF',
+  ink: '#000000',
+  shellInk: '#000000',
+  field: '#F8F8F8',
+  divider: '#DDDDDD',
+  skeleton: '#E4E4E4',
+  bar: '#FFFFFF',
+  onBar: '#000000',
+  liked: '#1E88E5',
+};
+
+export const darkColors: ColorTokens = {
+  shell: '#18191A',
+  page: '#242526',
+  ink: '#FFFFFF',
+  shellInk: '#E7E8EC',
+  field: '#3A3B3C',
+  divider: '#3A3A3B',
+  skeleton: '#2A2B2C',
+  bar: '#000000',
+  onBar: '#FFFFFF',
+  liked: '#1E88E5',
+};
