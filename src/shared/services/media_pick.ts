@@ -5,18 +5,18 @@ import { ChatService } from '@/shared/services/chat_service';
  * gives its public URL. They fail when nothing was picked or stored; the caller then sends
  * nothing.
  */
-export async function _imgFromCamera(): Promise<string> {
+export async function imgFromCamera(): Promise<string> {
   return (await ChatService.uploadImageToFirebase('camera')) ?? '';
 }
 
-export async function _imgFromGallery(): Promise<string> {
+export async function imgFromGallery(): Promise<string> {
   return (await ChatService.uploadImageToFirebase('gallery')) ?? '';
 }
 
-export async function _vdoFromCamara(): Promise<string> {
+export async function vdoFromCamera(): Promise<string> {
   return (await ChatService.uploadVdoToFirebase('camera')) ?? '';
 }
 
-export async function _vdoFromGallery(): Promise<string> {
+export async function vdoFromGallery(): Promise<string> {
   return (await ChatService.uploadVdoToFirebase('gallery')) ?? '';
 }

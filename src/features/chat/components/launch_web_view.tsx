@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import {
-  _imgFromCamera,
-  _imgFromGallery,
-  _vdoFromCamara,
-  _vdoFromGallery,
+  imgFromCamera,
+  imgFromGallery,
+  vdoFromCamera,
+  vdoFromGallery,
 } from '@/shared/services/media_pick';
 import { MessageType } from '@/shared/lib/message_type';
 
@@ -17,28 +17,28 @@ const ENTRIES = [
     id: 'camera',
     icon: 'camera-outline',
     label: 'Camera',
-    pick: _imgFromCamera,
+    pick: imgFromCamera,
     type: MessageType.image,
   },
   {
     id: 'library',
     icon: 'images-outline',
     label: 'Photo Library',
-    pick: _imgFromGallery,
+    pick: imgFromGallery,
     type: MessageType.image,
   },
   {
     id: 'video-camera',
     icon: 'videocam-outline',
     label: 'Video Camera',
-    pick: _vdoFromCamara,
+    pick: vdoFromCamera,
     type: MessageType.video,
   },
   {
     id: 'video-library',
     icon: 'film-outline',
     label: 'Video Library',
-    pick: _vdoFromGallery,
+    pick: vdoFromGallery,
     type: MessageType.video,
   },
 ] as const;

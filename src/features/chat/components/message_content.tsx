@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
-import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_tmp';
+import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_inline';
 import { platform } from '@/platform';
 
 import type { ChatEnv } from './chat_env';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { VdoPlayer } from '@/shared/ui/players/vdo_player';
-import { VdoPlayerTmpWidget } from '@/shared/ui/players/vdo_player_tmp_widget';
+import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
 

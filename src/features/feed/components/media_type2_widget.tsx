@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VdoPlayerTmpWidget } from '@/shared/ui/players/vdo_player_tmp_widget';
+import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 
 import type { Doc } from '../models/feed';
 import { PostTitle } from './post_title';

@@ -7,7 +7,7 @@ import { buildRegistry } from '@/app/registry';
 import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
-import { VdoPlayerTmpWidget } from './vdo_player_tmp_widget';
+import { VdoPlayerTmpWidget } from './shared_video_player';
 
 const VIDEO = 'http://media.test/video/content1.mp4';
 

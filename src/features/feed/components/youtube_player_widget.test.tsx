@@ -9,7 +9,7 @@ import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
 import { FeedProvider } from '../state/feed_provider';
-import { YoutubeTmpPlayerWidget } from './youtube_tmp_player_widget';
+import { YoutubeTmpPlayerWidget } from './youtube_player_widget';
 
 const CLIP = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 const Stack = createNativeStackNavigator();
