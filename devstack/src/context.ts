@@ -54,6 +54,8 @@ export interface Context {
   push: PushChannel;
   liveChat: LiveChatSource;
   startedAt: number;
+  /** Whether the Ardent area has a premiere now; the test controls switch it off. */
+  ardentArea: { hasPremier: boolean };
 }
 
 /** The seeded live-chat messages, until the document store holds the chat. */

@@ -210,8 +210,14 @@ export const PROGRAM_NAMES = [
   'เที่ยวทั่วไทย',
 ];
 
+/** A program of the filter bar that has no clips yet (its list is empty). */
+export const PROGRAM_WITHOUT_CLIPS: Program = { id: 36, name: 'รายการใหม่เร็วๆ นี้', logo: 5 };
+
 export function seedPrograms(): Program[] {
-  return PROGRAM_NAMES.map((name, i) => ({ id: 31 + i, name, logo: i }));
+  return [
+    ...PROGRAM_NAMES.map((name, i) => ({ id: 31 + i, name, logo: i })),
+    PROGRAM_WITHOUT_CLIPS,
+  ];
 }
 
 const YOUTUBE_IDS = [
@@ -223,9 +229,12 @@ const YOUTUBE_IDS = [
   'kJQP7kiw5Fk',
 ];
 
+/** Enough clips for a long clip list: 21 pages of 10, the last one short. */
+export const CLIP_COUNT = 205;
+
 export function seedClips(): Clip[] {
   const clips: Clip[] = [];
-  for (let i = 0; i < 32; i++) {
+  for (let i = 0; i < CLIP_COUNT; i++) {
     const program = 31 + (i % PROGRAM_NAMES.length);
     clips.push({
       id: 701 + i,
@@ -244,6 +253,8 @@ export function seedArdentPrograms(): ArdentProgram[] {
     { id: 61, name: 'อาร์เดนท์ไลฟ์', taxonomy: 'program-membership', logo: 5 },
     { id: 62, name: 'หลังกองถ่าย', taxonomy: 'program-membership', logo: 6 },
     { id: 63, name: 'คุยกับคนดัง', taxonomy: 'program-membership', logo: 7 },
+    // No video yet.
+    { id: 64, name: 'อาร์เดนท์พาเที่ยว', taxonomy: 'program-membership', logo: 4 },
   ];
 }
 

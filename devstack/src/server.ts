@@ -53,6 +53,7 @@ export async function buildDevstack(
     push: options.push ?? new SocketPushChannel(),
     liveChat: options.liveChat ?? documents.liveChat(),
     startedAt: Date.now(),
+    ardentArea: { hasPremier: true },
   };
 
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
@@ -111,6 +112,7 @@ export async function buildDevstack(
       context.store.reset();
       documents.reset(seedDocumentWrites(media));
       faults.clear();
+      context.ardentArea.hasPremier = true;
       return { status: 'reset' };
     });
     app.post('/__dev/faults', async (request) => {
@@ -148,6 +150,13 @@ export async function buildDevstack(
         imgBadjed: badge,
       });
       return { status: 'subscribed' };
+    });
+    // An Ardent area without a premiere (until the next reset): the app then shows the latest video.
+    app.post('/__dev/ardent/premier', async (request) => {
+      const body = request.body as { hasPremier?: unknown } | null;
+      if (typeof body?.hasPremier !== 'boolean') throw new BadInput('hasPremier must be a boolean');
+      context.ardentArea.hasPremier = body.hasPremier;
+      return { status: 'set' };
     });
     app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
       likeCount: context.store.postLikes(Number(request.params.postId)),

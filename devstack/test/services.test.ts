@@ -103,12 +103,38 @@ describe('content service', () => {
       count: number;
     }[];
     conforms(programs, [S.program]);
-    assert.ok(programs.length >= 4 && ds.context.catalog.clips.length >= 30);
+    assert.ok(programs.length >= 4);
     const first = programs[0];
     const ofProgram = (await ok(
       `/content/wp-json/wp/v2/programs?programs-playlist=${first?.id}&page=1&per_page=100`,
     )) as unknown[];
     assert.equal(ofProgram.length, first?.count);
+    // A program without clips lists nothing.
+    const empty = programs.find((p) => p.count === 0);
+    assert.ok(empty);
+    assert.deepEqual(
+      await ok(`/content/wp-json/wp/v2/programs?programs-playlist=${empty.id}&page=1&per_page=10`),
+      [],
+    );
+  });
+
+  it('lists at least 200 clips newest first, page after page, then an empty page', async () => {
+    const ids: number[] = [];
+    const dates: string[] = [];
+    let page = 1;
+    for (; page < 100; page++) {
+      const clips = (await ok(`/content/wp-json/wp/v2/programs?page=${page}&per_page=10`)) as {
+        id: number;
+        date: string;
+      }[];
+      if (clips.length === 0) break;
+      conforms(clips, [S.clipList]);
+      ids.push(...clips.map((c) => c.id));
+      dates.push(...clips.map((c) => c.date));
+    }
+    assert.ok(ids.length >= 200, `${ids.length} clips`);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.deepEqual(dates, [...dates].sort().reverse());
   });
 
   it('serves the Ardent programs, their videos, the premiere, stickers and the button texts', async () => {
@@ -118,12 +144,39 @@ describe('content service', () => {
     };
     conforms(programs, S.ardentPrograms);
     assert.ok(programs.data.length >= 3 && programs.premier.mp4.endsWith('.mp4'));
-    conforms(await ok('/content/wp-json/wp/v2/programs-member'), [S.membershipLatest]);
+    const latest = (await ok('/content/wp-json/wp/v2/programs-member')) as { id: number }[];
+    conforms(latest, [S.membershipLatest]);
+    assert.equal(latest.length, 10);
     const videos = (await ok(
       '/content/wp-json/wp/v2/programs-member?page=1&per_page=100&program-membership=61',
-    )) as unknown[];
+    )) as { date: string }[];
     conforms(videos, [S.ardentClip]);
     assert.equal(videos.length, 25);
+    assert.deepEqual(
+      videos.map((v) => v.date),
+      videos
+        .map((v) => v.date)
+        .sort()
+        .reverse(),
+    );
+    // The first ten of a program, as the program page asks for them.
+    const firstTen = (await ok(
+      '/content/wp-json/wp/v2/programs-member?page=1&per_page=10&program-membership=61',
+    )) as unknown[];
+    assert.deepEqual(firstTen, videos.slice(0, 10));
+    // An Ardent program without videos.
+    const withoutVideos = programs.data.filter(
+      (p) => !ds.context.catalog.ardentVideos.some((v) => v.program === p.id),
+    );
+    assert.equal(withoutVideos.length, 1);
+    assert.deepEqual(
+      await ok(
+        `/content/wp-json/wp/v2/programs-member?page=1&per_page=10&program-membership=${withoutVideos[0]?.id}`,
+      ),
+      [],
+    );
+    for (const v of latest)
+      conforms(await ok(`/content/wp-json/wp/v2/programs-member/${v.id}`), S.videoContent);
     conforms(await ok('/content/wp-json/wp/v2/programs-member/801'), S.videoContent);
     const stickers = (await ok('/content/wp-json/wp/v2/sticker')) as {
       normal: string[];
@@ -132,6 +185,23 @@ describe('content service', () => {
     conforms(stickers, S.sticker);
     assert.deepEqual([stickers.normal.length, stickers.ardent.length], [16, 8]);
     conforms(await ok('/content/wp-json/wp/v2/button'), S.button);
+  });
+
+  it('has an Ardent area without a premiere until the next reset, when switched off', async () => {
+    const premier = async () =>
+      ((await ok('/content/wp-json/wp/v2/program-membership?dev=0')) as { premier: unknown })
+        .premier;
+    const off = await ds.json('POST', '/__dev/ardent/premier', { hasPremier: false });
+    assert.equal(off.status, 200);
+    const none = await ok('/content/wp-json/wp/v2/program-membership?dev=0');
+    conforms(none, S.ardentPrograms);
+    assert.deepEqual(await premier(), { imgUrl: null, postId: null, mp4: null, post_date: null });
+    assert.equal(
+      (await ds.json('POST', '/__dev/ardent/premier', { hasPremier: 'no' })).status,
+      400,
+    );
+    await ds.json('POST', '/__dev/reset', {});
+    assert.match(((await premier()) as { mp4: string }).mp4, /\.mp4$/);
   });
 });
 

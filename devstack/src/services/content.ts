@@ -76,6 +76,11 @@ export function contentRoutes(ctx: Context) {
     };
   };
 
+  // The service lists videos newest first, whatever their program.
+  const newestFirst = [...catalog.ardentVideos].sort(
+    (a, b) => b.date.localeCompare(a.date) || a.id - b.id,
+  );
+
   const clipListJson = (c: (typeof catalog.clips)[number]) => ({
     id: c.id,
     date: c.date,
@@ -103,7 +108,7 @@ export function contentRoutes(ctx: Context) {
     }));
 
     app.get<{ Querystring: { dev?: string } }>('/program-membership', async () => {
-      const premier = catalog.ardentVideos[0];
+      const premier = ctx.ardentArea.hasPremier ? catalog.ardentVideos[0] : undefined;
       return {
         ardent: { banner: `${media}/img/feature4_450`, background: `${media}/img/feature5_450` },
         data: catalog.ardentPrograms.map((p) => ({
@@ -126,7 +131,7 @@ export function contentRoutes(ctx: Context) {
 
     app.get<{ Querystring: Record<string, unknown> }>('/programs-member', async (request) => {
       const q = request.query;
-      let videos = catalog.ardentVideos;
+      let videos = newestFirst;
       if (q['program-membership'] !== undefined) {
         const program = positiveInt(q['program-membership'], 'program-membership');
         videos = videos.filter((v) => v.program === program);
