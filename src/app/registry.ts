@@ -1,3 +1,4 @@
+import { ClipListProvider } from '@/features/clip_list';
 import { FeedProvider, LastCommentProvider } from '@/features/feed';
 import { CountViewProvider } from '@/features/live';
 import { NewsProvider } from '@/features/news';
@@ -23,6 +24,7 @@ export function buildRegistry(): ProviderRegistry {
     provide(LastCommentProvider, () => new LastCommentProvider()),
     provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
+    provide(ClipListProvider, () => new ClipListProvider()),
     provide(MyTheme, () => new MyTheme()),
   ]);
 }

@@ -19,7 +19,7 @@ export function homePages(): ComponentType[] {
     FeedPage,
     EmptyPage,
     EmptyPage,
-    EmptyPage,
+    screens.ClipListPage,
     screens.ProfileScreen,
     screens.LoginPage,
     EmptyPage,

@@ -1,5 +1,6 @@
 import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
 import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
+import { loadClipListPage } from '@/features/clip_list/screens';
 import { loadLivePage } from '@/features/live/screens';
 import { loadNewsPage } from '@/features/news/screens';
 import {
@@ -26,6 +27,7 @@ export const screens = {
   ProfileRouteScreen: lazyScreen(loadProfileRouteScreen),
   SettingScreen: lazyScreen(loadSettingScreen),
   BlockListsScreen: lazyScreen(loadBlockListsScreen),
+  ClipListPage: lazyScreen(loadClipListPage),
 };
 
 export const laterScreens = Object.values(screens);

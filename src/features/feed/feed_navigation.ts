@@ -1,37 +1,16 @@
-import type { NavigationProp } from '@react-navigation/native';
-
 import type { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
-import type { RootStackParamList } from '@/shared/navigation/routes';
+import type { Nav } from '@/shared/navigation/video_pages';
 
 import type { Doc } from './models/feed';
 
-export type Nav = NavigationProp<RootStackParamList>;
-
-export interface VideoPageOptions {
-  autofocus: boolean;
-  onCommented?: (type: number) => void;
-}
-
-/** The video content and clip pages join the navigator as they are built; until then the
- * buttons that would open them are not shown. */
-export function hasVideoPages(nav: Nav): boolean {
-  const names = nav.getState()?.routeNames ?? [];
-  return names.includes('VideoContent') && names.includes('ClipVideo');
-}
-
-export function openVideoContent(nav: Nav, wpId: number, options: VideoPageOptions): void {
-  nav.navigate('VideoContent', { wpId, ...options });
-}
-
-export function openClip(
-  nav: Nav,
-  wpId: number,
-  postCate: string,
-  options: VideoPageOptions,
-): void {
-  nav.navigate('ClipVideo', { wpId, postCate, ...options });
-}
+export {
+  hasVideoPages,
+  openClip,
+  openVideoContent,
+  type Nav,
+  type VideoPageOptions,
+} from '@/shared/navigation/video_pages';
 
 export function openNews(nav: Nav, doc: Doc): void {
   if (doc.wpId === null || !doc.postCate) return;

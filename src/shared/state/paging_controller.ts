@@ -11,9 +11,10 @@ export class PagingController<K, T> extends ChangeNotifier {
   items: T[] = [];
   nextPageKey: K | null;
   error: unknown = null;
-  /** Bumped by `refresh`, so that answers of an older generation are dropped. */
+  /** Bumped by `refresh` and `restart`, so that answers of an older generation are dropped. */
   generation = 0;
   private pending: K | null = null;
+  private answered = false;
   private handler: PageRequest<K> | null = null;
 
   constructor(readonly firstPageKey: K) {
@@ -29,8 +30,9 @@ export class PagingController<K, T> extends ChangeNotifier {
     };
   }
 
+  /** No page has been answered yet, and none failed: an empty first page is an answer too. */
   get isLoadingFirstPage(): boolean {
-    return this.items.length === 0 && this.error === null;
+    return !this.answered && this.error === null;
   }
 
   /** Asks for the next page unless it is already asked for or the last request failed. */
@@ -44,6 +46,7 @@ export class PagingController<K, T> extends ChangeNotifier {
   appendPage(items: T[], nextPageKey: K | null, generation = this.generation): void {
     if (generation !== this.generation) return;
     this.items = [...this.items, ...items];
+    this.answered = true;
     this.nextPageKey = nextPageKey;
     this.pending = null;
     this.error = null;
@@ -66,13 +69,27 @@ export class PagingController<K, T> extends ChangeNotifier {
 
   /** Drops every page; the list starts again at the first key. */
   refresh(): void {
+    this.clear(null);
+    this.requestNextPage();
+  }
+
+  /**
+   * Drops every page and starts a new generation whose first page the caller loads itself (and
+   * appends with the generation given here); meanwhile the list does not ask for it again.
+   */
+  restart(): number {
+    this.clear(this.firstPageKey);
+    return this.generation;
+  }
+
+  private clear(pending: K | null): void {
     this.generation++;
     this.items = [];
+    this.answered = false;
     this.nextPageKey = this.firstPageKey;
-    this.pending = null;
+    this.pending = pending;
     this.error = null;
     this.notifyListeners();
-    this.requestNextPage();
   }
 
   /** Tells listeners that an item changed in place (a like, a count). */

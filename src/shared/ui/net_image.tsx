@@ -5,6 +5,15 @@ import type { NetImageProps } from './net_image_types';
 export type { NetImageProps } from './net_image_types';
 
 /** A picture from the network, cached by the platform's image loader. */
-export function NetImage({ source, style, contentFit = 'cover', onError }: NetImageProps) {
-  return <Image source={source} style={style} contentFit={contentFit} onError={onError} />;
+export function NetImage({ source, style, contentFit = 'cover', onError, alt }: NetImageProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit={contentFit}
+      onError={onError}
+      accessible={!!alt}
+      accessibilityLabel={alt}
+    />
+  );
 }

@@ -9,12 +9,18 @@ export type { NetImageProps } from './net_image_types';
  * main thread and loaded when near the screen. Lists draw many of them; the browser's own
  * cache keeps them.
  */
-export function NetImage({ source, style, contentFit = 'cover', onError }: NetImageProps) {
+export function NetImage({
+  source,
+  style,
+  contentFit = 'cover',
+  onError,
+  alt = '',
+}: NetImageProps) {
   return (
     <View style={[styles.box, style]}>
       <img
         src={source.uri}
-        alt=""
+        alt={alt}
         loading="lazy"
         decoding="async"
         draggable={false}

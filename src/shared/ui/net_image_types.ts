@@ -6,4 +6,6 @@ export interface NetImageProps {
   /** How the picture fills its box: cropped to cover it (the default) or whole inside it. */
   contentFit?: 'cover' | 'contain';
   onError?: () => void;
+  /** What the picture shows, for readers that cannot see it; none for a decorative one. */
+  alt?: string;
 }

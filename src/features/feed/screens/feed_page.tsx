@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appConfig } from '@/config';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
@@ -16,6 +9,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { WindowedList, type WindowedListHandle } from '@/shared/ui/list/windowed_list';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { haptics } from '@/platform/haptics';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
@@ -128,18 +122,11 @@ export function FeedWidget() {
   );
 
   const footer = paging.error ? (
-    <View style={styles.error} testID="feed.error">
-      <Text style={[styles.errorText, { color: theme.scheme.onSecondary }]}>
-        เกิดข้อผิดพลาดในการโหลดข่าว
-      </Text>
-      <Pressable
-        style={styles.retry}
-        onPress={() => paging.retryLastFailedRequest()}
-        testID="feed.error.retry"
-      >
-        <Text style={styles.retryText}>ลองใหม่</Text>
-      </Pressable>
-    </View>
+    <PageErrorView
+      text="เกิดข้อผิดพลาดในการโหลดข่าว"
+      onRetry={() => paging.retryLastFailedRequest()}
+      testID="feed.error"
+    />
   ) : paging.isLoadingFirstPage ? (
     <SkeletonWidget count={5} />
   ) : paging.items.length === 0 ? (
@@ -196,14 +183,5 @@ function useWatchPaging(paging: FeedProvider['pagingController']): void {
 
 const styles = StyleSheet.create({
   banner: { paddingVertical: 10 },
-  error: { alignItems: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 16, fontFamily: 'Sarabun' },
-  retry: {
-    backgroundColor: '#FEDF6B',
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-  },
-  retryText: { color: '#000000', fontSize: 16, fontFamily: 'Sarabun', fontWeight: 'bold' },
   empty: { height: 200 },
 });

@@ -22,6 +22,19 @@ export interface ColorTokens {
   onBar: string;
   /** A liked post's thumb. */
   liked: string;
+  /** The channel's yellow: rings around pictures, the selected program, refresh indicators. */
+  brand: string;
+  /** Text and icons drawn on the channel's yellow. */
+  onBrand: string;
+  /** The gold of everything Ardent: its headings, icons and the program grid. */
+  ardent: string;
+  /** Round buttons and labels laid over a video, and what is drawn on them. */
+  overlay: string;
+  onOverlay: string;
+  /** The chip that marks a broadcast or a premiere as on now. */
+  onAir: string;
+  /** Secondary text: dates and ages under titles. */
+  faint: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -35,6 +48,13 @@ export const lightColors: ColorTokens = {
   bar: '#FFFFFF',
   onBar: '#000000',
   liked: '#1E88E5',
+  brand: '#FEDF6B',
+  onBrand: '#000000',
+  ardent: '#FFC500',
+  overlay: 'rgba(0,0,0,0.45)',
+  onOverlay: '#FFFFFF',
+  onAir: '#E53935',
+  faint: '#757575',
 };
 
 export const darkColors: ColorTokens = {
@@ -48,4 +68,11 @@ export const darkColors: ColorTokens = {
   bar: '#000000',
   onBar: '#FFFFFF',
   liked: '#1E88E5',
+  brand: '#FEDF6B',
+  onBrand: '#000000',
+  ardent: '#FFC500',
+  overlay: 'rgba(0,0,0,0.45)',
+  onOverlay: '#FFFFFF',
+  onAir: '#E53935',
+  faint: '#9E9E9E',
 };

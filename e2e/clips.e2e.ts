@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { byTestId, devstack, openHome } from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+const PROGRAM_PAGES = '/content/wp-json/wp/v2/programs';
+
+/** The pages of clips asked for, as "page" or "program:page". */
+function watchClipPages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith('/wp/v2/programs')) return;
+    const program = url.searchParams.get('programs-playlist');
+    const n = url.searchParams.get('page') ?? '';
+    asked.push(program ? `${program}:${n}` : n);
+  });
+  return asked;
+}
+
+const bylines = (page: Page) => page.locator('[data-testid="clips.clip.byline"]');
+
+async function openClipList(page: Page) {
+  await openHome(page);
+  await byTestId(page, 'home.tab.programs').click();
+  await expect(byTestId(page, 'clips.clip.701')).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async () => {
+  await devstack('/__dev/reset', { method: 'POST' });
+});
+
+test('the clip list pages on as it scrolls, newest first under the channel', async ({ page }) => {
+  const asked = watchClipPages(page);
+  await openClipList(page);
+  await expect(byTestId(page, 'clips.program.31')).toBeVisible();
+  await expect(bylines(page).first()).toContainText('KESTREL • ');
+  const list = byTestId(page, 'clips.list');
+  await list.hover();
+  for (let i = 0; i < 60 && !asked.includes('4'); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+  // A clip of the third page, passed on the way down, is drawn again on the way back.
+  const later = byTestId(page, 'clips.clip.725');
+  for (let i = 0; i < 80 && !(await later.isVisible()); i++) {
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(100);
+  }
+  await expect(later).toBeVisible();
+});
+
+test('a program lists only its clips; again, or "ทั้งหมด", lists every clip', async ({ page }) => {
+  const asked = watchClipPages(page);
+  await openClipList(page);
+  const program = byTestId(page, 'clips.program.32');
+  await program.click();
+  await expect(byTestId(page, 'clips.clip.702')).toBeVisible();
+  await expect(byTestId(page, 'clips.clip.701')).toHaveCount(0);
+  await expect(bylines(page).first()).toContainText('ข่าวเด่นประเด็นร้อน  • ');
+  await expect(program).toHaveAttribute('aria-selected', 'true');
+  expect(asked).toContain('32:1');
+
+  // The selected program again: every clip, under the channel's name.
+  await program.click();
+  await expect(byTestId(page, 'clips.clip.701')).toBeVisible();
+  await expect(bylines(page).first()).toContainText('KESTREL • ');
+
+  await byTestId(page, 'clips.program.33').click();
+  await expect(byTestId(page, 'clips.clip.703')).toBeVisible();
+  await byTestId(page, 'clips.programs.all').click();
+  await expect(byTestId(page, 'clips.clip.701')).toBeVisible();
+  await expect(bylines(page).first()).toContainText('KESTREL • ');
+
+  // A program without clips.
+  await byTestId(page, 'clips.program.36').click();
+  await expect(byTestId(page, 'clips.empty')).toContainText('ไม่มีข้อมูลข่าว');
+  await expect(page.locator('[data-testid^="clips.clip."]')).toHaveCount(0);
+});
+
+test('a page that cannot be read shows the failure with a retry, never an endless skeleton', async ({
+  page,
+}) => {
+  await devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix: PROGRAM_PAGES, malformed: true }),
+  });
+  await openHome(page);
+  await byTestId(page, 'home.tab.programs').click();
+  await expect(byTestId(page, 'clips.error')).toContainText('เกิดข้อผิดพลาดในการโหลดคลิป', {
+    timeout: 20_000,
+  });
+  await expect(byTestId(page, 'clips.skeleton')).toHaveCount(0);
+  // The programs still came.
+  await expect(byTestId(page, 'clips.program.31')).toBeVisible();
+  await devstack('/__dev/faults', { method: 'DELETE' });
+  await byTestId(page, 'clips.error.retry').click();
+  await expect(byTestId(page, 'clips.clip.701')).toBeVisible();
+});
+
+test('without the programs the bar keeps its placeholders and the clips still come', async ({
+  page,
+}) => {
+  await devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix: `${PROGRAM_PAGES}-playlist`, status: 503 }),
+  });
+  await openClipList(page);
+  await expect(byTestId(page, 'clips.programs.placeholder')).toHaveCount(5);
+  await devstack('/__dev/faults', { method: 'DELETE' });
+});

@@ -1,0 +1,45 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { buildRegistry } from '@/app/registry';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { AppSettings } from '@/shared/state/app_setting';
+import { ProviderScope, type ProviderRegistry } from '@/shared/state/provider_registry';
+import { SettingsProvider } from '@/shared/state/settings_context';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where a screen under test may go: empty stand-ins that only record their parameters. */
+const Opened = () => <View testID="test.opened" />;
+
+/**
+ * One screen of the app with its providers, settings and a navigator, on the installed fakes.
+ * With `videoPages` the video content and clip routes exist (as stand-ins), as once they are built.
+ */
+export async function renderScreen(
+  screen: () => ReactElement,
+  {
+    videoPages = true,
+    registry = buildRegistry(),
+  }: { videoPages?: boolean; registry?: ProviderRegistry } = {},
+) {
+  const settings = await AppSettings.open();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <SettingsProvider value={settings}>
+      <ProviderScope registry={registry}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{screen}</Stack.Screen>
+            {videoPages && <Stack.Screen name="VideoContent" component={Opened} />}
+            {videoPages && <Stack.Screen name="ClipVideo" component={Opened} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProviderScope>
+    </SettingsProvider>,
+  );
+  return { view, settings, registry, navigation };
+}
