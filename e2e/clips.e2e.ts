@@ -19,6 +19,14 @@ function watchClipPages(page: Page): string[] {
   return asked;
 }
 
+/** Makes the content service misbehave under `prefix` until the faults are cleared. */
+const fault = (prefix: string, how: Record<string, unknown>) =>
+  devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix, ...how }),
+  });
+
 const bylines = (page: Page) => page.locator('[data-testid="clips.clip.byline"]');
 
 async function openClipList(page: Page) {
@@ -83,11 +91,7 @@ test('a program lists only its clips; again, or "ทั้งหมด", lists e
 test('a page that cannot be read shows the failure with a retry, never an endless skeleton', async ({
   page,
 }) => {
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: PROGRAM_PAGES, malformed: true }),
-  });
+  await fault(PROGRAM_PAGES, { malformed: true });
   await openHome(page);
   await byTestId(page, 'home.tab.programs').click();
   await expect(byTestId(page, 'clips.error')).toContainText('เกิดข้อผิดพลาดในการโหลดคลิป', {
@@ -104,11 +108,7 @@ test('a page that cannot be read shows the failure with a retry, never an endles
 test('without the programs the bar keeps its placeholders and the clips still come', async ({
   page,
 }) => {
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: `${PROGRAM_PAGES}-playlist`, status: 503 }),
-  });
+  await fault(`${PROGRAM_PAGES}-playlist`, { status: 503 });
   await openClipList(page);
   await expect(byTestId(page, 'clips.programs.placeholder')).toHaveCount(5);
   await devstack('/__dev/faults', { method: 'DELETE' });

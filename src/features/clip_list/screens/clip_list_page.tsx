@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { appConfig } from '@/config';
 import { haptics } from '@/platform/haptics';
@@ -9,9 +9,8 @@ import { hasVideoPages, openClip, type Nav } from '@/shared/navigation/video_pag
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { PageErrorView } from '@/shared/ui/list/page_error_view';
+import { PagedFooter } from '@/shared/ui/list/paged_footer';
 import { WindowedList } from '@/shared/ui/list/windowed_list';
-import { NoDataText } from '@/shared/ui/no_data_text';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { ClipRow, type ClipSource } from '../components/clip_row';
@@ -67,21 +66,16 @@ export function ClipListWidget() {
     setRefreshing(false);
   };
 
-  const footer = paging.error ? (
-    <PageErrorView
-      text="เกิดข้อผิดพลาดในการโหลดคลิป"
-      onRetry={() => paging.retryLastFailedRequest()}
-      testID="clips.error"
+  const footer = (
+    <PagedFooter
+      paging={paging}
+      errorText="เกิดข้อผิดพลาดในการโหลดคลิป"
+      emptyText="ไม่มีข้อมูลข่าว"
+      placeholders={(count) => <SkeletonWidget count={count} />}
+      isLoading={controller.isLoading}
+      testID="clips"
     />
-  ) : controller.isLoading || paging.isLoadingFirstPage ? (
-    <SkeletonWidget count={5} />
-  ) : paging.items.length === 0 ? (
-    <View style={styles.empty} testID="clips.empty">
-      <NoDataText text="ไม่มีข้อมูลข่าว" />
-    </View>
-  ) : paging.nextPageKey !== null ? (
-    <SkeletonWidget count={1} />
-  ) : null;
+  );
 
   return (
     <WindowedList
@@ -118,7 +112,3 @@ export function ClipListWidget() {
 }
 
 const noop = () => {};
-
-const styles = StyleSheet.create({
-  empty: { height: 200 },
-});

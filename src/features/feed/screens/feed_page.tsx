@@ -7,9 +7,8 @@ import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { NoDataText } from '@/shared/ui/no_data_text';
 import { WindowedList, type WindowedListHandle } from '@/shared/ui/list/windowed_list';
-import { PageErrorView } from '@/shared/ui/list/page_error_view';
+import { PagedFooter } from '@/shared/ui/list/paged_footer';
 import { haptics } from '@/platform/haptics';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
@@ -121,21 +120,15 @@ export function FeedWidget() {
     </View>
   );
 
-  const footer = paging.error ? (
-    <PageErrorView
-      text="เกิดข้อผิดพลาดในการโหลดข่าว"
-      onRetry={() => paging.retryLastFailedRequest()}
-      testID="feed.error"
+  const footer = (
+    <PagedFooter
+      paging={paging}
+      errorText="เกิดข้อผิดพลาดในการโหลดข่าว"
+      emptyText="ไม่มีข้อมูลข่าว"
+      placeholders={(count) => <SkeletonWidget count={count} />}
+      testID="feed"
     />
-  ) : paging.isLoadingFirstPage ? (
-    <SkeletonWidget count={5} />
-  ) : paging.items.length === 0 ? (
-    <View style={styles.empty}>
-      <NoDataText text="ไม่มีข้อมูลข่าว" />
-    </View>
-  ) : paging.nextPageKey !== null ? (
-    <SkeletonWidget count={1} />
-  ) : null;
+  );
 
   return (
     <VisibilityContext.Provider value={visibility}>
@@ -183,5 +176,4 @@ function useWatchPaging(paging: FeedProvider['pagingController']): void {
 
 const styles = StyleSheet.create({
   banner: { paddingVertical: 10 },
-  empty: { height: 200 },
 });
