@@ -1,11 +1,64 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+/**
+ * Who keeps the screen awake, and who lets it sleep again. Every tag taken is released by the
+ * same holder; nothing releases a tag that nobody takes.
+ *
+ * | Tag                   | Taken by                                   | Released by                                     |
+ * |-----------------------|--------------------------------------------|-------------------------------------------------|
+ * | `live-card:<key>`     | a feed live card wholly visible in front, | the same card when it is out of sight or the    |
+ * |                       | and when the app comes back to the front   | feed leaves the front (fraction 0), or unmounts |
+ * | `feed-clip:<address>` | an inline clip wholly visible in front     | the same clip when it is not whole or unmounts  |
+ * | `video:<id>`          | the shared MP4 player while it plays       | the same player when it stops or unmounts       |
+ * | `youtube-player`      | the full clip player when it opens         | the same player when it closes                  |
+ * | `live-page`           | the live page while it is in front         | the live page when covered, or when it closes   |
+ *
+ * The sign-in page, the profile page, the article page and the feed's disposal switch the
+ * wake lock off altogether (`releaseAll`): whatever was held is released.
+ */
+export const wakeTags = {
+  liveCard: (key: string) => `live-card:${key}`,
+  feedClip: (address: string) => `feed-clip:${address}`,
+  video: (id: string) => `video:${id}`,
+  youtubePlayer: 'youtube-player',
+  livePage: 'live-page',
+} as const;
+
 export interface WakeLock {
   enable(tag: string): void;
   disable(tag: string): void;
+  /** Switches the wake lock off: every tag still held is released. */
+  releaseAll(): void;
+  /** The tags held now. */
+  held(): ReadonlySet<string>;
 }
 
-export const wakeLock: WakeLock = {
-  enable: (tag) => void activateKeepAwakeAsync(tag).catch(() => {}),
-  disable: (tag) => void Promise.resolve(deactivateKeepAwake(tag)).catch(() => {}),
-};
+/** The wake lock over a keep-awake facility; it remembers the tags it holds. */
+export function createWakeLock(
+  activate: (tag: string) => Promise<unknown>,
+  deactivate: (tag: string) => unknown,
+): WakeLock {
+  const held = new Set<string>();
+  const release = (tag: string) => {
+    held.delete(tag);
+    void Promise.resolve()
+      .then(() => deactivate(tag))
+      .catch(() => {});
+  };
+  return {
+    enable(tag) {
+      if (held.has(tag)) return;
+      held.add(tag);
+      void activate(tag).catch(() => held.delete(tag));
+    },
+    disable(tag) {
+      if (held.has(tag)) release(tag);
+    },
+    releaseAll() {
+      for (const tag of [...held]) release(tag);
+    },
+    held: () => held,
+  };
+}
+
+export const wakeLock: WakeLock = createWakeLock(activateKeepAwakeAsync, deactivateKeepAwake);

@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { VideoPlayerProps, YoutubeViewProps } from '@/platform/video';
 
 /** The players draw nothing in tests; their inputs stay visible as props. */
 export function VideoPlayer(props: VideoPlayerProps) {
+  // It reports its state as a real player does once it starts or stops.
+  const { playing, onStatus } = props;
+  useEffect(() => onStatus?.({ playing, position: 0, duration: 0 }), [playing, onStatus]);
   return (
     <View
       testID={props.testID ?? 'video.player'}

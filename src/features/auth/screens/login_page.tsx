@@ -51,7 +51,7 @@ export function LoginPage() {
   const navigation = useNavigation();
   const [appleShown, setAppleShown] = useState(false);
   const local = appConfig().backendMode === 'local';
-  useEffect(() => wakeLock.disable('player'), []);
+  useEffect(() => wakeLock.releaseAll(), []);
   useEffect(() => {
     let live = true;
     void platform()

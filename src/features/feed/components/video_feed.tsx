@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/shared/state/provider_registry';
 import { youtubeId, youtubeThumbnails } from '@/shared/lib/youtube_id';
-import { wakeLock } from '@/platform/wake_lock';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { YoutubeView } from '@/platform/video/youtube_view';
 
 import type { Doc } from '../models/feed';
@@ -41,7 +41,7 @@ export function VIdeoFeed({
 
   useEffect(() => {
     if (!fullyVisible) {
-      wakeLock.disable(`clip-${address}`);
+      wakeLock.disable(wakeTags.feedClip(address));
       return;
     }
     // Resume where the full player left this clip, once.
@@ -50,10 +50,10 @@ export function VIdeoFeed({
       feed.setSeek(0);
     }
     feed.setCurrentPlay(address);
-    wakeLock.enable(`clip-${address}`);
+    wakeLock.enable(wakeTags.feedClip(address));
   }, [fullyVisible, address, feed]);
 
-  useEffect(() => () => wakeLock.disable(`clip-${address}`), [address]);
+  useEffect(() => () => wakeLock.disable(wakeTags.feedClip(address)), [address]);
 
   const playing = fullyVisible && id !== '' && mayPlay(feed.currentPlay, address);
   const thumbs = youtubeThumbnails(id);

@@ -8,11 +8,11 @@ import { markers } from '@/shared/state/markers';
 import { youtubeId } from '@/shared/lib/youtube_id';
 import { RoundBackButton } from '@/shared/ui/round_back_button';
 import { YoutubeView } from '@/platform/video/youtube_view';
-import { wakeLock } from '@/platform/wake_lock';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 import { FeedProvider } from '../state/feed_provider';
 
-const WAKE_TAG = 'youtube-player';
+const WAKE_TAG = wakeTags.youtubePlayer;
 const WIDE = 16 / 9;
 const STRIP = 35 / 9;
 

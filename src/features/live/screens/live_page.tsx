@@ -16,7 +16,7 @@ import { PlaybackState } from '@/shared/state/playback_state';
 import { useSettings } from '@/shared/state/settings_context';
 import { usePreference } from '@/shared/state/app_setting';
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
-import { wakeLock } from '@/platform/wake_lock';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 
 import { LIVE_CHAT } from '@/shared/services/chat_messages';
@@ -30,7 +30,7 @@ import { LiveStreamPlayer } from '../components/live_stream_player';
 export const VIEWER_POLL_MS = 15_000;
 const WIDE = 16 / 9;
 const STRIP = 70 / 19;
-const WAKE_TAG = 'live-page';
+const WAKE_TAG = wakeTags.livePage;
 
 /** The live broadcast with its viewer count and banner; the chat sits below. */
 export function LivePage() {

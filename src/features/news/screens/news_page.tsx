@@ -25,7 +25,7 @@ export function NewsPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'News'>>();
   const provider = useRead(NewsProvider);
   useEffect(() => {
-    wakeLock.disable('player');
+    wakeLock.releaseAll();
     void provider.eitherFailureOrNews(params.postCate, params.wpId);
   }, [provider, params.postCate, params.wpId]);
   return <ContentWidget title={params.title} />;

@@ -34,7 +34,7 @@ export function ProfileScreen() {
   }, []);
 
   useEffect(() => {
-    wakeLock.disable('player');
+    wakeLock.releaseAll();
     void initUser();
     // The page reloads whenever the stored name or picture changes (a sign-in, an update).
     const a = settings.displayName.listen(() => void initUser());

@@ -5,7 +5,7 @@ import { useRead } from '@/shared/state/provider_registry';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { VideoPlayer } from '@/platform/video/video_player';
-import { wakeLock } from '@/platform/wake_lock';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 const VISIBILITY_SETTLE_MS = 300;
 
@@ -35,13 +35,13 @@ export function VdoPlayerTmpWidget({
     }, VISIBILITY_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [fraction]);
-  const tag = `vdo-${useId()}`;
+  const tag = wakeTags.video(useId());
   const [aspect, setAspect] = useState<number | null>(null);
   const position = useRef(0);
   const [startAt] = useState(() => (feed.seekUrl === videoFile ? feed.seek / 1e6 : 0));
 
+  // The lock follows the player's own state (below): held while it plays, and let go with it.
   useEffect(() => {
-    wakeLock.enable(tag);
     return () => {
       wakeLock.disable(tag);
       feed.seekUrl = videoFile;

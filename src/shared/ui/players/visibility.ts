@@ -4,20 +4,35 @@ type Listener = (fraction: number) => void;
 
 /**
  * How much of each feed element is on screen: 0 (not at all), 1 (whole), or something between.
- * The list reports; players listen to their own key.
+ * The list reports; players listen to their own key. While the list's page is not in front
+ * (another home page, a pushed screen, the app in the background) every element counts as out
+ * of sight, and coming back reports the fractions the list holds again.
  */
 export class VisibilityStore {
   private readonly fractions = new Map<string, number>();
   private readonly listeners = new Map<string, Set<Listener>>();
+  private inFront = true;
 
   set(key: string, fraction: number): void {
     if (this.fractions.get(key) === fraction) return;
     this.fractions.set(key, fraction);
-    for (const l of [...(this.listeners.get(key) ?? [])]) l(fraction);
+    if (this.inFront) this.tell(key);
   }
 
   get(key: string): number {
-    return this.fractions.get(key) ?? 0;
+    return this.inFront ? (this.fractions.get(key) ?? 0) : 0;
+  }
+
+  /** Whether the page of the list is the one in front. */
+  setInFront(inFront: boolean): void {
+    if (this.inFront === inFront) return;
+    this.inFront = inFront;
+    for (const key of [...this.listeners.keys()]) this.tell(key);
+  }
+
+  private tell(key: string): void {
+    const fraction = this.get(key);
+    for (const l of [...(this.listeners.get(key) ?? [])]) l(fraction);
   }
 
   subscribe(key: string, listener: Listener): () => void {
