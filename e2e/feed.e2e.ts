@@ -178,3 +178,36 @@ test('a failing feed service shows the error view, and retry recovers', async ({
   await expect(byTestId(page, 'feed.error')).toHaveCount(0);
   await expect(page.locator('[data-testid^="feed.article."]').first()).toBeAttached();
 });
+
+test('a video card pauses while an article is open, and plays again on the way back', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = byTestId(page, 'feed.video.1005');
+  const list = byTestId(page, 'feed.list');
+  await list.hover();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  const time = () => card.evaluate((el) => el.querySelector('video')?.currentTime ?? -1);
+  // Whole on screen, it plays: its time moves on.
+  const started = await time();
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(started + 0.3);
+
+  // The article page in front: the video is paused and its time stands still.
+  await byTestId(page, 'feed.article.1007').scrollIntoViewIfNeeded();
+  await byTestId(page, 'feed.article.1007').click();
+  await expect(byTestId(page, 'news.category')).toBeVisible();
+  await page.waitForTimeout(500);
+  const paused = await time();
+  await page.waitForTimeout(1_500);
+  expect(await time()).toBeCloseTo(paused, 1);
+
+  // Back on the feed, it plays on.
+  await page.goBack();
+  await expect(byTestId(page, 'news.category')).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(paused + 0.3);
+});

@@ -30,6 +30,11 @@ export class PagingController<K, T> extends ChangeNotifier {
     };
   }
 
+  /** Whether the first page has been answered since the list (re)started, even with no items. */
+  get hasFirstPage(): boolean {
+    return this.answered;
+  }
+
   /** No page has been answered yet, and none failed: an empty first page is an answer too. */
   get isLoadingFirstPage(): boolean {
     return !this.answered && this.error === null;

@@ -22,7 +22,7 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
       goToSignIn(selected);
       return;
     }
-    haptics.light();
+    haptics.heavy();
     void likes.toggle(post, settings.userCode.getValue());
   };
   const { liked, count } = likes.of(post);

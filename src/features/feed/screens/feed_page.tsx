@@ -16,11 +16,8 @@ import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 import { openLive, type Nav } from '../feed_navigation';
 import { FeedProvider } from '../state/feed_provider';
 import { LastCommentProvider } from '../state/last_comment_provider';
-import {
-  VisibilityContext,
-  VisibilityStore,
-  visibleFraction,
-} from '@/shared/ui/players/visibility';
+import { VisibilityContext, visibleFraction } from '@/shared/ui/players/visibility';
+import { useFrontVisibility } from '@/shared/ui/players/in_front';
 import { FeedListWidget } from '../components/feed_list_widget';
 import { HeaderWidget } from '../components/header_widget';
 import { MediaType4Widget } from '../components/media_type4_widget';
@@ -47,7 +44,8 @@ export function FeedWidget() {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const [isRefreshing, setRefreshing] = useState(false);
-  const visibility = useMemo(() => new VisibilityStore(), []);
+  // The players play only while the feed is what the member sees.
+  const visibility = useFrontVisibility(0);
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
   const listRef = useRef<WindowedListHandle>(null);
   const liveBox = useRef({ y: 0, height: 0 });
@@ -64,7 +62,7 @@ export function FeedWidget() {
     paging.requestNextPage();
     return () => {
       stop();
-      wakeLock.disable('player');
+      wakeLock.releaseAll();
     };
   }, [feed, paging, settings]);
 
@@ -95,13 +93,30 @@ export function FeedWidget() {
 
   const onRefresh = () => {
     setRefreshing(true);
-    haptics.light();
+    haptics.heavy();
     paging.refresh();
     setTimeout(() => setRefreshing(false), REFRESH_GAP_MS);
   };
 
-  const header = isRefreshing ? null : (
+  // The list's state below its posts; without any post (the first page failed or was empty) it
+  // comes first instead, on the first screen, and the header block follows.
+  const status = (
+    <PagedFooter
+      paging={paging}
+      errorText="เกิดข้อผิดพลาดในการโหลดข่าว"
+      emptyText="ไม่มีข้อมูลข่าว"
+      placeholders={(count) => <SkeletonWidget count={count} />}
+      testID="feed"
+    />
+  );
+  const noPosts = paging.items.length === 0 && !paging.isLoadingFirstPage;
+  const firstPageView = noPosts ? status : null;
+
+  const header = isRefreshing ? (
+    firstPageView
+  ) : (
     <View>
+      {firstPageView}
       <HeaderWidget />
       <View
         onLayout={(e: LayoutChangeEvent) => {
@@ -120,15 +135,7 @@ export function FeedWidget() {
     </View>
   );
 
-  const footer = (
-    <PagedFooter
-      paging={paging}
-      errorText="เกิดข้อผิดพลาดในการโหลดข่าว"
-      emptyText="ไม่มีข้อมูลข่าว"
-      placeholders={(count) => <SkeletonWidget count={count} />}
-      testID="feed"
-    />
-  );
+  const footer = noPosts ? null : status;
 
   return (
     <VisibilityContext.Provider value={visibility}>
@@ -140,7 +147,10 @@ export function FeedWidget() {
         renderItem={(item, index) => <FeedListWidget post={item} index={index} />}
         header={header}
         footer={footer}
-        onEndReached={() => paging.requestNextPage()}
+        // An empty first page asks for no more: there is no post to scroll past.
+        onEndReached={() => {
+          if (!noPosts) paging.requestNextPage();
+        }}
         onScroll={onScroll}
         onScrollSettled={(offset) => feed.scrollController.report(offset, true)}
         onViewportHeight={(height) => {

@@ -10,8 +10,9 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 
+import { PullTracker } from './pull_tracker';
 import { WindowScheduler } from './window_scheduler';
 import type { RowVisibility, WindowedListProps } from './windowed_list_types';
 
@@ -90,6 +91,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, []);
 
   useScrollReports(root, latest);
+  const pull = usePullToRefresh(root, latest);
+  const refreshing = props.refreshControl?.props.refreshing === true;
 
   const observers = useMemo<Observers | null>(() => {
     if (!root || noObservers) return null;
@@ -158,7 +161,20 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={[SCROLLER, props.style]}
       onLayout={(e) => props.onViewportHeight(e.nativeEvent.layout.height)}
     >
-      <View style={BLOCK_FLOW}>
+      {refreshing && (
+        <ActivityIndicator
+          color={props.refreshControl?.props.tintColor ?? undefined}
+          style={{ paddingVertical: 10 }}
+          testID={props.testID ? `${props.testID}.refreshing` : undefined}
+        />
+      )}
+      <View
+        ref={pull}
+        style={[
+          BLOCK_FLOW,
+          { transitionProperty: 'transform', transitionDuration: '150ms' } as ViewStyle,
+        ]}
+      >
         {props.header}
         {props.data.map((item, index) => (
           <Row
@@ -226,6 +242,70 @@ function useScrollReports<T>(
       clearTimeout(settle);
     };
   }, [root, latest]);
+}
+
+/**
+ * A pull down at the top of the list (a finger, or a mouse dragging) runs the refresh of its
+ * refresh control; the rows follow the pull by half its travel.
+ */
+function usePullToRefresh<T>(root: HTMLElement | null, latest: { current: WindowedListProps<T> }) {
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const node = content.current as unknown as HTMLElement | null;
+    if (!root || !node) return undefined;
+    const tracker = new PullTracker();
+    const follow = (travel: number) => {
+      node.style.transform = travel > 0 ? `translateY(${Math.min(travel, 140) / 2}px)` : '';
+    };
+    const start = (y: number) => {
+      if (!latest.current.refreshControl) return;
+      tracker.start(y, root.scrollTop <= 0);
+    };
+    const move = (y: number, event: Event) => {
+      const travel = tracker.move(y);
+      // Pulling, the page itself must not move (nor the browser reload it).
+      if (travel > 0 && event.cancelable) event.preventDefault();
+      follow(travel);
+    };
+    const end = () => {
+      follow(0);
+      if (tracker.end()) latest.current.refreshControl?.props.onRefresh?.();
+    };
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    let mouse = false;
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      mouse = true;
+      start(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => {
+      if (mouse) move(e.clientY, e);
+    };
+    const onMouseUp = () => {
+      if (!mouse) return;
+      mouse = false;
+      end();
+    };
+    root.style.overscrollBehaviorY = 'contain';
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', onMouseUp);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [root, latest]);
+  return content;
 }
 
 interface RowProps<T> {

@@ -26,7 +26,7 @@ export interface WindowedListProps<T> {
   onRowVisibility(index: number, visibility: RowVisibility): void;
   /** Rows drawn at once when the list opens; the others follow as they come near. */
   initialRows: number;
-  /** Pull to refresh, where the platform has it (phones). */
+  /** Pull to refresh: the platform's own on phones, a pull at the top of the list in browsers. */
   refreshControl?: ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
 }
