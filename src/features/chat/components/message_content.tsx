@@ -83,7 +83,13 @@ export function TextMessageWidget({
 }
 
 /** A sticker or a photo; a tap opens it full screen. */
-export function MessageTypeImageWidget({ url, env }: { url: string; env: ChatEnv }) {
+export function MessageTypeImageWidget({
+  url,
+  env,
+}: {
+  url: string;
+  env: Pick<ChatEnv, 'openImage'>;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (

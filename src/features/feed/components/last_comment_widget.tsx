@@ -1,10 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 
 import type { FeedComment } from '../models/feed';
-import { NetImage } from '@/shared/ui/net_image';
+import { MessageTypeImageWidget } from '@/features/chat';
+
+import type { Nav } from '../feed_navigation';
 
 /** Whether a post's latest comment is worth showing: it has an author name and a text. */
 export function showsLastComment(comment: FeedComment | null): comment is FeedComment {
@@ -13,6 +16,7 @@ export function showsLastComment(comment: FeedComment | null): comment is FeedCo
 
 export function LastCommentWidget({ comment }: { comment: FeedComment }) {
   const theme = useAppTheme();
+  const nav = useNavigation<Nav>();
   const author = comment.authorData;
   const ardent = author.isArdents === true;
   const type = comment.commentType;
@@ -32,10 +36,9 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
       {(type === 2 || type === 3) && (
         <View style={styles.media}>
           <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
-          <NetImage
-            source={{ uri: comment.text ?? '' }}
-            style={type === 2 ? styles.sticker : styles.image}
-            contentFit="contain"
+          <MessageTypeImageWidget
+            url={comment.text ?? ''}
+            env={{ openImage: (uri) => nav.navigate('ImageViewer', { uri }) }}
           />
         </View>
       )}
@@ -61,6 +64,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 14 },
   text: { fontSize: 14, fontFamily: 'Sarabun' },
   media: { flexShrink: 1 },
-  sticker: { width: 80, height: 80 },
-  image: { width: 160, height: 90, borderRadius: 8 },
 });

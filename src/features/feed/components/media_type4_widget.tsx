@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appConfig } from '@/config';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
@@ -11,9 +11,11 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { compactNumber } from '@/shared/lib/thai_date';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 import { CountViewProvider, LiveStreamPlayer } from '@/features/live';
-import { wakeLock } from '@/platform/wake_lock';
+import { MessageTypeImageWidget } from '@/features/chat';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 import { openLive, type Nav } from '../feed_navigation';
+import type { LastComments } from '../models/last_comment';
 import { LastCommentProvider } from '../state/last_comment_provider';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 
@@ -30,9 +32,11 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
   const fraction = useVisibleFraction(visibilityKey);
   const [playing, setPlaying] = useState(false);
   const [reload, setReload] = useState(0);
-  const tag = useRef(`live-card-${Math.random().toString(36).slice(2)}`).current;
+  const tag = wakeTags.liveCard(visibilityKey);
 
-  // Only the fractions 0 and 1 act: a partly visible card keeps its state.
+  // Only the fractions 0 and 1 act: a partly visible card keeps its state. The feed reports 0
+  // while it is not in front (another page, a pushed screen, the app in the background), and
+  // the card's fraction again when it comes back: so a return, like a resume, reloads and plays.
   useEffect(() => {
     if (fraction === 0) {
       wakeLock.disable(tag);
@@ -45,23 +49,13 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
     }
   }, [fraction, tag, lastComments]);
 
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      wakeLock.enable(tag);
-      void lastComments.eitherFailureOrLastComment();
-      setReload((n) => n + 1);
-    });
-    return () => {
-      sub.remove();
-      wakeLock.disable(tag);
-    };
-  }, [tag, lastComments]);
+  useEffect(() => () => wakeLock.disable(tag), [tag]);
 
   const open = () => {
     setPlaying(false);
     openLive(nav, textField, false);
   };
+  const openImage = (uri: string) => nav.navigate('ImageViewer', { uri });
   const last = lastComments.lastComment;
   return (
     <View style={styles.card} testID={`feed.live.${visibilityKey}`}>
@@ -94,15 +88,41 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
             radius={last.lastComment.ardentStatus ? 20 : 23}
             badgeUri={last.lastComment.ardentStatus ? last.lastComment.imgBadjed : null}
           />
-          <View style={styles.bubble}>
-            <Text style={styles.sender}>{last.lastComment.sender}</Text>
-            <Text style={styles.message}>{last.lastComment.message}</Text>
-          </View>
+          <LastMessage message={last.lastComment} onOpenImage={openImage} />
         </Pressable>
       )}
     </View>
   );
 }
+
+/**
+ * The live chat's last message by its kind: a sticker or photo drawn as a post's latest comment
+ * draws it, a video named as the chat list names it, and any other kind as its text.
+ */
+function LastMessage({
+  message,
+  onOpenImage,
+}: {
+  message: LastComments;
+  onOpenImage: (uri: string) => void;
+}) {
+  const media = message.messageType === 2 || message.messageType === 3;
+  return (
+    <View style={media ? styles.media : styles.bubble} testID="feed.live.lastmessage.body">
+      <Text style={styles.sender}>{message.sender}</Text>
+      {media ? (
+        <MessageTypeImageWidget url={message.message} env={{ openImage: onOpenImage }} />
+      ) : (
+        <Text style={styles.message}>
+          {message.messageType === 4 ? VIDEO_SENT : message.message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** What the chat list says of a video message. */
+export const VIDEO_SENT = 'ได้ส่งวีดีโอ';
 
 export function ButtonCommentLiveWidget({ count }: { count: number }) {
   const nav = useNavigation<Nav>();
@@ -165,6 +185,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  media: { flexShrink: 1 },
   sender: { fontWeight: 'bold', fontSize: 12, color: '#000000', fontFamily: 'Sarabun' },
   message: { fontSize: 12, lineHeight: 21.6, color: '#000000', fontFamily: 'Sarabun' },
 });
