@@ -5,27 +5,31 @@ import { showDialog } from './dialog_host';
 /** The unfriend confirmation. It does not close itself: each action is given `close`. */
 export const AlertDailog = {
   showAlertDialog(onCancel: (close: () => void) => void, onConfirm: (close: () => void) => void) {
-    return showDialog((close) => (
-      <View style={styles.dialog} testID="dialog.unfriend">
-        <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => onCancel(close)}
-            style={styles.action}
-            testID="dialog.cancel.press"
-          >
-            <Text style={[styles.actionText, { color: 'red' }]}>ยกเลิก</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onConfirm(close)}
-            style={styles.action}
-            testID="dialog.confirm.press"
-          >
-            <Text style={styles.actionText}>ใช่</Text>
-          </Pressable>
+    // Only its actions close it: neither a tap outside nor the back button does.
+    return showDialog(
+      (close) => (
+        <View style={styles.dialog} testID="dialog.unfriend">
+          <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={() => onCancel(close)}
+              style={styles.action}
+              testID="dialog.cancel.press"
+            >
+              <Text style={[styles.actionText, { color: 'red' }]}>ยกเลิก</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(close)}
+              style={styles.action}
+              testID="dialog.confirm.press"
+            >
+              <Text style={styles.actionText}>ใช่</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    ));
+      ),
+      { dismissible: false },
+    );
   },
 };
 

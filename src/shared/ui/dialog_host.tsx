@@ -61,6 +61,8 @@ export function DialogHost() {
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={dismissible ? close : undefined}
+                accessible={false}
+                testID="dialog.scrim"
               />
               {render(close)}
             </View>

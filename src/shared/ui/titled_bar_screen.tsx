@@ -5,20 +5,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSettings } from '@/shared/state/settings_context';
 import { usePreference } from '@/shared/state/app_setting';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
+import { lightColors } from '@/shared/ui/theme/colors';
 
-/** A pushed page under a titled bar: black with white in the dark theme, white with black else. */
+/**
+ * A pushed page under a titled bar: black with white in the dark theme, white with black else;
+ * `alwaysLight` keeps it white with black in both themes.
+ */
 export function TitledBarScreen({
   title,
   children,
+  alwaysLight = false,
   testID,
 }: {
   title: string;
   children: ReactNode;
+  alwaysLight?: boolean;
   testID?: string;
 }) {
-  const dark = usePreference(useSettings().isThemeDark);
-  const bar = dark ? '#000000' : '#FFFFFF';
-  const ink = dark ? '#FFFFFF' : '#000000';
+  const dark = usePreference(useSettings().isThemeDark) && !alwaysLight;
+  const bar = dark ? '#000000' : lightColors.bar;
+  const ink = dark ? '#FFFFFF' : lightColors.onBar;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: bar }]} testID={testID}>
       <View style={[styles.bar, { backgroundColor: bar }]}>

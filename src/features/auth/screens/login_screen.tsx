@@ -2,10 +2,10 @@ import { TitledBarScreen } from '@/shared/ui/titled_bar_screen';
 
 import { LoginPage } from './login_page';
 
-/** The sign-in page pushed from a chat, under a bar titled "Login". */
+/** The sign-in page pushed from a chat, under a white bar titled "Login" in either theme. */
 export function LoginScreen() {
   return (
-    <TitledBarScreen title="Login" testID="auth.login.screen">
+    <TitledBarScreen title="Login" alwaysLight testID="auth.login.screen">
       <LoginPage />
     </TitledBarScreen>
   );

@@ -8,15 +8,28 @@ import { isNewer, storePageUrl, storeVersion } from '@/platform/store';
 
 import type { FeedProvider } from '../state/feed_provider';
 
-/** Once per process: offer the store's newer version, where a store can be asked. */
+const running = new WeakSet<FeedProvider>();
+
+/**
+ * Once per process: offer the store's newer version, where a store can be asked. The check is
+ * marked done once the store has answered (or failed to), not before.
+ */
 export async function runUpdateCheck(feed: FeedProvider): Promise<void> {
-  if (!feed.isFirstTime) return;
-  feed.setNotFirstTime();
-  const installed = platform().packageFacts().version ?? '';
-  const listed = await storeVersion(platform().http, appConfig().store.appStoreId).catch(
-    () => null,
-  );
-  if (!listed || !installed || !isNewer(listed, installed)) return;
+  if (!feed.isFirstTime || running.has(feed)) return;
+  running.add(feed);
+  try {
+    const installed = platform().packageFacts().version ?? '';
+    const listed = await storeVersion(platform().http, appConfig().store.appStoreId).catch(
+      () => null,
+    );
+    if (listed && installed && isNewer(listed, installed)) showUpdateDialog(listed, installed);
+  } finally {
+    running.delete(feed);
+    feed.setNotFirstTime();
+  }
+}
+
+function showUpdateDialog(listed: string, installed: string): void {
   showDialog(
     (close) => (
       <View style={dialogStyles.dialog} testID="feed.update.dialog">

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AlertDailog } from './alert_dailog';
+import { showConfirmDialog } from './confirm_dialog';
+import { DialogHost, showDialog } from './dialog_host';
+
+const tapOutside = () => fireEvent.press(screen.getAllByTestId('dialog.scrim').at(-1)!);
+
+describe('dialogs close by their rules', () => {
+  afterEach(() => {
+    // Whatever a case left open goes with its host.
+    screen.unmount();
+  });
+
+  it('the unfriend dialog stays on a tap outside; each of its actions decides', () => {
+    render(<DialogHost />);
+    const cancel = jest.fn();
+    const confirm = jest.fn((close: () => void) => close());
+    act(() => void AlertDailog.showAlertDialog(cancel, confirm));
+    tapOutside();
+    expect(screen.getByTestId('dialog.unfriend')).toBeTruthy();
+    // "ยกเลิก" runs its action, which here does not close.
+    fireEvent.press(screen.getByTestId('dialog.cancel.press'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog.unfriend')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.confirm.press'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog.unfriend')).toBeNull();
+  });
+
+  it.each([
+    ['a plain dialog', true, {}],
+    ['a dialog that must be answered', false, { dismissible: false }],
+  ])('%s closes on a tap outside: %p', (_kind, closes, options) => {
+    render(<DialogHost />);
+    act(() => void showDialog(() => <Text testID="dialog.body">…</Text>, options));
+    tapOutside();
+    expect(screen.queryByTestId('dialog.body') === null).toBe(closes);
+  });
+
+  it('a confirmation runs its action once and closes', () => {
+    render(<DialogHost />);
+    const onConfirm = jest.fn();
+    act(() =>
+      showConfirmDialog({ title: 't', text: 'x', confirm: 'ยืนยัน', onConfirm, testID: 'dialog.c' }),
+    );
+    fireEvent.press(screen.getByTestId('dialog.confirm.press'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog.c')).toBeNull();
+  });
+});
