@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsError } from '@/config';
 import { appConfig } from '@/config';
@@ -9,6 +9,8 @@ import { main } from '@/app/main';
 import { MyApp, SafeAreaRoot } from '@/app/my_app';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
+import { logoImage } from '@/shared/ui/tab_icons';
+import { lightColors } from '@/shared/ui/theme/colors';
 
 type State =
   | { kind: 'starting' }
@@ -60,11 +62,27 @@ function content(state: State) {
       </ScrollView>
     );
   }
-  return <View style={styles.splash} testID="startup.splash" />;
+  // The theme is light until the stored mode is read, which the root does once it shows.
+  return (
+    <View style={styles.splash} testID="startup.splash">
+      <Image
+        source={logoImage}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="KESTREL"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#F0F0F0' },
+  splash: {
+    flex: 1,
+    backgroundColor: lightColors.shell,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 96, height: 96, borderRadius: 48 },
   failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#B00020' },
   message: { fontSize: 14, fontFamily: 'monospace', color: '#000000' },

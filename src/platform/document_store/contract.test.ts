@@ -266,6 +266,21 @@ describe('the socket client', () => {
     expect((await b.query({ collection: c })).docs).toHaveLength(2);
   });
 
+  it('fails a read at once while the store cannot be reached, and reads again once it can', async () => {
+    let refuse = true;
+    const refusing: SocketFactory = (url) =>
+      new WebSocket(refuse ? 'ws://127.0.0.1:9/' : url) as unknown as ReturnType<SocketFactory>;
+    const s = local(refusing);
+    const started = Date.now();
+    await expect(s.get(`${fresh()}/x`)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(s.get(`${fresh()}/x`)).rejects.toMatchObject({ code: 'unavailable' });
+    // Refused in far less than the read's own time-out.
+    expect(Date.now() - started).toBeLessThan(2_000);
+    refuse = false;
+    await until(() => (s.connected ? true : undefined));
+    expect((await s.get(`${fresh()}/x`)).exists).toBe(false);
+  });
+
   it('refuses malformed frames and unknown operations without dropping the connection', async () => {
     const raw = new WebSocket(URL);
     await new Promise((r) => raw.once('open', r));

@@ -77,6 +77,8 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly listeners = new Map<string, QueryListener | DocListener>();
   private retry = 250;
   private closed = false;
+  /** The last attempt to reach the store failed, and none has succeeded since. */
+  private unreachable = false;
 
   constructor(
     private readonly url: string,
@@ -180,12 +182,14 @@ export class LocalDocumentStore implements DocumentStore {
     try {
       socket = this.factory(this.url);
     } catch {
+      this.unreachable = true;
       this.scheduleReconnect();
       return;
     }
     this.socket = socket;
     socket.onopen = () => {
       this.retry = 250;
+      this.unreachable = false;
       for (const id of this.listeners.keys()) this.subscribe(id);
       for (const out of this.outbox) this.sendWrite(out);
       for (const [, r] of this.requests) this.raw(r.frame);
@@ -194,6 +198,15 @@ export class LocalDocumentStore implements DocumentStore {
     socket.onerror = () => {};
     socket.onclose = () => {
       if (this.socket === socket) this.socket = null;
+      // A read has nowhere to wait while the store cannot be reached: it fails now, as a read
+      // of the hosted store fails while offline, instead of holding its caller up to its
+      // time-out. Writes wait in the outbox and go out after the reconnect.
+      this.unreachable = true;
+      for (const [id, r] of [...this.requests]) {
+        this.requests.delete(id);
+        clearTimeout(r.timer);
+        r.reject(new DocumentStoreError('unavailable', 'The document store cannot be reached'));
+      }
       this.scheduleReconnect();
     };
   }
@@ -212,6 +225,10 @@ export class LocalDocumentStore implements DocumentStore {
   private request(frame: Record<string, unknown>): Promise<Record<string, unknown>> {
     const id = this.nextId++;
     const full = { ...frame, id };
+    if (this.unreachable && !this.connected)
+      return Promise.reject(
+        new DocumentStoreError('unavailable', 'The document store cannot be reached'),
+      );
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.requests.delete(id);

@@ -45,6 +45,13 @@ describe('URL building', () => {
     expect(urlOf('https://c.test/wp/', ...segments)).toBe(url);
   });
 
+  it.each(['..', '.'])(
+    'refuses the segment %p, which a URL reads as a move along its path',
+    (seg) => {
+      expect(() => urlOf('https://c.test/wp/', seg, '3')).toThrow();
+    },
+  );
+
   it('keeps query parameters in order and encoded', () => {
     expect(
       withQuery('https://f.test/api/feed/lists', [

@@ -57,7 +57,15 @@ export function parseJson(text: string): unknown {
 
 /** Joins a base URL and path segments, each segment encoded so it can never change the path. */
 export function urlOf(base: string, ...segments: (string | number)[]): string {
-  const path = segments.map((s) => encodeURIComponent(String(s))).join('/');
+  const path = segments
+    .map((s) => {
+      const text = String(s);
+      // Encoding leaves dots alone, and a URL reads "." and ".." as moves up its path: such a
+      // segment (from an address the member typed, say) would reach another endpoint.
+      if (text === '.' || text === '..') throw new Error(`not a path segment: ${text}`);
+      return encodeURIComponent(text);
+    })
+    .join('/');
   return `${base.replace(/\/+$/, '')}/${path}`;
 }
 

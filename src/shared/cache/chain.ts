@@ -19,7 +19,13 @@ export class RemoteDataSourceImpl<P, M> {
   ) {}
 
   async fetch(): Promise<M> {
-    const request = this.member.request(this.params);
+    let request;
+    try {
+      request = this.member.request(this.params);
+    } catch {
+      // Parameters that make no address of the service (a path segment "..").
+      throw new ServerException('no such address');
+    }
     if ('fixed' in request) return this.member.parse(request.fixed, this.params);
     let response;
     try {
