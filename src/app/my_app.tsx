@@ -23,6 +23,7 @@ import { ToastHost } from '@/shared/ui/toast';
 
 import { Home } from './home/home';
 import { preloadWhenIdle } from './navigation/lazy_screen';
+import { linking } from './navigation/linking';
 import { laterScreens, screens } from './navigation/screens';
 import { buildRegistry } from './registry';
 
@@ -48,6 +49,7 @@ function Shell() {
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
+      linking={linking}
       theme={navigationTheme(theme.isDark)}
       documentTitle={{ formatter: () => 'Kestrel App' }}
     >

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openOutside } from './open_url';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -25,7 +25,7 @@ export interface UrlOpener {
 }
 
 export function createUrlOpener(
-  openURL: (url: string) => Promise<unknown> = (url) => Linking.openURL(url),
+  openURL: (url: string) => Promise<unknown> = openOutside,
 ): UrlOpener {
   return {
     async open(url) {

@@ -20,3 +20,35 @@ export type RootStackParamList = {
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
 };
+
+/**
+ * A screen's address in the browser: its path (":name" takes a parameter from the path; other
+ * parameters travel in the query) and how parameters are read back from their text.
+ */
+export interface RouteLink {
+  path: string;
+  parse?: Record<string, (text: string) => unknown>;
+}
+
+const int = (text: string) => (/^\d+$/.test(text) ? Number(text) : Number.NaN);
+const bool = (text: string) => text === 'true';
+
+/**
+ * The address of every screen above, one entry per route: a new route adds its line here
+ * beside its declaration (the type checker asks for it). Functions among the parameters (an
+ * after-send action) never go into an address; a reload opens the screen without them.
+ */
+export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
+  Home: { path: '' },
+  PrivacyPolicy: { path: 'privacy-policy' },
+  News: { path: 'news/:postCate/:wpId', parse: { wpId: int } },
+  Live: { path: 'live', parse: { autofocus: bool } },
+  ImageViewer: { path: 'image' },
+  Login: { path: 'login' },
+  Profile: { path: 'profile' },
+  Setting: { path: 'setting' },
+  BlockLists: { path: 'block-lists' },
+  VideoContent: { path: 'video-content/:wpId', parse: { wpId: int, autofocus: bool } },
+  ClipVideo: { path: 'clip/:postCate/:wpId', parse: { wpId: int, autofocus: bool } },
+  VideoViewer: { path: 'video' },
+};

@@ -1,0 +1,37 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { routeLinks, type RootStackParamList } from '@/shared/navigation/routes';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The state without parameters that cannot be written in an address (functions). */
+function withoutFunctions(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([, value]) => typeof value !== 'function'),
+          )
+        : undefined,
+      state: route.state ? withoutFunctions(route.state) : undefined,
+    })),
+  } as State;
+}
+
+/**
+ * In the browser every screen has an address: opening a screen adds it to the history, the
+ * browser's back goes back within the app, and a reload opens the screen of the address again,
+ * over the home.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { initialRouteName: 'Home', screens: routeLinks },
+  getPathFromState: (state, options) => getPathFromState(withoutFunctions(state), options),
+};
