@@ -90,6 +90,8 @@ export async function buildDevstack(
   if (config.testMode) faults.install(app);
 
   await app.register(memberRoutes(context), { prefix: '/member' });
+  // The REST index of the content service: what the app's connectivity probe asks for.
+  app.get('/content/wp-json/', async () => ({ name: 'Kestrel', namespaces: ['wp/v2'] }));
   await app.register(contentRoutes(context), { prefix: '/content/wp-json/wp/v2' });
   await app.register(feedRoutes(context), { prefix: '/feed' });
   await app.register(notificationRoutes(context, options.projectId ?? 'demo-kestrel'), {

@@ -61,6 +61,12 @@ describe('member service', () => {
 });
 
 describe('content service', () => {
+  it('answers its REST index, which the app probes for connectivity', async () => {
+    assert.deepEqual(((await ok('/content/wp-json/')) as { namespaces: string[] }).namespaces, [
+      'wp/v2',
+    ]);
+  });
+
   it('serves articles with three body parts, some empty, some with parts the app must drop', async () => {
     const bodies: string[] = [];
     let empties = 0;

@@ -9,6 +9,8 @@ import { SendFcmToken } from '@/shared/services/send_fcm';
 import { UserModel } from '@/shared/models/user_model';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { AppSettings } from '@/shared/state/app_setting';
+
+import { isRecordedToolkitError } from './toolkit_errors';
 import { UserSession } from '@/shared/state/user_session';
 
 /** How long one network step of the startup may hold the root back. */
@@ -30,7 +32,7 @@ function routeToolkitErrors(): void {
   if (!errorUtils) return;
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
-    platform().crash.recordError(error, 'toolkit error');
+    if (isRecordedToolkitError(error)) platform().crash.recordError(error, 'toolkit error');
     previous(error, isFatal);
   });
 }

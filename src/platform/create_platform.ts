@@ -26,7 +26,8 @@ export function createPlatform(settings: Settings): Platform {
   return {
     http: createFetchClient(),
     preferences: asyncStorageBackend,
-    connectivity: createNetInfoProbe(settings.services.content),
+    // The content service's REST index answers every request; its base address alone does not.
+    connectivity: createNetInfoProbe(`${settings.services.content.replace(/\/+$/, '')}/wp-json/`),
     docStore: createDocumentStore(app, settings),
     // Sign-in, uploads and the media picker load their libraries on first use.
     auth: lazyAuth(() =>

@@ -60,10 +60,15 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
       'signInWithApple',
       'signInWithCustomToken',
       'deleteAccount',
+      'reauthenticate',
+      'reauthenticateWithCustomToken',
       'signOut',
       'updateProfile',
       'reload',
     ]),
+    signInProvider() {
+      return ready ? ready.signInProvider() : null;
+    },
     currentUser() {
       if (ready) return ready.currentUser();
       void adapter().catch(() => {});

@@ -5,6 +5,7 @@ import {
   browserLocalPersistence,
   browserPopupRedirectResolver,
   initializeAuth,
+  reauthenticateWithPopup,
   signInWithPopup,
 } from 'firebase/auth';
 
@@ -24,22 +25,33 @@ export function createFirebaseAuth(
   // Browsers sign in to Google through the service's own popup, which needs no client id.
   _googleClientIds?: { web: string; ios: string },
 ): AuthService {
-  const auth = initializeAuth(app, {
-    persistence: browserLocalPersistence,
-    popupRedirectResolver: browserPopupRedirectResolver,
-  });
+  // The popup helper fetches the provider's script as soon as it is set up: it is given only
+  // to the popup sign-ins themselves, so that a start (and local mode at all) reaches no host
+  // outside the app's own services.
+  const auth = initializeAuth(app, { persistence: browserLocalPersistence });
   return wrapFirebaseAuth(auth, emulatorUrl, {
     async google(a) {
-      const signedIn = await signInWithPopup(a, new GoogleAuthProvider());
+      const signedIn = await signInWithPopup(
+        a,
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       return { user: toAuthUser(signedIn.user) };
     },
     appleAvailable: async () => true,
+    async reauthenticate(user, provider) {
+      await reauthenticateWithPopup(
+        user,
+        provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com'),
+        browserPopupRedirectResolver,
+      );
+    },
     async apple(a) {
       const provider = new OAuthProvider('apple.com');
       provider.addScope('email');
       provider.addScope('name');
       try {
-        const signedIn = await signInWithPopup(a, provider);
+        const signedIn = await signInWithPopup(a, provider, browserPopupRedirectResolver);
         return {
           status: 'authorized',
           result: { user: toAuthUser(signedIn.user) },

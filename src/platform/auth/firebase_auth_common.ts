@@ -3,6 +3,7 @@ import {
   OAuthProvider,
   connectAuthEmulator,
   deleteUser,
+  reauthenticateWithCredential,
   signInWithCredential,
   signInWithCustomToken,
   onAuthStateChanged,
@@ -13,7 +14,14 @@ import {
   type User,
 } from 'firebase/auth';
 
-import type { AppleSignIn, AuthService, AuthUser, LocalAccount, SignInResult } from './index';
+import type {
+  AppleSignIn,
+  AuthService,
+  AuthUser,
+  LocalAccount,
+  SignInProvider,
+  SignInResult,
+} from './index';
 
 export function toAuthUser(user: User | null): AuthUser | null {
   if (!user) return null;
@@ -31,7 +39,11 @@ export interface ProviderFlows {
   google(auth: Auth): Promise<SignInResult>;
   appleAvailable(): Promise<boolean>;
   apple(auth: Auth): Promise<AppleSignIn>;
+  /** Signs `user` in again through the provider's own dialog or popup; rejects when it fails. */
+  reauthenticate(user: User, provider: 'google' | 'apple'): Promise<void>;
 }
+
+const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
 
 /** The emulator takes an unsigned id token that names the account. */
 function emulatorIdToken(provider: string, account: LocalAccount): string {
@@ -52,6 +64,12 @@ async function signInNamed(
   if (account.name && signedIn.user.displayName !== account.name)
     await updateProfile(signedIn.user, { displayName: account.name });
   return { user: toAuthUser(signedIn.user) };
+}
+
+function providerOf(user: User | null): SignInProvider | null {
+  if (!user) return null;
+  const id = user.providerData[0]?.providerId;
+  return id === 'google.com' ? 'google' : id === 'apple.com' ? 'apple' : 'custom';
 }
 
 /** Wraps an Auth instance of the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator. */
@@ -89,10 +107,45 @@ export function wrapFirebaseAuth(
       return { user: toAuthUser(credential.user) };
     },
     async deleteAccount() {
-      if (!auth.currentUser) return false;
+      if (!auth.currentUser) return 'signed-out';
       try {
         await deleteUser(auth.currentUser);
+        return 'deleted';
+      } catch (error) {
+        return (error as { code?: unknown }).code === REQUIRES_RECENT_LOGIN
+          ? 'recent-sign-in'
+          : 'failed';
+      }
+    },
+    signInProvider: () => providerOf(auth.currentUser),
+    async reauthenticate(account) {
+      const user = auth.currentUser;
+      const provider = providerOf(user);
+      if (!user || (provider !== 'google' && provider !== 'apple')) return false;
+      try {
+        if (emulatorUrl) {
+          if (!account) return false;
+          const idToken = emulatorIdToken(provider, account);
+          // Another account's credential is refused ("user-mismatch"): only the same one counts.
+          await reauthenticateWithCredential(
+            user,
+            provider === 'google'
+              ? GoogleAuthProvider.credential(idToken)
+              : new OAuthProvider('apple.com').credential({ idToken }),
+          );
+        } else {
+          await flows.reauthenticate(user, provider);
+        }
         return true;
+      } catch {
+        return false;
+      }
+    },
+    async reauthenticateWithCustomToken(token) {
+      const before = auth.currentUser?.uid;
+      if (!before) return false;
+      try {
+        return (await signInWithCustomToken(auth, token)).user.uid === before;
       } catch {
         return false;
       }

@@ -31,6 +31,12 @@ export type AppleSignIn =
     }
   | { status: 'cancelled' | 'error' | 'unknown' };
 
+/** How a deletion ended: the service may first want a recent sign-in of the account. */
+export type DeleteOutcome = 'deleted' | 'signed-out' | 'recent-sign-in' | 'failed';
+
+/** The provider the signed-in account came through; LINE's accounts come as custom tokens. */
+export type SignInProvider = 'google' | 'apple' | 'custom';
+
 export interface AuthService {
   currentUser(): AuthUser | null;
   /**
@@ -47,8 +53,17 @@ export interface AuthService {
   signInWithApple(localAccount?: LocalAccount): Promise<AppleSignIn>;
   /** A token minted by the channel's own service (the LINE exchange). */
   signInWithCustomToken(token: string): Promise<SignInResult>;
-  /** Deletes the signed-in account; false when nobody is signed in. */
-  deleteAccount(): Promise<boolean>;
+  /** Deletes the signed-in account. */
+  deleteAccount(): Promise<DeleteOutcome>;
+  signInProvider(): SignInProvider | null;
+  /**
+   * Signs the signed-in account in again with its own provider (Google or Apple), as the service
+   * asks before a deletion; false when it did not happen or named another account. Against the
+   * Auth emulator the account is named instead.
+   */
+  reauthenticate(localAccount?: LocalAccount): Promise<boolean>;
+  /** The same with a new custom token (LINE); false when the token is another account's. */
+  reauthenticateWithCustomToken(token: string): Promise<boolean>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   signOut(): Promise<void>;
   /** Changes the signed-in account's display name and photo; nothing when nobody is signed in. */
@@ -124,10 +139,29 @@ export class MemoryAuthService implements AuthService {
     return { user };
   }
 
-  async deleteAccount(): Promise<boolean> {
-    if (!this.user) return false;
-    await this.signOut();
-    return true;
+  /** What the next deletions answer before they delete (a test may ask for a recent sign-in). */
+  deleteAnswers: DeleteOutcome[] = [];
+  /** What the next re-sign-ins answer; true once they run out. */
+  reauthAnswers: boolean[] = [];
+  provider: SignInProvider = 'google';
+
+  async deleteAccount(): Promise<DeleteOutcome> {
+    if (!this.user) return 'signed-out';
+    const answer = this.deleteAnswers.shift() ?? 'deleted';
+    if (answer === 'deleted') await this.signOut();
+    return answer;
+  }
+
+  signInProvider(): SignInProvider | null {
+    return this.user ? this.provider : null;
+  }
+
+  async reauthenticate(): Promise<boolean> {
+    return !!this.user && (this.reauthAnswers.shift() ?? true);
+  }
+
+  async reauthenticateWithCustomToken(): Promise<boolean> {
+    return this.reauthenticate();
   }
 
   signIn(user: AuthUser): void {

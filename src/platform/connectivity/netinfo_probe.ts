@@ -10,7 +10,7 @@ import type { ConnectivityProbe } from './index';
 export function createNetInfoProbe(reachabilityUrl: string): ConnectivityProbe {
   NetInfo.configure({
     reachabilityUrl,
-    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+    reachabilityTest: async (response) => response.status >= 200 && response.status < 400,
     reachabilityRequestTimeout: 5_000,
     reachabilityShortTimeout: 5_000,
     reachabilityLongTimeout: 60_000,

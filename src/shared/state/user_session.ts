@@ -106,8 +106,14 @@ export const UserSession = {
       uid: UserSession.userId ?? '',
     };
     const response = await memberClient.updateMember(settings.userCode.getValue(), body);
-    const token = await platform().push.getToken();
-    await UserSession.fetchMember(settings, token);
+    // The refresh that follows is the start's own, bounded there: one that fails (no push
+    // token, the notification service away) does not undo the update's answer.
+    try {
+      const token = await platform().push.getToken();
+      await UserSession.fetchMember(settings, token);
+    } catch {
+      // The stored member stays as it was until the next refresh.
+    }
     return response.status;
   },
 

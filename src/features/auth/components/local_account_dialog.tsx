@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dialogStyles } from '@/shared/ui/alert_dailog';
 import { showDialog } from '@/shared/ui/dialog_host';
 import type { LocalAccount } from '@/platform/auth';
+import { LineLoginError, type LineProfile } from '@/platform/line';
 
 /**
  * Local mode only: the Auth emulator stands in for Google, so the member names the account to
@@ -22,6 +23,19 @@ export function askLocalAccount(title = 'บัญชี Google (ทดสอบ
     ));
     void close;
   });
+}
+
+/**
+ * The LINE login layer of the dev stack: the member names a LINE account, which stands in for
+ * the LINE app's answer. Elsewhere LINE's own SDK logs in.
+ */
+export async function localLineLogin(): Promise<LineProfile> {
+  const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
+  if (!account) throw new LineLoginError('CANCEL');
+  const userId = `U${Array.from(account.email, (c) => c.charCodeAt(0).toString(16))
+    .join('')
+    .slice(0, 32)}`;
+  return { accessToken: `local-${userId}`, userId, displayName: account.name, pictureUrl: '' };
 }
 
 function AccountForm({

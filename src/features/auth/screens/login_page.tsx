@@ -23,25 +23,12 @@ import { wakeLock } from '@/platform/wake_lock';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
 
 import { Footer } from '../components/footer';
-import { askLocalAccount } from '../components/local_account_dialog';
+import { askLocalAccount, localLineLogin } from '../components/local_account_dialog';
 import { ProfileImage } from '../components/profile_image';
 
 const googleLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_google.png');
 const lineLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_line.png');
 const appleLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo-apple.png');
-
-/**
- * The LINE login layer of the dev stack: the member names a LINE account, which stands in for
- * the LINE app's answer. Elsewhere LINE's own SDK logs in.
- */
-async function localLineLogin() {
-  const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
-  if (!account) throw new LineLoginError('CANCEL');
-  const userId = `U${Array.from(account.email, (c) => c.charCodeAt(0).toString(16))
-    .join('')
-    .slice(0, 32)}`;
-  return { accessToken: `local-${userId}`, userId, displayName: account.name, pictureUrl: '' };
-}
 
 /** The sign-in page: the providers this platform can offer, then the channel's footer. */
 export function LoginPage() {

@@ -209,7 +209,37 @@ describe('deleteAccount', () => {
       phoneNumber: null,
       photoURL: null,
     });
-    fake.auth.deleteAccount = () => Promise.reject(new Error('requires recent login'));
+    fake.auth.deleteAccount = () => Promise.reject(new Error('unreachable'));
     await expect(socialAuth.deleteAccount()).resolves.toBe(false);
   });
+
+  it.each([
+    ['google', ['recent-sign-in'], [true], true],
+    ['google', ['recent-sign-in'], [false], false],
+    ['custom', ['recent-sign-in'], [true], true],
+    ['custom', ['recent-sign-in'], [false], false],
+    ['google', ['failed'], [], false],
+  ] as const)(
+    'with a %s account answering %p and a sign-in again %p, deletes: %p',
+    async (provider, answers, reauth, deleted) => {
+      await fake.auth.signInWithGoogle();
+      fake.auth.provider = provider;
+      fake.auth.deleteAnswers = [...answers];
+      fake.auth.reauthAnswers = [...reauth];
+      fake.http.on('POST', /\/noti\/line$/, { status: 200, headers: {}, text: 'token-1' });
+      const lineLogin = async () => ({
+        accessToken: 'a',
+        userId: 'U1',
+        displayName: 'ไลน์',
+        pictureUrl: '',
+      });
+      await expect(
+        socialAuth.deleteAccountSigningInAgain({
+          localAccount: async () => ({ email: 'a@b.test', name: 'A' }),
+          lineLogin,
+        }),
+      ).resolves.toBe(deleted);
+      expect(fake.auth.currentUser() === null).toBe(deleted);
+    },
+  );
 });

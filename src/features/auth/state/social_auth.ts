@@ -111,9 +111,49 @@ export const socialAuth = {
     }
   },
 
-  deleteAccount(): Promise<boolean> {
-    return platform()
+  async deleteAccount(): Promise<boolean> {
+    const outcome = await platform()
       .auth.deleteAccount()
-      .catch(() => false);
+      .catch(() => 'failed' as const);
+    return outcome === 'deleted';
+  },
+
+  /**
+   * Deletes the signed-in account. When the service first wants a recent sign-in, the member
+   * signs in again with the provider he signed in with, and the deletion is tried once more;
+   * true only when the account is gone.
+   */
+  async deleteAccountSigningInAgain(again: SignInAgain = {}): Promise<boolean> {
+    const auth = platform().auth;
+    const first = await auth.deleteAccount().catch(() => 'failed' as const);
+    if (first !== 'recent-sign-in') return first === 'deleted';
+    let signedInAgain = false;
+    try {
+      if (auth.signInProvider() === 'custom') {
+        const profile = await (again.lineLogin ?? (() => platform().line.login()))();
+        const token = await getLineCustomToken({
+          accessToken: profile.accessToken,
+          uid: profile.userId,
+          displayName: profile.displayName,
+          photoURL: profile.pictureUrl,
+        });
+        signedInAgain = await auth.reauthenticateWithCustomToken(token);
+      } else {
+        const account = again.localAccount ? await again.localAccount() : undefined;
+        if (account === null) return false;
+        signedInAgain = await auth.reauthenticate(account);
+      }
+    } catch (error) {
+      platform().crash.recordError(error, 'sign-in again before deletion');
+    }
+    if (!signedInAgain) return false;
+    return (await auth.deleteAccount().catch(() => 'failed' as const)) === 'deleted';
   },
 };
+
+/** How the member signs in again where the provider cannot ask itself (local mode). */
+export interface SignInAgain {
+  /** Names the account (the Auth emulator's stand-in for Google or Apple); null is a cancel. */
+  localAccount?: () => Promise<LocalAccount | null>;
+  lineLogin?: () => Promise<LineProfile>;
+}

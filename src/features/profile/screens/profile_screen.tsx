@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MemberSession } from '@/shared/models/member_session';
@@ -8,15 +8,18 @@ import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { hideLoading, showLoading, toastSuccess } from '@/shared/ui/toast';
+import { hideLoading, showLoading, toastError, toastSuccess } from '@/shared/ui/toast';
 import { dialogStyles } from '@/shared/ui/alert_dailog';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
 import { showDialog } from '@/shared/ui/dialog_host';
-import { Footer, ProfileImage, socialAuth } from '@/features/auth';
+import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/auth';
 import { wakeLock } from '@/platform/wake_lock';
 import { UserSession, Usersession } from '@/shared/state/user_session';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
+
+export const SAVE_FAILED = 'บันทึกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+export const DELETE_FAILED = 'ลบบัญชีไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** The signed-in member's own page: public name, picture, sign-out and account deletion. */
 export function ProfileScreen() {
@@ -26,11 +29,13 @@ export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [session, setSession] = useState<MemberSession | null>(null);
   const [name, setName] = useState('');
+  // A name whose save failed stays in the field through the reloads that follow.
+  const unsaved = useRef<string | null>(null);
 
   const initUser = useCallback(async () => {
     const user = await Usersession.getUser();
     setSession(user);
-    setName(user.sender);
+    setName(unsaved.current ?? user.sender);
   }, []);
 
   useEffect(() => {
@@ -49,15 +54,23 @@ export function ProfileScreen() {
 
   const update = async () => {
     if (name.trim() === '') return;
+    const typed = name;
+    unsaved.current = typed;
     showLoading();
+    let saved = false;
     try {
-      await UserSession.createOrUpdateUser(name, settings.displayImage.getValue());
-      await UserSession.updateMemberData(settings, '');
-      toastSuccess();
+      await UserSession.createOrUpdateUser(typed, settings.displayImage.getValue());
+      saved = (await UserSession.updateMemberData(settings, '')) === 200;
     } catch {
-      // The member service's answer is not reported; the page reloads what is stored.
+      // Refused by the sign-in service, or no answer from the member service: not saved.
     } finally {
       hideLoading();
+    }
+    if (saved) {
+      unsaved.current = null;
+      toastSuccess();
+    } else {
+      toastError(SAVE_FAILED);
     }
     await initUser();
   };
@@ -81,15 +94,24 @@ export function ProfileScreen() {
             style={dialogStyles.action}
             testID="profile.delete.confirm"
             onPress={async () => {
+              // The service may ask for a new sign-in first, which shows its own dialog.
+              close();
               showLoading();
+              let deleted = false;
               try {
-                await socialAuth.deleteAccount();
-                await UserSession.signOut().catch(() => {});
-                await settings.isLoggedIn.setValue(false);
+                deleted = await deleteAccountSigningInAgain();
+                if (deleted) {
+                  await UserSession.signOut().catch(() => {});
+                  await settings.isLoggedIn.setValue(false);
+                }
               } finally {
                 hideLoading();
               }
-              close();
+              // Not deleted: the member stays signed in, and is told.
+              if (!deleted) {
+                toastError(DELETE_FAILED);
+                return;
+              }
               freshHome();
             }}
           >

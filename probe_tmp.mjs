@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: process.env.CH, args: ['--no-sandbox'] });
+const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+page.on('console', (m) => { if (m.type() === 'error' || m.type()==='warning') console.log('CONSOLE', m.type(), m.text().slice(0, 300)); });
+page.on('request', (r) => { const u = new URL(r.url()); if (!u.host.startsWith('127.0.0.1')) console.log('OUTSIDE', r.url()); if (r.method()==='HEAD') console.log('HEAD', r.url()); });
+page.on('response', (r) => { if (r.request().method()==='HEAD') console.log('HEAD-ANSWER', r.status(), r.url()); });
+await page.goto('http://127.0.0.1:8119/');
+await page.waitForTimeout(6000);
+await page.screenshot({ path: '/tmp/shot1.png' });
+await browser.close();
