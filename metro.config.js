@@ -29,4 +29,16 @@ const cacheRoot = process.env.KESTREL_METRO_CACHE
 const Store = config.cacheStores?.[0]?.constructor;
 if (Store) config.cacheStores = [new Store({ root: cacheRoot })];
 
+// The benchmarks build the app once more over FlashList (KESTREL_LIST=flash), to weigh it
+// against the app's own lists in the same run.
+if (process.env.KESTREL_LIST === 'flash') {
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName.endsWith('/list/windowed_list')
+      ? moduleName.replace(/windowed_list$/, 'windowed_list_flash')
+      : moduleName;
+    return (resolve ?? context.resolveRequest)(context, name, platform);
+  };
+}
+
 module.exports = config;

@@ -1,11 +1,12 @@
 // Feed figures in headless Chromium, against the dev stack, as ratios measured in one run:
 //   cold start until the first feed card is drawn (a known member, and a first launch), against a
-//   blank Expo web page;
-//   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms;
+//   blank Expo web page, split at the end of the startup sequence (c1 before it, c2 after it);
+//   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms, for
+//   the app's own list and (given a second build) the same app over FlashList, in turns;
 //   the JS heap after scrolling, against after the first page.
 import { launchBrowser, median } from './browser.mjs';
 
-const [appUrl, blankUrl] = process.argv.slice(2);
+const [appUrl, blankUrl, flashUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const browser = await launchBrowser();
 
@@ -50,7 +51,13 @@ async function measure(url, selector, storageState) {
   await drawnAt(url, selector, storageState);
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await drawnAt(url, selector, storageState));
-  return { ms: median(runs.map((r) => r.ms)), startup: median(runs.map((r) => r.startup)) };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    startup: median(runs.map((r) => r.startup)),
+    // From the end of the startup sequence to the element, run by run.
+    after: median(runs.map((r) => r.ms - r.startup)),
+    spread: runs.map((r) => r.ms),
+  };
 }
 
 const CARD = '[data-testid^="feed.article."]';
@@ -59,7 +66,7 @@ const { ms: blank } = await measure(blankUrl, '[data-testid="blank.page"]');
 const { ms: firstLaunch } = await measure(appUrl, CARD);
 // A cold start of the installed app: the member and the acceptance are known from before.
 const { storage: member } = await drawnAt(appUrl, CARD);
-const { ms: firstCard, startup } = await measure(appUrl, CARD, member);
+const { ms: firstCard, startup, after, spread } = await measure(appUrl, CARD, member);
 
 // 200 posts: twenty pages of ten article cards, served in place of the feed service.
 function feedPage(n) {
@@ -150,7 +157,7 @@ async function controlRun() {
   return frames;
 }
 
-async function feedRun() {
+async function feedRun(url = appUrl) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -164,7 +171,7 @@ async function feedRun() {
     });
     if (n >= 20) await page.evaluate(() => (window.__allServed = true)).catch(() => {});
   });
-  await page.goto(appUrl);
+  await page.goto(url);
   await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
   await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
   const cdp = await context.newCDPSession(page);
@@ -185,28 +192,43 @@ async function feedRun() {
 
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const control = await controlRun();
-const runs = [];
-for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await feedRun());
+// The own list and FlashList in turns, so that both meet the machine's same phases.
+const lists = { own: [], flash: [] };
+for (let i = 0; i < SCROLL_RUNS; i++) {
+  lists.own.push(await feedRun(appUrl));
+  if (flashUrl) lists.flash.push(await feedRun(flashUrl));
+}
+const controlAfter = await controlRun();
 await browser.close();
 
-const middle = [...runs].sort((a, b) => share(a.frames) - share(b.frames))[
-  Math.floor(runs.length / 2)
-];
-const worst = Math.max(...runs.flatMap((r) => r.frames));
+const middleOf = (runs) =>
+  [...runs].sort((a, b) => share(a.frames) - share(b.frames))[Math.floor(runs.length / 2)];
+const scrollLine = (runs) => {
+  const middle = middleOf(runs);
+  const worst = Math.max(...runs.flatMap((r) => r.frames));
+  return `${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})`;
+};
+const middle = middleOf(lists.own);
+const ms = (x) => `${x.toFixed(0)} ms`;
 console.log(
-  `feed: blank Expo page drawn at ${blank.toFixed(0)} ms; first feed card at ${firstCard.toFixed(0)} ms (at ${firstLaunch.toFixed(0)} ms on the first launch, the privacy policy accepted as soon as shown)`,
+  `feed: blank Expo page drawn at ${ms(blank)}; first feed card at ${ms(firstCard)} (runs ${spread.map(ms).join(', ')}; ${ms(firstLaunch)} on the first launch, the privacy policy accepted as soon as shown)`,
 );
 console.log(
-  `(c) first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (first launch: ${(firstLaunch / blank).toFixed(2)}; goal ≤ 2)`,
+  `(c1) end of the startup sequence / blank Expo page: ${(startup / blank).toFixed(2)}  (${ms(startup)}; goal ≤ 2.0)`,
 );
 console.log(
-  `    of which the startup sequence, before the root may show: ${startup.toFixed(0)} ms, ${(startup / blank).toFixed(2)} × the blank page`,
+  `(c2) end of the startup sequence → first feed card / blank Expo page: ${(after / blank).toFixed(2)}  (${ms(after)}; goal ≤ 1.0)`,
 );
 console.log(
-  `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown: ${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})  (goal ≤ 1 %)`,
+  `    first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (first launch: ${(firstLaunch / blank).toFixed(2)})`,
 );
 console.log(
-  `    the same scroll on a plain page: ${share(control).toFixed(1)} % of ${control.length} (what the machine itself drops)`,
+  `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown, own list: ${scrollLine(lists.own)}  (goal ≤ 1 %)`,
+);
+if (flashUrl)
+  console.log(`    the same over FlashList 2.0.2, in turns with it: ${scrollLine(lists.flash)}`);
+console.log(
+  `    the same scroll on a plain page: ${share(control).toFixed(1)} % of ${control.length} before, ${share(controlAfter).toFixed(1)} % of ${controlAfter.length} after (what the machine itself drops)`,
 );
 console.log(
   `(e) JS heap after scrolling / after the first page: ${(middle.heapAfter / middle.heapFirst).toFixed(2)}  (${(middle.heapFirst / 1e6).toFixed(1)} MB → ${(middle.heapAfter / 1e6).toFixed(1)} MB; ${middle.cards} cards drawn at the end)`,

@@ -16,18 +16,22 @@ node -e "
 "
 echo "Building the web app and a blank Expo page for the benchmarks..."
 bash scripts/build_web.sh test-results/bench.env dist-bench-stack
+# The same app over FlashList, to weigh it against the app's own list in the same run.
+KESTREL_LIST=flash bash scripts/build_web.sh test-results/bench.env dist-bench-flash
 (cd bench/blank && npx expo export --platform web --output-dir ../../dist-bench-blank >../../dist-bench-blank.log 2>&1)
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT
 node scripts/serve.mjs dist-bench-blank "$blank_port" >/dev/null & pids+=($!)
 node scripts/serve.mjs dist-bench-stack $((app_port + 2)) >/dev/null & pids+=($!)
+node scripts/serve.mjs dist-bench-flash $((app_port + 3)) >/dev/null & pids+=($!)
 (cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT DEVSTACK_AUTH_PORT=$BENCH_AUTH_PORT exec node --import tsx src/main.ts --memory --no-env >/dev/null) & pids+=($!)
 for _ in $(seq 1 300); do
   curl -sf -o /dev/null "http://127.0.0.1:$BENCH_DEVSTACK_PORT/member/member-profile-by-uid/seed-account-100001" && break
   sleep 0.2
 done
 node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"
-node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/"
+node bench/size.mjs dist-bench-stack dist-bench-blank
+node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
 node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"

@@ -10,6 +10,8 @@ import { UserModel } from '@/shared/models/user_model';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { AppSettings } from '@/shared/state/app_setting';
 
+import { askFirstPageEarly } from '@/features/feed';
+
 import { isRecordedToolkitError } from './toolkit_errors';
 import { UserSession } from '@/shared/state/user_session';
 
@@ -63,6 +65,10 @@ export async function main({
   }
 
   const settings = await AppSettings.open();
+  // The feed's first page needs only the member number: it is asked for now, beside the
+  // network steps, and used if the start ends with the same number.
+  const storedMember = settings.userCode.getValue();
+  if (storedMember !== '') askFirstPageEarly(storedMember);
   const token = await step(() => p.push.getToken(), '');
   await step(() => SendFcmToken.sendFcmNotificationToken(token), '');
   await step(() => UserSession.fetchMember(settings, token), undefined);

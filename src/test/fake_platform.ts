@@ -83,6 +83,8 @@ export interface FakePlatform extends Platform {
   docStore: MemoryDocumentStore;
   auth: MemoryAuthService;
   online: { value: boolean };
+  /** Changes reachability and tells the probe's listeners, as the network coming and going. */
+  setOnline(value: boolean): void;
   crashes: unknown[];
   opened: string[];
   picker: FakePicker;
@@ -110,6 +112,7 @@ export function installFakePlatform(
   options: { prefs?: Record<string, PrefValue>; device?: DeviceFacts; systemDark?: boolean } = {},
 ): FakePlatform {
   const online = { value: true };
+  const connectivityListeners = new Set<(connected: boolean) => void>();
   const crashes: unknown[] = [];
   const opened: string[] = [];
   const backend = new MemoryBackend(options.prefs);
@@ -119,7 +122,13 @@ export function installFakePlatform(
     http: new FakeHttp(),
     preferences: backend,
     preferencesBackend: backend,
-    connectivity: { isConnected: async () => online.value },
+    connectivity: {
+      isConnected: async () => online.value,
+      onChange: (listener) => {
+        connectivityListeners.add(listener);
+        return () => connectivityListeners.delete(listener);
+      },
+    },
     docStore: new MemoryDocumentStore(),
     auth: new MemoryAuthService(),
     fileStorage: {
@@ -172,6 +181,10 @@ export function installFakePlatform(
     },
     systemIsDark: () => options.systemDark ?? false,
     online,
+    setOnline(value) {
+      online.value = value;
+      for (const l of [...connectivityListeners]) l(value);
+    },
     crashes,
     opened,
   };

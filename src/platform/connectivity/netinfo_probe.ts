@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityProbe } from './index';
 
@@ -15,10 +15,19 @@ export function createNetInfoProbe(reachabilityUrl: string): ConnectivityProbe {
     reachabilityShortTimeout: 5_000,
     reachabilityLongTimeout: 60_000,
   });
+  const reachable = (state: NetInfoState) =>
+    state.isConnected === true && state.isInternetReachable !== false;
   return {
     async isConnected() {
-      const state = await NetInfo.fetch();
-      return state.isConnected === true && state.isInternetReachable !== false;
+      return reachable(await NetInfo.fetch());
+    },
+    onChange(listener) {
+      let last: boolean | null = null;
+      return NetInfo.addEventListener((state) => {
+        const now = reachable(state);
+        if (now !== last) listener(now);
+        last = now;
+      });
     },
   };
 }

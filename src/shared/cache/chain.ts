@@ -117,7 +117,7 @@ export class ChainUseCase<P, M> implements UseCase<Either<Failure, M>> {
 export async function runChain<P, M>(
   member: ChainMember<P, M>,
   params: P,
-  probe: ConnectivityProbe = platform().connectivity,
+  probe: Pick<ConnectivityProbe, 'isConnected'> = platform().connectivity,
 ): Promise<Either<Failure, M>> {
   const remote = new RemoteDataSourceImpl(member, platform().http, params);
   const local = new LocalDataSourceImpl(member, await openPreferences(), params);

@@ -5,7 +5,7 @@ export interface NetworkInfo {
 }
 
 export class NetworkInfoImpl implements NetworkInfo {
-  constructor(private readonly probe: ConnectivityProbe) {}
+  constructor(private readonly probe: Pick<ConnectivityProbe, 'isConnected'>) {}
 
   get isConnected(): Promise<boolean> {
     // A probe that fails counts as "not connected": the cache is the safer answer.

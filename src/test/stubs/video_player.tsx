@@ -12,7 +12,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     <View
       testID={props.testID ?? 'video.player'}
       accessibilityLabel={props.playing ? 'playing' : 'paused'}
-      {...{ uri: props.uri, reloadToken: props.reloadToken }}
+      {...{ uri: props.uri, reloadToken: props.reloadToken, onError: props.onError }}
     />
   );
 }

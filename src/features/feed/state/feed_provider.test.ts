@@ -3,6 +3,7 @@ import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platfo
 import { installTestConfig } from '@/test/test_config';
 
 import { MediaType } from '../models/feed';
+import { askFirstPageEarly } from './early_first_page';
 import { FeedProvider } from './feed_provider';
 
 const LISTS = /\/feed\/api\/feed\/lists\?page=(\d+)&member_no=(\d*)$/;
@@ -111,6 +112,34 @@ describe('the feed paging procedure', () => {
     expect(feed.pagingController.items.map((d) => d.postId)).toEqual([100, 101]);
     expect(fake.http.requests.map((r) => LISTS.exec(r.url)?.[1])).toEqual(['1', '2', '1']);
   });
+});
+
+describe('the first page asked for during the start', () => {
+  it.each([
+    ['the same member', '42', 200, 1],
+    ['another member (the start gave a new number)', '43', 200, 2],
+    ['the same member, but it failed', '42', 503, 2],
+  ])(
+    'is used only for the member it was asked for: %s',
+    async (_case, memberNo, status, requests) => {
+      let answer = status;
+      fake.http.on('GET', LISTS, () => {
+        const reply = json(answer, pageOf(1, 2));
+        answer = 200;
+        return reply;
+      });
+      askFirstPageEarly('42');
+      const list = new FeedProvider();
+      list.pagingController.onPageRequest((page) => void list.loadPage(memberNo, page));
+      list.pagingController.requestNextPage();
+      await flush();
+      await flush();
+      expect(list.pagingController.items).toHaveLength(2);
+      expect(fake.http.requestsTo(LISTS).map((r) => LISTS.exec(r.url)?.[2])).toEqual(
+        requests === 1 ? ['42'] : ['42', memberNo],
+      );
+    },
+  );
 });
 
 describe('likePost', () => {

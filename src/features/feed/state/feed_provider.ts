@@ -5,6 +5,7 @@ import { PlaybackState } from '@/shared/state/playback_state';
 
 import { getFeed, likePost } from '../api';
 import { MediaType, type Doc, type Feed } from '../models/feed';
+import { takeFirstPageEarly } from './early_first_page';
 import { PostLikes } from './post_likes';
 
 /** A synthetic live card, appended once after a live push. */
@@ -57,7 +58,11 @@ export class FeedProvider extends PlaybackState {
   async loadPage(memberNo: string, page: number): Promise<void> {
     const generation = this.pagingController.generation;
     try {
-      const feed = await this.getFeed(memberNo, page);
+      // The list's very first page may have been asked for during the start.
+      const early = page === 1 && generation === 0 ? takeFirstPageEarly(memberNo) : null;
+      const feed = early
+        ? await early.catch(() => this.getFeed(memberNo, page))
+        : await this.getFeed(memberNo, page);
       const docs = [...feed.docs];
       if (markers.takeLiveCard()) docs.push(liveCardPost());
       this.likes.refreshed(docs);

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { liveStreamUrl } from '@/shared/api/live_stream';
+import { platform } from '@/platform';
 import { VideoPlayer } from '@/platform/video/video_player';
 
 import { VideoExceptionIndicator } from './video_exception_indicator';
@@ -8,6 +9,7 @@ import { VideoExceptionIndicator } from './video_exception_indicator';
 /**
  * The live broadcast's player: the stream of the live host, and the error view whose retry loads
  * it again. `reloadToken` lets the screen reload it too (shown again, back from the background).
+ * A player that failed tries again by itself when the network comes back.
  */
 export function LiveStreamPlayer({
   playing,
@@ -26,17 +28,17 @@ export function LiveStreamPlayer({
 }) {
   const [failed, setFailed] = useState(false);
   const [retries, setRetries] = useState(0);
-  if (failed) {
-    return (
-      <VideoExceptionIndicator
-        color="#FFFFFF"
-        onRetry={() => {
-          setFailed(false);
-          setRetries((n) => n + 1);
-        }}
-      />
-    );
-  }
+  const retry = () => {
+    setFailed(false);
+    setRetries((n) => n + 1);
+  };
+  useEffect(() => {
+    if (!failed) return undefined;
+    return platform().connectivity.onChange((connected) => {
+      if (connected) retry();
+    });
+  }, [failed]);
+  if (failed) return <VideoExceptionIndicator color="#FFFFFF" onRetry={retry} />;
   return (
     <VideoPlayer
       uri={liveStreamUrl()}

@@ -90,21 +90,30 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     setRoot((scrollRef.current as unknown as HTMLElement | null) ?? null);
   }, []);
 
-  useScrollReports(root, latest);
+  // Where the list was last seen scrolled to while it had a box.
+  const shownAt = useRef(0);
+  useScrollReports(root, latest, shownAt);
   const pull = usePullToRefresh(root, latest);
   const refreshing = props.refreshControl?.props.refreshing === true;
+
+  useKeptWhileHidden(root, shownAt);
 
   const observers = useMemo<Observers | null>(() => {
     if (!root || noObservers) return null;
     const keyOf = (e: IntersectionObserverEntry) => (e.target as RowNode).__windowKey ?? '';
+    // Covered by another screen (or its page not shown) the list has no box at all, and every
+    // row reads as out of sight: what the rows were stays as it was until the list shows again.
+    const hidden = () => root.getClientRects().length === 0;
     const near = new IntersectionObserver(
       (entries) => {
+        if (hidden()) return;
         for (const e of entries) scheduler.setNear(keyOf(e), e.isIntersecting);
       },
       { root, rootMargin: NEAR_MARGIN },
     );
     const keep = new IntersectionObserver(
       (entries) => {
+        if (hidden()) return;
         for (const e of entries)
           scheduler.setKept(keyOf(e), e.isIntersecting, e.boundingClientRect.height);
       },
@@ -113,6 +122,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const seen = new Map<string, RowVisibility>();
     const visible = new IntersectionObserver(
       (entries) => {
+        if (hidden()) return;
         for (const e of entries) {
           const target = e.target as RowNode;
           const index = target.__windowIndex ?? 0;
@@ -200,12 +210,32 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 }
 
 /**
+ * A list without a box (its screen covered) loses its scroll position in the browser: it is
+ * kept while the list is hidden and put back when it shows again.
+ */
+function useKeptWhileHidden(root: HTMLElement | null, shownAt: { current: number }): void {
+  useEffect(() => {
+    if (!root || typeof ResizeObserver === 'undefined') return undefined;
+    let hidden = false;
+    const observer = new ResizeObserver(() => {
+      const now = root.getClientRects().length === 0;
+      if (now === hidden) return;
+      hidden = now;
+      if (!hidden && root.scrollTop !== shownAt.current) root.scrollTop = shownAt.current;
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [root, shownAt]);
+}
+
+/**
  * Tells the list's owner where the scroll is, once a frame at most, and when it has come to
  * rest; the scroll listener itself only asks for a frame.
  */
 function useScrollReports<T>(
   root: HTMLElement | null,
   latest: { current: WindowedListProps<T> },
+  shownAt: { current: number },
 ): void {
   useEffect(() => {
     if (!root) return undefined;
@@ -225,6 +255,9 @@ function useScrollReports<T>(
     const report = () => {
       frame = 0;
       const offset = root.scrollTop;
+      // Hidden, the browser has dropped the position (to 0): that is not where the list is.
+      if (root.clientHeight === 0) return;
+      shownAt.current = offset;
       latest.current.onScroll(offset, root.clientHeight);
       // Without observers the end of the list is found from the offset.
       if (noObservers && root.scrollHeight - offset < 2.5 * root.clientHeight)
@@ -241,7 +274,7 @@ function useScrollReports<T>(
       cancelAnimationFrame(frame);
       clearTimeout(settle);
     };
-  }, [root, latest]);
+  }, [root, latest, shownAt]);
 }
 
 /**

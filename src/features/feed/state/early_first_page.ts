@@ -1,0 +1,24 @@
+import { getFeed } from '../api';
+import type { Feed } from '../models/feed';
+
+/**
+ * The feed's first page, asked for while the startup sequence still runs. Its request holds
+ * nothing but the member number (and the page), so it may go out before the root shows; it is
+ * used only for the member number it was asked with. A member number that changed during the
+ * start (a new member, an account taken over) asks again.
+ */
+let early: { memberNo: string; answer: Promise<Feed> } | null = null;
+
+export function askFirstPageEarly(memberNo: string): void {
+  const answer = getFeed(memberNo, 1);
+  // Whoever takes it handles its failure; until then a failure must not go unhandled.
+  answer.catch(() => {});
+  early = { memberNo, answer };
+}
+
+/** The early answer for this member's first page, once; null when there is none for him. */
+export function takeFirstPageEarly(memberNo: string): Promise<Feed> | null {
+  const taken = early;
+  early = null;
+  return taken && taken.memberNo === memberNo ? taken.answer : null;
+}
