@@ -16,7 +16,7 @@ import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { LineLoginError, socialAuth, type Social } from '@/features/auth/state/social_auth';
+import { socialAuth, type Social } from '@/features/auth/state/social_auth';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import { wakeLock } from '@/platform/wake_lock';
