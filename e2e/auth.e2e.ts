@@ -111,3 +111,54 @@ test('sign in with Apple through the Auth emulator, and a cancel says so', async
   const member = await devstack(`/__dev/members/${memberNo}`);
   expect(member.displayName).toBe('พลอย แอปเปิล');
 });
+
+/** The Auth emulator never asks for a recent sign-in; its answer is made to say so. */
+async function deletionWantsRecentSignIn(page: import('@playwright/test').Page, times: number) {
+  let asked = 0;
+  await page.route(/accounts:delete/, async (route) => {
+    if (route.request().method() !== 'POST' || asked >= times) return route.continue();
+    asked++;
+    await route.fulfill({
+      status: 400,
+      headers: { 'access-control-allow-origin': '*' },
+      json: { error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [] } },
+    });
+  });
+}
+
+test('a deletion that wants a recent sign-in signs in again and deletes the account', async ({
+  page,
+}) => {
+  await signInWithGoogle(page, 'lek@gmail.test', 'เล็ก');
+  await deletionWantsRecentSignIn(page, 1);
+  await byTestId(page, 'home.tab.profile').click();
+  await page.getByText('ลบบัญชีผู้ใช้ ', { exact: true }).click();
+  await byTestId(page, 'profile.delete.confirm').click();
+  // Signed in again with the same provider (locally: the same account named again).
+  await byTestId(page, 'auth.local.email').fill('lek@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('เล็ก');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(byTestId(page, 'home.tab.home')).toHaveAttribute('aria-selected', 'true');
+  await byTestId(page, 'home.tab.profile').click();
+  await expect(byTestId(page, 'auth.login')).toBeVisible();
+});
+
+test('a deletion still refused after signing in again leaves the member signed in, and says so', async ({
+  page,
+}) => {
+  await signInWithGoogle(page, 'noi@gmail.test', 'น้อย');
+  await deletionWantsRecentSignIn(page, 2);
+  await byTestId(page, 'home.tab.profile').click();
+  await page.getByText('ลบบัญชีผู้ใช้ ', { exact: true }).click();
+  await byTestId(page, 'profile.delete.confirm').click();
+  await byTestId(page, 'auth.local.email').fill('noi@gmail.test');
+  await byTestId(page, 'auth.local.name').fill('น้อย');
+  await byTestId(page, 'auth.local.submit').click();
+  await expect(page.getByText('ลบบัญชีไม่สำเร็จ กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+  await expect(byTestId(page, 'profile.page')).toBeVisible();
+  await expect(byTestId(page, 'profile.name')).toHaveText('น้อย');
+  // Still signed in: a reload keeps him on his profile.
+  await page.reload();
+  await byTestId(page, 'home.tab.profile').click();
+  await expect(byTestId(page, 'profile.page')).toBeVisible();
+});
