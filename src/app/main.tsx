@@ -76,12 +76,15 @@ export async function main({
   const device = await DeviceInfo.deviceData();
   const ip = await step(() => IpInfo.getIPAddress(), '');
   const pkg = p.packageFacts();
-  await settings.deviceId.setValue(device.deviceId);
-  await settings.deviceOs.setValue(device.deviceOs);
-  await settings.deviceInfo.setValue(device.deviceInfo);
-  await settings.deviceVersion.setValue(device.deviceVersion);
-  await settings.ipAddress.setValue(ip ?? '');
-  await settings.appVersion.setValue(pkg.version ?? '');
+  // One step: the six keys are written side by side.
+  await Promise.all([
+    settings.deviceId.setValue(device.deviceId),
+    settings.deviceOs.setValue(device.deviceOs),
+    settings.deviceInfo.setValue(device.deviceInfo),
+    settings.deviceVersion.setValue(device.deviceVersion),
+    settings.ipAddress.setValue(ip ?? ''),
+    settings.appVersion.setValue(pkg.version ?? ''),
+  ]);
 
   const record = new UserModel({
     userId: settings.userCode.getValue(),

@@ -1,4 +1,3 @@
 // The messages and input of the public chats, for the pages that show one.
 export { Chat } from './components/chat';
 export { MessagesStream } from './components/messages_stream';
-export { MessageTypeImageWidget } from './components/message_content';

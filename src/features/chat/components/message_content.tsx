@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
+import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
 import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_inline';
 import { platform } from '@/platform';
 
@@ -82,36 +80,6 @@ export function TextMessageWidget({
   );
 }
 
-/** A sticker or a photo; a tap opens it full screen. */
-export function MessageTypeImageWidget({
-  url,
-  env,
-}: {
-  url: string;
-  env: Pick<ChatEnv, 'openImage'>;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View style={[styles.media, styles.center]} testID="chat.image.error">
-        <Ionicons name="alert-circle-outline" size={32} color="#9E9E9E" />
-      </View>
-    );
-  }
-  return (
-    <Pressable onPress={() => env.openImage(url)}>
-      <Image
-        source={{ uri: url }}
-        style={styles.media}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        onError={() => setFailed(true)}
-        testID="chat.image"
-      />
-    </Pressable>
-  );
-}
-
 /** A square preview; the play button opens the shared player full screen. */
 export function MessageTypeVideoWidget({ url, env }: { url: string; env: ChatEnv }) {
   return <VdoPlayerTmp url={url} size={150} onOpen={() => env.openVideo(url)} />;
@@ -135,7 +103,7 @@ export function MessageNonTextWidget({
       {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />}
       {(typeCode === 2 || typeCode === 3) && (
         // A view drawn again for another message starts afresh for its picture.
-        <MessageTypeImageWidget key={message} url={message} env={env} />
+        <MessageTypeImageWidget key={message} url={message} onOpen={env.openImage} />
       )}
       {typeCode === 4 && <MessageTypeVideoWidget key={message} url={message} env={env} />}
     </View>
@@ -146,7 +114,5 @@ const styles = StyleSheet.create({
   quote: { alignSelf: 'stretch', paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4 },
   quoteText: { fontSize: 11, fontFamily: 'Sarabun' },
   text: { fontSize: 14, lineHeight: 20, fontFamily: 'Sarabun', textAlign: 'left' },
-  media: { width: 120, height: 120 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flexWrap: 'wrap' },
 });

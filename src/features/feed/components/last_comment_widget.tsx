@@ -5,7 +5,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 
 import type { FeedComment } from '../models/feed';
-import { MessageTypeImageWidget } from '@/features/chat';
+import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
 
 import type { Nav } from '../feed_navigation';
 
@@ -38,7 +38,7 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
           <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
           <MessageTypeImageWidget
             url={comment.text ?? ''}
-            env={{ openImage: (uri) => nav.navigate('ImageViewer', { uri }) }}
+            onOpen={(uri) => nav.navigate('ImageViewer', { uri })}
           />
         </View>
       )}

@@ -11,7 +11,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { compactNumber } from '@/shared/lib/thai_date';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 import { CountViewProvider, LiveStreamPlayer } from '@/features/live';
-import { MessageTypeImageWidget } from '@/features/chat';
+import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 import { openLive, type Nav } from '../feed_navigation';
@@ -111,7 +111,7 @@ function LastMessage({
     <View style={media ? styles.media : styles.bubble} testID="feed.live.lastmessage.body">
       <Text style={styles.sender}>{message.sender}</Text>
       {media ? (
-        <MessageTypeImageWidget url={message.message} env={{ openImage: onOpenImage }} />
+        <MessageTypeImageWidget url={message.message} onOpen={onOpenImage} />
       ) : (
         <Text style={styles.message}>
           {message.messageType === 4 ? VIDEO_SENT : message.message}
