@@ -67,6 +67,7 @@ function Shell() {
           options={{ presentation: 'fullScreenModal' }}
         />
         <Stack.Screen name="VideoViewer" component={screens.VideoViewerScreen} />
+        <Stack.Screen name="ArdentClipList" component={screens.ArdentClipListPage} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={screens.PrivacyPolicyScreen}

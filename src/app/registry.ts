@@ -1,3 +1,9 @@
+import {
+  ArdentButtonProvider,
+  ArdentClipListProvider,
+  ProgramListProvider,
+  ProgramMembershipProvider,
+} from '@/features/ardent';
 import { ClipListProvider } from '@/features/clip_list';
 import { FeedProvider, LastCommentProvider } from '@/features/feed';
 import { CountViewProvider } from '@/features/live';
@@ -19,12 +25,16 @@ export function buildRegistry(): ProviderRegistry {
     // The players outside the feed share its playback state without knowing the feed.
     provideAs(PlaybackState, FeedProvider),
     provide(SelectedPageProvider, () => new SelectedPageProvider()),
+    provide(ArdentButtonProvider, () => new ArdentButtonProvider()),
+    provide(ProgramMembershipProvider, () => new ProgramMembershipProvider()),
+    provide(ProgramListProvider, () => new ProgramListProvider()),
     provide(StickerProvider, () => new StickerProvider()),
     provide(CountViewProvider, () => new CountViewProvider()),
     provide(LastCommentProvider, () => new LastCommentProvider()),
     provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
     provide(ClipListProvider, () => new ClipListProvider()),
+    provide(ArdentClipListProvider, () => new ArdentClipListProvider()),
     provide(MyTheme, () => new MyTheme()),
   ]);
 }

@@ -26,3 +26,23 @@ export function lastCommentJson(overrides: Record<string, unknown> = {}) {
     count_comment_today: 12,
   };
 }
+
+export const PREMIER_MP4 = 'https://media.test/video/content1.mp4';
+
+/** The Ardent program list as the content service sends it: two programs and a premiere. */
+export function programListJson(overrides: Record<string, unknown> = {}) {
+  return {
+    ardent: { banner: 'https://img.test/banner.jpg', background: 'https://img.test/bg.jpg' },
+    data: [
+      { id: 61, name: 'อาร์เดนท์ไลฟ์', taxonomy: 'program-membership', cover: null, logo: 'l61' },
+      { id: 62, name: 'หลังกองถ่าย', taxonomy: 'program-membership', cover: 'c', logo: 'l62' },
+    ],
+    premier: {
+      imgUrl: 'https://img.test/p.jpg',
+      postId: 801,
+      mp4: PREMIER_MP4,
+      post_date: '2026-12-01',
+    },
+    ...overrides,
+  };
+}

@@ -36,6 +36,7 @@ export async function renderScreen(
             <Stack.Screen name="Home">{screen}</Stack.Screen>
             {videoPages && <Stack.Screen name="VideoContent" component={Opened} />}
             {videoPages && <Stack.Screen name="ClipVideo" component={Opened} />}
+            <Stack.Screen name="ArdentClipList" component={Opened} />
           </Stack.Navigator>
         </NavigationContainer>
       </ProviderScope>

@@ -61,7 +61,8 @@ export function Home() {
   }, [theme.isDark]);
 
   const dark = theme.isDark;
-  const pages = homePages();
+  // Read without listening: a change of subscription shows at the next build of Home.
+  const pages = homePages(settings.isSubscriberUser.getValue());
 
   const onLogo = () => {
     selected.changePage(0);

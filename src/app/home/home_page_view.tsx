@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { HomePageShownContext } from '@/shared/navigation/in_front';
 import type { PageController } from '@/shared/state/page_controller';
 
 /**
@@ -58,7 +59,9 @@ export function HomePageView({
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             testID={`home.page.${index}`}
           >
-            {built.has(index) ? <Page /> : null}
+            <HomePageShownContext.Provider value={index === shown}>
+              {built.has(index) ? <Page /> : null}
+            </HomePageShownContext.Provider>
           </View>
         ))}
       </Animated.View>

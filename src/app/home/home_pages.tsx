@@ -11,13 +11,14 @@ export function EmptyPage() {
 }
 
 /**
- * The screens of the eight home pages, by index: feed, Ardent, (the live tab opens a screen),
- * clip list, profile, sign-in, notifications, chats. Pages not built yet are empty.
+ * The screens of the eight home pages, by index: feed, Ardent (for a subscriber), (the live tab
+ * opens a screen), clip list, profile, sign-in, notifications, chats. Pages not built yet are
+ * empty.
  */
-export function homePages(): ComponentType[] {
+export function homePages(isSubscriber: boolean): ComponentType[] {
   return [
     FeedPage,
-    EmptyPage,
+    isSubscriber ? screens.ArdentPage : EmptyPage,
     EmptyPage,
     screens.ClipListPage,
     screens.ProfileScreen,

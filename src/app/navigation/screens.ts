@@ -1,3 +1,4 @@
+import { loadArdentClipListPage, loadArdentPage } from '@/features/ardent/screens';
 import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
 import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
 import { loadClipListPage } from '@/features/clip_list/screens';
@@ -28,6 +29,8 @@ export const screens = {
   SettingScreen: lazyScreen(loadSettingScreen),
   BlockListsScreen: lazyScreen(loadBlockListsScreen),
   ClipListPage: lazyScreen(loadClipListPage),
+  ArdentPage: lazyScreen(loadArdentPage),
+  ArdentClipListPage: lazyScreen(loadArdentClipListPage),
 };
 
 export const laterScreens = Object.values(screens);

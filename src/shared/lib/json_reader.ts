@@ -98,3 +98,9 @@ export class JsonReader {
     return v;
   }
 }
+
+/** Reads a JSON array, every element with `read`; one unreadable element fails the whole list. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T, what = 'answer'): T[] {
+  if (!Array.isArray(value)) throw new FormatError(`${what} is not a list`);
+  return value.map(read);
+}

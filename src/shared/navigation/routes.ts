@@ -17,6 +17,8 @@ export type RootStackParamList = {
     autofocus: boolean;
     onCommented?: (type: number) => void;
   };
+  /** The videos of one Ardent program, under its name. */
+  ArdentClipList: { id: number; name: string };
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
 };

@@ -9,7 +9,8 @@ export function BarBackButton({ color }: { color: string }) {
     <Pressable
       onPress={() => navigation.goBack()}
       style={styles.back}
-      accessibilityLabel="back"
+      accessibilityRole="button"
+      accessibilityLabel="ย้อนกลับ"
       testID="nav.back.press"
     >
       <Ionicons name="arrow-back" size={24} color={color} />

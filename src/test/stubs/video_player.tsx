@@ -12,7 +12,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
     <View
       testID={props.testID ?? 'video.player'}
       accessibilityLabel={props.playing ? 'playing' : 'paused'}
-      {...{ uri: props.uri, reloadToken: props.reloadToken, onError: props.onError }}
+      {...{
+        uri: props.uri,
+        reloadToken: props.reloadToken,
+        onError: props.onError,
+        muted: props.muted,
+        startAt: props.startAt,
+        onStatus: props.onStatus,
+      }}
     />
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appConfig } from '@/config';
+import { ArdentFeedBlock } from '@/features/ardent';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
@@ -26,6 +27,7 @@ import { runUpdateCheck } from './update_check';
 
 const REFRESH_GAP_MS = 250;
 const HEADER_LIVE = 'header-live';
+const HEADER_PREMIER = 'header-premier';
 
 export function FeedPage() {
   const lastComment = useRead(LastCommentProvider);
@@ -48,7 +50,8 @@ export function FeedWidget() {
   const visibility = useFrontVisibility(0);
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
   const listRef = useRef<WindowedListHandle>(null);
-  const liveBox = useRef({ y: 0, height: 0 });
+  // Where the players of the header block are, from the top of the list.
+  const headerBoxes = useRef(new Map<string, { y: number; height: number }>());
   const viewport = useRef({ offset: 0, height: 0 });
 
   useEffect(() => {
@@ -74,21 +77,27 @@ export function FeedWidget() {
     [feed],
   );
 
-  const updateHeaderLive = useCallback(() => {
-    const { y, height } = liveBox.current;
-    visibility.set(
-      HEADER_LIVE,
-      visibleFraction(y, height, viewport.current.offset, viewport.current.height),
-    );
+  const updateHeaderPlayers = useCallback(() => {
+    const { offset, height: viewportHeight } = viewport.current;
+    for (const [key, { y, height }] of headerBoxes.current)
+      visibility.set(key, visibleFraction(y, height, offset, viewportHeight));
   }, [visibility]);
+
+  const headerBox = useCallback(
+    (key: string) => (box: { y: number; height: number }) => {
+      headerBoxes.current.set(key, { y: box.y, height: box.height });
+      updateHeaderPlayers();
+    },
+    [updateHeaderPlayers],
+  );
 
   const onScroll = useCallback(
     (offset: number, height: number) => {
       viewport.current = { offset, height };
       feed.scrollController.report(offset);
-      updateHeaderLive();
+      updateHeaderPlayers();
     },
-    [feed, updateHeaderLive],
+    [feed, updateHeaderPlayers],
   );
 
   const onRefresh = () => {
@@ -119,10 +128,7 @@ export function FeedWidget() {
       {firstPageView}
       <HeaderWidget />
       <View
-        onLayout={(e: LayoutChangeEvent) => {
-          liveBox.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
-          updateHeaderLive();
-        }}
+        onLayout={(e: LayoutChangeEvent) => headerBox(HEADER_LIVE)(e.nativeEvent.layout)}
         style={{ backgroundColor: theme.card ?? '#FFFFFF', marginTop: 10 }}
       >
         <Pressable onPress={() => openLive(nav, textField, false)} testID="feed.header.live">
@@ -132,6 +138,12 @@ export function FeedWidget() {
       <View style={styles.banner}>
         <AdsWidget bannerAd={banner} />
       </View>
+      {settings.isSubscriberUser.getValue() && (
+        <ArdentFeedBlock
+          premierVisibilityKey={HEADER_PREMIER}
+          onPremierLayout={headerBox(HEADER_PREMIER)}
+        />
+      )}
     </View>
   );
 
@@ -155,7 +167,7 @@ export function FeedWidget() {
         onScrollSettled={(offset) => feed.scrollController.report(offset, true)}
         onViewportHeight={(height) => {
           viewport.current.height = height;
-          updateHeaderLive();
+          updateHeaderPlayers();
         }}
         onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
         initialRows={4}

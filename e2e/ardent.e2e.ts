@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { byTestId, devstack, memberNoOf, openHome } from './support';
+
+test.describe.configure({ mode: 'serial' });
+
+/** Where the app asked the content service for something of the Ardent area. */
+function watchArdentRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/wp\/v2\/(program-membership|programs-member|button)/.test(r.url())) asked.push(r.url());
+  });
+  return asked;
+}
+
+/** A new member made a subscriber; the app reads it at its next start. */
+async function subscriber(page: Page) {
+  await openHome(page);
+  const memberNo = await memberNoOf(page);
+  await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
+  await page.reload();
+  await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async () => {
+  await devstack('/__dev/reset', { method: 'POST' });
+});
+
+test('a member without the subscription sees no Ardent part, in the feed or the tabs', async ({
+  page,
+}) => {
+  const asked = watchArdentRequests(page);
+  await openHome(page);
+  await expect(page.locator('[data-testid^="feed.article."]').first()).toBeAttached();
+  await expect(byTestId(page, 'home.tab.ardent')).toHaveCount(0);
+  await expect(byTestId(page, 'feed.ardent')).toHaveCount(0);
+  await expect(byTestId(page, 'ardent.premier')).toHaveCount(0);
+  await expect(page.getByText('สิทธิพิเศษสำหรับ ARDENT')).toHaveCount(0);
+  expect(asked).toEqual([]);
+});
+
+test('a subscriber gets the Ardent section of the feed and the Ardent tab', async ({ page }) => {
+  await subscriber(page);
+  // The feed: the heading, the premiere and the latest videos without a heading of their own.
+  await expect(byTestId(page, 'feed.ardent')).toContainText('สิทธิพิเศษสำหรับ ARDENT');
+  const feedPremier = byTestId(page, 'home.page.0').locator('[data-testid="ardent.premier"]');
+  await expect(feedPremier).toBeAttached();
+  await expect(feedPremier).toContainText('• PREMIER');
+  await expect(
+    byTestId(page, 'home.page.0').locator('[data-testid="ardent.latest"]'),
+  ).toBeAttached();
+  await expect(byTestId(page, 'ardent.latest.title')).toHaveCount(0);
+
+  // The Ardent page: the premiere plays, the latest videos under their heading, the programs.
+  await byTestId(page, 'home.tab.ardent').click();
+  const ardent = byTestId(page, 'home.page.1');
+  const premier = ardent.locator('[data-testid="ardent.premier.video"]');
+  await expect(premier).toBeVisible();
+  await expect
+    .poll(() => premier.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await expect(ardent.locator('[data-testid="ardent.latest.title"]')).toContainText(
+    'รายการ ARDENT ล่าสุด',
+  );
+  // The feed's premiere, on a page not shown, is paused.
+  expect(
+    await byTestId(page, 'home.page.0')
+      .locator('[data-testid="ardent.premier.video"]')
+      .evaluate((v: HTMLVideoElement) => v.paused),
+  ).toBe(true);
+
+  // A program's videos: the first ten of its twenty-five.
+  await ardent.locator('[data-testid="ardent.program.61"]').click();
+  await expect(byTestId(page, 'ardent.program.title')).toHaveText('รายการ Ardent : อาร์เดนท์ไลฟ์');
+  await expect(page.locator('[data-testid^="ardent.video."]')).toHaveCount(10);
+  // Behind the program's page, the Ardent page's premiere stops.
+  await expect.poll(() => premier.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await byTestId(page, 'nav.back.press').click();
+
+  // A program without videos says so instead of loading for ever.
+  await ardent.locator('[data-testid="ardent.program.64"]').click();
+  await expect(byTestId(page, 'ardent.program.empty')).toContainText('ไม่มีข้อมูลข่าว');
+  await expect(byTestId(page, 'clips.skeleton')).toHaveCount(0);
+});
+
+test('without a premiere the Ardent page shows no premiere label', async ({ page }) => {
+  await devstack('/__dev/ardent/premier', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hasPremier: false }),
+  });
+  await subscriber(page);
+  await byTestId(page, 'home.tab.ardent').click();
+  await expect(
+    byTestId(page, 'home.page.1').locator('[data-testid="ardent.programs"]'),
+  ).toBeVisible();
+  await expect(page.getByText('• PREMIER')).toHaveCount(0);
+});
+
+test('an Ardent list that cannot be read shows its failure text', async ({ page }) => {
+  await subscriber(page);
+  await devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix: '/content/wp-json/wp/v2/program-membership', malformed: true }),
+  });
+  await byTestId(page, 'home.tab.ardent').click();
+  await expect(byTestId(page, 'ardent.programs.failure')).toContainText(
+    "Can't get ardent button from remote source",
+  );
+  await devstack('/__dev/faults', { method: 'DELETE' });
+});

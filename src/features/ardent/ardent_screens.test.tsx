@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { HomePageShownContext } from '@/shared/navigation/in_front';
+import { PlaybackState } from '@/shared/state/playback_state';
+import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { PREMIER_MP4, programListJson } from '@/test/fixtures';
+import { installAppFakes, renderApp } from '@/test/render_app';
+import { renderScreen } from '@/test/render_screen';
+import { installTestConfig } from '@/test/test_config';
+
+import { LivePremier } from './components/live_premier';
+import { ArdentClipListWidget } from './screens/ardent_clip_list_page';
+import { ArdentClipListProvider, ProgramListProvider } from './state/ardent_providers';
+
+const ARDENT = /\/wp\/v2\/(program-membership|programs-member|button)/;
+
+let fake: FakePlatform;
+
+function serveArdent() {
+  fake.http.on('GET', /\/program-membership\?dev=0$/, json(200, programListJson()));
+  fake.http.on(
+    'GET',
+    /\/programs-member$/,
+    json(200, [{ id: 805, title: 'EP.5', feature_image: 'https://img.test/805.jpg' }]),
+  );
+  fake.http.on('GET', /\/button$/, json(200, { normal: 'a', ardent: 'b', 'footer-content': 'c' }));
+}
+
+describe('who sees the Ardent parts', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a member with isSubscriberUser %p sees them: %p', async (subscriber, sees) => {
+    fake = await installAppFakes({ userCode: '42', isSubscriberUser: subscriber });
+    serveArdent();
+    await renderApp();
+    await screen.findByTestId('feed.header');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('feed.ardent') !== null).toBe(sees);
+    expect(screen.queryByTestId('home.tab.ardent') !== null).toBe(sees);
+    if (sees) {
+      fireEvent.press(screen.getByTestId('home.tab.ardent'));
+      expect(await screen.findByTestId('ardent.page')).toBeTruthy();
+      expect(await screen.findByTestId('ardent.programs')).toBeTruthy();
+    } else {
+      // Nothing of the Ardent area is even asked for.
+      expect(fake.http.requestsTo(ARDENT)).toEqual([]);
+    }
+  });
+});
+
+describe('the premiere block', () => {
+  beforeEach(() => {
+    installTestConfig();
+    fake = installFakePlatform();
+  });
+
+  async function renderPremier(premier: Record<string, unknown>, shown = true) {
+    const rendered = await renderScreen(() => (
+      <HomePageShownContext.Provider value={shown}>
+        <LivePremier />
+      </HomePageShownContext.Provider>
+    ));
+    fake.http.on('GET', /\/program-membership/, json(200, programListJson({ premier })));
+    await act(() => rendered.registry.get(ProgramListProvider).eitherFailureOrProgramLists());
+    return rendered;
+  }
+
+  it('plays the premiere, labelled, muted with the feed, while whole on screen', async () => {
+    const { registry } = await renderPremier({ postId: 801, mp4: PREMIER_MP4 });
+    const video = await screen.findByTestId('ardent.premier.video');
+    expect(video.props).toMatchObject({ uri: PREMIER_MP4, muted: true });
+    await waitFor(() => expect(video.props.accessibilityLabel).toBe('playing'));
+    expect(screen.getByText('• PREMIER')).toBeTruthy();
+    expect(registry.get(PlaybackState).currentPlay).toBe(PREMIER_MP4);
+
+    fireEvent.press(screen.getByTestId('ardent.premier.mute'));
+    expect(registry.get(PlaybackState).muteVideo).toBe(false);
+    expect(screen.getByTestId('ardent.premier.video').props.muted).toBe(false);
+  });
+
+  it('is paused while its page is not the one shown', async () => {
+    await renderPremier({ postId: 801, mp4: PREMIER_MP4 }, false);
+    const video = await screen.findByTestId('ardent.premier.video');
+    expect(video.props.accessibilityLabel).toBe('paused');
+  });
+
+  it('a tap keeps its position for the video page, pauses, and opens the premiere', async () => {
+    const { registry, navigation } = await renderPremier({ postId: 801, mp4: PREMIER_MP4 });
+    const video = await screen.findByTestId('ardent.premier.video');
+    act(() => video.props.onStatus({ playing: true, position: 12.5, duration: 60 }));
+    fireEvent.press(screen.getByTestId('ardent.premier.press'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('VideoContent'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ wpId: 801, autofocus: false });
+    const playback = registry.get(PlaybackState);
+    expect([playback.seekUrl, playback.seek]).toEqual([PREMIER_MP4, 12_500_000]);
+  });
+
+  it('without a premiere or a latest video it shows nothing', async () => {
+    await renderPremier({ postId: null, mp4: null });
+    expect(screen.queryByTestId('ardent.premier')).toBeNull();
+  });
+});
+
+describe("an Ardent program's page", () => {
+  beforeEach(() => {
+    installTestConfig();
+    fake = installFakePlatform();
+  });
+  const video = (id: number) => ({
+    id,
+    date: '2026-12-01T03:00:00',
+    title: `EP.${id}`,
+    feature_image_id: 1,
+    feature_image: 'https://img.test/v.jpg',
+  });
+
+  it.each([
+    ['its videos, each once', json(200, [video(801), video(802), video(801)]), 'list'],
+    ['the failure text when the answer cannot be read', json(200, [{ id: 801 }]), 'failure'],
+    ['the empty text for a program without videos', json(200, []), 'empty'],
+  ])('shows %s', async (_l, answer, shows) => {
+    fake.http.on('GET', /program-membership=61$/, answer);
+    const { registry } = await renderScreen(() => <ArdentClipListWidget id={61} />);
+    expect(screen.getByTestId('clips.skeleton')).toBeTruthy();
+    await act(() => registry.get(ArdentClipListProvider).eitherFailureOrClipList(61));
+    if (shows === 'list')
+      expect(screen.getAllByTestId(/^ardent\.video\./).map((v) => v.props.testID)).toEqual([
+        'ardent.video.801',
+        'ardent.video.802',
+      ]);
+    if (shows === 'failure')
+      expect(screen.getByTestId('ardent.program.failure')).toHaveTextContent(
+        'This is a server exception',
+      );
+    if (shows === 'empty') expect(screen.getByTestId('ardent.program.empty')).toBeTruthy();
+    expect(screen.queryByTestId('clips.skeleton')).toBeNull();
+  });
+
+  it("does not show another program's videos meanwhile", async () => {
+    fake.http.on('GET', /program-membership=62$/, json(200, [video(901)]));
+    const { registry } = await renderScreen(() => <ArdentClipListWidget id={61} />);
+    await act(() => registry.get(ArdentClipListProvider).eitherFailureOrClipList(62));
+    expect(screen.queryByTestId('ardent.video.901')).toBeNull();
+    expect(screen.getByTestId('clips.skeleton')).toBeTruthy();
+  });
+
+  it('a tap resets the input and opens the video content page', async () => {
+    fake.http.on('GET', /program-membership=61$/, json(200, [video(801)]));
+    const { registry, navigation } = await renderScreen(() => <ArdentClipListWidget id={61} />);
+    await act(() => registry.get(ArdentClipListProvider).eitherFailureOrClipList(61));
+    fireEvent.press(screen.getByTestId('ardent.video.801'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('VideoContent'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ wpId: 801, autofocus: false });
+  });
+});
