@@ -52,5 +52,6 @@ export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
   BlockLists: { path: 'block-lists' },
   VideoContent: { path: 'video-content/:wpId', parse: { wpId: int, autofocus: bool } },
   ClipVideo: { path: 'clip/:postCate/:wpId', parse: { wpId: int, autofocus: bool } },
+  ArdentClipList: { path: 'ardent/:id', parse: { id: int } },
   VideoViewer: { path: 'video' },
 };
