@@ -3,7 +3,8 @@
 // Animated views finish their frames outside act(); that noise hides real warnings.
 const original = console.error;
 console.error = (...args: unknown[]) => {
-  const text = String(args[0] ?? '');
+  // React passes the component's name apart: "An update to %s inside a test …", "Animated(View)".
+  const text = String(args[0] ?? '').replace('%s', String(args[1] ?? ''));
   if (text.includes('An update to Animated(View) inside a test was not wrapped in act')) return;
   original(...args);
 };

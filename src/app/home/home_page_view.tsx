@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { HomePageShownContext } from '@/shared/navigation/in_front';
 import type { PageController } from '@/shared/state/page_controller';
 
 /**
@@ -59,9 +58,7 @@ export function HomePageView({
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             testID={`home.page.${index}`}
           >
-            <HomePageShownContext.Provider value={index === shown}>
-              {built.has(index) ? <Page /> : null}
-            </HomePageShownContext.Provider>
+            {built.has(index) ? <Page /> : null}
           </View>
         ))}
       </Animated.View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HomePageShownContext } from '@/shared/navigation/in_front';
 import { PlaybackState } from '@/shared/state/playback_state';
+import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { PREMIER_MP4, programListJson } from '@/test/fixtures';
 import { installAppFakes, renderApp } from '@/test/render_app';
@@ -55,11 +55,14 @@ describe('the premiere block', () => {
     fake = installFakePlatform();
   });
 
-  async function renderPremier(premier: Record<string, unknown>, shown = true) {
+  async function renderPremier(premier: Record<string, unknown>, inFront = true) {
+    const visibility = new VisibilityStore();
+    visibility.set('premier', 1);
+    visibility.setInFront(inFront);
     const rendered = await renderScreen(() => (
-      <HomePageShownContext.Provider value={shown}>
-        <LivePremier />
-      </HomePageShownContext.Provider>
+      <VisibilityContext.Provider value={visibility}>
+        <LivePremier visibilityKey="premier" />
+      </VisibilityContext.Provider>
     ));
     fake.http.on('GET', /\/program-membership/, json(200, programListJson({ premier })));
     await act(() => rendered.registry.get(ProgramListProvider).eitherFailureOrProgramLists());
@@ -79,7 +82,7 @@ describe('the premiere block', () => {
     expect(screen.getByTestId('ardent.premier.video').props.muted).toBe(false);
   });
 
-  it('is paused while its page is not the one shown', async () => {
+  it('is paused while its page is not in front', async () => {
     await renderPremier({ postId: 801, mp4: PREMIER_MP4 }, false);
     const video = await screen.findByTestId('ardent.premier.video');
     expect(video.props.accessibilityLabel).toBe('paused');

@@ -12,9 +12,11 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
  * | `video:<id>`          | the shared MP4 player while it plays       | the same player when it stops or unmounts       |
  * | `youtube-player`      | the full clip player when it opens         | the same player when it closes                  |
  * | `live-page`           | the live page while it is in front         | the live page when covered, or when it closes   |
+ * | `premier:<id>`        | a premiere block wholly visible in front   | the same block when out of sight or unmounted   |
  *
- * The sign-in page, the profile page, the article page and the feed's disposal switch the
- * wake lock off altogether (`releaseAll`): whatever was held is released.
+ * The sign-in page, the profile page, the article page, the clip list, an Ardent program's
+ * page and the feed's disposal switch the wake lock off altogether (`releaseAll`): whatever was
+ * held is released.
  */
 export const wakeTags = {
   liveCard: (key: string) => `live-card:${key}`,
@@ -22,6 +24,7 @@ export const wakeTags = {
   video: (id: string) => `video:${id}`,
   youtubePlayer: 'youtube-player',
   livePage: 'live-page',
+  premier: (id: string) => `premier:${id}`,
 } as const;
 
 export interface WakeLock {

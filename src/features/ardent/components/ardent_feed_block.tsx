@@ -17,7 +17,7 @@ export function ArdentFeedBlock({
   premierVisibilityKey: string;
   onPremierLayout: (box: LayoutRectangle) => void;
 }) {
-  useArdentLoads({ withButton: false });
+  useArdentLoads({ page: 0, withButton: false });
   return (
     <>
       <View style={styles.heading} testID="feed.ardent">

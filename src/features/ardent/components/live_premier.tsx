@@ -4,8 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VideoPlayer } from '@/platform/video/video_player';
-import { wakeLock } from '@/platform/wake_lock';
-import { useInFront } from '@/shared/navigation/in_front';
+import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { hasVideoPages, type Nav } from '@/shared/navigation/video_pages';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
@@ -50,15 +49,15 @@ function PremierPlayer({
   const nav = useNavigation<Nav>();
   const openVideo = useOpenVideo();
   const { colors } = useAppTheme();
+  // The list around it counts it out of sight while its page is not in front.
   const fraction = useVisibleFraction(visibilityKey);
-  const inFront = useInFront();
   const [playing, setPlaying] = useState(false);
   // A resume starts the video again at the position left elsewhere.
   const [start, setStart] = useState({ at: 0, token: 0 });
   const position = useRef(0);
-  const tag = `premier-${useId()}`;
-  const whole = inFront && fraction === 1;
-  const gone = !inFront || fraction === 0;
+  const tag = wakeTags.premier(useId());
+  const whole = fraction === 1;
+  const gone = fraction === 0;
   const { address } = source;
 
   useEffect(() => {

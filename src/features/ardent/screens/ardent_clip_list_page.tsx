@@ -24,7 +24,7 @@ export function ArdentClipListPage() {
   const provider = useRead(ArdentClipListProvider);
   const { colors } = useAppTheme();
   useEffect(() => {
-    wakeLock.disable('player');
+    wakeLock.releaseAll();
     void provider.eitherFailureOrClipList(params.id);
   }, [provider, params.id]);
   return (

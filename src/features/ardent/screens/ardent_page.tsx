@@ -1,12 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, View, type LayoutRectangle } from 'react-native';
 
 import { Footer } from '@/features/auth';
-import {
-  VisibilityContext,
-  VisibilityStore,
-  visibleFraction,
-} from '@/shared/ui/players/visibility';
+import { useFrontVisibility } from '@/shared/ui/players/in_front';
+import { VisibilityContext, visibleFraction } from '@/shared/ui/players/visibility';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { ArdentListProgramsWidget } from '../components/ardent_list_programs_widget';
@@ -15,12 +12,15 @@ import { LivePremier } from '../components/live_premier';
 import { useArdentLoads } from '../state/use_ardent_loads';
 
 const PREMIER = 'ardent-premier';
+/** The Ardent page's place in the home view. */
+const ARDENT_PAGE = 1;
 
 /** Page 1 of the home view, for subscribers: the premiere, the latest videos, the programs. */
 export function ArdentPage() {
-  useArdentLoads({ withButton: true });
+  useArdentLoads({ page: ARDENT_PAGE, withButton: true });
   const { colors } = useAppTheme();
-  const visibility = useMemo(() => new VisibilityStore(), []);
+  // While the page is not in front, the premiere counts as out of sight and pauses.
+  const visibility = useFrontVisibility(ARDENT_PAGE);
   const premierBox = useRef({ y: 0, height: 0 });
   const viewport = useRef({ offset: 0, height: 0 });
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useInFront } from '@/shared/navigation/in_front';
 import { useRead } from '@/shared/state/provider_registry';
+import { useHomePageInFront } from '@/shared/ui/players/in_front';
 
 import {
   ArdentButtonProvider,
@@ -10,12 +10,12 @@ import {
 } from './ardent_providers';
 
 /**
- * Loads the Ardent lists each time the view comes in front (a tab shown, a page closed over it),
- * without waiting for them: the latest videos, the programs with the premiere and, for the
- * Ardent page, the button texts.
+ * Loads the Ardent lists each time home page `page` comes in front (its tab shown, a screen
+ * closed over it), without waiting for them: the latest videos, the programs with the premiere
+ * and, for the Ardent page, the button texts.
  */
-export function useArdentLoads({ withButton }: { withButton: boolean }): void {
-  const inFront = useInFront();
+export function useArdentLoads({ page, withButton }: { page: number; withButton: boolean }): void {
+  const inFront = useHomePageInFront(page);
   const memberships = useRead(ProgramMembershipProvider);
   const programs = useRead(ProgramListProvider);
   const button = useRead(ArdentButtonProvider);

@@ -23,7 +23,7 @@ import { ClipListProvider } from '../state/clip_list_provider';
 /** Page 3 of the home view: the programs over every clip, newest first. */
 export function ClipListPage() {
   useEffect(() => {
-    wakeLock.disable('player');
+    wakeLock.releaseAll();
   }, []);
   return <ClipListWidget />;
 }
