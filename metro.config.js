@@ -1,7 +1,6 @@
 // Metro resolves `@/` through tsconfig paths; the privacy policy ships as a Markdown asset.
-const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { isolateBuildCaches } = require('./scripts/metro_caches');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('md');
@@ -10,24 +9,6 @@ config.resolver.assetExts.push('md');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
-
-// The build settings are inlined into the transformed modules, but Metro's cache key holds only
-// a file's path, content and transform options: the settings join the key, so a build with other
-// settings never reuses a module transformed with these.
-const settings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
-
-// Each checkout (and each output folder, through KESTREL_METRO_CACHE) keeps its own cache rather
-// than the one folder of the system's temporary directory that every build on the machine shares.
-const cacheRoot = process.env.KESTREL_METRO_CACHE
-  ? path.resolve(__dirname, process.env.KESTREL_METRO_CACHE)
-  : path.join(__dirname, 'node_modules', '.cache', 'metro');
-const Store = config.cacheStores?.[0]?.constructor;
-if (Store) config.cacheStores = [new Store({ root: cacheRoot })];
 
 // The benchmarks build the app once more over FlashList (KESTREL_LIST=flash), to weigh it
 // against the app's own lists in the same run.
@@ -41,4 +22,4 @@ if (process.env.KESTREL_LIST === 'flash') {
   };
 }
 
-module.exports = config;
+module.exports = isolateBuildCaches(config, __dirname);

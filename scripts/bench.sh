@@ -10,15 +10,12 @@ blank_port=$((app_port + 1))
 export BENCH_DEVSTACK_PORT=${BENCH_DEVSTACK_PORT:-8796}
 export BENCH_AUTH_PORT=${BENCH_AUTH_PORT:-9796}
 mkdir -p test-results
-node -e "
-  const fs = require('fs');
-  fs.writeFileSync('test-results/bench.env', fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.BENCH_DEVSTACK_PORT).replaceAll('127.0.0.1:9099', '127.0.0.1:' + process.env.BENCH_AUTH_PORT));
-"
+node scripts/app_env.mjs "$BENCH_DEVSTACK_PORT" "$BENCH_AUTH_PORT" test-results/bench.env
 echo "Building the web app and a blank Expo page for the benchmarks..."
 bash scripts/build_web.sh test-results/bench.env dist-bench-stack
 # The same app over FlashList, to weigh it against the app's own list in the same run.
 KESTREL_LIST=flash bash scripts/build_web.sh test-results/bench.env dist-bench-flash
-(cd bench/blank && npx expo export --platform web --output-dir ../../dist-bench-blank >../../dist-bench-blank.log 2>&1)
+bash scripts/build_web.sh /dev/null dist-bench-blank bench/blank
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT
 node scripts/serve.mjs dist-bench-blank "$blank_port" >/dev/null & pids+=($!)

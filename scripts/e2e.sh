@@ -9,11 +9,8 @@ export CHROMIUM_PATH
 export E2E_DEVSTACK_PORT=${E2E_DEVSTACK_PORT:-8797}
 export E2E_AUTH_PORT=${E2E_AUTH_PORT:-9797}
 mkdir -p test-results
-node -e "
-  const fs = require('fs');
-  const text = fs.readFileSync('.env.example', 'utf8').replaceAll('127.0.0.1:8787', '127.0.0.1:' + process.env.E2E_DEVSTACK_PORT).replaceAll('127.0.0.1:9099', '127.0.0.1:' + process.env.E2E_AUTH_PORT);
-  fs.writeFileSync('test-results/e2e.env', text);
-"
+node scripts/app_env.mjs "$E2E_DEVSTACK_PORT" "$E2E_AUTH_PORT" test-results/e2e.env
 echo "Building the web app for the journeys..."
 bash scripts/build_web.sh test-results/e2e.env dist-e2e
+node scripts/bundle_addresses.mjs dist-e2e "$E2E_DEVSTACK_PORT" "$E2E_AUTH_PORT"
 exec npx playwright test --config e2e/playwright.config.ts "$@"

@@ -14,7 +14,11 @@ npx jest --ci --json --outputFile=test-results/jest.json
 echo "== dev stack tests"
 (cd devstack && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=../test-results/devstack.tap test/*.test.ts)
+echo "== web build isolation"
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/builds.tap scripts/*.test.mjs
 echo "== browser journeys"
 bash scripts/e2e.sh
 
-node scripts/summary.mjs test-results/jest.json test-results/devstack.tap test-results/e2e.json
+node scripts/summary.mjs test-results/jest.json test-results/devstack.tap \
+  test-results/builds.tap test-results/e2e.json
