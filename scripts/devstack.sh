@@ -3,6 +3,6 @@
 #   scripts/devstack.sh [--test-mode] [--memory] [--reset] [--no-env] [--env-out FILE]
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh
+bash scripts/ensure_deps.sh devstack
 cd devstack
 exec node --import tsx src/main.ts "$@"

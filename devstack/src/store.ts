@@ -1,4 +1,7 @@
-import Database from 'better-sqlite3';
+// libsql: better-sqlite3's synchronous API with prebuilt binaries, so an install compiles no
+// SQLite. Unlike better-sqlite3, a `get()` row carries an extra `_metadata` field and `all()`
+// returns BLOBs as ArrayBuffer: read the named columns, never spread or send a whole row.
+import Database from 'libsql';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
