@@ -4,7 +4,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
+// The port argument wins: PORT, exported for another tool, must not move the journeys' server.
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
 const host = process.env.HOST ?? '127.0.0.1';
 
 const types = {
