@@ -83,7 +83,6 @@ export default tseslint.config(
       'devstack/dist/',
       'coverage/',
       '**/*.js',
-      'shot_tmp.mjs',
     ],
   },
   js.configs.recommended,
