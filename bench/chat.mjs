@@ -4,32 +4,19 @@
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
 import { launchBrowser, median } from './browser.mjs';
-import WebSocket from 'ws';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
 const browser = await launchBrowser();
 
-const socket = new WebSocket(`${devstackUrl.replace('http', 'ws')}/docstore`);
-await new Promise((resolve, reject) => {
-  socket.once('open', resolve);
-  socket.once('error', reject);
-});
-let nextWrite = 0;
-/** Commits writes as another client would, and waits for the store's answer. */
-function commit(writes) {
-  const id = ++nextWrite;
-  return new Promise((resolve, reject) => {
-    const onMessage = (raw) => {
-      const frame = JSON.parse(String(raw));
-      if (frame.id !== id) return;
-      socket.off('message', onMessage);
-      if (frame.ok) resolve();
-      else reject(new Error('the store refused the write'));
-    };
-    socket.on('message', onMessage);
-    socket.send(JSON.stringify({ id, op: 'commit', writeId: `bench-${id}`, writes }));
+/** Commits writes as the backend's own services do (past the rules), and waits for the store. */
+async function commit(writes) {
+  const r = await fetch(`${devstackUrl}/__dev/docs`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ writes }),
   });
+  if (!r.ok) throw new Error('the store refused the write');
 }
 const message = (path, text) => ({
   kind: 'set',
@@ -47,7 +34,7 @@ const message = (path, text) => ({
   },
 });
 
-async function livePage(prefs) {
+async function openApp(prefs) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values))
@@ -57,9 +44,27 @@ async function livePage(prefs) {
   await page.goto(appUrl);
   const accept = page.locator('[data-testid="privacy.accept.press"]');
   await accept.click({ timeout: 30_000 }).catch(() => {});
+  return page;
+}
+
+async function toLive(page) {
   await page.locator('[data-testid="home.tab.live"]').click({ timeout: 30_000 });
   await page.locator('[data-testid="chat.messages"]').waitFor({ timeout: 30_000 });
   return page;
+}
+
+const livePage = async (prefs) => toLive(await openApp(prefs));
+
+/** A member signed in with an account of the Auth emulator, on the live page. */
+async function memberLivePage(name) {
+  const page = await openApp({});
+  await page.locator('[data-testid="home.tab.profile"]').click({ timeout: 30_000 });
+  await page.locator('[data-testid="auth.google.press"]').click();
+  await page.locator('[data-testid="auth.local.email"]').fill(`bench${Date.now()}@gmail.test`);
+  await page.locator('[data-testid="auth.local.name"]').fill(name);
+  await page.locator('[data-testid="auth.local.submit"]').click();
+  await page.locator('[data-testid="feed.header.name"]', { hasText: name }).waitFor();
+  return toLive(page);
 }
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
@@ -97,13 +102,9 @@ await opener.waitForFunction(() => performance.getEntriesByName('chat.apply').le
 const opening = await opener.evaluate(() => performance.getEntriesByName('chat.apply')[0].duration);
 await opener.context().close();
 
-// A signed-in member (stored session of a seeded member) sends; the guest page shows it.
-const sender = await livePage({
-  isLoggedIn: true,
-  userCode: '100001',
-  displayName: 'ผู้ส่งทดสอบ',
-  displayImage: '',
-});
+// A signed-in member (an account of the Auth emulator) sends; the guest page shows it.
+const sender = await memberLivePage('ผู้ส่งทดสอบ');
+await sender.locator('[data-testid="chat.input"]').waitFor({ timeout: 30_000 });
 const delays = [];
 for (let round = 0; round < ROUNDS; round++) {
   const text = `ส่งถึงอีกเครื่อง ${round}`;
@@ -131,7 +132,6 @@ for (let round = 0; round < ROUNDS; round++) {
   });
   delays.push((await shown) - sentAt);
 }
-socket.close();
 await browser.close();
 
 console.log(

@@ -57,7 +57,12 @@ const stack = spawn(
   ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env', '--no-auth'],
   {
     cwd: new URL('../devstack/', import.meta.url).pathname,
-    env: { ...process.env, DEVSTACK_PORT: String(port) },
+    // The transport alone: the rules, which every write is also checked against, let all pass.
+    env: {
+      ...process.env,
+      DEVSTACK_PORT: String(port),
+      DEVSTACK_FIRESTORE_RULES: new URL('../devstack/test/open.rules', import.meta.url).pathname,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   },
 );

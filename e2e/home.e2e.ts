@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, devstack, devstackWrite, openHome, withPreferences } from './support';
+import { byTestId, devstackWrite, openHome, signInWithGoogle } from './support';
 
 test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await openHome(page);
@@ -39,14 +39,28 @@ test('with every service down the root still appears', async ({ page }) => {
 });
 
 test('the header badges follow the dev stack store live', async ({ page }) => {
-  await devstack('/__dev/reset', { method: 'POST' });
-  await withPreferences(page, { userCode: '100001', isLoggedIn: true });
-  await openHome(page);
-  // Member 100001 has one unread notification and one unread chat in the seed.
+  // The badges read the member's own notifications and chat list: a signed-in member's.
+  const memberNo = await signInWithGoogle(page, 'badge@gmail.test', 'ป้าย');
+  await devstackWrite([
+    {
+      kind: 'set',
+      path: 'notifications/e2e-badge-noti',
+      data: { id: memberNo, msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ', isRead: false, page: '/addFriend' },
+    },
+    {
+      kind: 'set',
+      path: `chat-lists/${memberNo}/chatList/100002`,
+      data: { chatUid: `${memberNo}-100002`, lastSender: '100002', isRead: false, lastMsg: 'สวัสดี' },
+    },
+  ]);
   await expect(byTestId(page, 'home.notifications.press.dot')).toBeVisible({ timeout: 20_000 });
   await expect(byTestId(page, 'home.messages.press.dot')).toBeVisible();
   await devstackWrite([
-    { kind: 'set', path: 'notifications/seed-noti-1', data: { id: '100001', isRead: true } },
+    {
+      kind: 'set',
+      path: 'notifications/e2e-badge-noti',
+      data: { id: memberNo, isRead: true },
+    },
   ]);
   await expect(byTestId(page, 'home.notifications.press.dot')).toHaveCount(0);
 });

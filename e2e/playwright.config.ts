@@ -35,7 +35,11 @@ export default defineConfig({
     {
       command: 'node --import tsx src/main.ts --memory --test-mode --no-env',
       cwd: '../devstack',
-      env: { DEVSTACK_PORT: String(devstackPort), DEVSTACK_AUTH_PORT: String(authPort) },
+      env: {
+        DEVSTACK_PORT: String(devstackPort),
+        DEVSTACK_AUTH_PORT: String(authPort),
+        DEVSTACK_APP_ORIGINS: `http://127.0.0.1:${port}`,
+      },
       url: `${DEVSTACK}/member/member-profile-by-uid/seed-account-100001`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -30,19 +30,17 @@ export async function devstack(path: string, init?: RequestInit) {
   return response.json() as Promise<Record<string, unknown>>;
 }
 
-/** Commits writes to the dev stack's document store, as another client would. */
+/**
+ * Commits writes to the dev stack's document store as the backend's own services do (the
+ * notification service, the staff's tools): past the rules, which bind only the apps.
+ */
 export async function devstackWrite(writes: unknown[]): Promise<void> {
-  const { WebSocket } = await import('ws');
-  const ws = new WebSocket(`${DEVSTACK.replace('http', 'ws')}/docstore`);
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
+  const response = await fetch(`${DEVSTACK}/__dev/docs`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ writes }),
   });
-  const answer = new Promise<string>((resolve) => ws.once('message', (m) => resolve(String(m))));
-  ws.send(JSON.stringify({ id: 1, op: 'commit', writeId: `e2e-${Date.now()}`, writes }));
-  const reply = JSON.parse(await answer) as { ok: boolean };
-  ws.close();
-  if (!reply.ok) throw new Error('the store refused the write');
+  if (!response.ok) throw new Error(`the store refused the write: ${response.status}`);
 }
 
 /** The member number in the home header. */

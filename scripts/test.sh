@@ -17,6 +17,14 @@ echo "== dev stack tests"
 echo "== web build isolation"
 node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/builds.tap scripts/*.test.mjs
+echo "== access table (the rules, against the dev stack)"
+(cd devstack && node --import tsx access/main.ts) | tee test-results/access-table.txt
+echo "== access table with one expectation turned around: the run must fail"
+if (cd devstack && node --import tsx access/main.ts --plant-wrong-row) >test-results/access-table-wrong.txt; then
+  echo "A wrong row did not fail the access table" >&2
+  exit 1
+fi
+grep -E 'as expected \(|not as expected:' test-results/access-table-wrong.txt
 echo "== browser journeys"
 bash scripts/e2e.sh
 

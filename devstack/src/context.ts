@@ -1,4 +1,5 @@
 import type { Faults } from './faults.js';
+import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
 import {
   seedArdentPrograms,
@@ -23,6 +24,10 @@ export interface DevstackConfig {
   objectStore: { bucket: string; accessKeyId: string; secretKey: string };
   /** Where the media files (live segments, videos, images) are read from. */
   mediaDir: string;
+  /** The rules files the document store and the file storage enforce. */
+  rules: { firestore: string; storage: string };
+  /** The web origins of the app itself: the only pages that may use the test controls. */
+  appOrigins: string[];
 }
 
 /** Where the feed service finds the live chat's latest message and today's count. */
@@ -56,6 +61,18 @@ export interface Context {
   startedAt: number;
   /** Whether the Ardent area has a premiere now; the test controls switch it off. */
   ardentArea: { hasPremier: boolean };
+  /** Checks an ID token against the authentication service. */
+  verifyToken: TokenVerifier;
+}
+
+/** The account of a request's "Authorization" header; null when it has none or a bad one. */
+export async function accountOf(
+  ctx: Pick<Context, 'verifyToken'>,
+  header: unknown,
+  scheme = 'Bearer',
+): Promise<{ token: string | null; account: Account | null }> {
+  const token = bearerOf(header, scheme);
+  return { token, account: token ? await ctx.verifyToken(token) : null };
 }
 
 /** The seeded live-chat messages, until the document store holds the chat. */

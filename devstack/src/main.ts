@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { DevstackConfig } from './context.js';
 import { startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
+import { emulatorVerifier, nobody } from './id_tokens.js';
 import { buildDevstack } from './server.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -21,6 +22,31 @@ function readEnvFile(path: string): Map<string, string> {
 }
 
 const EXAMPLE_BASE = 'http://127.0.0.1:8787';
+
+/** The stack's own object-store bucket and key; the app never holds them (the signer signs). */
+export const OBJECT_STORE_KEY = {
+  bucket: process.env.DEVSTACK_OBS_BUCKET ?? 'kestrel-chat',
+  accessKeyId: process.env.DEVSTACK_OBS_ACCESS_KEY_ID ?? 'DEVSTACKACCESSKEY',
+  secretKey: process.env.DEVSTACK_OBS_SECRET_KEY ?? 'devstack-secret-key-not-for-production',
+};
+
+/** The rules files of the repository, the ones deployed to the hosted project. */
+export const RULES_FILES = {
+  firestore: process.env.DEVSTACK_FIRESTORE_RULES ?? join(repoRoot, 'firestore.rules'),
+  storage: process.env.DEVSTACK_STORAGE_RULES ?? join(repoRoot, 'storage.rules'),
+};
+
+/** Where the web app is served from: its pages alone may use the test controls. */
+function appOrigins(): string[] {
+  const listed = process.env.DEVSTACK_APP_ORIGINS;
+  if (listed)
+    return listed
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== '');
+  const port = process.env.PORT ?? '8081';
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
 
 /** The app's settings for this stack: .env.example with its addresses pointed here. */
 export function appEnvFor(
@@ -64,27 +90,23 @@ async function run(): Promise<void> {
       ? null
       : (process.env.DEVSTACK_DATA ?? join(devstackRoot, 'data')),
     testMode: args.has('--test-mode') || process.env.DEVSTACK_TEST_MODE === '1',
-    objectStore: {
-      bucket: example.get('EXPO_PUBLIC_OBS_BUCKET') ?? '',
-      accessKeyId: example.get('EXPO_PUBLIC_OBS_ACCESS_KEY_ID') ?? '',
-      secretKey: example.get('EXPO_PUBLIC_OBS_SECRET_KEY') ?? '',
-    },
+    objectStore: OBJECT_STORE_KEY,
     mediaDir: join(devstackRoot, 'media'),
+    rules: RULES_FILES,
+    appOrigins: appOrigins(),
   };
+  const authPort = Number(process.env.DEVSTACK_AUTH_PORT ?? 9099);
+  const projectId = example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID') ?? 'demo-kestrel';
   const { app, context } = await buildDevstack(config, {
-    projectId: example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID'),
+    projectId,
+    verifyToken: args.has('--no-auth')
+      ? nobody
+      : emulatorVerifier(`http://${host}:${authPort}`, projectId),
   });
   if (args.has('--reset')) context.store.reset();
   await app.listen({ port, host });
-  const authPort = Number(process.env.DEVSTACK_AUTH_PORT ?? 9099);
   let auth: AuthEmulator | null = null;
-  if (!args.has('--no-auth')) {
-    auth = await startAuthEmulator(
-      host,
-      authPort,
-      example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID') ?? 'demo-kestrel',
-    );
-  }
+  if (!args.has('--no-auth')) auth = await startAuthEmulator(host, authPort, projectId);
 
   const envOut =
     valueOf('--env-out') ?? (args.has('--no-env') ? null : join(repoRoot, '.env.local'));

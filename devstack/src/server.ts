@@ -5,9 +5,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
 import { Faults, type Fault } from './faults.js';
 import { BadInput } from './http_util.js';
+import { nobody, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
 import { contentRoutes } from './services/content.js';
-import { docstoreRoutes, PersistentDocuments } from './services/docstore.js';
+import { DocumentRules } from './rules/document_rules.js';
+import { StorageRules } from './rules/storage_rules.js';
+import { decodeWrites, docstoreRoutes } from './services/docstore.js';
+import { PersistentDocuments } from './services/persistent_documents.js';
 import { seedDocumentWrites } from './seed_documents.js';
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
 import { feedRoutes } from './services/feed.js';
@@ -31,6 +35,8 @@ export interface DevstackOptions {
   push?: PushChannel;
   liveChat?: LiveChatSource;
   projectId?: string;
+  /** How ID tokens are checked; without one every caller is a guest. */
+  verifyToken?: TokenVerifier;
 }
 
 /** Builds the stand-in server: every service under its own path prefix. */
@@ -38,6 +44,9 @@ export async function buildDevstack(
   config: DevstackConfig,
   options: DevstackOptions = {},
 ): Promise<Devstack> {
+  // The rules load first: a rules file the stack cannot evaluate stops it from starting.
+  const documentRules = DocumentRules.fromFile(config.rules.firestore);
+  const storageRules = StorageRules.fromFile(config.rules.storage);
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, trustProxy: false });
   const media = `${config.publicBase}/media`;
   const faults = new Faults();
@@ -54,6 +63,7 @@ export async function buildDevstack(
     liveChat: options.liveChat ?? documents.liveChat(),
     startedAt: Date.now(),
     ardentArea: { hasPremier: true },
+    verifyToken: options.verifyToken ?? nobody,
   };
 
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
@@ -103,13 +113,25 @@ export async function buildDevstack(
   await app.register(liveRoutes(context), { prefix: '/live' });
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
-  await app.register(docstoreRoutes(documents), { prefix: '/docstore' });
+  await app.register(
+    docstoreRoutes({ documents, rules: documentRules, verify: context.verifyToken }),
+    { prefix: '/docstore' },
+  );
   // The storage SDK addresses its emulator at the host's root.
-  await app.register(fileStorageRoutes(context));
+  await app.register(fileStorageRoutes(context, storageRules));
   if (context.push instanceof SocketPushChannel)
     await app.register(pushRoutes(context.push), { prefix: '/push' });
 
   if (config.testMode) {
+    // The test controls answer the machine's own tools and the app's own pages, never another
+    // web page that happens to be open in a developer's browser.
+    const origins = new Set(config.appOrigins);
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__dev/')) return undefined;
+      const origin = request.headers.origin;
+      if (origin === undefined || origins.has(origin)) return undefined;
+      return reply.code(403).send({ error: 'The test controls do not answer this origin' });
+    });
     app.post('/__dev/reset', async () => {
       context.store.reset();
       documents.reset(seedDocumentWrites(media));
@@ -128,6 +150,13 @@ export async function buildDevstack(
         drop: body.drop,
       });
       return { status: 'set' };
+    });
+    // Writes as the hosted backend's own services make them (the notification service, the
+    // staff's tools): past the rules, which bind only the apps.
+    app.post('/__dev/docs', async (request) => {
+      const body = request.body as { writes?: unknown } | null;
+      documents.commit(decodeWrites(body?.writes));
+      return { status: 'committed' };
     });
     app.delete('/__dev/faults', async () => {
       faults.clear();

@@ -389,6 +389,10 @@ export class Store {
       .run(key, contentType, bytes);
   }
 
+  deleteObject(key: string): void {
+    this.db.prepare('DELETE FROM objects WHERE key = ?').run(key);
+  }
+
   object(key: string): { contentType: string; bytes: Buffer } | null {
     const row = this.db
       .prepare('SELECT content_type, bytes FROM objects WHERE key = ?')

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Context } from '../src/context.js';
 import { RecordingPushChannel } from '../src/push_channel.js';
+import type { TokenVerifier } from '../src/id_tokens.js';
 import { buildDevstack } from '../src/server.js';
 
 export const BASE = 'http://127.0.0.1:8787';
@@ -12,8 +13,27 @@ export const OBS = {
   secretKey: 'devstack-secret-key-not-for-production',
 };
 
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const RULES = {
+  firestore: join(here, '..', '..', 'firestore.rules'),
+  storage: join(here, '..', '..', 'storage.rules'),
+};
+/** Rules that let every request through: for tests of what the store does, not who may ask. */
+export const OPEN_RULES = { firestore: join(here, 'open.rules'), storage: RULES.storage };
+
+/** Test ID tokens: "id:{uid}" stands for a valid token of that account, anything else is bad. */
+export const testTokens: TokenVerifier = async (token) =>
+  token.startsWith('id:') ? { uid: token.slice(3), claims: {} } : null;
+export const bearer = (uid: string) => ({ authorization: `Bearer id:${uid}` });
+
 /** A dev stack in memory, in test mode, answering through `inject` (no sockets). */
-export async function devstack(options: { socketPush?: boolean } = {}) {
+export async function devstack(
+  options: {
+    socketPush?: boolean;
+    verifyToken?: TokenVerifier;
+    rules?: { firestore: string; storage: string };
+  } = {},
+) {
   const push = options.socketPush ? undefined : new RecordingPushChannel();
   const { app, context } = await buildDevstack(
     {
@@ -23,9 +43,11 @@ export async function devstack(options: { socketPush?: boolean } = {}) {
       dataDir: null,
       testMode: true,
       objectStore: OBS,
-      mediaDir: join(fileURLToPath(new URL('.', import.meta.url)), '..', 'media'),
+      mediaDir: join(here, '..', 'media'),
+      rules: options.rules ?? RULES,
+      appOrigins: ['http://127.0.0.1:8081'],
     },
-    { push },
+    { push, verifyToken: options.verifyToken ?? testTokens },
   );
   const channel = context.push;
   const get = async (url: string, headers: Record<string, string> = {}) => {
@@ -38,21 +60,31 @@ export async function devstack(options: { socketPush?: boolean } = {}) {
       raw: r.rawPayload,
     };
   };
-  const form = async (method: 'POST' | 'PUT', url: string, fields: Record<string, string>) => {
+  const form = async (
+    method: 'POST' | 'PUT',
+    url: string,
+    fields: Record<string, string>,
+    headers: Record<string, string> = {},
+  ) => {
     const r = await app.inject({
       method,
       url,
       payload: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     });
     return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
   };
-  const json = async (method: 'POST' | 'PUT', url: string, body: unknown) => {
+  const json = async (
+    method: 'POST' | 'PUT',
+    url: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ) => {
     const r = await app.inject({
       method,
       url,
       payload: JSON.stringify(body),
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
     });
     return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
   };

@@ -104,6 +104,23 @@ describe('the signed PUT', () => {
     });
   }
 
+  const served: [string, string, string, string | undefined][] = [
+    ['a picture', 'image/png', 'image/png', undefined],
+    ['a video', 'video/mp4', 'video/mp4', undefined],
+    ['a page', 'text/html', 'application/octet-stream', 'attachment'],
+    ['a drawing that can hold script', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['a script', 'application/javascript', 'application/octet-stream', 'attachment'],
+  ];
+  for (const [what, type, as, disposition] of served)
+    it(`serves ${what} uploaded as ${type} as ${as}${disposition ? ', to download' : ''}`, async () => {
+      const name = `${type.replace(/\W/g, '-')}.bin`;
+      assert.equal((await signedPut(name, bytes, { type })).statusCode, 200);
+      const r = await ds.get(`/media/images/${name}`);
+      assert.equal(r.headers['content-type'], as);
+      assert.equal(r.headers['content-disposition'], disposition);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff');
+    });
+
   it('refuses a body that does not match its signed digest', async () => {
     const md5 = createHash('md5').update(bytes).digest('base64');
     assert.equal((await signedPut('c.png', bytes, { md5 })).statusCode, 200);

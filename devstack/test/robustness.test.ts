@@ -119,6 +119,25 @@ describe('fault injection', () => {
   });
 });
 
+describe('the test controls', () => {
+  const reset = (origin?: string) =>
+    ds.app.inject({ method: 'POST', url: '/__dev/reset', headers: origin ? { origin } : {} });
+
+  it("answer the machine's tools and the app's own pages, and no other page", async () => {
+    assert.equal((await reset()).statusCode, 200);
+    assert.equal((await reset('http://127.0.0.1:8081')).statusCode, 200);
+    for (const origin of ['https://evil.example', 'http://127.0.0.1:9999', 'null'])
+      assert.equal((await reset(origin)).statusCode, 403, origin);
+    const write = await ds.app.inject({
+      method: 'POST',
+      url: '/__dev/docs',
+      payload: JSON.stringify({ writes: [{ kind: 'delete', path: 'users/100001' }] }),
+      headers: { 'content-type': 'application/json', origin: 'https://evil.example' },
+    });
+    assert.equal(write.statusCode, 403);
+  });
+});
+
 describe('the live playlist', () => {
   it('slides over the looped segments and marks each loop as a discontinuity', () => {
     const at = (seconds: number) => livePlaylist(seconds * 1000, 6);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { EMPTY_BODY } from '../src/seed.js';
-import { devstack, violations, type Schema } from './helpers.js';
+import { bearer, devstack, violations, type Schema } from './helpers.js';
 import * as S from './schemas.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;
@@ -30,7 +30,9 @@ describe('member service', () => {
   });
 
   it('answers a profile by number, records the push token, and 401 for an unknown number', async () => {
-    const profile = await ok('/member/member-profile/100002?deviceId=token-a');
+    const profile = (
+      await ds.get('/member/member-profile/100002?deviceId=token-a', bearer('seed-account-100002'))
+    ).json();
     conforms(profile, S.memberSettings);
     assert.deepEqual(ds.context.store.devicesOf(100002), ['token-a']);
     assert.equal((await ds.get('/member/member-profile/999999')).status, 401);
@@ -41,14 +43,19 @@ describe('member service', () => {
       data: { memberNo: '100001' },
     });
     assert.equal((await ds.get('/member/member-profile-by-uid/nobody')).status, 404);
-    const put = await ds.json('PUT', '/member/update-member/100006', {
-      social: 'google',
-      displayName: 'นวล',
-      displayImage: 'https://img.test/a.png',
-      phoneNumber: '',
-      email: 'n@test',
-      uid: 'acc-6',
-    });
+    const put = await ds.json(
+      'PUT',
+      '/member/update-member/100006',
+      {
+        social: 'google',
+        displayName: 'นวล',
+        displayImage: 'https://img.test/a.png',
+        phoneNumber: '',
+        email: 'n@test',
+        uid: 'acc-6',
+      },
+      bearer('acc-6'),
+    );
     assert.equal(put.status, 200);
     assert.deepEqual(await ok('/member/member-profile-by-uid/acc-6'), {
       data: { memberNo: '100006' },
@@ -313,7 +320,7 @@ describe('notification service, counters and address', () => {
         .status,
       200,
     );
-    await ds.get('/member/member-profile/100004?deviceId=token-b');
+    await ds.get('/member/member-profile/100004?deviceId=token-b', bearer('seed-account-100004'));
     const sent = await ds.form('POST', '/noti/sentToDevice/', {
       title: 'สุดา',
       msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',

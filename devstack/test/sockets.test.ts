@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { devstack } from './helpers.js';
+import { bearer, devstack, OPEN_RULES } from './helpers.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;
+// The store's own behaviour, apart from who may ask: every request allowed.
+let open: Awaited<ReturnType<typeof devstack>>;
 before(async () => {
   ds = await devstack({ socketPush: true });
+  open = await devstack({ rules: OPEN_RULES });
   await ds.app.ready();
+  await open.app.ready();
 });
-after(() => ds.close());
+after(async () => {
+  await ds.close();
+  await open.close();
+});
 
 const next = (ws: { once(e: 'message', cb: (m: Buffer) => void): void }) =>
   new Promise<Record<string, unknown>>((resolve) =>
@@ -23,7 +30,7 @@ describe('the push channel', () => {
     assert.deepEqual(await next(mine), { ok: true });
     other.send(JSON.stringify({ op: 'register', token: 'tok-other' }));
     await next(other);
-    await ds.get('/member/member-profile/100005?deviceId=tok-mine');
+    await ds.get('/member/member-profile/100005?deviceId=tok-mine', bearer('seed-account-100005'));
 
     const received = next(mine);
     let otherGot = false;
@@ -65,7 +72,7 @@ describe('the push channel', () => {
 
 describe('the document store socket', () => {
   it('commits, answers reads and keeps the seeded documents', async () => {
-    const ws = await ds.app.injectWS('/docstore');
+    const ws = await open.app.injectWS('/docstore');
     ws.send(JSON.stringify({ id: 1, op: 'get', path: 'dev-members/100001' }));
     const seeded = await next(ws);
     assert.equal((seeded.doc as { data: { displayName: string } }).data.displayName, 'สมชาย ใจดี');
@@ -83,28 +90,21 @@ describe('the document store socket', () => {
   });
 
   it('feeds the live chat latest message to the feed service', async () => {
-    const ws = await ds.app.injectWS('/docstore');
-    ws.send(
-      JSON.stringify({
-        id: 1,
-        op: 'commit',
-        writeId: 'w-live',
-        writes: [
-          {
-            kind: 'set',
-            path: 'live-chats-v4/newest',
-            data: {
-              member_no: '100002',
-              message: 'ล่าสุดจากสโตร์',
-              messageType: 1,
-              createdAt: { $sv: 'serverTimestamp' },
-            },
+    const r = await ds.json('POST', '/__dev/docs', {
+      writes: [
+        {
+          kind: 'set',
+          path: 'live-chats-v4/newest',
+          data: {
+            member_no: '100002',
+            message: 'ล่าสุดจากสโตร์',
+            messageType: 1,
+            createdAt: { $sv: 'serverTimestamp' },
           },
-        ],
-      }),
-    );
-    await next(ws);
-    ws.terminate();
+        },
+      ],
+    });
+    assert.equal(r.status, 200);
     const detail = (await ds.get('/feed/api/live/comment-detail')).json() as {
       last_comment: { message: string; sender: string };
     };

@@ -23,18 +23,20 @@ import type { Platform } from './index';
 export function createPlatform(settings: Settings): Platform {
   const app = initHostedBackend(DefaultFirebaseOptions.currentPlatform);
   const local = settings.local;
+  // Sign-in, uploads and the media picker load their libraries on first use.
+  const auth = lazyAuth(() =>
+    import('./auth/firebase_auth').then((m) =>
+      m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
+    ),
+  );
+  const http = createFetchClient();
   return {
-    http: createFetchClient(),
+    http,
     preferences: asyncStorageBackend,
     // The content service's REST index answers every request; its base address alone does not.
     connectivity: createNetInfoProbe(`${settings.services.content.replace(/\/+$/, '')}/wp-json/`),
-    docStore: createDocumentStore(app, settings),
-    // Sign-in, uploads and the media picker load their libraries on first use.
-    auth: lazyAuth(() =>
-      import('./auth/firebase_auth').then((m) =>
-        m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
-      ),
-    ),
+    docStore: createDocumentStore(app, settings, auth),
+    auth,
     fileStorage: lazyPort(
       () =>
         import('./file_storage/firebase_storage').then((m) =>

@@ -65,6 +65,7 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
       'signOut',
       'updateProfile',
       'reload',
+      'idToken',
     ]),
     signInProvider() {
       return ready ? ready.signInProvider() : null;
@@ -74,20 +75,26 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
       void adapter().catch(() => {});
       return null;
     },
-    onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-      if (ready) return ready.onAuthStateChanged(listener);
-      let stop: Unsubscribe | null = null;
-      let cancelled = false;
-      adapter().then(
-        (target) => {
-          if (!cancelled) stop = target.onAuthStateChanged(listener);
-        },
-        () => {},
-      );
-      return () => {
-        cancelled = true;
-        stop?.();
-      };
-    },
+    onAuthStateChanged: (listener: (user: AuthUser | null) => void): Unsubscribe =>
+      whenLoaded((target) => target.onAuthStateChanged(listener)),
+    onIdTokenChanged: (listener: (token: string | null) => void): Unsubscribe =>
+      whenLoaded((target) => target.onIdTokenChanged(listener)),
   };
+
+  /** Attaches a listener now when the adapter is there, else once it has loaded. */
+  function whenLoaded(attach: (target: AuthService) => Unsubscribe): Unsubscribe {
+    if (ready) return attach(ready);
+    let stop: Unsubscribe | null = null;
+    let cancelled = false;
+    adapter().then(
+      (target) => {
+        if (!cancelled) stop = attach(target);
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
 }

@@ -3,125 +3,191 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import {
-  DocEngine,
   DocumentStoreError,
   Timestamp,
+  collectionPath,
   decodeData,
   decodeQuery,
   encodeChange,
-  encodeData,
   encodeDoc,
+  documentPath,
   type DocData,
+  type DocQuery,
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
-import type { LiveChatSource } from '../context.js';
-import type { Store } from '../store.js';
+import type { Account, TokenVerifier } from '../id_tokens.js';
+import type { DocumentRules } from '../rules/document_rules.js';
+import type { PersistentDocuments } from './persistent_documents.js';
 
 const MAX_FRAME = 1024 * 1024;
-const REMEMBERED_WRITES = 20_000;
 
-/** The engine with its documents kept in SQLite: every commit is written through. */
-export class PersistentDocuments {
-  readonly engine = new DocEngine();
-  private readonly applied = new Map<string, true>();
-
-  constructor(private readonly store: Store) {
-    store.db.exec(
-      'CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, json TEXT NOT NULL)',
-    );
-    for (const row of store.db.prepare('SELECT path, json FROM documents').all() as {
-      path: string;
-      json: string;
-    }[]) {
-      this.engine.load(row.path, decodeData(JSON.parse(row.json)));
-    }
-  }
-
-  /** Commits once per write id: a write sent again after a reconnect is not applied twice. */
-  commit(writes: Write[], writeId?: string): void {
-    if (writeId && this.applied.has(writeId)) return;
-    const changes = this.engine.commit(writes);
-    const put = this.store.db.prepare(
-      'INSERT INTO documents (path, json) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET json = excluded.json',
-    );
-    const del = this.store.db.prepare('DELETE FROM documents WHERE path = ?');
-    this.store.db.transaction(() => {
-      for (const c of changes) {
-        if (c.data) put.run(c.path, JSON.stringify(encodeData(c.data)));
-        else del.run(c.path);
-      }
-    })();
-    if (writeId) {
-      this.applied.set(writeId, true);
-      if (this.applied.size > REMEMBERED_WRITES)
-        this.applied.delete(this.applied.keys().next().value as string);
-    }
-  }
-
-  /** Drops every document and commits the seed again. */
-  reset(seed: Write[]): void {
-    this.store.db.exec('DELETE FROM documents');
-    for (const path of this.engine.allPaths()) this.engine.commit([{ kind: 'delete', path }]);
-    this.applied.clear();
-    this.commit(seed);
-  }
-
-  /** The live chat's latest message and today's count, for the feed service. */
-  liveChat(): LiveChatSource {
-    return {
-      latest: () => {
-        const [doc] = this.engine.query({
-          collection: 'live-chats-v4',
-          orderBy: [['createdAt', 'desc']],
-          limit: 1,
-        });
-        const d = doc?.data;
-        if (!d) return null;
-        const at = d.createdAt instanceof Timestamp ? d.createdAt.toMillis() : Date.now();
-        return {
-          memberNo: Number(d.member_no ?? d.userId ?? 0),
-          message: typeof d.message === 'string' ? d.message : '',
-          messageType: typeof d.messageType === 'number' ? d.messageType : 1,
-          minutesAgo: 0,
-          createdAt: at,
-        };
-      },
-      countToday: () => {
-        const start = new Date();
-        start.setHours(0, 0, 0, 0);
-        return this.engine.query({
-          collection: 'live-chats-v4',
-          where: [['createdAt', '>=', Timestamp.fromDate(start)]],
-        }).length;
-      },
-    };
-  }
-}
-
-function decodeWrites(raw: unknown): Write[] {
+export function decodeWrites(raw: unknown): Write[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500)
     throw new DocumentStoreError('invalid-argument', 'writes must be a list of 1 to 500');
   return raw.map((w: { kind?: unknown; path?: unknown; data?: unknown; merge?: unknown }) => {
     if (typeof w?.path !== 'string')
       throw new DocumentStoreError('invalid-argument', 'a write needs a path');
-    if (w.kind === 'delete') return { kind: 'delete', path: w.path };
+    const path = documentPath(w.path);
+    if (w.kind === 'delete') return { kind: 'delete', path };
     if (w.kind !== 'set' && w.kind !== 'update')
       throw new DocumentStoreError('invalid-argument', 'unknown write kind');
     const data: DocData = decodeData(w.data);
     return w.kind === 'set'
-      ? { kind: 'set', path: w.path, data, merge: w.merge === true }
-      : { kind: 'update', path: w.path, data };
+      ? { kind: 'set', path, data, merge: w.merge === true }
+      : { kind: 'update', path, data };
   });
 }
 
-/** The document store's WebSocket endpoint: one connection per app, listeners per connection. */
-export function docstoreRoutes(documents: PersistentDocuments) {
+/** A query from the wire, its collection path checked. */
+function queryOf(raw: unknown): DocQuery {
+  const query = decodeQuery(raw);
+  return { ...query, collection: collectionPath(query.collection) };
+}
+
+const refused = (what: string) =>
+  new DocumentStoreError('permission-denied', `The rules do not allow this ${what}`);
+
+interface Access {
+  documents: PersistentDocuments;
+  rules: DocumentRules;
+  verify: TokenVerifier;
+}
+
+/**
+ * The document store's WebSocket endpoint: one connection per app, listeners per connection.
+ * A connection is a guest until it sends the ID token of an account ("auth"), and sends it
+ * again whenever it changes; every request is checked against the rules for that account, and
+ * a listener the new account may not hold ends with an error.
+ */
+export function docstoreRoutes({ documents, rules, verify }: Access) {
   return async (app: FastifyInstance) => {
     app.get('/', { websocket: true }, (socket: WebSocket) => {
-      const listeners = new Map<string, () => void>();
+      let account: Account | null = null;
+      const listeners = new Map<string, { stop: () => void; allowed: () => boolean }>();
+      // Frames are handled one after another, so that an account applies from its frame on.
+      let queue: Promise<void> = Promise.resolve();
       const send = (frame: unknown) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
       };
+      const fail = (listenId: string, error: DocumentStoreError) => {
+        listeners.get(listenId)?.stop();
+        listeners.delete(listenId);
+        send({ event: 'error', listenId, error: { code: error.code, message: error.message } });
+      };
+      const canList = (query: DocQuery) => rules.canList(account, query, documents);
+      const canGet = (path: string) => rules.canGet(account, path, documents);
+
+      const handle = async (msg: { id?: unknown; op?: unknown; [k: string]: unknown }) => {
+        const id = msg.id ?? null;
+        switch (msg.op) {
+          case 'auth': {
+            const token = typeof msg.token === 'string' && msg.token !== '' ? msg.token : null;
+            account = token ? await verify(token) : null;
+            for (const [listenId, l] of [...listeners])
+              if (!l.allowed()) fail(listenId, refused('listener for this account'));
+            if (token && !account)
+              send({
+                id,
+                ok: false,
+                error: { code: 'unauthenticated', message: 'Invalid ID token' },
+              });
+            else send({ id, ok: true, signedIn: account !== null });
+            return;
+          }
+          case 'commit': {
+            const writeId = typeof msg.writeId === 'string' ? msg.writeId : undefined;
+            try {
+              const writes = decodeWrites(msg.writes);
+              if (!documents.applies(writeId)) {
+                const now = Timestamp.now();
+                if (rules.refusedWrite(account, writes, now, documents) >= 0)
+                  throw refused('write');
+                documents.commit(writes, writeId, now);
+              }
+              send({ id, writeAck: writeId, ok: true });
+            } catch (error) {
+              const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
+              send({
+                id,
+                writeAck: writeId,
+                ok: false,
+                error: { code, message: error instanceof Error ? error.message : 'error' },
+              });
+            }
+            return;
+          }
+          case 'get': {
+            const path = documentPath(String(msg.path));
+            if (!canGet(path)) throw refused('read');
+            send({ id, ok: true, doc: encodeDoc(documents.engine.snapshot(path)) });
+            return;
+          }
+          case 'query': {
+            const query = queryOf(msg.query);
+            if (!canList(query)) throw refused('query');
+            send({ id, ok: true, docs: documents.engine.query(query).map(encodeDoc) });
+            return;
+          }
+          case 'listen': {
+            const listenId = String(msg.listenId);
+            listeners.get(listenId)?.stop();
+            listeners.delete(listenId);
+            const query = queryOf(msg.query);
+            if (!canList(query)) {
+              send({ id, ok: true });
+              fail(listenId, refused('listener'));
+              return;
+            }
+            send({ id, ok: true });
+            const stop = documents.engine.listen(query, (s) =>
+              send({
+                event: 'snapshot',
+                listenId,
+                docs: s.docs.map(encodeDoc),
+                changes: s.changes.map(encodeChange),
+              }),
+            );
+            listeners.set(listenId, { stop, allowed: () => canList(query) });
+            return;
+          }
+          case 'listenDoc': {
+            const listenId = String(msg.listenId);
+            listeners.get(listenId)?.stop();
+            listeners.delete(listenId);
+            const target = documentPath(String(msg.path));
+            send({ id, ok: true });
+            if (!canGet(target)) {
+              fail(listenId, refused('listener'));
+              return;
+            }
+            send({ event: 'doc', listenId, doc: encodeDoc(documents.engine.snapshot(target)) });
+            const parent = target.slice(0, target.lastIndexOf('/'));
+            // The collection's first snapshot is the document already sent above.
+            let first = true;
+            const stop = documents.engine.listen({ collection: parent }, (s) => {
+              if (first) {
+                first = false;
+                return;
+              }
+              if (!s.changes.some((c) => c.doc.path === target)) return;
+              // The document's own content may take it out of this account's reach.
+              if (!canGet(target)) fail(listenId, refused('listener'));
+              else
+                send({ event: 'doc', listenId, doc: encodeDoc(documents.engine.snapshot(target)) });
+            });
+            listeners.set(listenId, { stop, allowed: () => canGet(target) });
+            return;
+          }
+          case 'unlisten':
+            listeners.get(String(msg.listenId))?.stop();
+            listeners.delete(String(msg.listenId));
+            send({ id, ok: true });
+            return;
+          default:
+            throw new DocumentStoreError('invalid-argument', 'Unknown operation');
+        }
+      };
+
       socket.on('message', (raw: Buffer, isBinary: boolean) => {
         let msg: { id?: unknown; op?: unknown; [k: string]: unknown };
         try {
@@ -136,93 +202,19 @@ export function docstoreRoutes(documents: PersistentDocuments) {
           });
           return;
         }
-        const id = msg.id ?? null;
-        try {
-          switch (msg.op) {
-            case 'commit': {
-              const writeId = typeof msg.writeId === 'string' ? msg.writeId : undefined;
-              try {
-                documents.commit(decodeWrites(msg.writes), writeId);
-                send({ id, writeAck: writeId, ok: true });
-              } catch (error) {
-                const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
-                send({
-                  id,
-                  writeAck: writeId,
-                  ok: false,
-                  error: { code, message: error instanceof Error ? error.message : 'error' },
-                });
-              }
-              break;
-            }
-            case 'get':
-              send({ id, ok: true, doc: encodeDoc(documents.engine.snapshot(String(msg.path))) });
-              break;
-            case 'query':
-              send({
-                id,
-                ok: true,
-                docs: documents.engine.query(decodeQuery(msg.query)).map(encodeDoc),
-              });
-              break;
-            case 'listen': {
-              const listenId = String(msg.listenId);
-              listeners.get(listenId)?.();
-              const query = decodeQuery(msg.query);
-              send({ id, ok: true });
-              listeners.set(
-                listenId,
-                documents.engine.listen(query, (s) =>
-                  send({
-                    event: 'snapshot',
-                    listenId,
-                    docs: s.docs.map(encodeDoc),
-                    changes: s.changes.map(encodeChange),
-                  }),
-                ),
-              );
-              break;
-            }
-            case 'listenDoc': {
-              const listenId = String(msg.listenId);
-              listeners.get(listenId)?.();
-              const path = String(msg.path);
-              const parent = path.slice(0, path.lastIndexOf('/'));
-              const target = documents.engine.snapshot(path).path;
-              send({ id, ok: true });
-              send({ event: 'doc', listenId, doc: encodeDoc(documents.engine.snapshot(target)) });
-              listeners.set(
-                listenId,
-                documents.engine.listen({ collection: parent }, (s) => {
-                  if (s.changes.some((c) => c.doc.path === target))
-                    send({
-                      event: 'doc',
-                      listenId,
-                      doc: encodeDoc(documents.engine.snapshot(target)),
-                    });
-                }),
-              );
-              break;
-            }
-            case 'unlisten':
-              listeners.get(String(msg.listenId))?.();
-              listeners.delete(String(msg.listenId));
-              send({ id, ok: true });
-              break;
-            default:
-              throw new DocumentStoreError('invalid-argument', 'Unknown operation');
-          }
-        } catch (error) {
-          const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
-          send({
-            id,
-            ok: false,
-            error: { code, message: error instanceof Error ? error.message : 'error' },
-          });
-        }
+        queue = queue.then(() =>
+          handle(msg).catch((error: unknown) => {
+            const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
+            send({
+              id: msg.id ?? null,
+              ok: false,
+              error: { code, message: error instanceof Error ? error.message : 'error' },
+            });
+          }),
+        );
       });
       socket.on('close', () => {
-        for (const stop of listeners.values()) stop();
+        for (const l of listeners.values()) l.stop();
         listeners.clear();
       });
     });

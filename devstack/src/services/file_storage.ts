@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context.js';
-import { sendBytes } from './media.js';
+import { accountOf, type Context } from '../context.js';
+import type { StorageRules } from '../rules/storage_rules.js';
+import { sendMedia } from './media.js';
 
 const MAX_FILE_BYTES = 32 * 1024 * 1024;
 
@@ -35,23 +36,25 @@ function parts(body: Buffer, boundary: string): { headers: string; bytes: Buffer
   return out;
 }
 
+const denied = (reply: FastifyReply) =>
+  reply.code(403).send({ error: { code: 403, message: 'Permission denied.' } });
+
 /**
  * The part of the file-storage REST interface that the Firebase SDK's `uploadBytes` and
- * `getDownloadURL` use, so the real SDK stores profile pictures here in local mode.
+ * `getDownloadURL` use, so the real SDK stores profile pictures here in local mode. Each
+ * request is checked against the storage rules for the account of its ID token (the SDK sends
+ * "Authorization: Firebase {token}"); a download address's own token opens the file to anyone
+ * who has the address, as the hosted storage does.
  */
-export function fileStorageRoutes(ctx: Context) {
+export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
   const keyOf = (bucket: string, name: string) => `storage/${bucket}/${name}`;
-  const files = new Map<string, StoredFile>();
+  // Read from the store each time, so that a reset of the store is a reset of the files too.
   const load = (bucket: string, name: string): StoredFile | null => {
-    const key = keyOf(bucket, name);
-    if (files.has(key)) return files.get(key) ?? null;
-    const object = ctx.store.object(key);
+    const object = ctx.store.object(keyOf(bucket, name));
     if (!object) return null;
     const [contentType = 'application/octet-stream', token = '', created = ''] =
       object.contentType.split('|');
-    const file = { contentType, bytes: object.bytes, token, created };
-    files.set(key, file);
-    return file;
+    return { contentType, bytes: object.bytes, token, created };
   };
 
   const metadata = (bucket: string, name: string, f: StoredFile) => ({
@@ -86,7 +89,8 @@ export function fileStorageRoutes(ctx: Context) {
         const boundary = /boundary=([^;]+)/.exec(contentType)?.[1]?.replace(/"/g, '');
         const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         let name = request.query.name ?? '';
-        let fileType = 'application/octet-stream';
+        // A plain upload's object takes the type of its request, as the hosted storage does.
+        let fileType = contentType.split(';')[0]?.trim() || 'application/octet-stream';
         let bytes = body;
         if (boundary) {
           const [meta, file] = parts(body, boundary);
@@ -109,13 +113,23 @@ export function fileStorageRoutes(ctx: Context) {
         }
         if (!validName(name))
           return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
+        const existing = load(bucket, name);
+        const allowed = rules.allows(
+          account,
+          existing ? 'update' : 'create',
+          bucket,
+          name,
+          { size: bytes.length, contentType: fileType },
+          existing ? { size: existing.bytes.length, contentType: existing.contentType } : null,
+        );
+        if (!allowed) return denied(reply);
         const stored: StoredFile = {
           contentType: fileType,
           bytes: Buffer.from(bytes),
           token: randomUUID(),
           created: new Date().toISOString(),
         };
-        files.set(keyOf(bucket, name), stored);
         ctx.store.putObject(
           keyOf(bucket, name),
           `${stored.contentType}|${stored.token}|${stored.created}`,
@@ -144,14 +158,53 @@ export function fileStorageRoutes(ctx: Context) {
         } catch {
           return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
         }
-        const file = validName(name) ? load(bucket, name) : null;
+        if (!validName(name))
+          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        const file = load(bucket, name);
+        if (request.query.alt === 'media' && file && request.query.token === file.token)
+          return sendMedia(request, reply, file.bytes, file.contentType);
+        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
+        const meta = file ? { size: file.bytes.length, contentType: file.contentType } : null;
+        if (!rules.allows(account, 'get', bucket, name, null, meta)) return denied(reply);
         if (!file) return reply.code(404).send({ error: { code: 404, message: 'Not Found' } });
-        if (request.query.alt === 'media') {
-          if (request.query.token !== file.token)
-            return reply.code(403).send({ error: { code: 403, message: 'Permission denied' } });
-          return sendBytes(request, reply, file.bytes, file.contentType);
-        }
+        if (request.query.alt === 'media')
+          return sendMedia(request, reply, file.bytes, file.contentType);
         return metadata(bucket, name, file);
+      },
+    );
+
+    // Listing and removing exist in the storage interface; the rules decide, as for the rest.
+    app.get<{ Params: { bucket: string }; Querystring: { prefix?: string } }>(
+      '/v0/b/:bucket/o',
+      async (request, reply) => {
+        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
+        const prefix = (request.query.prefix ?? '').replace(/\/+$/, '');
+        const name = prefix === '' ? '' : prefix;
+        if (!rules.allows(account, 'list', request.params.bucket, name, null, null))
+          return denied(reply);
+        return { prefixes: [], items: [] };
+      },
+    );
+
+    app.delete<{ Params: { bucket: string; '*': string } }>(
+      '/v0/b/:bucket/o/*',
+      async (request, reply) => {
+        let name: string;
+        try {
+          name = decodeURIComponent(request.params['*']);
+        } catch {
+          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        }
+        if (!validName(name))
+          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        const file = load(request.params.bucket, name);
+        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
+        const meta = file ? { size: file.bytes.length, contentType: file.contentType } : null;
+        if (!rules.allows(account, 'delete', request.params.bucket, name, null, meta))
+          return denied(reply);
+        if (!file) return reply.code(404).send({ error: { code: 404, message: 'Not Found' } });
+        ctx.store.deleteObject(keyOf(request.params.bucket, name));
+        return reply.code(204).send();
       },
     );
   };

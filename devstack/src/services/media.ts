@@ -28,6 +28,8 @@ export function sendBytes(
   reply
     .header('accept-ranges', 'bytes')
     .header('cache-control', 'public, max-age=3600')
+    // The declared type is the only one: a browser never guesses another from the bytes.
+    .header('x-content-type-options', 'nosniff')
     .type(contentType);
   const range = request.headers.range;
   if (!range) return reply.send(bytes);
@@ -51,6 +53,24 @@ export function sendBytes(
     .code(206)
     .header('content-range', `bytes ${start}-${end}/${size}`)
     .send(bytes.subarray(start, end + 1));
+}
+
+// SVG is a picture that can carry script, so it goes out as a download like the rest.
+const PLAYABLE = /^(?!image\/svg)(image|video)\/[A-Za-z0-9.+-]{1,64}\s*(;.*)?$/i;
+
+/**
+ * Bytes someone uploaded: pictures and videos as themselves, anything else (a page, a script)
+ * as a download that the browser does not open.
+ */
+export function sendMedia(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  contentType: string,
+) {
+  if (PLAYABLE.test(contentType)) return sendBytes(request, reply, bytes, contentType);
+  reply.header('content-disposition', 'attachment');
+  return sendBytes(request, reply, bytes, 'application/octet-stream');
 }
 
 export function mediaRoutes(ctx: Context) {
@@ -87,7 +107,7 @@ export function mediaRoutes(ctx: Context) {
       if (!NAME.test(name)) throw new BadInput('not an object name');
       const object = ctx.store.object(`${folder}/${name}`);
       if (!object) return reply.code(404).send({ message: 'No such object' });
-      return sendBytes(request, reply, object.bytes, object.contentType);
+      return sendMedia(request, reply, object.bytes, object.contentType);
     };
 
   return async (app: FastifyInstance) => {

@@ -7,6 +7,7 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   onAuthStateChanged,
+  onIdTokenChanged,
   signOut,
   updateProfile,
   type Auth,
@@ -82,6 +83,29 @@ export function wrapFirebaseAuth(
   return {
     currentUser: () => toAuthUser(auth.currentUser),
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(toAuthUser(u))),
+    async idToken() {
+      await auth.authStateReady();
+      return auth.currentUser ? auth.currentUser.getIdToken() : null;
+    },
+    onIdTokenChanged(listener) {
+      // Reading a token is asynchronous: an older answer never overtakes a newer change.
+      let round = 0;
+      return onIdTokenChanged(auth, (user) => {
+        const mine = ++round;
+        if (!user) {
+          listener(null);
+          return;
+        }
+        user.getIdToken().then(
+          (token) => {
+            if (mine === round) listener(token);
+          },
+          () => {
+            if (mine === round) listener(null);
+          },
+        );
+      });
+    },
     signOut: () => signOut(auth),
     async signInWithGoogle(account) {
       if (emulatorUrl && account) {

@@ -65,6 +65,16 @@ export interface AuthService {
   /** The same with a new custom token (LINE); false when the token is another account's. */
   reauthenticateWithCustomToken(token: string): Promise<boolean>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  /**
+   * The signed-in account's ID token, the proof of who he is that the backend's services check;
+   * null when nobody is signed in. It waits for a stored session to be restored first.
+   */
+  idToken(): Promise<string | null>;
+  /**
+   * Called with the current ID token once the sign-in state is known, and again at every
+   * sign-in, sign-out and token refresh (null: nobody signed in).
+   */
+  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
   signOut(): Promise<void>;
   /** Changes the signed-in account's display name and photo; nothing when nobody is signed in. */
   updateProfile(profile: { displayName: string; photoURL: string }): Promise<void>;
@@ -76,6 +86,8 @@ export interface AuthService {
 export class MemoryAuthService implements AuthService {
   private user: AuthUser | null;
   private readonly listeners = new Set<(u: AuthUser | null) => void>();
+  private readonly tokenListeners = new Set<(token: string | null) => void>();
+  private tokenRound = 0;
 
   constructor(user: AuthUser | null = null) {
     this.user = user;
@@ -89,6 +101,26 @@ export class MemoryAuthService implements AuthService {
     this.listeners.add(listener);
     listener(this.user);
     return () => this.listeners.delete(listener);
+  }
+
+  private token(): string | null {
+    return this.user ? `memory-token:${this.user.uid}:${this.tokenRound}` : null;
+  }
+
+  async idToken(): Promise<string | null> {
+    return this.token();
+  }
+
+  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe {
+    this.tokenListeners.add(listener);
+    listener(this.token());
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  /** A new token for the same account, as the service issues one every hour. */
+  refreshToken(): void {
+    this.tokenRound += 1;
+    for (const l of this.tokenListeners) l(this.token());
   }
 
   async signInWithGoogle(): Promise<SignInResult> {
@@ -167,11 +199,13 @@ export class MemoryAuthService implements AuthService {
   signIn(user: AuthUser): void {
     this.user = user;
     for (const l of this.listeners) l(user);
+    for (const l of this.tokenListeners) l(this.token());
   }
 
   async signOut(): Promise<void> {
     this.user = null;
     for (const l of this.listeners) l(null);
+    for (const l of this.tokenListeners) l(null);
   }
 
   async updateProfile(profile: { displayName: string; photoURL: string }): Promise<void> {

@@ -25,7 +25,12 @@ beforeAll(async () => {
     ['--import', 'tsx', 'src/main.ts', '--memory', '--no-env', '--no-auth'],
     {
       cwd: join(__dirname, '../../../devstack'),
-      env: { ...process.env, DEVSTACK_PORT: String(PORT) },
+      // What the store does, apart from who may ask: every request allowed.
+      env: {
+        ...process.env,
+        DEVSTACK_PORT: String(PORT),
+        DEVSTACK_FIRESTORE_RULES: join(__dirname, '../../../devstack/test/open.rules'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -4,16 +4,30 @@ import type { Settings } from '@/config';
 
 import type { DocumentStore } from './index';
 import { LazyDocumentStore } from './lazy_store';
-import { LocalDocumentStore } from './local_store';
+import { AUTH_WAIT_MS, LocalDocumentStore, type IdTokenSource } from './local_store';
+import { RetryRefusedListeners, firstTokenState } from './refused_listeners';
 
 /**
  * The hosted store in production, loaded on first use (its SDK is large); in local mode the dev
- * stack's store, over its WebSocket endpoint.
+ * stack's store, over its WebSocket endpoint. Both act for the signed-in account: neither sends
+ * a request before the sign-in state is known, since a request made meanwhile would be a
+ * guest's and refused.
  */
-export function createDocumentStore(app: FirebaseApp, settings: Settings): DocumentStore {
-  if (settings.local) return new LocalDocumentStore(settings.local.docStoreUrl);
-  return new LazyDocumentStore(async () => {
+export function createDocumentStore(
+  app: FirebaseApp,
+  settings: Settings,
+  tokens: IdTokenSource,
+): DocumentStore {
+  if (settings.local)
+    return new RetryRefusedListeners(
+      new LocalDocumentStore(settings.local.docStoreUrl, undefined, tokens),
+      tokens,
+    );
+  const hosted = new LazyDocumentStore(async () => {
+    // The hosted SDK takes the account from the sign-in service of the same app, once there.
+    await firstTokenState(tokens, AUTH_WAIT_MS);
     const { FirestoreDocumentStore } = await import('./firestore_store');
     return new FirestoreDocumentStore(app);
   });
+  return new RetryRefusedListeners(hosted, tokens);
 }

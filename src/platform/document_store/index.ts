@@ -80,7 +80,9 @@ export interface QuerySnapshot {
 /**
  * The document store: documents under slash-separated paths with sub-collections, queries with
  * filters, ordering, limits and cursors, and live listeners that receive the whole result and
- * its changes after every write that touches it.
+ * its changes after every write that touches it. Every request is made for the signed-in account
+ * and checked by the store's rules: a refused one fails with the code "permission-denied" (a
+ * listener reports it to its error callback, and is tried again when the account changes).
  */
 export interface DocumentStore {
   get(path: string): Promise<DocSnapshot>;
@@ -106,7 +108,13 @@ export interface DocumentStore {
 
 export class DocumentStoreError extends Error {
   constructor(
-    readonly code: 'not-found' | 'invalid-argument' | 'unavailable' | 'internal',
+    readonly code:
+      | 'not-found'
+      | 'invalid-argument'
+      | 'unavailable'
+      | 'internal'
+      // The store's rules refused the request for the account it was made with.
+      | 'permission-denied',
     message: string,
   ) {
     super(message);

@@ -25,8 +25,15 @@ interface SocketLike {
 
 export type SocketFactory = (url: string) => SocketLike;
 
+/** Where the store learns the signed-in account's ID token (null: nobody) and its changes. */
+export interface IdTokenSource {
+  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
+}
+
 const OPEN = 1;
 const READ_TIMEOUT_MS = 8_000;
+// A sign-in state that takes longer than this to be known is a guest's until it is.
+export const AUTH_WAIT_MS = 5_000;
 
 interface Outgoing {
   writeId: string;
@@ -59,9 +66,17 @@ interface DocListener {
  * listeners (server timestamps still null, marked pending), waits in order while the connection
  * is down, and is sent once when it is back: the store applies each write id once. Listeners
  * subscribe again after every reconnect.
+ *
+ * Every connection starts with the signed-in account's ID token (none: a guest), so nothing is
+ * sent before the sign-in state is known; a changed token (sign-in, sign-out, refresh) is sent
+ * again at once. The store checks each request against its rules for that account.
  */
 export class LocalDocumentStore implements DocumentStore {
   private socket: SocketLike | null = null;
+  /** The socket that has been told the account: frames go out on it only. */
+  private authed: SocketLike | null = null;
+  /** undefined until the sign-in state is known. */
+  private token: string | null | undefined;
   private nextId = 1;
   private readonly clientId = Math.random().toString(36).slice(2, 10);
   private readonly requests = new Map<
@@ -80,10 +95,20 @@ export class LocalDocumentStore implements DocumentStore {
   /** The last attempt to reach the store failed, and none has succeeded since. */
   private unreachable = false;
 
+  private readonly stopTokens: Unsubscribe;
+  private readonly authTimer: ReturnType<typeof setTimeout> | null = null;
+
   constructor(
     private readonly url: string,
     private readonly factory: SocketFactory = (u) => new WebSocket(u) as unknown as SocketLike,
+    tokens: IdTokenSource | null = null,
   ) {
+    if (tokens) {
+      this.authTimer = setTimeout(() => {
+        if (this.token === undefined) this.tokenChanged(null);
+      }, AUTH_WAIT_MS);
+    } else this.token = null;
+    this.stopTokens = tokens?.onIdTokenChanged((t) => this.tokenChanged(t)) ?? (() => {});
     this.connect();
   }
 
@@ -94,7 +119,33 @@ export class LocalDocumentStore implements DocumentStore {
   /** Closes for good (tests). */
   close(): void {
     this.closed = true;
+    this.stopTokens();
+    if (this.authTimer) clearTimeout(this.authTimer);
     this.socket?.close();
+  }
+
+  private tokenChanged(token: string | null): void {
+    if (token === this.token) return;
+    this.token = token;
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN) return;
+    // A connection already told an account hears the new one; a waiting one starts now.
+    if (this.authed === socket) this.sendAuth(socket);
+    else this.start(socket);
+  }
+
+  private sendAuth(socket: SocketLike): void {
+    socket.send(JSON.stringify({ op: 'auth', id: 'auth', token: this.token ?? null }));
+  }
+
+  /** Tells the new connection the account, then sends what waited: listeners, writes, reads. */
+  private start(socket: SocketLike): void {
+    if (this.token === undefined) return;
+    this.sendAuth(socket);
+    this.authed = socket;
+    for (const id of this.listeners.keys()) this.subscribe(id);
+    for (const out of this.outbox) this.sendWrite(out);
+    for (const [, r] of this.requests) this.raw(r.frame);
   }
 
   /** Drops the connection as a network failure would; it comes back by itself. */
@@ -190,14 +241,13 @@ export class LocalDocumentStore implements DocumentStore {
     socket.onopen = () => {
       this.retry = 250;
       this.unreachable = false;
-      for (const id of this.listeners.keys()) this.subscribe(id);
-      for (const out of this.outbox) this.sendWrite(out);
-      for (const [, r] of this.requests) this.raw(r.frame);
+      this.start(socket);
     };
     socket.onmessage = (ev) => this.receive(ev.data);
     socket.onerror = () => {};
     socket.onclose = () => {
       if (this.socket === socket) this.socket = null;
+      if (this.authed === socket) this.authed = null;
       // A read has nowhere to wait while the store cannot be reached: it fails now, as a read
       // of the hosted store fails while offline, instead of holding its caller up to its
       // time-out. Writes wait in the outbox and go out after the reconnect.
@@ -219,7 +269,8 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private raw(frame: object): void {
-    if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify(frame));
+    const socket = this.socket;
+    if (socket?.readyState === OPEN && this.authed === socket) socket.send(JSON.stringify(frame));
   }
 
   private request(frame: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -258,6 +309,17 @@ export class LocalDocumentStore implements DocumentStore {
       if (l?.kind !== 'doc') return;
       l.server = decodeDoc(msg.doc as WireDoc);
       this.refresh(String(msg.listenId));
+      return;
+    }
+    if (msg.event === 'error') {
+      // The store ended the listener (its rules refuse it to this account): it is finished.
+      const l = this.listeners.get(String(msg.listenId));
+      if (!l) return;
+      this.listeners.delete(String(msg.listenId));
+      const e = msg.error as { code?: string; message?: string } | undefined;
+      l.onError?.(
+        new DocumentStoreError((e?.code as 'internal') ?? 'internal', e?.message ?? 'error'),
+      );
       return;
     }
     if (typeof msg.writeAck === 'string') {

@@ -84,6 +84,22 @@ describe('socialLogin', () => {
     expect([settings.userCode.getValue(), settings.displayName.getValue()]).toEqual(['777', 'เดิม']);
   });
 
+  it('names the account in the user record once the service has bound them', async () => {
+    fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '100001' } }));
+    fake.http.on('GET', PROFILE, json(200, profile('100001')));
+    await LoginController.socialLogin(settings, 'google');
+    const record = await fake.docStore.get('users/100001');
+    expect(record.data).toMatchObject({ userId: '100001', firebaseAuthId: 'acc-1' });
+  });
+
+  it('leaves the user record alone when the service did not bind the account', async () => {
+    fake.http.on('GET', BY_UID, json(404, {}));
+    fake.http.on('PUT', /update-member\/777$/, json(409, {}));
+    fake.http.on('GET', PROFILE, json(200, profile('777', { uid: '' })));
+    await LoginController.socialLogin(settings, 'google');
+    expect((await fake.docStore.get('users/777')).exists).toBe(false);
+  });
+
   it('never takes a member number that is not one', async () => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '../1' } }));
     await LoginController.socialLogin(settings, 'google');

@@ -1,6 +1,8 @@
 import { platform } from '@/platform';
 import { memberClient } from '@/shared/api/member_client';
 import { MemberSettings } from '@/shared/models/member_settings';
+import { UserModel } from '@/shared/models/user_model';
+import { UserController } from '@/shared/services/user_controller';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { applyMemberProfile, UserSession } from '@/shared/state/user_session';
 
@@ -30,9 +32,22 @@ export const LoginController = {
       } else {
         await UserSession.updateMemberData(settings, social);
       }
+      await LoginController.bindUserRecord(settings);
     } catch (error) {
       platform().crash.recordError(error, 'member after sign-in');
     }
     return true;
+  },
+
+  /**
+   * Names the account in the member's user record once the member service has bound the two:
+   * the store's rules take the member number as the account's only through that record, so
+   * the member chats as himself from this sign-in on, not only from the next start.
+   */
+  async bindUserRecord(settings: AppSettings): Promise<void> {
+    const uid = UserSession.userId;
+    const memberNo = settings.userCode.getValue();
+    if (!uid || memberNo === '' || settings.firebaseAuthId.getValue() !== uid) return;
+    await UserController.createOrUpdate(new UserModel({ userId: memberNo, firebaseAuthId: uid }));
   },
 };

@@ -1,0 +1,217 @@
+import { IDS, report } from '../fixture.js';
+import { CLIENT_TIME, MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+
+const { A, B, C } = MEMBER;
+
+const BL = 'block-lists';
+const blocks = (where: [string, '==' | '!=', string][]) => ({ query: { collection: BL, where } });
+const block = (data: Record<string, unknown>) => ({ set: `${BL}/${uuid()}`, data });
+export const blockRows: Row[] = rowsOf(BL, [
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'the members he blocked',
+    'allow',
+    {
+      listen: {
+        collection: BL,
+        where: [
+          ['createBy', '==', A],
+          ['userId', '==', A],
+        ],
+      },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'list',
+    'the members who blocked him',
+    'allow',
+    blocks([
+      ['userId', '==', A],
+      ['createBy', '!=', A],
+    ]),
+  ],
+  [
+    'a member named',
+    'A',
+    'list',
+    "C's record toward him (block check)",
+    'allow',
+    blocks([
+      ['userId', '==', C],
+      ['friendId', '==', A],
+    ]),
+  ],
+  ['a member named', 'C', 'list', 'the records naming him', 'allow', blocks([['userId', '==', C]])],
+  ['another member', 'B', 'list', "A's block records", 'deny', blocks([['userId', '==', A]])],
+  ['guest', 'guest', 'list', "A's block records", 'deny', blocks([['userId', '==', A]])],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'his record of a block of B',
+    'allow',
+    block({
+      userId: A,
+      friendId: B,
+      displayName: 'บุญมี',
+      photoUrl: null,
+      createBy: A,
+      createdAt: NOW,
+    }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'the mirror record of his block of B',
+    'allow',
+    block({
+      userId: B,
+      friendId: A,
+      createBy: A,
+      createdAt: NOW,
+    }),
+  ],
+  [
+    'another member',
+    'A',
+    'create',
+    "a block made in B's name",
+    'deny',
+    block({
+      userId: B,
+      friendId: C,
+      createBy: B,
+      createdAt: NOW,
+    }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a mirror carrying a name',
+    'deny',
+    block({
+      userId: B,
+      friendId: A,
+      displayName: 'x',
+      createBy: A,
+      createdAt: NOW,
+    }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    '"createdAt" from the client clock',
+    'deny',
+    block({
+      userId: A,
+      friendId: B,
+      createBy: A,
+      createdAt: CLIENT_TIME,
+    }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'delete',
+    'his block (unblock)',
+    'allow',
+    {
+      delete: `${BL}/${IDS.block}`,
+    },
+  ],
+  [
+    'the member blocked',
+    'C',
+    'delete',
+    "A's block of him",
+    'deny',
+    {
+      delete: `${BL}/${IDS.mirror}`,
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'update',
+    'his block record',
+    'deny',
+    {
+      update: `${BL}/${IDS.block}`,
+      data: { displayName: 'ใหม่' },
+    },
+  ],
+]);
+
+const R = 'report-users';
+const file = (data: Record<string, unknown>) => ({ set: `${R}/${uuid()}`, data });
+export const reportRows: Row[] = rowsOf(R, [
+  ['the member himself', 'A', 'create', 'a report of a profile', 'allow', file(report(A, NOW))],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a report of a live-chat message',
+    'allow',
+    file({
+      ...report(A, NOW),
+      collection: 'live-chats-v4',
+      docId: IDS.liveMessage,
+      isBlockUser: true,
+    }),
+  ],
+  ['another member', 'B', 'create', "a report in A's name", 'deny', file(report(A, NOW))],
+  ['guest', 'guest', 'create', 'a report', 'deny', file(report(A, NOW))],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'an empty description',
+    'deny',
+    file({
+      ...report(A, NOW),
+      reasonDetail: '',
+    }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a collection other than a chat',
+    'deny',
+    file({
+      ...report(A, NOW),
+      collection: 'users',
+      docId: A,
+    }),
+  ],
+  ['the member himself', 'A', 'get', 'his own report', 'deny', { get: `${R}/${IDS.report}` }],
+  [
+    'the member himself',
+    'A',
+    'list',
+    'the reports he filed',
+    'deny',
+    {
+      query: { collection: R, where: [['userId', '==', A]] },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'update',
+    'his own report',
+    'deny',
+    {
+      update: `${R}/${IDS.report}`,
+      data: { reasonDetail: 'แก้ไข' },
+    },
+  ],
+  ['the member himself', 'A', 'delete', 'his own report', 'deny', { delete: `${R}/${IDS.report}` }],
+]);

@@ -1,0 +1,22 @@
+import type { Row } from '../model.js';
+import { privateChatRows } from './private_chats.js';
+import { publicChatRows } from './public_chats.js';
+import { blockRows, reportRows } from './blocks_and_reports.js';
+import { friendRows } from './friends.js';
+import { memberRows, notificationRows, otherRows } from './members.js';
+import { storageRows } from './storage.js';
+import { userRows } from './users.js';
+
+/** Every case of the access table, in the order it is printed. */
+export const ACCESS_TABLE: Row[] = [
+  ...userRows,
+  ...publicChatRows,
+  ...privateChatRows,
+  ...friendRows,
+  ...memberRows,
+  ...notificationRows,
+  ...blockRows,
+  ...reportRows,
+  ...otherRows,
+  ...storageRows,
+];

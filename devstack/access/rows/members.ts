@@ -1,0 +1,176 @@
+import { IDS } from '../fixture.js';
+import { MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+
+const { A, B } = MEMBER;
+
+export const memberRows: Row[] = rowsOf('dev-members', [
+  ['a signed-in member', 'A', 'get', "B's display document", 'allow', { get: `dev-members/${B}` }],
+  ['guest', 'guest', 'get', "B's display document", 'deny', { get: `dev-members/${B}` }],
+  [
+    'a signed-in member',
+    'A',
+    'list',
+    'all display documents',
+    'deny',
+    {
+      query: { collection: 'dev-members' },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'update',
+    'his own display document',
+    'deny',
+    {
+      set: `dev-members/${A}`,
+      data: { displayName: 'ผู้ดูแล', displayImg: '', imgBadjed: null, borderColor: null },
+    },
+  ],
+]);
+
+const N = 'notifications';
+const noti = `${N}/${IDS.notification}`;
+export const notificationRows: Row[] = rowsOf(N, [
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'his notifications, 50',
+    'allow',
+    {
+      listen: { collection: N, where: [['id', '==', A]], limit: 50 },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'the badge: unread, 1',
+    'allow',
+    {
+      listen: {
+        collection: N,
+        where: [
+          ['id', '==', A],
+          ['isRead', '==', false],
+        ],
+        limit: 1,
+      },
+    },
+  ],
+  [
+    'another member',
+    'B',
+    'list',
+    "A's notifications",
+    'deny',
+    {
+      query: { collection: N, where: [['id', '==', A]], limit: 50 },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'list',
+    'without naming himself',
+    'deny',
+    {
+      query: { collection: N, limit: 50 },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'list',
+    'his notifications without a limit',
+    'deny',
+    {
+      query: { collection: N, where: [['id', '==', A]] },
+    },
+  ],
+  [
+    'guest',
+    'guest',
+    'list',
+    "A's notifications",
+    'deny',
+    {
+      query: { collection: N, where: [['id', '==', A]], limit: 50 },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'update',
+    'marks one read',
+    'allow',
+    {
+      update: noti,
+      data: { isRead: true },
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'update',
+    'changes its text',
+    'deny',
+    {
+      update: noti,
+      data: { msg: 'แก้ไข' },
+    },
+  ],
+  [
+    'another member',
+    'B',
+    'update',
+    "marks A's read",
+    'deny',
+    { update: noti, data: { isRead: true } },
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a notification for himself',
+    'deny',
+    {
+      set: `${N}/${uuid()}`,
+      data: {
+        id: A,
+        msg: 'x',
+        img: '',
+        isRead: false,
+        page: '/live',
+        subData: '{}',
+        createdAt: NOW,
+      },
+    },
+  ],
+  ['the member himself', 'A', 'delete', 'one of his', 'deny', { delete: noti }],
+]);
+
+export const otherRows: Row[] = rowsOf('any other collection', [
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a document of a collection no Part names',
+    'deny',
+    {
+      set: 'settings/global',
+      data: { open: true },
+    },
+  ],
+  [
+    'guest',
+    'guest',
+    'get',
+    'a document of a collection no Part names',
+    'deny',
+    {
+      get: 'settings/global',
+    },
+  ],
+]);

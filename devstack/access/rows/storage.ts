@@ -1,0 +1,116 @@
+import { IDS } from '../fixture.js';
+import { rowsOf, uuid, type Row } from '../model.js';
+
+const P = 'profiles';
+const existing = `${P}/${IDS.picture}.jpeg`;
+const fresh = () => `${P}/${uuid()}.jpeg`;
+
+export const storageRows: Row[] = rowsOf('storage: profiles/{name}', [
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a new picture (UUID.jpeg, image/jpeg)',
+    'allow',
+    {
+      upload: fresh(),
+      contentType: 'image/jpeg',
+    },
+  ],
+  [
+    'guest',
+    'guest',
+    'create',
+    'a new picture',
+    'deny',
+    { upload: fresh(), contentType: 'image/jpeg' },
+  ],
+  [
+    'a signed-in member',
+    'B',
+    'update',
+    "overwrites another member's picture",
+    'deny',
+    {
+      upload: existing,
+      contentType: 'image/jpeg',
+    },
+  ],
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a page (text/html)',
+    'deny',
+    {
+      upload: fresh(),
+      contentType: 'text/html',
+    },
+  ],
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a name that is not UUID.jpeg',
+    'deny',
+    {
+      upload: `${P}/avatar.jpeg`,
+      contentType: 'image/jpeg',
+    },
+  ],
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a file outside profiles/',
+    'deny',
+    {
+      upload: `${uuid()}.jpeg`,
+      contentType: 'image/jpeg',
+    },
+  ],
+  [
+    'a signed-in member',
+    'A',
+    'get',
+    "a picture's details (download address)",
+    'allow',
+    {
+      metadata: existing,
+    },
+  ],
+  ['guest', 'guest', 'get', "a picture's details", 'deny', { metadata: existing }],
+  [
+    'guest',
+    'guest',
+    'get',
+    'a picture through its download address',
+    'allow',
+    {
+      download: existing,
+      token: true,
+    },
+  ],
+  [
+    'guest',
+    'guest',
+    'get',
+    'a picture without the address token',
+    'deny',
+    {
+      download: existing,
+      token: false,
+    },
+  ],
+  ['a signed-in member', 'A', 'list', 'the pictures', 'deny', { storageList: P }],
+  [
+    'a signed-in member',
+    'A',
+    'delete',
+    "another member's picture",
+    'deny',
+    {
+      storageDelete: existing,
+    },
+  ],
+]);

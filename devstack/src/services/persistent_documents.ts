@@ -1,0 +1,109 @@
+import {
+  DocEngine,
+  Timestamp,
+  decodeData,
+  encodeData,
+  type DocData,
+  type Write,
+} from '../../../src/platform/document_store/server_kit.js';
+import type { LiveChatSource } from '../context.js';
+import type { StoredDocuments } from '../rules/document_rules.js';
+import type { Store } from '../store.js';
+
+const REMEMBERED_WRITES = 20_000;
+
+/** The engine with its documents kept in SQLite: every commit is written through. */
+export class PersistentDocuments implements StoredDocuments {
+  private committingAt: Timestamp | null = null;
+  // A commit resolves its server timestamps to the time its rules were checked at.
+  readonly engine = new DocEngine(() => this.committingAt ?? Timestamp.now());
+  private readonly applied = new Map<string, true>();
+
+  constructor(private readonly store: Store) {
+    store.db.exec(
+      'CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, json TEXT NOT NULL)',
+    );
+    for (const row of store.db.prepare('SELECT path, json FROM documents').all() as {
+      path: string;
+      json: string;
+    }[]) {
+      this.engine.load(row.path, decodeData(JSON.parse(row.json)));
+    }
+  }
+
+  read(path: string): DocData | null {
+    const doc = this.engine.snapshot(path);
+    return doc.exists ? (doc.data ?? null) : null;
+  }
+
+  /** Whether this write id has been applied already (a write sent again after a reconnect). */
+  applies(writeId?: string): boolean {
+    return writeId !== undefined && this.applied.has(writeId);
+  }
+
+  /** Commits once per write id: a write sent again after a reconnect is not applied twice. */
+  commit(writes: Write[], writeId?: string, at?: Timestamp): void {
+    if (this.applies(writeId)) return;
+    this.committingAt = at ?? null;
+    let changes;
+    try {
+      changes = this.engine.commit(writes);
+    } finally {
+      this.committingAt = null;
+    }
+    const put = this.store.db.prepare(
+      'INSERT INTO documents (path, json) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET json = excluded.json',
+    );
+    const del = this.store.db.prepare('DELETE FROM documents WHERE path = ?');
+    this.store.db.transaction(() => {
+      for (const c of changes) {
+        if (c.data) put.run(c.path, JSON.stringify(encodeData(c.data)));
+        else del.run(c.path);
+      }
+    })();
+    if (writeId) {
+      this.applied.set(writeId, true);
+      if (this.applied.size > REMEMBERED_WRITES)
+        this.applied.delete(this.applied.keys().next().value as string);
+    }
+  }
+
+  /** Drops every document and commits the seed again. */
+  reset(seed: Write[]): void {
+    this.store.db.exec('DELETE FROM documents');
+    for (const path of this.engine.allPaths()) this.engine.commit([{ kind: 'delete', path }]);
+    this.applied.clear();
+    this.commit(seed);
+  }
+
+  /** The live chat's latest message and today's count, for the feed service. */
+  liveChat(): LiveChatSource {
+    return {
+      latest: () => {
+        const [doc] = this.engine.query({
+          collection: 'live-chats-v4',
+          orderBy: [['createdAt', 'desc']],
+          limit: 1,
+        });
+        const d = doc?.data;
+        if (!d) return null;
+        const at = d.createdAt instanceof Timestamp ? d.createdAt.toMillis() : Date.now();
+        return {
+          memberNo: Number(d.member_no ?? d.userId ?? 0),
+          message: typeof d.message === 'string' ? d.message : '',
+          messageType: typeof d.messageType === 'number' ? d.messageType : 1,
+          minutesAgo: 0,
+          createdAt: at,
+        };
+      },
+      countToday: () => {
+        const start = new Date();
+        start.setHours(0, 0, 0, 0);
+        return this.engine.query({
+          collection: 'live-chats-v4',
+          where: [['createdAt', '>=', Timestamp.fromDate(start)]],
+        }).length;
+      },
+    };
+  }
+}

@@ -1,0 +1,139 @@
+import { MemoryAuthService } from '../auth';
+import { DocumentStoreError } from './index';
+import { AUTH_WAIT_MS, LocalDocumentStore, type SocketFactory } from './local_store';
+import { RetryRefusedListeners } from './refused_listeners';
+
+/** A socket the test drives: it records what the store sends and answers when told to. */
+class FakeSocket {
+  readyState = 0;
+  sent: Record<string, unknown>[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+
+  send(data: string): void {
+    this.sent.push(JSON.parse(data) as Record<string, unknown>);
+  }
+
+  close(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+
+  answer(frame: object): void {
+    this.onmessage?.({ data: JSON.stringify(frame) });
+  }
+
+  ops(): unknown[] {
+    return this.sent.map((f) => (f.op === 'auth' ? `auth:${String(f.token)}` : f.op));
+  }
+}
+
+const ALICE = { uid: 'alice', displayName: null, email: null, phoneNumber: null, photoURL: null };
+
+function setUp(tokens: MemoryAuthService | null | 'silent') {
+  const sockets: FakeSocket[] = [];
+  const factory: SocketFactory = () => {
+    const s = new FakeSocket();
+    sockets.push(s);
+    return s;
+  };
+  // A sign-in service that never says who is signed in.
+  const silent = { onIdTokenChanged: () => () => {} };
+  const source = tokens === 'silent' ? silent : tokens;
+  const store = new LocalDocumentStore('ws://store', factory, source);
+  return { store, sockets, socket: () => sockets[sockets.length - 1] as FakeSocket };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the account on the connection', () => {
+  it('starts every connection with the ID token, before any other frame', () => {
+    const auth = new MemoryAuthService(ALICE);
+    const { store, socket } = setUp(auth);
+    store.listen({ collection: 'live-chats-v4', limit: 50 }, () => {});
+    void store.set('users/1', { userId: '1' });
+    socket().open();
+    expect(socket().ops()).toEqual(['auth:memory-token:alice:0', 'listen', 'commit']);
+    store.close();
+  });
+
+  it('sends nothing until the sign-in state is known, and goes as a guest after a while', () => {
+    jest.useFakeTimers();
+    const { store, socket } = setUp('silent');
+    store.listen({ collection: 'live-chats-v4', limit: 50 }, () => {});
+    socket().open();
+    expect(socket().sent).toEqual([]);
+    jest.advanceTimersByTime(AUTH_WAIT_MS);
+    expect(socket().ops()).toEqual(['auth:null', 'listen']);
+    store.close();
+  });
+
+  it('tells the open connection at once when the account signs in, refreshes or signs out', async () => {
+    const auth = new MemoryAuthService(null);
+    const { store, socket } = setUp(auth);
+    socket().open();
+    auth.signIn(ALICE);
+    auth.refreshToken();
+    await auth.signOut();
+    expect(socket().ops()).toEqual([
+      'auth:null',
+      'auth:memory-token:alice:0',
+      'auth:memory-token:alice:1',
+      'auth:null',
+    ]);
+    store.close();
+  });
+
+  it('starts again with the token after a reconnect', () => {
+    jest.useFakeTimers();
+    const auth = new MemoryAuthService(ALICE);
+    const { store, sockets, socket } = setUp(auth);
+    store.listen({ collection: 'live-chats-v4', limit: 50 }, () => {});
+    socket().open();
+    socket().close();
+    jest.advanceTimersByTime(300);
+    expect(sockets).toHaveLength(2);
+    socket().open();
+    expect(socket().ops()).toEqual(['auth:memory-token:alice:0', 'listen']);
+    store.close();
+  });
+});
+
+describe('a listener the rules refuse', () => {
+  it('reports the refusal, and listens again once the account changes', async () => {
+    jest.useFakeTimers();
+    const auth = new MemoryAuthService(null);
+    const { store, socket } = setUp(auth);
+    const retrying = new RetryRefusedListeners(store, auth);
+    socket().open();
+    const errors: unknown[] = [];
+    const snapshots: number[] = [];
+    retrying.listen(
+      { collection: 'chat-lists/1/chatList' },
+      (s) => snapshots.push(s.docs.length),
+      (e) => errors.push((e as DocumentStoreError).code),
+    );
+    const first = socket().sent.find((f) => f.op === 'listen') as { listenId: string };
+    socket().answer({
+      event: 'error',
+      listenId: first.listenId,
+      error: { code: 'permission-denied', message: 'no' },
+    });
+    expect(errors).toEqual(['permission-denied']);
+    auth.signIn(ALICE);
+    jest.runOnlyPendingTimers();
+    const listens = socket().sent.filter((f) => f.op === 'listen') as { listenId: string }[];
+    expect(listens).toHaveLength(2);
+    expect(socket().ops().slice(-2)).toEqual(['auth:memory-token:alice:0', 'listen']);
+    socket().answer({ event: 'snapshot', listenId: listens[1]?.listenId, docs: [], changes: [] });
+    expect(snapshots).toEqual([0]);
+    store.close();
+  });
+});
