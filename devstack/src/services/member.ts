@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context.js';
+import { accountOf, type Context } from '../context.js';
+import type { Account } from '../id_tokens.js';
 import { BadInput, digits, fields } from '../http_util.js';
 import type { SeedMember } from '../seed.js';
 
@@ -27,6 +28,23 @@ export function profileJson(m: SeedMember) {
   };
 }
 
+/**
+ * The account of the request's bearer token. An app sends it with every request made while
+ * signed in; a request without one is a guest's. A token that is not valid is refused (null).
+ */
+async function caller(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<{ account: Account | null } | null> {
+  const { token, account } = await accountOf(ctx, request.headers.authorization);
+  if (token && !account) {
+    await reply.code(401).send({ message: 'The ID token is not valid' });
+    return null;
+  }
+  return { account };
+}
+
 export function memberRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
     app.get('/member-profile', async () => {
@@ -44,12 +62,19 @@ export function memberRoutes(ctx: Context) {
       '/member-profile/:no',
       async (request, reply) => {
         const no = Number(digits(request.params.no, 'member number'));
+        const who = await caller(ctx, request, reply);
+        if (!who) return reply;
         const m = ctx.store.member(no);
         if (!m) return reply.code(401).send({ message: 'Unauthorized: no such member' });
         const token = request.query.deviceId;
         if (token !== undefined) {
           if (typeof token !== 'string' || token.length > 4096)
             throw new BadInput('deviceId must be a text');
+          // A device receives a member's pushes: only his account attaches one to him.
+          if (token !== '' && m.uid !== '' && who.account?.uid !== m.uid)
+            return reply
+              .code(403)
+              .send({ message: "Only the member's own account attaches a device to him" });
           if (token !== '') ctx.store.recordMemberDevice(no, token);
         }
         return profileJson(ctx.store.member(no) ?? m);
@@ -66,8 +91,12 @@ export function memberRoutes(ctx: Context) {
 
     app.put<{ Params: { no: string } }>('/update-member/:no', async (request, reply) => {
       const no = Number(digits(request.params.no, 'member number'));
+      const who = await caller(ctx, request, reply);
+      if (!who) return reply;
       const m = ctx.store.member(no);
       if (!m) return reply.code(404).send({ message: 'No such member' });
+      if (who.account && m.uid !== '' && who.account.uid !== m.uid)
+        return reply.code(403).send({ message: 'This member belongs to another account' });
       const body = request.body as Record<string, unknown> | null;
       if (body && typeof body === 'object' && 'isSetTheme' in body) {
         if (typeof body.isSetTheme !== 'boolean' || typeof body.isThemeDark !== 'boolean') {
@@ -86,6 +115,20 @@ export function memberRoutes(ctx: Context) {
       ] as const);
       if (!['', 'google', 'apple', 'line'].includes(f.social))
         throw new BadInput('social is not a sign-in provider');
+      if (f.uid !== '' && f.uid !== m.uid) {
+        // Binding: made by the account itself, once, and never over another account.
+        if (m.uid !== '')
+          return reply.code(409).send({ message: 'This member is bound to another account' });
+        if (!who.account)
+          return reply
+            .code(401)
+            .send({ message: "Binding a member to an account needs that account's ID token" });
+        if (who.account.uid !== f.uid)
+          return reply.code(403).send({ message: 'The ID token is of another account' });
+        const owner = ctx.store.memberByUid(f.uid);
+        if (owner && owner.memberNo !== no)
+          return reply.code(409).send({ message: 'This account belongs to another member' });
+      }
       ctx.store.saveMember({
         ...m,
         displayName: f.displayName,

@@ -1,9 +1,20 @@
 import { appConfig } from '@/config';
-import { jsonBody, urlOf, withQuery } from '@/platform/http';
+import { platform } from '@/platform';
+import { bearerHeaders } from '@/platform/auth/bearer';
+import { jsonBody, urlOf, withQuery, type HttpRequest } from '@/platform/http';
 
-import { send, type Answer } from './answer';
+import { send as sendRequest, type Answer } from './answer';
 
 const memberUrl = (...segments: string[]) => urlOf(appConfig().services.member, ...segments);
+
+/**
+ * Every request made while signed in names the account with its ID token: the service binds a
+ * member number, and attaches a device, only for the account itself.
+ */
+async function send(request: HttpRequest): Promise<Answer> {
+  const auth = await bearerHeaders(platform().auth);
+  return sendRequest({ ...request, headers: { ...request.headers, ...auth } });
+}
 
 /** The member service: new members, profiles by member number or by account, updates. */
 export const memberClient = {

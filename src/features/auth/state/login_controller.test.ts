@@ -84,10 +84,12 @@ describe('socialLogin', () => {
     expect([settings.userCode.getValue(), settings.displayName.getValue()]).toEqual(['777', 'เดิม']);
   });
 
-  it('names the account in the user record once the service has bound them', async () => {
+  it('names the account in the user record once the service has bound them, with its token', async () => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '100001' } }));
     fake.http.on('GET', PROFILE, json(200, profile('100001')));
     await LoginController.socialLogin(settings, 'google');
+    for (const request of fake.http.requestsTo(/\/member\//))
+      expect(request.headers?.authorization).toBe('Bearer memory-token:acc-1:0');
     const record = await fake.docStore.get('users/100001');
     expect(record.data).toMatchObject({ userId: '100001', firebaseAuthId: 'acc-1' });
   });
