@@ -1,6 +1,7 @@
 import type { Faults } from './faults.js';
 import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
+import type { PersistentDocuments } from './services/docstore.js';
 import {
   seedArdentPrograms,
   seedArdentVideos,
@@ -53,6 +54,8 @@ export type Catalog = ReturnType<typeof catalog>;
 export interface Context {
   config: DevstackConfig;
   store: Store;
+  /** The document store's documents, for the services that write them as the backend. */
+  documents: PersistentDocuments;
   media: string;
   catalog: Catalog;
   faults: Faults;

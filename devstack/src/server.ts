@@ -13,6 +13,7 @@ import { StorageRules } from './rules/storage_rules.js';
 import { decodeWrites, docstoreRoutes } from './services/docstore.js';
 import { PersistentDocuments } from './services/persistent_documents.js';
 import { seedDocumentWrites } from './seed_documents.js';
+import { privateTestRoutes, syncDisplayDocument } from './services/private_test_routes.js';
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
 import { feedRoutes } from './services/feed.js';
 import { fileStorageRoutes } from './services/file_storage.js';
@@ -53,9 +54,12 @@ export async function buildDevstack(
   const store = new Store(config.dataDir, media);
   const documents = new PersistentDocuments(store);
   if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media));
+  // The channel's backend keeps each member's display document for the chats.
+  store.onMemberSaved = (m) => syncDisplayDocument(documents, m);
   const context: Context = {
     config,
     store,
+    documents,
     media,
     catalog: catalog(media),
     faults,
@@ -189,6 +193,7 @@ export async function buildDevstack(
       context.ardentArea.hasPremier = body.hasPremier;
       return { status: 'set' };
     });
+    await app.register(privateTestRoutes(context));
     app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
       likeCount: context.store.postLikes(Number(request.params.postId)),
     }));

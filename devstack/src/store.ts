@@ -39,7 +39,6 @@ CREATE TABLE IF NOT EXISTS comment_likes (comment_id INTEGER NOT NULL, member_no
 CREATE TABLE IF NOT EXISTS reply_likes (reply_id INTEGER NOT NULL, member_no TEXT NOT NULL, PRIMARY KEY (reply_id, member_no));
 CREATE TABLE IF NOT EXISTS objects (key TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS saved_notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, member_no TEXT NOT NULL, json TEXT NOT NULL);
 `;
 
 const TABLES = [
@@ -53,12 +52,13 @@ const TABLES = [
   'reply_likes',
   'objects',
   'counters',
-  'saved_notifications',
 ];
 
 /** The dev stack's state, kept in SQLite so that it survives restarts. */
 export class Store {
   readonly db: Database.Database;
+  /** Told of every saved member (the display documents follow the profiles). */
+  onMemberSaved: (m: SeedMember) => void = () => {};
 
   constructor(
     dataDir: string | null,
@@ -158,6 +158,7 @@ export class Store {
     this.db
       .prepare('UPDATE members SET json = ? WHERE member_no = ?')
       .run(JSON.stringify(m), m.memberNo);
+    this.onMemberSaved(m);
   }
 
   recordMemberDevice(memberNo: number, token: string): void {
@@ -398,22 +399,6 @@ export class Store {
       .prepare('SELECT content_type, bytes FROM objects WHERE key = ?')
       .get(key) as { content_type: string; bytes: Buffer } | undefined;
     return row ? { contentType: row.content_type, bytes: row.bytes } : null;
-  }
-
-  // Notifications kept for the member's list
-
-  saveNotification(memberNo: string, fields: Record<string, string>): void {
-    this.db
-      .prepare('INSERT INTO saved_notifications (member_no, json) VALUES (?, ?)')
-      .run(memberNo, JSON.stringify({ ...fields, createdAt: Date.now() }));
-  }
-
-  savedNotifications(memberNo: string): Record<string, unknown>[] {
-    return (
-      this.db
-        .prepare('SELECT json FROM saved_notifications WHERE member_no = ? ORDER BY id')
-        .all(memberNo) as { json: string }[]
-    ).map((r) => JSON.parse(r.json) as Record<string, unknown>);
   }
 
   close(): void {

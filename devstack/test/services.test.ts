@@ -342,7 +342,11 @@ describe('notification service, counters and address', () => {
         subData: '{"userId":"100002"}',
       },
     });
-    assert.equal(ds.context.store.savedNotifications('100004').length, 1);
+    const kept = ds.context.documents.engine.query({
+      collection: 'notifications',
+      where: [['id', '==', '100004']],
+    });
+    assert.equal(kept.length, 1);
   });
 
   it('exchanges LINE details for a custom token the Auth emulator takes', async () => {

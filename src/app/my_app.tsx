@@ -68,6 +68,7 @@ function Shell() {
         />
         <Stack.Screen name="VideoViewer" component={screens.VideoViewerScreen} />
         <Stack.Screen name="ArdentClipList" component={screens.ArdentClipListPage} />
+        <Stack.Screen name="PrivateChatDetail" component={screens.PrivateChatDetailScreen} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={screens.PrivacyPolicyScreen}

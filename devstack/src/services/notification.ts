@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { serverTimestamp } from '../../../src/platform/document_store/server_kit.js';
 
 import type { Context } from '../context.js';
 import { BadInput, digits, fields } from '../http_util.js';
@@ -78,15 +81,23 @@ export function notificationRoutes(ctx: Context, projectId: string) {
         subData: f.subData,
       };
       const delivered = ctx.push.deliver(ctx.store.devicesOf(Number(memberNo)), data);
+      // Kept for the member's notification list, as a document of the store.
       if (f.isSaveNoti === '1') {
-        ctx.store.saveNotification(memberNo, {
-          id: memberNo,
-          msg: f.msg,
-          img: f.img,
-          page: f.page,
-          subData: f.subData,
-          title: f.title,
-        });
+        ctx.documents.commit([
+          {
+            kind: 'set',
+            path: `notifications/${randomUUID()}`,
+            data: {
+              id: memberNo,
+              msg: f.msg,
+              img: f.img,
+              isRead: false,
+              page: f.page,
+              subData: f.subData,
+              createdAt: serverTimestamp(),
+            },
+          },
+        ]);
       }
       return { success: delivered };
     });

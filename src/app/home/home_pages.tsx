@@ -23,7 +23,7 @@ export function homePages(isSubscriber: boolean): ComponentType[] {
     screens.ClipListPage,
     screens.ProfileScreen,
     screens.LoginPage,
-    EmptyPage,
-    EmptyPage,
+    screens.NotificationListScreen,
+    screens.ChatList,
   ];
 }

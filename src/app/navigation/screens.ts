@@ -2,8 +2,11 @@ import { loadArdentClipListPage, loadArdentPage } from '@/features/ardent/screen
 import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
 import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
 import { loadClipListPage } from '@/features/clip_list/screens';
+import { loadChatList } from '@/features/chat_list/screens';
 import { loadLivePage } from '@/features/live/screens';
 import { loadNewsPage } from '@/features/news/screens';
+import { loadNotificationListScreen } from '@/features/notification_list/screens';
+import { loadPrivateChatDetailScreen } from '@/features/private_chat/screens';
 import {
   loadBlockListsScreen,
   loadPrivacyPolicyScreen,
@@ -31,6 +34,9 @@ export const screens = {
   ClipListPage: lazyScreen(loadClipListPage),
   ArdentPage: lazyScreen(loadArdentPage),
   ArdentClipListPage: lazyScreen(loadArdentClipListPage),
+  NotificationListScreen: lazyScreen(loadNotificationListScreen),
+  ChatList: lazyScreen(loadChatList),
+  PrivateChatDetailScreen: lazyScreen(loadPrivateChatDetailScreen),
 };
 
 export const laterScreens = Object.values(screens);

@@ -1,3 +1,12 @@
-// The messages and input of the public chats, for the pages that show one.
+// The messages and input of the public chats, for the pages that show one; and the pieces a
+// conversation draws its messages and input with.
 export { Chat } from './components/chat';
 export { MessagesStream } from './components/messages_stream';
+export { chatStyles, type MessageEnv } from './components/chat_env';
+export {
+  MessageTypeTextWidget,
+  MessageTypeVideoWidget,
+  ReplyMessageWidget,
+} from './components/message_content';
+export type { ChatSender } from './state/chat_repository';
+export { CANCELLED_TEXT } from './state/chat_rows';

@@ -230,6 +230,24 @@ describe('the socket client', () => {
     expect(seen.at(-1)?.changes.map((ch) => ch.type)).toEqual(['modified']);
   });
 
+  it('orders its own unconfirmed server time as the newest, even in a full window', async () => {
+    const a = local();
+    const c = fresh();
+    for (const [id, minute] of [
+      ['m1', 1],
+      ['m2', 2],
+    ] as const)
+      await a.set(`${c}/${id}`, { createdAt: Timestamp.fromDate(new Date(2026, 0, 1, 0, minute)) });
+    const seen: QuerySnapshot[] = [];
+    a.listen({ collection: c, orderBy: [['createdAt', 'desc']], limit: 2 }, (s) => seen.push(s));
+    await until(() => (seen.at(-1)?.docs.length === 2 ? true : undefined));
+    const sent = a.set(`${c}/new`, { createdAt: serverTimestamp() });
+    expect(seen.at(-1)?.docs.map((d) => d.id)).toEqual(['new', 'm2']);
+    expect(seen.at(-1)?.docs[0]?.data?.createdAt).toBeNull();
+    await sent;
+    expect(seen.at(-1)?.docs.map((d) => d.id)).toEqual(['new', 'm2']);
+  });
+
   it('keeps writes made while the connection is down and sends each once when it is back', async () => {
     let offline = false;
     const sockets: WebSocket[] = [];

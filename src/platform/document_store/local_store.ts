@@ -10,7 +10,7 @@ import {
   type Unsubscribe,
 } from './index';
 import { diff } from './memory_store';
-import { runQuery } from './query_engine';
+import { PendingServerTime, runQuery } from './query_engine';
 import { decodeDoc, encodeData, encodeQuery, type WireDoc } from './wire';
 
 interface SocketLike {
@@ -38,6 +38,8 @@ export const AUTH_WAIT_MS = 5_000;
 interface Outgoing {
   writeId: string;
   writes: Write[];
+  /** When it was written here: the order of its server times until the store sets them. */
+  at: number;
   resolve: () => void;
   reject: (e: Error) => void;
 }
@@ -354,6 +356,7 @@ export class LocalDocumentStore implements DocumentStore {
       const out: Outgoing = {
         writeId: `${this.clientId}-${this.nextId++}`,
         writes,
+        at: Date.now(),
         resolve,
         reject,
       };
@@ -435,13 +438,17 @@ export class LocalDocumentStore implements DocumentStore {
       return;
     }
     const docs = new Map(l.server.map((d) => [d.path, d]));
+    // Beside each document as shown (server times still null), the same with its server times
+    // as pending values, which the query orders and filters as the hosted store does.
+    const ordered = new Map(docs);
     for (const out of this.outbox) {
       for (const w of out.writes) {
         if (w.path.slice(0, w.path.lastIndexOf('/')) !== l.collection) continue;
         docs.set(w.path, applyLocal(docs.get(w.path), w));
+        ordered.set(w.path, applyLocal(ordered.get(w.path), w, new PendingServerTime(out.at)));
       }
     }
-    const view = runQuery(docs.values(), l.query);
+    const view = runQuery(ordered.values(), l.query).map((d) => docs.get(d.path) ?? d);
     const first = l.view === null;
     const changes = diff(l.view ?? [], view);
     if (!first && changes.length === 0) return;
@@ -461,13 +468,14 @@ export class LocalDocumentStore implements DocumentStore {
   }
 }
 
-/** A write as this client sees it before the store confirms it. */
-function applyLocal(doc: DocSnapshot | undefined, w: Write): DocSnapshot {
+/** A write as this client sees it before the store confirms it; server times read `pending`. */
+function applyLocal(doc: DocSnapshot | undefined, w: Write, pending: unknown = null): DocSnapshot {
   const id = w.path.slice(w.path.lastIndexOf('/') + 1);
   if (w.kind === 'delete')
     return { id, path: w.path, exists: false, data: undefined, hasPendingWrites: true };
   const local: DocData = {};
-  for (const [k, v] of Object.entries(w.data)) local[k] = v instanceof ServerTimestamp ? null : v;
+  for (const [k, v] of Object.entries(w.data))
+    local[k] = v instanceof ServerTimestamp ? pending : v;
   if (w.kind === 'update' && !doc?.exists)
     return doc ?? { id, path: w.path, exists: false, data: undefined, hasPendingWrites: true };
   const data = w.kind === 'set' && !w.merge ? local : { ...(doc?.data ?? {}), ...local };

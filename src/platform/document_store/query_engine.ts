@@ -1,11 +1,21 @@
 import { Timestamp, type DocData, type DocSnapshot, type DocQuery } from './index';
 
+/**
+ * A server time this client wrote and the store has not filled in yet. The hosted store's local
+ * view orders it after every timestamp (among themselves by when they were written), so a
+ * message just sent is the newest whatever the clocks say; filters on the field pass it over.
+ */
+export class PendingServerTime {
+  constructor(readonly localMillis: number) {}
+}
+
 // Ordering of values across types, as the hosted store defines it.
 function typeRank(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return 1;
   if (typeof v === 'number') return 2;
   if (v instanceof Timestamp) return 3;
+  if (v instanceof PendingServerTime) return 3.5;
   if (typeof v === 'string') return 4;
   if (Array.isArray(v)) return 6;
   return 7;
@@ -19,6 +29,8 @@ export function compareValues(a: unknown, b: unknown): number {
   if (a instanceof Timestamp && b instanceof Timestamp) {
     return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
   }
+  if (a instanceof PendingServerTime && b instanceof PendingServerTime)
+    return a.localMillis - b.localMillis;
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   if (Array.isArray(a) && Array.isArray(b)) {
     for (let i = 0; i < Math.min(a.length, b.length); i++) {

@@ -5,6 +5,7 @@ export {
   checkValue,
   collectionPath,
   documentPath,
+  sameData,
   type CommittedChange,
   type Write,
 } from './engine';

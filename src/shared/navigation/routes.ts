@@ -21,6 +21,8 @@ export type RootStackParamList = {
   ArdentClipList: { id: number; name: string };
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
+  /** One private conversation: its room id and the other member's number. */
+  PrivateChatDetail: { chatUid: string; recipientNo: string };
 };
 
 /**
@@ -54,4 +56,5 @@ export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
   ClipVideo: { path: 'clip/:postCate/:wpId', parse: { wpId: int, autofocus: bool } },
   ArdentClipList: { path: 'ardent/:id', parse: { id: int } },
   VideoViewer: { path: 'video' },
+  PrivateChatDetail: { path: 'chat/:recipientNo' },
 };

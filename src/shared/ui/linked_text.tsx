@@ -8,6 +8,11 @@ import { clipboard } from '@/platform/clipboard';
 
 const linkify = linkifyit();
 
+/** Puts the text on the clipboard and says so briefly. */
+export function copyText(text: string): void {
+  void clipboard.setText(text).then(() => toastShort('คัดลอกข้อความเเล้ว'));
+}
+
 /**
  * Every address the finder knows has a scheme (":" or "//"), a domain with a dot, or an "@":
  * texts without any of them skip the search, and its costly first set-up.
@@ -56,17 +61,7 @@ export function LinkedText({
     return out;
   }, [text]);
   return (
-    <Text
-      style={style}
-      onLongPress={
-        copyOnLongPress
-          ? () => {
-              void clipboard.setText(text).then(() => toastShort('คัดลอกข้อความเเล้ว'));
-            }
-          : undefined
-      }
-      {...rest}
-    >
+    <Text style={style} onLongPress={copyOnLongPress ? () => copyText(text) : undefined} {...rest}>
       {parts.map((p, i) =>
         p.url ? (
           <Text

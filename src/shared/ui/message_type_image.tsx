@@ -11,14 +11,21 @@ import { NetImage } from './net_image';
 export function MessageTypeImageWidget({
   url,
   onOpen,
+  size = MEDIA,
+  alt = 'รูปภาพ',
 }: {
   url: string;
   onOpen: (url: string) => void;
+  /** The side of its square. */
+  size?: number;
+  /** What it shows: a photo, or a sticker. */
+  alt?: string;
 }) {
   const [failed, setFailed] = useState(false);
+  const box = size === MEDIA ? styles.media : { width: size, height: size };
   if (failed) {
     return (
-      <View style={[styles.media, styles.center]} testID="chat.image.error">
+      <View style={[box, styles.center]} testID="chat.image.error">
         <Ionicons name="alert-circle-outline" size={32} color="#9E9E9E" />
       </View>
     );
@@ -32,16 +39,18 @@ export function MessageTypeImageWidget({
     >
       <NetImage
         source={{ uri: url }}
-        style={styles.media}
+        style={box}
         contentFit="contain"
         onError={() => setFailed(true)}
-        alt="รูปภาพ"
+        alt={alt}
       />
     </Pressable>
   );
 }
 
+const MEDIA = 120;
+
 const styles = StyleSheet.create({
-  media: { width: 120, height: 120 },
+  media: { width: MEDIA, height: MEDIA },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,13 +5,21 @@ import type { NetImageProps } from './net_image_types';
 export type { NetImageProps } from './net_image_types';
 
 /** A picture from the network, cached by the platform's image loader. */
-export function NetImage({ source, style, contentFit = 'cover', onError, alt }: NetImageProps) {
+export function NetImage({
+  source,
+  style,
+  contentFit = 'cover',
+  onError,
+  onLoad,
+  alt,
+}: NetImageProps) {
   return (
     <Image
       source={source}
       style={style}
       contentFit={contentFit}
       onError={onError}
+      onLoad={onLoad}
       accessible={!!alt}
       accessibilityLabel={alt}
     />

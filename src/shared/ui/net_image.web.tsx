@@ -14,6 +14,7 @@ export function NetImage({
   style,
   contentFit = 'cover',
   onError,
+  onLoad,
   alt = '',
 }: NetImageProps) {
   return (
@@ -25,6 +26,7 @@ export function NetImage({
         decoding="async"
         draggable={false}
         onError={onError}
+        onLoad={onLoad}
         style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
       />
     </View>

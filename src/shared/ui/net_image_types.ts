@@ -6,6 +6,7 @@ export interface NetImageProps {
   /** How the picture fills its box: cropped to cover it (the default) or whole inside it. */
   contentFit?: 'cover' | 'contain';
   onError?: () => void;
+  onLoad?: () => void;
   /** What the picture shows, for readers that cannot see it; none for a decorative one. */
   alt?: string;
 }

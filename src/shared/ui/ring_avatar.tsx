@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NetImage } from './net_image';
 
 export const YELLOW_RING = '#FEDF6B';
@@ -14,6 +14,10 @@ export interface RingAvatarProps {
   ringColor?: string;
   badgeUri?: string | null;
   badgeRadius?: number;
+  /** Who is shown, for screen readers. */
+  alt?: string;
+  /** A spinner over the ring while the picture loads. */
+  showProgress?: boolean;
   testID?: string;
 }
 
@@ -25,9 +29,12 @@ export function RingAvatar({
   ringColor = YELLOW_RING,
   badgeUri,
   badgeRadius = 12,
+  alt,
+  showProgress = false,
   testID,
 }: RingAvatarProps) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const size = ringRadius * 2;
   const showPicture = !!uri && !failed;
   return (
@@ -44,9 +51,20 @@ export function RingAvatar({
             style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
             contentFit="cover"
             onError={() => setFailed(true)}
+            onLoad={() => setLoaded(true)}
+            alt={alt}
           />
         ) : (
-          <Ionicons name="person" size={radius * 1.3} color="#FFFFFF" />
+          <Ionicons
+            name="person"
+            size={radius * 1.3}
+            color="#FFFFFF"
+            accessibilityLabel={alt}
+            accessible={alt !== undefined}
+          />
+        )}
+        {showProgress && showPicture && !loaded && (
+          <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />
         )}
       </View>
       {!!badgeUri && (

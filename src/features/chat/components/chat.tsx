@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
@@ -9,7 +9,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { MessageType } from '@/shared/lib/message_type';
 import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 
-import { ChatRepository } from '../state/chat_repository';
+import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
 import { LaunchWebView } from './launch_web_view';
 
@@ -19,13 +19,16 @@ export function textToSend(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** The live chat's input row: media button, text field with the sticker toggle, send. */
+/** The chat's input row: media button, text field with the sticker toggle, send. */
 export function TextFieldWidget({
   autofocus,
   repository,
+  blurOnSend = true,
 }: {
   autofocus: boolean;
-  repository: ChatRepository;
+  repository: ChatSender;
+  /** The keyboard goes away after a send (the public chats); a conversation keeps it. */
+  blurOnSend?: boolean;
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
@@ -73,7 +76,7 @@ export function TextFieldWidget({
       replyMessage: textField.replyToText,
       replyMessageOwner: textField.replyToName,
     });
-    input.current?.blur();
+    if (blurOnSend) input.current?.blur();
     controller.clear();
     textField.setRatioVideo(false);
     textField.setOpenCopyAndReplyDialog(false);
@@ -136,13 +139,29 @@ export function TextFieldWidget({
   );
 }
 
-/** The chat's input block: sticker and reply strips, the input row, and the two panels. */
-export function Chat({ collection, autofocus }: { collection: string; autofocus: boolean }) {
+/**
+ * The chat's input block: sticker and reply strips, the input row, and the two panels. A public
+ * chat names its collection; a conversation gives its own sender, and may put a gate where the
+ * input row would be.
+ */
+export function Chat({
+  collection,
+  sender,
+  autofocus,
+  blurOnSend,
+  gate,
+}: {
+  collection?: string;
+  sender?: ChatSender;
+  autofocus: boolean;
+  blurOnSend?: boolean;
+  gate?: ReactNode;
+}) {
   const textField = useWatch(TextFieldProvider);
   const settings = useSettings();
   const repository = useMemo(
-    () => new ChatRepository(collection, settings),
-    [collection, settings],
+    () => sender ?? new ChatRepository(collection ?? '', settings),
+    [sender, collection, settings],
   );
   const theme = useAppTheme();
   return (
@@ -150,7 +169,9 @@ export function Chat({ collection, autofocus }: { collection: string; autofocus:
       <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
       <ConfirmStickerWidget repository={repository} />
       <ConfirmReplyWidget />
-      <TextFieldWidget autofocus={autofocus} repository={repository} />
+      {gate ?? (
+        <TextFieldWidget autofocus={autofocus} repository={repository} blurOnSend={blurOnSend} />
+      )}
       <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
         {textField.isOpenUploadFileDialog && <LaunchWebView repository={repository} />}
       </View>

@@ -25,6 +25,9 @@ export interface ChatEnv {
   openVideo: (url: string) => void;
 }
 
+/** What a message's content needs of its list: the public chats' and a conversation's. */
+export type MessageEnv = Pick<ChatEnv, 'styles' | 'textField' | 'openImage' | 'openVideo'>;
+
 function themed(theme: AppTheme) {
   const ink = theme.scheme.onSecondary;
   return StyleSheet.create({

@@ -11,7 +11,7 @@ import { usePreference } from '@/shared/state/app_setting';
 
 import { StickerProvider } from '@/features/stickers';
 
-import type { ChatRepository } from '../state/chat_repository';
+import type { ChatSender } from '../state/chat_repository';
 
 /** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
 export function ConfirmReplyWidget() {
@@ -44,7 +44,7 @@ export function ConfirmReplyWidget() {
 }
 
 /** The chosen sticker, 100 points high; tapping it sends it. */
-export function ConfirmStickerWidget({ repository }: { repository: ChatRepository }) {
+export function ConfirmStickerWidget({ repository }: { repository: ChatSender }) {
   const textField = useWatch(TextFieldProvider);
   if (!textField.isOpenConfirmStickerDialog) return null;
   const sticker = textField.selectedSticker;

@@ -10,7 +10,7 @@ import {
 } from '@/shared/services/media_pick';
 import { MessageType } from '@/shared/lib/message_type';
 
-import type { ChatRepository } from '../state/chat_repository';
+import type { ChatSender } from '../state/chat_repository';
 
 const ENTRIES = [
   {
@@ -48,7 +48,7 @@ export function LaunchWebView({
   repository,
   contentId,
 }: {
-  repository: ChatRepository;
+  repository: ChatSender;
   contentId?: string;
 }) {
   const theme = useAppTheme();

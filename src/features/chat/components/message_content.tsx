@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
@@ -6,7 +6,7 @@ import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
 import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_inline';
 import { platform } from '@/platform';
 
-import type { ChatEnv } from './chat_env';
+import type { MessageEnv } from './chat_env';
 
 /** The quoted message above a reply: "owner text" on one line. */
 export function ReplyMessageWidget({
@@ -16,7 +16,7 @@ export function ReplyMessageWidget({
 }: {
   owner: string;
   text: string;
-  env: ChatEnv;
+  env: MessageEnv;
 }) {
   return (
     <View style={[styles.quote, env.styles.quote]} testID="chat.quote">
@@ -31,11 +31,17 @@ export function MessageTypeTextWidget({
   message,
   sender,
   env,
+  style,
+  onLongPress,
 }: {
   message: string;
   sender: string;
   memberNo: string;
-  env: ChatEnv;
+  env: MessageEnv;
+  /** A conversation's own text style. */
+  style?: TextStyle;
+  /** What a long press does; the public chats start a reply. */
+  onLongPress?: () => void;
 }) {
   return (
     <LinkedText
@@ -43,10 +49,10 @@ export function MessageTypeTextWidget({
       shortenLinks
       copyOnLongPress={false}
       selectable={false}
-      style={[styles.text, env.styles.text]}
+      style={style ? [styles.text, style] : [styles.text, env.styles.text]}
       // A tap outside a link tries the whole text as an address; the gate refuses plain text.
       onPress={() => void platform().urls.open(message)}
-      onLongPress={() => startReply(env.textField, sender, message)}
+      onLongPress={onLongPress ?? (() => startReply(env.textField, sender, message))}
       testID="chat.text"
     />
   );
@@ -65,7 +71,7 @@ export function TextMessageWidget({
   replyOwner: string;
   replyText: string;
   memberNo: string;
-  env: ChatEnv;
+  env: MessageEnv;
 }) {
   const text = (
     <MessageTypeTextWidget message={message} sender={sender} memberNo={memberNo} env={env} />
@@ -80,9 +86,17 @@ export function TextMessageWidget({
   );
 }
 
-/** A square preview; the play button opens the shared player full screen. */
-export function MessageTypeVideoWidget({ url, env }: { url: string; env: ChatEnv }) {
-  return <VdoPlayerTmp url={url} size={150} onOpen={() => env.openVideo(url)} />;
+/** A square preview; the play button opens the video full screen. */
+export function MessageTypeVideoWidget({
+  url,
+  env,
+  size = 150,
+}: {
+  url: string;
+  env: MessageEnv;
+  size?: number;
+}) {
+  return <VdoPlayerTmp url={url} size={size} onOpen={() => env.openVideo(url)} />;
 }
 
 export function MessageNonTextWidget({
@@ -96,7 +110,7 @@ export function MessageNonTextWidget({
   replyOwner: string;
   replyText: string;
   typeCode: number;
-  env: ChatEnv;
+  env: MessageEnv;
 }) {
   return (
     <View style={styles.row}>

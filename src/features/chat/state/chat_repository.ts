@@ -19,8 +19,14 @@ export const chatQuery = (collection: string): DocQuery => ({
   limit: CHAT_LIMIT,
 });
 
+/** What the chat input sends through: a public chat's repository, or a private room's. */
+export interface ChatSender {
+  /** Sends a message as the member; "contentId" and reply fields travel in `extras`. */
+  send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void>;
+}
+
 /** The messages, sending and cancelling of one public chat, for the widgets that show it. */
-export class ChatRepository {
+export class ChatRepository implements ChatSender {
   constructor(
     readonly collection: string,
     private readonly settings: AppSettings,

@@ -27,7 +27,8 @@ export function VdoPlayerTmp({
       <Pressable
         style={styles.play}
         onPress={onOpen ?? (() => navigation.navigate('VideoViewer', { uri: url, player: 'chat' }))}
-        accessibilityLabel="play"
+        accessibilityRole="button"
+        accessibilityLabel="เล่นวีดีโอ"
         testID="chat.video.play.press"
       >
         <Ionicons name="play" size={60} color="#FFFFFF" />

@@ -35,6 +35,19 @@ export interface ColorTokens {
   onAir: string;
   /** Secondary text: dates and ages under titles. */
   faint: string;
+  /** Lists drawn straight on the page: the chat list and the notification list. */
+  listPage: string;
+  /** The private chat's bar, and what is drawn on it. */
+  chatBar: string;
+  onChatBar: string;
+  /** The other member's bubbles in a private chat, and their text. */
+  otherBubble: string;
+  onOtherBubble: string;
+  /** Lines of a list row already read, and of one still unread. */
+  readInk: string;
+  unreadInk: string;
+  /** The dot of something unread. */
+  unreadDot: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -55,6 +68,14 @@ export const lightColors: ColorTokens = {
   onOverlay: '#FFFFFF',
   onAir: '#E53935',
   faint: '#757575',
+  listPage: '#FFFFFF',
+  chatBar: '#FFFFFF',
+  onChatBar: '#000000',
+  otherBubble: '#E9E9EB',
+  onOtherBubble: '#000000',
+  readInk: '#000000',
+  unreadInk: '#000000',
+  unreadDot: '#FF0000',
 };
 
 export const darkColors: ColorTokens = {
@@ -75,4 +96,12 @@ export const darkColors: ColorTokens = {
   onOverlay: '#FFFFFF',
   onAir: '#E53935',
   faint: '#9E9E9E',
+  listPage: '#18191A',
+  chatBar: '#18191A',
+  onChatBar: '#FFFFFF',
+  otherBubble: '#3A3B3C',
+  onOtherBubble: '#FFFFFF',
+  readInk: '#B0B3B8',
+  unreadInk: '#FFFFFF',
+  unreadDot: '#FF0000',
 };

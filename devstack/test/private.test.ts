@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { Timestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
+import { devstack } from './helpers.js';
+
+let ds: Awaited<ReturnType<typeof devstack>>;
+before(async () => {
+  ds = await devstack();
+});
+after(() => ds.close());
+beforeEach(async () => {
+  await ds.app.inject({ method: 'POST', url: '/__dev/reset' });
+});
+
+const docs = (collection: string, where: [string, '==', unknown][] = []) =>
+  ds.context.documents.engine.query({ collection, where });
+const doc = (path: string) => ds.context.documents.engine.snapshot(path).data;
+
+const ENTRY_FIELDS = [
+  'imgBadjed',
+  'borderColor',
+  'photoUrl',
+  'displayName',
+  'lastMsg',
+  'dateTime',
+  'isRead',
+  'lastSender',
+  'messageType',
+  'chatUid',
+  'recipientNo',
+];
+
+const notification = (isSaveNoti: string) => ({
+  title: 'สุดา รักไทย',
+  msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+  img: 'http://127.0.0.1:8787/media/static/default_profile.png',
+  page: '/addFriend',
+  id: '100004',
+  subData: '{"userId":"100002"}',
+  isSaveNoti,
+});
+
+describe('notifications kept by "/sentToDevice/"', () => {
+  it('with "isSaveNoti" "1" becomes a document of the member\'s list, unread', async () => {
+    const before = Date.now();
+    const r = await ds.form('POST', '/noti/sentToDevice/', notification('1'));
+    assert.equal(r.status, 200);
+    const [kept] = docs('notifications', [['id', '==', '100004']]);
+    const data = kept?.data as DocData;
+    assert.deepEqual(Object.keys(data), [
+      'id',
+      'msg',
+      'img',
+      'isRead',
+      'page',
+      'subData',
+      'createdAt',
+    ]);
+    assert.deepEqual(
+      { ...data, createdAt: undefined },
+      {
+        id: '100004',
+        msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+        img: 'http://127.0.0.1:8787/media/static/default_profile.png',
+        isRead: false,
+        page: '/addFriend',
+        subData: '{"userId":"100002"}',
+        createdAt: undefined,
+      },
+    );
+    assert.ok(data.createdAt instanceof Timestamp && data.createdAt.toMillis() >= before - 1000);
+    assert.equal(ds.push.sent.length, 0, 'no device of the member is registered');
+  });
+
+  it('with "isSaveNoti" "0" is only pushed', async () => {
+    await ds.form('POST', '/noti/sentToDevice/', notification('0'));
+    assert.equal(docs('notifications', [['id', '==', '100004']]).length, 0);
+  });
+});
+
+describe('the private side of the seed', () => {
+  it('keeps display documents with the fields the chats read', () => {
+    assert.deepEqual(doc('dev-members/100002'), {
+      displayName: 'สุดา รักไทย',
+      displayImg: 'http://127.0.0.1:8787/media/static/default_profile.png',
+      imgBadjed: 'http://127.0.0.1:8787/media/static/ardent_badge.png',
+      borderColor: 'D4AF37',
+    });
+    assert.deepEqual(doc('dev-members/100001')?.imgBadjed, null);
+  });
+
+  it('gives both friends an entry named by the other member, in the entry shape', () => {
+    const mine = doc('chat-lists/100001/chatList/100002') as DocData;
+    const theirs = doc('chat-lists/100002/chatList/100001') as DocData;
+    assert.deepEqual(Object.keys(mine), ENTRY_FIELDS);
+    assert.equal(mine.chatUid, '100001-100002');
+    assert.equal(mine.recipientNo, '100002');
+    assert.equal(mine.displayName, 'สุดา รักไทย');
+    assert.equal(theirs.recipientNo, '100001');
+    assert.equal(mine.lastSender, '100002');
+    assert.equal(mine.isRead, false, 'the last line came from the other member');
+    assert.ok(mine.dateTime instanceof Timestamp);
+  });
+
+  it('holds a conversation of every type, friends both ways, and a stranger without records', () => {
+    const messages = docs('chat-msg/100001-100002/chat-list');
+    assert.ok(messages.length >= 30);
+    const types = new Set(messages.map((m) => m.data?.messageType));
+    assert.deepEqual([...types].sort(), [1, 2, 3, 4]);
+    assert.ok(
+      messages.some((m) => m.data?.replyMessage !== ''),
+      'a quoted answer',
+    );
+    assert.ok(
+      messages.some((m) => m.data?.message === ''),
+      'the opening record',
+    );
+    const friends = docs('friend-maping').map((r) => `${r.data?.userId}>${r.data?.friendId}`);
+    assert.deepEqual(friends.sort(), ['100001>100002', '100002>100001']);
+    assert.ok(docs('chat-msg/100001-100003/chat-list').length > 0);
+    assert.ok(doc('chat-lists/100001/chatList/100003'));
+  });
+
+  it('keeps a notification of each page kind for 100001', () => {
+    const pages = docs('notifications', [['id', '==', '100001']]).map((n) => n.data?.page);
+    for (const page of ['/addFriend', '/post/reply', '/live'])
+      assert.ok(pages.includes(page), `${page} is there`);
+  });
+});
+
+describe('the private test controls', () => {
+  it('fill a room with numbered texts and point both entries at the newest', async () => {
+    const r = await ds.json('POST', '/__dev/rooms/100004-100005/messages', { count: 1000 });
+    assert.equal(r.status, 200, r.body);
+    const messages = ds.context.documents.engine.query({
+      collection: 'chat-msg/100004-100005/chat-list',
+      orderBy: [['createdAt', 'desc']],
+    });
+    assert.equal(messages.length, 1000);
+    assert.equal(messages[0]?.data?.message, 'ข้อความทดสอบ 1000');
+    assert.equal(messages[999]?.data?.message, 'ข้อความทดสอบ 1');
+    assert.equal(doc('chat-lists/100005/chatList/100004')?.lastMsg, 'ข้อความทดสอบ 1000');
+    assert.equal(doc('chat-lists/100004/chatList/100005')?.isRead, false);
+  });
+
+  it('refuse a room or a count that is not one', async () => {
+    for (const [room, count] of [
+      ['100005-100004', 5],
+      ['100004_100005', 5],
+      ['100004-100005', 0],
+      ['100004-100005', 5001],
+      ['100004-100005', '10'],
+      ['100004-999999', 5],
+    ] as const) {
+      const r = await ds.json('POST', `/__dev/rooms/${room}/messages`, { count });
+      assert.equal(r.status, 400, `${room} ${count}`);
+    }
+  });
+
+  it('make two members friends both ways', async () => {
+    const r = await ds.json('POST', '/__dev/friends/100004/100006', {});
+    assert.equal(r.status, 200);
+    const records = docs('friend-maping', [['type', '==', 1]]).filter((d) =>
+      ['100004', '100006'].includes(String(d.data?.userId)),
+    );
+    assert.equal(records.length, 2);
+  });
+});
+
+describe('display documents', () => {
+  it('follow a profile update, and a nameless new member has none', async () => {
+    const fresh = (await ds.get('/member/member-profile')).json() as { memberNo: string };
+    assert.equal(doc(`dev-members/${fresh.memberNo}`), undefined);
+    await ds.json('PUT', `/member/update-member/${fresh.memberNo}`, {
+      social: 'google',
+      displayName: 'มานี มีนา',
+      displayImage: 'https://img.example/manee.jpg',
+      phoneNumber: '',
+      email: '',
+      uid: '',
+    });
+    assert.deepEqual(doc(`dev-members/${fresh.memberNo}`), {
+      displayName: 'มานี มีนา',
+      displayImg: 'https://img.example/manee.jpg',
+      imgBadjed: null,
+      borderColor: null,
+    });
+  });
+});

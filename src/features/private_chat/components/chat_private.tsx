@@ -1,0 +1,111 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { DocSnapshot } from '@/platform/document_store';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { usePreference } from '@/shared/state/app_setting';
+import { useRead } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { chatStyles } from '@/features/chat';
+
+import type { PrivateChatRepository } from '../state/private_chat_repository';
+import { chatMessages, type ChatMessage } from '../state/private_rows';
+import { PrivateMessageRow, type ConversationEnv } from './private_message_row';
+
+/**
+ * The messages of one conversation, newest at the bottom: the newest page live, older pages
+ * loaded as the member scrolls up, each drawn above the others without moving them.
+ */
+export function ChatPrivate({
+  repository,
+  partnerName,
+  onTextActions,
+}: {
+  repository: PrivateChatRepository;
+  partnerName: string;
+  onTextActions: (row: ChatMessage) => void;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const me = usePreference(useSettings().userCode);
+  const textField = useRead(TextFieldProvider);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const room = repository.messages;
+  const [docs, setDocs] = useState<readonly DocSnapshot[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [partnerAvatar, setPartnerAvatar] = useState('');
+  const [readByOther, setReadByOther] = useState(false);
+
+  useEffect(() => {
+    const stopWatching = room.watch(setDocs);
+    const stop = room.open((e) => setError(e.message));
+    return () => {
+      stopWatching();
+      stop();
+    };
+  }, [room]);
+
+  useEffect(() => {
+    let live = true;
+    void repository.partnerAvatar().then((url) => live && setPartnerAvatar(url));
+    return () => {
+      live = false;
+    };
+  }, [repository]);
+
+  useEffect(() => repository.watchReadByOther(setReadByOther), [repository]);
+
+  const rows = useMemo(() => (docs ? chatMessages(docs, me) : null), [docs, me]);
+  const env = useMemo<ConversationEnv>(
+    () => ({
+      styles: chatStyles(theme),
+      colors: theme.colors,
+      width,
+      textField,
+      partnerAvatar,
+      partnerName,
+      onTextActions,
+      openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
+      openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'chat' }),
+    }),
+    [theme, width, textField, partnerAvatar, partnerName, onTextActions, navigation],
+  );
+
+  if (error !== null) {
+    return (
+      <View style={styles.list}>
+        <Text style={[styles.error, { color: theme.colors.ink }]}>{`Error: ${error}`}</Text>
+      </View>
+    );
+  }
+  if (!rows) return <View style={styles.list} testID="private.messages.waiting" />;
+  const newest = rows[0];
+  const readId = readByOther && newest?.side === 'sender' && !newest.pending ? newest.id : null;
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      inverted
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => (
+        <PrivateMessageRow row={item} env={env} readMark={item.id === readId} />
+      )}
+      // The far end of the list is its top: the oldest message held.
+      onEndReached={() => void room.requestNextPage()}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={20}
+      maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+      keyboardShouldPersistTaps="handled"
+      testID="private.messages"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  error: { padding: 16, fontFamily: 'Sarabun' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BarBackButton } from '@/shared/ui/bar_back_button';
+import { RingAvatar } from '@/shared/ui/ring_avatar';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import type { ChatPartner } from '../state/private_chat_repository';
+
+/** The conversation's bar: back, the other member's photo and name. */
+export function PrivateChatBar({ partner }: { partner: ChatPartner }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.chatBar }]} testID="private.bar">
+      <BarBackButton color={colors.onChatBar} />
+      <RingAvatar
+        uri={partner.photo}
+        radius={20}
+        ringRadius={20}
+        ringColor={colors.brand}
+        alt={`รูปของ ${partner.name}`}
+        testID="private.bar.photo"
+      />
+      <Text
+        numberOfLines={1}
+        style={[styles.name, { color: colors.onChatBar }]}
+        accessibilityRole="header"
+        testID="private.bar.name"
+      >
+        {partner.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', fontFamily: 'Sarabun' },
+});

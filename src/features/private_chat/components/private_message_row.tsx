@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
+import { memo } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorTokens } from '@/shared/ui/theme/colors';
+import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
+import { RingAvatar } from '@/shared/ui/ring_avatar';
+
+import {
+  MessageTypeTextWidget,
+  MessageTypeVideoWidget,
+  ReplyMessageWidget,
+  type MessageEnv,
+} from '@/features/chat';
+
+import type { ChatMessage } from '../state/private_rows';
+
+/** What every row of one conversation shares, gathered once by the list. */
+export interface ConversationEnv extends MessageEnv {
+  colors: ColorTokens;
+  width: number;
+  /** The other member's picture beside his messages. */
+  partnerAvatar: string;
+  partnerName: string;
+  /** A long press on a text: the message's actions. */
+  onTextActions: (row: ChatMessage) => void;
+}
+
+const MEDIA = 170;
+
+function TimeLabel({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
+  if (row.pending) {
+    return (
+      <Ionicons
+        name="time-outline"
+        size={14}
+        color={env.colors.faint}
+        accessibilityLabel="กำลังส่ง"
+        testID="private.message.pending"
+      />
+    );
+  }
+  return (
+    <Text style={[styles.time, { color: env.colors.faint }]} testID="private.message.time">
+      {format(row.at, 'HH:mm')}
+    </Text>
+  );
+}
+
+function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
+  const mine = row.side === 'sender';
+  if (row.typeCode === 1) {
+    const ink = mine ? env.colors.onBrand : env.colors.onOtherBubble;
+    return (
+      <View
+        style={[
+          styles.bubble,
+          {
+            maxWidth: env.width * (mine ? 0.65 : 0.6),
+            backgroundColor: mine ? env.colors.brand : env.colors.otherBubble,
+          },
+        ]}
+        testID="private.message.bubble"
+      >
+        {row.replyText !== '' && (
+          <ReplyMessageWidget owner={row.replyOwner} text={row.replyText} env={env} />
+        )}
+        <MessageTypeTextWidget
+          message={row.message}
+          sender={mine ? 'คุณ' : env.partnerName}
+          memberNo=""
+          env={env}
+          style={{ ...styles.text, color: ink }}
+          onLongPress={() => env.onTextActions(row)}
+        />
+      </View>
+    );
+  }
+  if (row.typeCode === 2 || row.typeCode === 3) {
+    return (
+      <MessageTypeImageWidget
+        key={row.message}
+        url={row.message}
+        onOpen={env.openImage}
+        size={MEDIA}
+        alt={row.typeCode === 2 ? 'สติ๊กเกอร์' : 'รูปภาพ'}
+      />
+    );
+  }
+  return <MessageTypeVideoWidget key={row.message} url={row.message} env={env} size={MEDIA} />;
+}
+
+function PrivateMessageRowView({
+  row,
+  env,
+  readMark,
+}: {
+  row: ChatMessage;
+  env: ConversationEnv;
+  /** The other member has read it: the member's own newest message. */
+  readMark: boolean;
+}) {
+  const mine = row.side === 'sender';
+  return (
+    <Pressable
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      style={styles.row}
+      testID={`private.message.${row.id}`}
+    >
+      {row.showDate && (
+        <Text style={[styles.date, { color: env.colors.faint }]} testID="private.message.date">
+          {format(row.at, 'd MMM y', { locale: th })}
+        </Text>
+      )}
+      <View
+        style={[styles.line, mine ? styles.mine : styles.theirs]}
+        testID={mine ? 'private.message.mine' : 'private.message.theirs'}
+      >
+        {!mine && (
+          <RingAvatar
+            uri={env.partnerAvatar}
+            radius={25}
+            ringRadius={25}
+            ringColor={env.colors.brand}
+            alt={`รูปของ ${env.partnerName}`}
+          />
+        )}
+        {mine && <TimeLabel row={row} env={env} />}
+        <Content row={row} env={env} />
+        {!mine && <TimeLabel row={row} env={env} />}
+      </View>
+      {readMark && (
+        <Text style={[styles.read, { color: env.colors.faint }]} testID="private.message.read">
+          อ่านแล้ว
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** One message of a conversation: the other member's on the left, the member's own right. */
+export const PrivateMessageRow = memo(PrivateMessageRowView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingVertical: 4 },
+  date: { alignSelf: 'center', fontSize: 12, fontFamily: 'Sarabun', marginVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  mine: { justifyContent: 'flex-end' },
+  theirs: { justifyContent: 'flex-start' },
+  bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 4 },
+  text: { fontSize: 16, lineHeight: 25.6, fontFamily: 'Sarabun' },
+  time: { fontSize: 11, fontFamily: 'Sarabun' },
+  read: { alignSelf: 'flex-end', fontSize: 11, fontFamily: 'Sarabun', marginTop: 2 },
+});

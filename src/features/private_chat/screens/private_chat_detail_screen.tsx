@@ -1,0 +1,134 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { getRoomId } from '@/shared/services/chat_private';
+import { usePreference } from '@/shared/state/app_setting';
+import { markers } from '@/shared/state/markers';
+import { useRead } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { startReply, TextFieldProvider } from '@/shared/state/text_field_provider';
+import { UserSession } from '@/shared/state/user_session';
+import { showBottomSheet } from '@/shared/ui/dialog_host';
+import { copyText } from '@/shared/ui/linked_text';
+import { NoDataText } from '@/shared/ui/no_data_text';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { Chat } from '@/features/chat';
+import { StickerProvider } from '@/features/stickers';
+
+import { AddFriendGate } from '../components/add_friend_gate';
+import { ChatPrivate } from '../components/chat_private';
+import { MessageActionsSheet } from '../components/message_actions_sheet';
+import { PrivateChatBar } from '../components/private_chat_bar';
+import { PrivateChatRepository, type ChatPartner } from '../state/private_chat_repository';
+import type { ChatMessage } from '../state/private_rows';
+
+function roomOf(me: string, other: string): string | null {
+  try {
+    return getRoomId(me, other);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One conversation with another member: his name and photo, the messages, and the input for a
+ * friend, or the way to the friend page for anyone else.
+ */
+export function PrivateChatDetailScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PrivateChatDetail'>>();
+  const settings = useSettings();
+  const me = usePreference(settings.userCode);
+  const { colors } = useAppTheme();
+  const textField = useRead(TextFieldProvider);
+  const stickers = useRead(StickerProvider);
+  // The room follows from the two numbers, whatever room a push or an entry named.
+  const chatUid = roomOf(me, params.recipientNo);
+  const repository = useMemo(
+    () => (chatUid ? new PrivateChatRepository(chatUid, params.recipientNo, settings) : null),
+    [chatUid, params.recipientNo, settings],
+  );
+  const [partner, setPartner] = useState<ChatPartner>({ name: '', photo: '' });
+  const [isFriend, setFriend] = useState(false);
+
+  useEffect(() => {
+    if (!repository) return undefined;
+    let live = true;
+    markers.enterScreen(repository.chatUid);
+    void stickers.eitherFailureOrSticker();
+    void repository.partner().then((p) => live && setPartner(p));
+    // Decided once per opening: a friendship that starts or ends meanwhile shows next time.
+    void repository.isFriend().then((friends) => live && setFriend(friends));
+    return () => {
+      live = false;
+      markers.leaveScreen();
+    };
+  }, [repository, stickers]);
+
+  const onTextActions = useCallback(
+    (row: ChatMessage) => {
+      const sender = row.side === 'sender' ? UserSession.displayName : partner.name;
+      showBottomSheet((close) => (
+        <MessageActionsSheet
+          title={sender}
+          onCopy={() => {
+            copyText(row.message);
+            close();
+          }}
+          onReply={() => {
+            startReply(textField, sender, row.message);
+            close();
+          }}
+          onClose={close}
+        />
+      ));
+    },
+    [partner.name, textField],
+  );
+
+  const calm = () => {
+    Keyboard.dismiss();
+    textField.setOpenUploadFileDialog(false);
+    textField.setOpenStickerDialog(false);
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: colors.listPage }]}
+      testID="private.screen"
+    >
+      <KeyboardSafeView style={styles.screen}>
+        <PrivateChatBar partner={partner} />
+        {repository ? (
+          <>
+            <Pressable style={styles.screen} onPress={calm} accessible={false}>
+              <ChatPrivate
+                repository={repository}
+                partnerName={partner.name}
+                onTextActions={onTextActions}
+              />
+            </Pressable>
+            <Chat
+              sender={repository}
+              autofocus={isFriend}
+              blurOnSend={false}
+              // The friend page joins the app with the friends screens; until then the gate
+              // only says why there is no input.
+              gate={isFriend ? undefined : <AddFriendGate onPress={() => {}} />}
+            />
+          </>
+        ) : (
+          <NoDataText text="ไม่พบห้องสนทนา" />
+        )}
+      </KeyboardSafeView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,112 @@
+import { platform } from '@/platform';
+import type { Unsubscribe } from '@/platform/document_store';
+import { MessageType } from '@/shared/lib/message_type';
+import type { ContentMessageExtras } from '@/shared/services/chat_messages';
+import { ChatService } from '@/shared/services/chat_service';
+import { FriendsService } from '@/shared/services/friends_service';
+import { chatListEntryPath, MemberService } from '@/shared/services/member_service';
+import { NotiService } from '@/shared/services/noti_service';
+import type { AppSettings } from '@/shared/state/app_setting';
+import { UserSession } from '@/shared/state/user_session';
+
+import type { ChatSender } from '@/features/chat';
+
+import { PrivateRoom } from './private_room';
+
+/** The other member as the conversation's bar shows him. */
+export interface ChatPartner {
+  name: string;
+  photo: string;
+}
+
+/** What the push about a message says; photos and videos are not announced. */
+export function pushText(type: MessageType, message: string): string | null {
+  if (type === MessageType.message) return 'ส่งข้อความ ' + message;
+  if (type === MessageType.sticker) return 'ได้ส่ง สติ๊กเกอร์ถึงคุณ';
+  return null;
+}
+
+/**
+ * One conversation of the signed-in member with another: its messages, what it sends (the
+ * message, both chat-list entries and the push to the other member), whether the two are
+ * friends, and whether the other has read the member's last message.
+ */
+export class PrivateChatRepository implements ChatSender {
+  readonly messages: PrivateRoom;
+
+  constructor(
+    readonly chatUid: string,
+    readonly recipientNo: string,
+    private readonly settings: AppSettings,
+  ) {
+    this.messages = new PrivateRoom(chatUid);
+  }
+
+  private get me(): string {
+    return this.settings.userCode.getValue();
+  }
+
+  /** Sends one message; a text or a sticker then asks for a push to the other member. */
+  async send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void> {
+    const reply = extras && {
+      replyMessage: extras.replyMessage,
+      replyMessageOwner: extras.replyMessageOwner,
+    };
+    await ChatService.sendMessagePrivate(this.recipientNo, type, this.settings, message, reply);
+    const text = pushText(type, message);
+    if (text === null) return;
+    void NotiService.sendNoti(
+      UserSession.displayName,
+      text,
+      UserSession.photoURL,
+      '/chat',
+      this.recipientNo,
+      JSON.stringify({ chatUid: this.chatUid, userId: this.me }),
+      '0',
+    );
+  }
+
+  /** Whether the member's own record toward the other says friends; false when unknown. */
+  async isFriend(): Promise<boolean> {
+    try {
+      return await FriendsService.isFriend(this.me, this.recipientNo);
+    } catch (error) {
+      platform().crash.recordError(error, 'friend check');
+      return false;
+    }
+  }
+
+  /** The other member's name and photo from his display document; empty when he has none. */
+  async partner(): Promise<ChatPartner> {
+    try {
+      const display = await MemberService.getMemberOnfirebase(this.recipientNo);
+      if (display === false) return { name: '', photo: '' };
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      return { name: text(display.displayName), photo: text(display.displayImg) };
+    } catch (error) {
+      platform().crash.recordError(error, 'chat partner');
+      return { name: '', photo: '' };
+    }
+  }
+
+  /** The other member's picture in the member service ("displayImage"); "" when unknown. */
+  async partnerAvatar(): Promise<string> {
+    try {
+      return (await ChatService.getUserInFo(this.recipientNo)).displayImage;
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * Whether the other member has opened the conversation since the member's last message: his
+   * entry for the member names the member as its last sender and is marked read. Live.
+   */
+  watchReadByOther(onRead: (read: boolean) => void): Unsubscribe {
+    return platform().docStore.listenDoc(
+      chatListEntryPath(this.recipientNo, this.me),
+      (snapshot) => onRead(snapshot.data?.isRead === true && snapshot.data.lastSender === this.me),
+      () => onRead(false),
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import { Timestamp, type DocSnapshot } from '@/platform/document_store';
+import { DateService } from '@/shared/lib/date_service';
+
+import { CANCELLED_TEXT } from '@/features/chat';
+
+/** One message of a private conversation as its row shows it. */
+export interface ChatMessage {
+  id: string;
+  /** The text, or the address of the sticker, photo or video. */
+  message: string;
+  side: 'sender' | 'receiver';
+  typeCode: number;
+  /** The store's time, or this device's clock while the store has not given one. */
+  at: Date;
+  /** A date line is drawn above the row: the first message of a later day. */
+  showDate: boolean;
+  /** Written here and not yet confirmed by the store. */
+  pending: boolean;
+  replyText: string;
+  replyOwner: string;
+}
+
+/** The type codes a row can draw: text, sticker, photo, video. */
+const DRAWN = new Set([1, 2, 3, 4]);
+
+function timeOf(value: unknown, now: Date): Date {
+  if (!(value instanceof Timestamp)) return now;
+  const date = value.toDate();
+  return Number.isFinite(date.getTime()) ? date : now;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * A message document as a row, or null when there is nothing to draw: no text (the opening
+ * record), a type that is not a whole number, or a type no row draws (a bare reply, or a kind
+ * this version does not know).
+ */
+export function chatMessageOf(doc: DocSnapshot, me: string, now: Date): ChatMessage | null {
+  const data = doc.data;
+  if (!data) return null;
+  const { message, messageType } = data;
+  if (typeof message !== 'string' || message === '') return null;
+  const typeCode = messageType === undefined || messageType === null ? 1 : messageType;
+  if (typeof typeCode !== 'number' || !Number.isInteger(typeCode)) return null;
+  const cancelled = data.softDelete === 1;
+  if (!cancelled && !DRAWN.has(typeCode)) return null;
+  return {
+    id: doc.id,
+    message: cancelled ? CANCELLED_TEXT : message,
+    side: data.member_no === me && me !== '' ? 'sender' : 'receiver',
+    typeCode: cancelled ? 1 : typeCode,
+    at: timeOf(data.createdAt, now),
+    showDate: false,
+    pending: doc.hasPendingWrites,
+    replyText: cancelled ? '' : text(data.replyMessage),
+    replyOwner: cancelled ? '' : text(data.replyMessageOwner),
+  };
+}
+
+/**
+ * The rows of the held documents, newest first. A row starts a new day (and gets the date line)
+ * when it is at least one calendar day after the row before it; the oldest row held has none.
+ */
+export function chatMessages(
+  docs: readonly DocSnapshot[],
+  me: string,
+  now: Date = new Date(),
+): ChatMessage[] {
+  const rows: ChatMessage[] = [];
+  for (const doc of docs) {
+    const row = chatMessageOf(doc, me, now);
+    if (row) rows.push(row);
+  }
+  for (let i = 0; i < rows.length - 1; i++) {
+    const row = rows[i] as ChatMessage;
+    const older = rows[i + 1] as ChatMessage;
+    row.showDate = DateService.instance.diffDate(older.at, row.at) >= 1;
+  }
+  return rows;
+}

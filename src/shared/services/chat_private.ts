@@ -1,0 +1,247 @@
+import { platform } from '@/platform';
+import { serverTimestamp, Timestamp, type DocData } from '@/platform/document_store';
+import { uuidV4 } from '@/platform/uuid';
+import { memberClient } from '@/shared/api/member_client';
+import { FormatError } from '@/shared/lib/json_reader';
+import { MessageType, MessageTypeExtension } from '@/shared/lib/message_type';
+import { MemberSettings } from '@/shared/models/member_settings';
+import type { AppSettings } from '@/shared/state/app_setting';
+import { UserSession } from '@/shared/state/user_session';
+import { hideLoading, showLoading } from '@/shared/ui/toast';
+
+import type { ContentMessageExtras } from './chat_messages';
+import { FRIEND_MAPING, FriendType } from './friends_service';
+import { chatListEntryPath, displayText, MemberService } from './member_service';
+
+export const CHAT_MSG = 'chat-msg';
+
+/** The collection of one conversation's messages. */
+export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
+
+/** The quote a private message may carry: the quoted text and its sender's name. */
+export type ReplyFields = Pick<ContentMessageExtras, 'replyMessage' | 'replyMessageOwner'>;
+
+const DIGITS = /^[0-9]{1,30}$/;
+
+function compareNumbers(a: string, b: string): number {
+  const x = a.replace(/^0+(?=[0-9])/, '');
+  const y = b.replace(/^0+(?=[0-9])/, '');
+  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0);
+}
+
+/**
+ * The room id of two members: their numbers joined by "-", the smaller value first, each text
+ * as given. A number that is not decimal digits is refused, since room ids are document paths.
+ */
+export function getRoomId(a: string, b: string): string {
+  if (!DIGITS.test(a) || !DIGITS.test(b))
+    throw new FormatError('A room id is made of two member numbers');
+  return compareNumbers(b, a) < 0 ? `${b}-${a}` : `${a}-${b}`;
+}
+
+function report(context: string) {
+  return (error: unknown) => platform().crash.recordError(error, context);
+}
+
+/** The fields of one private message, in the order the store keeps them. */
+export function privateMessageDocument(
+  room: string,
+  type: MessageType,
+  settings: AppSettings,
+  message: string,
+  reply: ReplyFields = {},
+): DocData {
+  return {
+    userId: UserSession.userId,
+    chatUid: room,
+    sender: UserSession.displayName,
+    imgBadjed: settings.imgBadjed.getValue(),
+    borderColor: settings.borderColor.getValue(),
+    photoUrl: UserSession.photoURL,
+    member_no: settings.userCode.getValue(),
+    message,
+    createdAt: serverTimestamp(),
+    messageType: MessageTypeExtension.value(type),
+    ardentStatus: settings.isSubscriberUser.getValue(),
+    replyMessage: reply.replyMessage ?? '',
+    replyMessageOwner: reply.replyMessageOwner ?? '',
+  };
+}
+
+/** The private side of the chat service: conversations, chat-list entries, friendships. */
+export const ChatPrivate = {
+  getRoomId,
+
+  /** Adds the empty opening record of the conversation with `friendNo`; not awaited. */
+  initChatMsg(friendNo: string, settings: AppSettings): void {
+    const me = settings.userCode.getValue();
+    let room: string;
+    try {
+      room = getRoomId(me, friendNo);
+    } catch (error) {
+      report('chat opening record')(error);
+      return;
+    }
+    const fields = privateMessageDocument(room, MessageType.message, settings, '');
+    platform().docStore.add(roomMessages(room), fields).catch(report('chat opening record'));
+  },
+
+  /**
+   * Sends one private message: both members' chat-list entries and the message itself are
+   * started, none awaited. Offline, the store holds the message and sends it once when back.
+   */
+  async sendMessagePrivate(
+    recipientNo: string,
+    type: MessageType,
+    settings: AppSettings,
+    message: string,
+    reply?: ReplyFields,
+  ): Promise<void> {
+    const me = settings.userCode.getValue();
+    const room = getRoomId(me, recipientNo);
+    const code = MessageTypeExtension.value(type);
+    ChatPrivate.updateAndInsetChatList(me, recipientNo, message, code, settings).catch(
+      report('chat-list entry'),
+    );
+    ChatPrivate.updateAndInsetChatList(recipientNo, me, message, code, settings).catch(
+      report('chat-list entry'),
+    );
+    platform()
+      .docStore.set(
+        `${roomMessages(room)}/${uuidV4()}`,
+        privateMessageDocument(room, type, settings, message, reply),
+      )
+      .catch(report('private message write'));
+  },
+
+  /**
+   * Writes (replaces) `owner`'s chat-list entry for `other`, with `other`'s display document
+   * copied in; false, and nothing written, when `other` has none.
+   */
+  async updateAndInsetChatList(
+    owner: string,
+    other: string,
+    lastMsg: string,
+    typeCode: number,
+    settings: AppSettings,
+  ): Promise<false | undefined> {
+    const dateTime = Timestamp.now();
+    const display = await MemberService.displayOf(other);
+    if (display === false) return false;
+    await platform().docStore.set(chatListEntryPath(owner, other), {
+      imgBadjed: displayText(display, 'imgBadjed'),
+      borderColor: displayText(display, 'borderColor'),
+      photoUrl: displayText(display, 'displayImg'),
+      displayName: displayText(display, 'displayName'),
+      lastMsg,
+      dateTime,
+      isRead: false,
+      lastSender: settings.userCode.getValue(),
+      messageType: typeCode,
+      chatUid: getRoomId(owner, other),
+      recipientNo: other,
+    });
+    return undefined;
+  },
+
+  /**
+   * Marks `owner`'s entry for `other` read and refreshes its picture; false when the store
+   * refused or could not take it (the entry is then shown unread still).
+   */
+  async updateRead(owner: string, other: string, settings: AppSettings): Promise<boolean> {
+    try {
+      await platform().docStore.update(chatListEntryPath(owner, other), { isRead: true });
+      await MemberService.updateMemberInmylist(settings, other);
+      return true;
+    } catch (error) {
+      report('chat-list read mark')(error);
+      return false;
+    }
+  },
+
+  /**
+   * Type 0 asks `friendNo` to be friends; type 1 accepts `friendNo`'s request. Either way the
+   * member gets a chat-list entry and the room its opening record.
+   */
+  async addFriend(friendNo: string, settings: AppSettings, type: number): Promise<void> {
+    const me = settings.userCode.getValue();
+    const store = platform().docStore;
+    const entry = () =>
+      ChatPrivate.updateAndInsetChatList(me, friendNo, '', 1, settings).catch(
+        report('chat-list entry'),
+      );
+    showLoading();
+    try {
+      if (type === FriendType.friends) {
+        const { docs } = await store.query({
+          collection: FRIEND_MAPING,
+          where: [
+            ['userId', '==', friendNo],
+            ['friendId', '==', me],
+          ],
+          limit: 1,
+        });
+        const request = docs[0];
+        // The request may have been withdrawn meanwhile: the member's own record still counts.
+        if (request?.data) {
+          store
+            .set(request.path, {
+              friendId: me,
+              userId: friendNo,
+              createdAt: request.data.createdAt ?? serverTimestamp(),
+              type: FriendType.friends,
+            })
+            .catch(report('friend accept'));
+        }
+        void entry();
+        await store.set(`${FRIEND_MAPING}/${uuidV4()}`, {
+          userId: me,
+          friendId: friendNo,
+          createdAt: serverTimestamp(),
+          type: FriendType.friends,
+        });
+      } else {
+        await store.set(`${FRIEND_MAPING}/${uuidV4()}`, {
+          userId: me,
+          friendId: friendNo,
+          createdAt: serverTimestamp(),
+          type,
+        });
+        void entry();
+      }
+      ChatPrivate.initChatMsg(friendNo, settings);
+    } finally {
+      hideLoading();
+    }
+  },
+
+  /** Deletes the friendship records of both directions; entries and messages stay. */
+  async removeFriend(friendNo: string, settings: AppSettings): Promise<void> {
+    const me = settings.userCode.getValue();
+    const store = platform().docStore;
+    const removeFirst = async (userId: string, friendId: string) => {
+      const { docs } = await store.query({
+        collection: FRIEND_MAPING,
+        where: [
+          ['friendId', '==', friendId],
+          ['userId', '==', userId],
+        ],
+        limit: 1,
+      });
+      for (const doc of docs) store.delete(doc.path).catch(report('friend removal'));
+    };
+    showLoading();
+    try {
+      await removeFirst(me, friendNo);
+      await removeFirst(friendNo, me);
+    } finally {
+      hideLoading();
+    }
+  },
+
+  /** Another member's profile from the member service; a body not of that shape rejects. */
+  async getUserInFo(memberNo: string): Promise<MemberSettings> {
+    const answer = await memberClient.profile(memberNo);
+    return MemberSettings.fromJson(answer.json);
+  },
+};
