@@ -97,7 +97,7 @@ type Line = [from: 0 | 1, type: number, text: string, reply?: number];
  */
 function conversation(media: string): Line[] {
   const sticker = (n: number) => `${media}/stickers/normal${n}.png`;
-  const photo = (n: number) => `${media}/images/feature${n}.jpg`;
+  const photo = (n: number) => `${media}/img/feature${n}_800`;
   const video = (n: number) => `${media}/video/content${n}.mp4`;
   return [
     [0, 1, 'สวัสดีครับ เป็นเพื่อนกันแล้วนะ'],
@@ -207,7 +207,7 @@ export function seedPrivateWrites(members: SeedMember[], media: string, now: num
   const strangerLines: [SeedMember, string, number][] = [
     [stranger, 'สวัสดีครับ ขอเป็นเพื่อนด้วยคนนะครับ', 9],
     [a, 'สวัสดีครับ', 8],
-    [a, `${media}/images/feature9.jpg`, 8],
+    [a, `${media}/img/feature9_800`, 8],
   ];
   strangerLines.forEach(([sender, text, days], i) => {
     writes.push({

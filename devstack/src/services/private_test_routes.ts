@@ -51,6 +51,23 @@ export function privateTestRoutes(ctx: Context) {
       const writes = friendshipWrites(a.memberNo, b.memberNo, Timestamp.now(), 0).map(
         (w): Write => ({ ...w, path: `friend-maping/${randomUUID()}` }),
       );
+      // As a request and its acceptance leave them: each has an entry with no last message.
+      const at = Timestamp.now();
+      for (const [owner, other] of [
+        [a, b],
+        [b, a],
+      ] as const) {
+        writes.push({
+          kind: 'set',
+          path: `chat-lists/${owner.memberNo}/chatList/${other.memberNo}`,
+          data: chatListEntry(
+            owner,
+            other,
+            { message: '', messageType: 1, sender: owner.memberNo, at },
+            false,
+          ),
+        });
+      }
       ctx.documents.commit(writes);
       return { status: 'friends', room: roomOf(a.memberNo, b.memberNo) };
     });

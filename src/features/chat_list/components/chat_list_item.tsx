@@ -82,14 +82,13 @@ export const ChatListItem = memo(function ChatListItem({
           {entry.displayName}
         </Text>
         <View style={[styles.line, { width: width * 0.73 }]}>
-          <View style={styles.message} testID="chatlist.item.last">
-            <Text numberOfLines={1} style={[styles.text, styles.prefix, line]}>
-              {prefixOf(entry, me)}
-            </Text>
-            <Text numberOfLines={1} style={[styles.text, line, { maxWidth: width * 0.35 }]}>
-              {last}
-            </Text>
-          </View>
+          <Text
+            numberOfLines={1}
+            style={[styles.text, styles.message, line]}
+            testID="chatlist.item.last"
+          >
+            {prefixOf(entry, me) + last}
+          </Text>
           <View style={styles.when}>
             <Text style={[styles.text, line]} testID="chatlist.item.time">
               {time}
@@ -126,9 +125,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2 },
   name: { fontSize: 20, fontFamily: 'Sarabun' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  message: { flexDirection: 'row', flexShrink: 1 },
   text: { fontSize: 14, fontFamily: 'Sarabun' },
-  prefix: { flexShrink: 1 },
+  message: { flexShrink: 1 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 6, height: 6, borderRadius: 3 },
 });

@@ -53,8 +53,14 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
   const mine = row.side === 'sender';
   if (row.typeCode === 1) {
     const ink = mine ? env.colors.onBrand : env.colors.onOtherBubble;
+    const actions = () => env.onTextActions(row);
     return (
-      <View
+      <Pressable
+        onLongPress={actions}
+        accessibilityRole="button"
+        accessibilityHint="แตะค้างเพื่อคัดลอกหรือตอบกลับ"
+        accessibilityActions={[{ name: 'longpress', label: 'คัดลอกหรือตอบกลับ' }]}
+        onAccessibilityAction={actions}
         style={[
           styles.bubble,
           {
@@ -73,9 +79,9 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
           memberNo=""
           env={env}
           style={{ ...styles.text, color: ink }}
-          onLongPress={() => env.onTextActions(row)}
+          onLongPress={actions}
         />
-      </View>
+      </Pressable>
     );
   }
   if (row.typeCode === 2 || row.typeCode === 3) {
@@ -107,8 +113,9 @@ function PrivateMessageRowView({
     <Pressable
       onPress={Keyboard.dismiss}
       accessible={false}
+      focusable={false}
       style={styles.row}
-      testID={`private.message.${row.id}`}
+      testID={`private.row.${row.id}`}
     >
       {row.showDate && (
         <Text style={[styles.date, { color: env.colors.faint }]} testID="private.message.date">

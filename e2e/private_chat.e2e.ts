@@ -1,0 +1,234 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { join } from 'path';
+
+import { byTestId, DEVSTACK, signInWithGoogle } from './support';
+
+interface Member {
+  page: Page;
+  memberNo: string;
+  close: () => Promise<void>;
+}
+
+async function member(browser: Browser, email: string, name: string): Promise<Member> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const memberNo = await signInWithGoogle(page, email, name);
+  return { page, memberNo, close: () => context.close() };
+}
+
+const roomOf = (a: Member, b: Member) =>
+  Number(a.memberNo) < Number(b.memberNo)
+    ? `${a.memberNo}-${b.memberNo}`
+    : `${b.memberNo}-${a.memberNo}`;
+
+async function befriend(a: Member, b: Member) {
+  const r = await fetch(`${DEVSTACK}/__dev/friends/${a.memberNo}/${b.memberNo}`, {
+    method: 'POST',
+  });
+  expect(r.status).toBe(200);
+}
+
+async function fill(a: Member, b: Member, count: number) {
+  const r = await fetch(`${DEVSTACK}/__dev/rooms/${roomOf(a, b)}/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  expect(r.status).toBe(200);
+}
+
+/** From the home, the chat list, then the conversation with `other`. */
+async function openChat(m: Member, other: Member) {
+  await byTestId(m.page, 'home.messages.press').click();
+  await byTestId(m.page, `chatlist.item.${other.memberNo}`).click();
+  await expect(byTestId(m.page, 'private.messages')).toBeVisible();
+}
+
+const textRow = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="private.row."]', {
+    has: page.locator('[data-testid="chat.text"]', { hasText: new RegExp(`^${text}$`) }),
+  });
+
+async function send(page: Page, text: string) {
+  await byTestId(page, 'chat.input').fill(text);
+  await byTestId(page, 'chat.send.press').click();
+  await expect(byTestId(page, 'chat.input')).toHaveValue('');
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** The newest message is drawn lowest. */
+async function expectNewest(page: Page, row: Locator) {
+  await expect(row).toBeVisible();
+  const bottoms = await page
+    .locator('[data-testid="private.message.mine"], [data-testid="private.message.theirs"]')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+  const box = await row.boundingBox();
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBeGreaterThanOrEqual(
+    Math.round(Math.max(...bottoms)) - 1,
+  );
+}
+
+test('friends exchange a text, a sticker, a photo and a reply; the unread entry and the read mark', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'ploy@gmail.test', 'พลอย');
+  const b = await member(browser, 'tan@gmail.test', 'ธันวา');
+  await befriend(a, b);
+
+  await openChat(a, b);
+  await expect(byTestId(a.page, 'private.bar.name')).toHaveText('ธันวา');
+  await send(a.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ');
+  await expect(textRow(a.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ')).toBeVisible();
+
+  // B's list shows the unread entry and the header its dot; opening clears both.
+  const entry = byTestId(b.page, `chatlist.item.${a.memberNo}`);
+  await expect(byTestId(b.page, 'home.messages.press.dot')).toBeVisible({ timeout: 10_000 });
+  await byTestId(b.page, 'home.messages.press').click();
+  await expect(entry.getByTestId('chatlist.item.unread')).toBeVisible();
+  await expect(entry.getByTestId('chatlist.item.last')).toHaveText('พลอย: สวัสดีครับ นัดกันพรุ่งนี้นะ');
+  await entry.click();
+  await expectNewest(b.page, textRow(b.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ'));
+  await expect(byTestId(a.page, 'private.message.read')).toBeVisible({ timeout: 10_000 });
+
+  // B answers with a sticker and a photo.
+  await byTestId(b.page, 'chat.stickers.press').click();
+  await byTestId(b.page, 'chat.sticker.0').click();
+  await byTestId(b.page, 'chat.sticker.send.press').click();
+  const sticker = a.page.locator('[data-testid^="private.row."] img[src*="/stickers/normal1.png"]');
+  await expect(sticker).toBeVisible({ timeout: 10_000 });
+  // Once answered, the member's message is no longer the newest: no read mark on it.
+  await expect(byTestId(a.page, 'private.message.read')).toHaveCount(0);
+
+  await byTestId(b.page, 'chat.media.press').click();
+  const chooser = b.page.waitForEvent('filechooser');
+  await byTestId(b.page, 'chat.media.library.press').click();
+  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  const photo = a.page.locator('[data-testid^="private.row."] img[src*="/media/images/"]');
+  await expect(photo).toBeVisible({ timeout: 20_000 });
+
+  // B asks; A long-presses the question and answers it with a quote.
+  await send(b.page, 'ได้เลย กี่โมงดี');
+  const question = textRow(a.page, 'ได้เลย กี่โมงดี');
+  await expect(question).toBeVisible();
+  await longPress(a.page, question.getByTestId('private.message.bubble'));
+  await byTestId(a.page, 'private.actions.reply.press').click();
+  await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ ธันวา');
+  await send(a.page, 'สิบโมงเช้าครับ');
+  const answer = textRow(b.page, 'สิบโมงเช้าครับ');
+  await expectNewest(b.page, answer);
+  await expect(answer.getByTestId('chat.quote')).toHaveText('ธันวา ได้เลย กี่โมงดี');
+  await expect(byTestId(a.page, 'chat.reply')).toHaveCount(0);
+
+  // Back on B's list the entry is read (the conversation is open), and the header's dot gone.
+  await b.page.goBack();
+  await expect(byTestId(b.page, 'home.messages.press.dot')).toHaveCount(0);
+  await a.close();
+  await b.close();
+});
+
+test('a room of 1,000 messages opens at its newest page and loads older pages upwards without jumping', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'nam@gmail.test', 'น้ำ');
+  const b = await member(browser, 'fon@gmail.test', 'ฝน');
+  await befriend(a, b);
+  await fill(a, b, 1000);
+  await openChat(a, b);
+  const newest = textRow(a.page, 'ข้อความทดสอบ 1000');
+  await expectNewest(a.page, newest);
+  await expect(textRow(a.page, 'ข้อความทดสอบ 975')).toHaveCount(0);
+
+  const list = byTestId(a.page, 'private.messages');
+  const anchor = textRow(a.page, 'ข้อความทดสอบ 982');
+  await list.hover();
+  for (let i = 0; i < 40 && (await textRow(a.page, 'ข้อความทดสอบ 975').count()) === 0; i++) {
+    await a.page.mouse.wheel(0, -300);
+    await a.page.waitForTimeout(150);
+  }
+  // An older page came in above; what was on screen stays where it was.
+  await expect(textRow(a.page, 'ข้อความทดสอบ 975')).toBeAttached();
+  const before = (await anchor.boundingBox())?.y;
+  await a.page.waitForTimeout(800);
+  expect(Math.abs(((await anchor.boundingBox())?.y ?? 0) - (before ?? 0))).toBeLessThan(2);
+  const held = await a.page
+    .locator('[data-testid="private.message.mine"], [data-testid="private.message.theirs"]')
+    .count();
+  expect(held).toBeLessThan(100);
+  await a.close();
+  await b.close();
+});
+
+test('a member who is not a friend sees the way to the friend page instead of the input', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'kaew@gmail.test', 'แก้ว');
+  const b = await member(browser, 'pim@gmail.test', 'พิม');
+  await fill(a, b, 3);
+  await openChat(a, b);
+  await expect(byTestId(a.page, 'private.gate.press')).toHaveText('เพิ่มเพื่อนเพื่อเริ่มแชท...');
+  await expect(byTestId(a.page, 'chat.input')).toHaveCount(0);
+  await expect(textRow(a.page, 'ข้อความทดสอบ 3')).toBeVisible();
+  await a.close();
+  await b.close();
+});
+
+test('a text sent offline shows at once as sending, and arrives once when back', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'dao@gmail.test', 'ดาว');
+  const b = await member(browser, 'mek@gmail.test', 'เมฆ');
+  await befriend(a, b);
+  await openChat(a, b);
+  await openChat(b, a);
+  await a.page.context().setOffline(true);
+  await send(a.page, 'ส่งตอนไม่มีเน็ต');
+  const mine = textRow(a.page, 'ส่งตอนไม่มีเน็ต');
+  await expect(mine.getByTestId('private.message.pending')).toBeVisible();
+  await b.page.waitForTimeout(1500);
+  await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(0);
+  await a.page.context().setOffline(false);
+  await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1, { timeout: 20_000 });
+  await expect(mine.getByTestId('private.message.time')).toBeVisible({ timeout: 20_000 });
+  await b.page.waitForTimeout(1000);
+  await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1);
+  await expect(textRow(a.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1);
+  await a.close();
+  await b.close();
+});
+
+test('a kept notification shows in the list, and a tap marks it read', async ({ browser }) => {
+  const a = await member(browser, 'rin@gmail.test', 'ริน');
+  const form = new URLSearchParams({
+    title: 'เพื่อนทดสอบ',
+    msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+    img: `${DEVSTACK}/media/static/default_profile.png`,
+    page: '/addFriend',
+    id: a.memberNo,
+    subData: JSON.stringify({ userId: '100002' }),
+    isSaveNoti: '1',
+  });
+  const sent = await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: form.toString(),
+  });
+  expect(sent.status).toBe(200);
+  await expect(byTestId(a.page, 'home.notifications.press.dot')).toBeVisible({ timeout: 10_000 });
+  await byTestId(a.page, 'home.notifications.press').click();
+  const row = a.page.getByRole('button', { name: 'ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ' });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(
+    a.page.getByRole('button', { name: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ', exact: true }),
+  ).toBeVisible();
+  await expect(byTestId(a.page, 'home.notifications.press.dot')).toHaveCount(0);
+  await a.close();
+});
