@@ -96,6 +96,7 @@ test('friends exchange a text, a sticker, a photo and a reply; the unread entry 
   await expect(entry.getByTestId('chatlist.item.last')).toHaveText('พลอย: สวัสดีครับ นัดกันพรุ่งนี้นะ');
   await entry.click();
   await expectNewest(b.page, textRow(b.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ'));
+  await expect(byTestId(b.page, 'home.messages.press.dot')).toHaveCount(0);
   await expect(byTestId(a.page, 'private.message.read')).toBeVisible({ timeout: 10_000 });
 
   // B answers with a sticker and a photo.
@@ -127,9 +128,11 @@ test('friends exchange a text, a sticker, a photo and a reply; the unread entry 
   await expect(answer.getByTestId('chat.quote')).toHaveText('ธันวา ได้เลย กี่โมงดี');
   await expect(byTestId(a.page, 'chat.reply')).toHaveCount(0);
 
-  // Back on B's list the entry is read (the conversation is open), and the header's dot gone.
+  // Only opening from the list marks a conversation read: back on B's list, the answer that
+  // came while it was open is unread.
   await b.page.goBack();
-  await expect(byTestId(b.page, 'home.messages.press.dot')).toHaveCount(0);
+  await expect(entry.getByTestId('chatlist.item.last')).toHaveText('พลอย: สิบโมงเช้าครับ');
+  await expect(entry.getByTestId('chatlist.item.unread')).toBeVisible();
   await a.close();
   await b.close();
 });

@@ -33,3 +33,4 @@ node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$bla
 (cd devstack && node --import tsx ../bench/docstore.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
 node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
+node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"

@@ -7,7 +7,13 @@ import { NetImage } from '@/shared/ui/net_image';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-import { isUnread, lastMessageText, prefixOf, type ChatListEntry } from '../models/chat_list_entry';
+import {
+  isUnread,
+  lastMessageText,
+  prefixOf,
+  sameEntry,
+  type ChatListEntry,
+} from '../models/chat_list_entry';
 
 const OUTER = 30;
 
@@ -46,65 +52,69 @@ function ChatListAvatar({ entry }: { entry: ChatListEntry }) {
 }
 
 /** One conversation: who, the last message, how long ago, and a dot while it is unread. */
-export const ChatListItem = memo(function ChatListItem({
-  entry,
-  me,
-  onPress,
-}: {
-  entry: ChatListEntry;
-  me: string;
-  onPress: (entry: ChatListEntry) => void;
-}) {
-  const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
-  const unread = isUnread(entry, me);
-  const line = {
-    color: unread ? colors.unreadInk : colors.readInk,
-    fontWeight: unread ? ('700' as const) : ('400' as const),
-  };
-  const time = entry.dateTime ? formatRelative(entry.dateTime) : '';
-  const last = lastMessageText(entry);
-  return (
-    <Pressable
-      onPress={() => onPress(entry)}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`แชทกับ ${entry.displayName}${unread ? ' มีข้อความที่ยังไม่ได้อ่าน' : ''}`}
-      testID={`chatlist.item.${entry.recipientNo}`}
-    >
-      <ChatListAvatar entry={entry} />
-      <View style={styles.column}>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { color: colors.ink, fontWeight: line.fontWeight }]}
-          testID="chatlist.item.name"
-        >
-          {entry.displayName}
-        </Text>
-        <View style={[styles.line, { width: width * 0.73 }]}>
+export const ChatListItem = memo(
+  function ChatListItem({
+    entry,
+    me,
+    onPress,
+  }: {
+    entry: ChatListEntry;
+    me: string;
+    onPress: (entry: ChatListEntry) => void;
+  }) {
+    const { colors } = useAppTheme();
+    const { width } = useWindowDimensions();
+    const unread = isUnread(entry, me);
+    const line = {
+      color: unread ? colors.unreadInk : colors.readInk,
+      fontWeight: unread ? ('700' as const) : ('400' as const),
+    };
+    const time = entry.dateTime ? formatRelative(entry.dateTime) : '';
+    const last = lastMessageText(entry);
+    return (
+      <Pressable
+        onPress={() => onPress(entry)}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={`แชทกับ ${entry.displayName}${unread ? ' มีข้อความที่ยังไม่ได้อ่าน' : ''}`}
+        testID={`chatlist.item.${entry.recipientNo}`}
+      >
+        <ChatListAvatar entry={entry} />
+        <View style={styles.column}>
           <Text
             numberOfLines={1}
-            style={[styles.text, styles.message, line]}
-            testID="chatlist.item.last"
+            style={[styles.name, { color: colors.ink, fontWeight: line.fontWeight }]}
+            testID="chatlist.item.name"
           >
-            {prefixOf(entry, me) + last}
+            {entry.displayName}
           </Text>
-          <View style={styles.when}>
-            <Text style={[styles.text, line]} testID="chatlist.item.time">
-              {time}
+          <View style={[styles.line, { width: width * 0.73 }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, styles.message, line]}
+              testID="chatlist.item.last"
+            >
+              {prefixOf(entry, me) + last}
             </Text>
-            {unread && (
-              <View
-                style={[styles.dot, { backgroundColor: colors.unreadDot }]}
-                testID="chatlist.item.unread"
-              />
-            )}
+            <View style={styles.when}>
+              <Text style={[styles.text, line]} testID="chatlist.item.time">
+                {time}
+              </Text>
+              {unread && (
+                <View
+                  style={[styles.dot, { backgroundColor: colors.unreadDot }]}
+                  testID="chatlist.item.unread"
+                />
+              )}
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
-  );
-});
+      </Pressable>
+    );
+  },
+  // Every snapshot reads the entries anew; an entry that did not change is not drawn again.
+  (a, b) => a.me === b.me && a.onPress === b.onPress && sameEntry(a.entry, b.entry),
+);
 
 const styles = StyleSheet.create({
   row: {

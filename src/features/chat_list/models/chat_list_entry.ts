@@ -50,6 +50,18 @@ export function chatListEntryOf(doc: DocSnapshot): ChatListEntry {
   };
 }
 
+/** Whether two readings of an entry draw the same row. */
+export function sameEntry(a: ChatListEntry, b: ChatListEntry): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof ChatListEntry)[]) {
+    const x = a[key];
+    const y = b[key];
+    if (x instanceof Date && y instanceof Date ? x.getTime() !== y.getTime() : x !== y)
+      return false;
+  }
+  return true;
+}
+
 /** Whether the last message came from the other member. */
 export const isIncoming = (entry: ChatListEntry, me: string): boolean => entry.lastSender !== me;
 

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { markStart } from '@/shared/lib/perf_marks';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { ChatService } from '@/shared/services/chat_service';
 import { usePreference } from '@/shared/state/app_setting';
@@ -38,6 +39,7 @@ export function ChatList() {
         return;
       }
       void ChatService.updateRead(me, entry.recipientNo, settings);
+      markStart('private.open');
       navigation.navigate('PrivateChatDetail', { chatUid, recipientNo: entry.recipientNo });
     },
     [me, navigation, settings],

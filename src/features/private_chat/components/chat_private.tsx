@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DocSnapshot } from '@/platform/document_store';
+import { markEnd } from '@/shared/lib/perf_marks';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { usePreference } from '@/shared/state/app_setting';
 import { useRead } from '@/shared/state/provider_registry';
@@ -60,6 +61,10 @@ export function ChatPrivate({
   useEffect(() => repository.watchReadByOther(setReadByOther), [repository]);
 
   const rows = useMemo(() => (docs ? chatMessages(docs, me) : null), [docs, me]);
+  const drawn = rows !== null;
+  useLayoutEffect(() => {
+    if (drawn) markEnd('private.open');
+  }, [drawn]);
   const env = useMemo<ConversationEnv>(
     () => ({
       styles: chatStyles(theme),
@@ -75,6 +80,15 @@ export function ChatPrivate({
     [theme, width, textField, partnerAvatar, partnerName, onTextActions, navigation],
   );
 
+  const newest = rows?.[0];
+  const readId = readByOther && newest?.side === 'sender' && !newest.pending ? newest.id : null;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <PrivateMessageRow row={item} env={env} readMark={item.id === readId} />
+    ),
+    [env, readId],
+  );
+
   if (error !== null) {
     return (
       <View style={styles.list}>
@@ -83,17 +97,13 @@ export function ChatPrivate({
     );
   }
   if (!rows) return <View style={styles.list} testID="private.messages.waiting" />;
-  const newest = rows[0];
-  const readId = readByOther && newest?.side === 'sender' && !newest.pending ? newest.id : null;
   return (
     <FlatList
       style={styles.list}
       data={rows}
       inverted
       keyExtractor={(row) => row.id}
-      renderItem={({ item }) => (
-        <PrivateMessageRow row={item} env={env} readMark={item.id === readId} />
-      )}
+      renderItem={renderItem}
       // The far end of the list is its top: the oldest message held.
       onEndReached={() => void room.requestNextPage()}
       onEndReachedThreshold={0.2}

@@ -15,7 +15,7 @@ import {
   type MessageEnv,
 } from '@/features/chat';
 
-import type { ChatMessage } from '../state/private_rows';
+import { sameChatMessage, type ChatMessage } from '../state/private_rows';
 
 /** What every row of one conversation shares, gathered once by the list. */
 export interface ConversationEnv extends MessageEnv {
@@ -149,7 +149,11 @@ function PrivateMessageRowView({
 }
 
 /** One message of a conversation: the other member's on the left, the member's own right. */
-export const PrivateMessageRow = memo(PrivateMessageRowView);
+export const PrivateMessageRow = memo(
+  PrivateMessageRowView,
+  // Every snapshot reads its documents anew; a message that did not change is not drawn again.
+  (a, b) => a.env === b.env && a.readMark === b.readMark && sameChatMessage(a.row, b.row),
+);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 4 },

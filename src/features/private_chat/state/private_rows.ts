@@ -20,6 +20,18 @@ export interface ChatMessage {
   replyOwner: string;
 }
 
+/** Whether two readings of a message draw the same row. */
+export function sameChatMessage(a: ChatMessage, b: ChatMessage): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof ChatMessage)[]) {
+    const x = a[key];
+    const y = b[key];
+    if (x instanceof Date && y instanceof Date ? x.getTime() !== y.getTime() : x !== y)
+      return false;
+  }
+  return true;
+}
+
 /** The type codes a row can draw: text, sticker, photo, video. */
 const DRAWN = new Set([1, 2, 3, 4]);
 
