@@ -1,7 +1,7 @@
 import type { Faults } from './faults.js';
 import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
-import type { PersistentDocuments } from './services/docstore.js';
+import type { PersistentDocuments } from './services/persistent_documents.js';
 import {
   seedArdentPrograms,
   seedArdentVideos,

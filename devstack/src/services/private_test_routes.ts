@@ -16,7 +16,7 @@ import {
   privateMessage,
   roomOf,
 } from '../seed_private.js';
-import type { PersistentDocuments } from './docstore.js';
+import type { PersistentDocuments } from './persistent_documents.js';
 
 const MAX_FILL = 5000;
 const BATCH = 500;

@@ -13,6 +13,9 @@ import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
 import { LaunchWebView } from './launch_web_view';
 
+/** The longest text a public chat's rules take; longer ones would be refused and lost. */
+export const PUBLIC_TEXT_LIMIT = 4096;
+
 /** What a typed message sends: nothing when it is only white space, else the trimmed text. */
 export function textToSend(text: string): string | null {
   const trimmed = text.trim();
@@ -24,11 +27,14 @@ export function TextFieldWidget({
   autofocus,
   repository,
   blurOnSend = true,
+  maxLength = PUBLIC_TEXT_LIMIT,
 }: {
   autofocus: boolean;
   repository: ChatSender;
   /** The keyboard goes away after a send (the public chats); a conversation keeps it. */
   blurOnSend?: boolean;
+  /** The longest text the chat takes. */
+  maxLength?: number;
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
@@ -106,6 +112,7 @@ export function TextFieldWidget({
           }}
           onFocus={onFocusField}
           placeholder="พิมพ์ข้อความ"
+          maxLength={maxLength}
           placeholderTextColor="#8A8D91"
           multiline
           numberOfLines={1}
@@ -149,12 +156,14 @@ export function Chat({
   sender,
   autofocus,
   blurOnSend,
+  maxLength,
   gate,
 }: {
   collection?: string;
   sender?: ChatSender;
   autofocus: boolean;
   blurOnSend?: boolean;
+  maxLength?: number;
   gate?: ReactNode;
 }) {
   const textField = useWatch(TextFieldProvider);
@@ -170,7 +179,12 @@ export function Chat({
       <ConfirmStickerWidget repository={repository} />
       <ConfirmReplyWidget />
       {gate ?? (
-        <TextFieldWidget autofocus={autofocus} repository={repository} blurOnSend={blurOnSend} />
+        <TextFieldWidget
+          autofocus={autofocus}
+          repository={repository}
+          blurOnSend={blurOnSend}
+          maxLength={maxLength}
+        />
       )}
       <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
         {textField.isOpenUploadFileDialog && <LaunchWebView repository={repository} />}

@@ -27,6 +27,9 @@ import { PrivateChatBar } from '../components/private_chat_bar';
 import { PrivateChatRepository, type ChatPartner } from '../state/private_chat_repository';
 import type { ChatMessage } from '../state/private_rows';
 
+/** The longest text a conversation takes (its rules refuse longer ones). */
+const PRIVATE_TEXT_LIMIT = 10_000;
+
 function roomOf(me: string, other: string): string | null {
   try {
     return getRoomId(me, other);
@@ -116,6 +119,7 @@ export function PrivateChatDetailScreen() {
               sender={repository}
               autofocus={isFriend}
               blurOnSend={false}
+              maxLength={PRIVATE_TEXT_LIMIT}
               // The friend page joins the app with the friends screens; until then the gate
               // only says why there is no input.
               gate={isFriend ? undefined : <AddFriendGate onPress={() => {}} />}
