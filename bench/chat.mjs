@@ -96,11 +96,18 @@ for (let round = 0; round < ROUNDS; round++) {
   singles.push(...single);
 }
 
-// Opening the live page when fifty messages are there: its first snapshot.
-const opener = await livePage({});
-await opener.waitForFunction(() => performance.getEntriesByName('chat.apply').length > 0);
-const opening = await opener.evaluate(() => performance.getEntriesByName('chat.apply')[0].duration);
-await opener.context().close();
+// Opening the live page when fifty messages are there: its first snapshot, over a few openings.
+const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? 5);
+const openings = [];
+for (let i = 0; i < OPENINGS; i++) {
+  const opener = await livePage({});
+  await opener.waitForFunction(() => performance.getEntriesByName('chat.apply').length > 0);
+  openings.push(
+    await opener.evaluate(() => performance.getEntriesByName('chat.apply')[0].duration),
+  );
+  await opener.context().close();
+}
+const opening = median(openings);
 
 // A signed-in member (an account of the Auth emulator) sends; the guest page shows it.
 const sender = await memberLivePage('ผู้ส่งทดสอบ');
@@ -137,7 +144,9 @@ await browser.close();
 console.log(
   `(h) 50 new messages applied to the live chat list: median ${median(snapshots).toFixed(1)} ms of ${snapshots.length}  (goal ≤ 8 ms)`,
 );
-console.log(`    the first snapshot of 50 when the live page opens: ${opening.toFixed(1)} ms`);
+console.log(
+  `    the first snapshot of 50 when the live page opens: median ${opening.toFixed(1)} ms of ${openings.length} (${openings.map((x) => x.toFixed(1)).join(', ')}); ${(opening / median(snapshots)).toFixed(2)} × (h)  (goal ≤ 2)`,
+);
 console.log(
   `(i) one new message arriving in a full list: median ${median(singles).toFixed(1)} ms of ${singles.length}`,
 );

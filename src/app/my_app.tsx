@@ -17,6 +17,8 @@ import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { ProviderScope, useWatch } from '@/shared/state/provider_registry';
 import { DialogHost } from '@/shared/ui/dialog_host';
+import { loadHtmlReader } from '@/shared/ui/html/html_content';
+import { loadLinkFinder } from '@/shared/ui/linked_text';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 import { ThemeController } from '@/shared/ui/theme/theme_controller';
 import { ToastHost } from '@/shared/ui/toast';
@@ -27,8 +29,14 @@ import { linking } from './navigation/linking';
 import { laterScreens, screens } from './navigation/screens';
 import { buildRegistry } from './registry';
 
-// The sign-in service first: the profile and sign-in screens read who is signed in.
-const loadedAfterStart = [{ preload: warmUpPorts }, ...laterScreens];
+// The feed's links and the sign-in service first (the profile and sign-in screens read who is
+// signed in), then the HTML reader, then the screens.
+const loadedAfterStart = [
+  { preload: loadLinkFinder },
+  { preload: warmUpPorts },
+  { preload: loadHtmlReader },
+  ...laterScreens,
+];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

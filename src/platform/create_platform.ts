@@ -2,48 +2,48 @@ import type { Settings } from '@/config';
 
 import { createAdsService } from './ads/ads_service';
 import { systemIsDark } from './appearance';
-import { initHostedBackend } from './backend';
+import type { FirebaseApp } from './backend';
 import { createNetInfoProbe } from './connectivity/netinfo_probe';
 import { createCrashReporter } from './crash/crash_reporter';
 import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
 import { createFetchClient } from './http/fetch_client';
 import { readPickedFile } from './files';
-import { createLineLogin } from './line/line_login';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
 import { createTracking } from './tracking/tracking';
-import { lazyAuth, lazyPort } from './lazy_port';
+import { lazyAuth, lazyPort, loadOnce } from './lazy_port';
 import { createUrlOpener } from './url';
 import { DefaultFirebaseOptions } from '@/config/firebase_options';
 import type { Platform } from './index';
 
 /** Builds the real adapters for this build's settings and platform. */
 export function createPlatform(settings: Settings): Platform {
-  const app = initHostedBackend(DefaultFirebaseOptions.currentPlatform);
+  // The hosted backend's options are checked now; its SDK is set up by the first adapter that
+  // needs it (sign-in, file storage, the hosted document store), so a local build never loads it.
+  const options = DefaultFirebaseOptions.currentPlatform;
+  const hostedApp: () => Promise<FirebaseApp> = loadOnce(() =>
+    import('./backend').then((m) => m.initHostedBackend(options)),
+  );
   const local = settings.local;
   // Sign-in, uploads and the media picker load their libraries on first use.
-  const auth = lazyAuth(() =>
-    import('./auth/firebase_auth').then((m) =>
-      m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds),
-    ),
-  );
+  const auth = lazyAuth(async () => {
+    const [m, app] = await Promise.all([import('./auth/firebase_auth'), hostedApp()]);
+    return m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds);
+  });
   const http = createFetchClient();
   return {
     http,
     preferences: asyncStorageBackend,
     // The content service's REST index answers every request; its base address alone does not.
     connectivity: createNetInfoProbe(`${settings.services.content.replace(/\/+$/, '')}/wp-json/`),
-    docStore: createDocumentStore(app, settings, auth),
+    docStore: createDocumentStore(hostedApp, settings, auth),
     auth,
-    fileStorage: lazyPort(
-      () =>
-        import('./file_storage/firebase_storage').then((m) =>
-          m.createFirebaseStorage(app, local?.storageEmulatorUrl ?? null),
-        ),
-      ['upload', 'downloadUrl'],
-    ),
+    fileStorage: lazyPort(async () => {
+      const [m, app] = await Promise.all([import('./file_storage/firebase_storage'), hostedApp()]);
+      return m.createFirebaseStorage(app, local?.storageEmulatorUrl ?? null);
+    }, ['upload', 'downloadUrl']),
     objectStore: lazyPort(
       () =>
         import('./object_store/signer').then((m) =>
@@ -53,7 +53,10 @@ export function createPlatform(settings: Settings): Platform {
     ),
     picker: lazyPort(() => import('./media_picker').then((m) => m.mediaPicker), ['pick']),
     readFile: readPickedFile,
-    line: createLineLogin(settings.lineChannelId),
+    line: lazyPort(
+      () => import('./line/line_login').then((m) => m.createLineLogin(settings.lineChannelId)),
+      ['login'],
+    ),
     push: createPushMessaging(local?.pushUrl ?? null),
     notifications: createLocalNotifications(),
     crash: createCrashReporter(),

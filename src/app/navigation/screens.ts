@@ -15,6 +15,9 @@ import {
   loadSettingScreen,
 } from '@/features/profile/screens';
 
+import { loadHtmlReader } from '@/shared/ui/html/html_content';
+import { loadLinkFinder } from '@/shared/ui/linked_text';
+
 import { lazyScreen } from './lazy_screen';
 
 // Only the home and its feed are in the start's code; every other screen is loaded when first
@@ -41,7 +44,11 @@ export const screens = {
 
 export const laterScreens = Object.values(screens);
 
-/** Loads the code of every screen now (tests, which open screens at once). */
+/** Loads the code of every screen, and of the readers they use, now (tests open screens at once). */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(laterScreens.map((screen) => screen.preload()));
+  return Promise.all([
+    ...laterScreens.map((screen) => screen.preload()),
+    loadHtmlReader(),
+    loadLinkFinder(),
+  ]);
 }

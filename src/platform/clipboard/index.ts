@@ -1,11 +1,16 @@
-import * as Clipboard from 'expo-clipboard';
+import { lazyPort } from '../lazy_port';
 
 export interface ClipboardPort {
   setText(text: string): Promise<void>;
 }
 
-export const clipboard: ClipboardPort = {
-  async setText(text) {
-    await Clipboard.setStringAsync(text);
-  },
-};
+/** The clipboard's library loads with the first copy: the start has no use for it. */
+export const clipboard: ClipboardPort = lazyPort(
+  () =>
+    import('expo-clipboard').then((Clipboard) => ({
+      async setText(text: string) {
+        await Clipboard.setStringAsync(text);
+      },
+    })),
+  ['setText'],
+);

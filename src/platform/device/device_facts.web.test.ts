@@ -23,8 +23,9 @@ describe('the device facts of a browser', () => {
       '',
     ],
     ['', '', ''],
-  ])('%s → %s %s', (userAgent, osName, osVersion) => {
+  ])('%s → %s %s', async (userAgent, osName, osVersion) => {
     const facts = readDeviceFacts(userAgent);
+    await facts.ready;
     expect(facts.os).toBe('web');
     expect([facts.osName, facts.osVersion]).toEqual([osName, osVersion]);
   });
@@ -33,8 +34,10 @@ describe('the device facts of a browser', () => {
     const facts = readDeviceFacts(
       'Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
     );
+    const none = readDeviceFacts('');
+    await Promise.all([facts.ready, none.ready]);
     expect([facts.manufacturer, facts.modelName]).toEqual(['Samsung', 'SM-S918B']);
-    expect(readDeviceFacts('').modelName).toBeNull();
+    expect(none.modelName).toBeNull();
     await expect(facts.deviceId()).resolves.toBeNull();
   });
 });

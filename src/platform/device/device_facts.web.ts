@@ -1,24 +1,35 @@
-import UAParser from 'ua-parser-js';
+import type UAParser from 'ua-parser-js';
 
 import type { DeviceFacts } from './index';
 
 export { readPackageFacts } from './package_facts';
 
 /**
- * What a browser says of itself, read from its user agent. Each part is parsed the first time it
- * is asked for: the start reads the system's name and version only, and parsing the whole user
- * agent (browser, engine, device model) cost the start more than everything else here.
+ * What a browser says of itself, read from its user agent. The parser's code loads beside the
+ * start's first steps (it is ready well before the device facts are read; `ready` says when),
+ * and each part is parsed the first time it is asked for: the start reads the system's name and
+ * version only, and parsing the whole user agent cost the start more than everything else here.
  */
 export function readDeviceFacts(
   userAgent: string = globalThis.navigator?.userAgent ?? '',
 ): DeviceFacts {
-  const parser = new UAParser(userAgent);
+  let parser: UAParser | null = null;
+  const ready = import('ua-parser-js').then(
+    (m) => {
+      const Parser = (m as unknown as { default?: typeof UAParser }).default ?? m;
+      parser = new (Parser as typeof UAParser)(userAgent);
+    },
+    // Without the parser the system reads as unknown.
+    () => {},
+  );
   let os: UAParser.IOS | undefined;
   let device: UAParser.IDevice | undefined;
-  const system = () => (os ??= parser.getOS());
-  const hardware = () => (device ??= parser.getDevice());
+  const system = (): UAParser.IOS => (os ??= parser?.getOS() ?? { name: '', version: '' });
+  const hardware = (): UAParser.IDevice =>
+    (device ??= parser?.getDevice() ?? { vendor: '', model: '', type: '' });
   return {
     os: 'web',
+    ready,
     get osName() {
       return system().name || '';
     },

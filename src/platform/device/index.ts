@@ -12,6 +12,8 @@ export interface DeviceFacts {
   platformApiLevel: number | null;
   /** A stable id per install on this device (Android id, iOS vendor id). */
   deviceId(): Promise<string | null>;
+  /** Settles once the facts can be read (where reading them needs code loaded first). */
+  ready?: Promise<void>;
 }
 
 export interface PackageFacts {

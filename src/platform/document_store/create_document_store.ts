@@ -14,7 +14,7 @@ import { RetryRefusedListeners, firstTokenState } from './refused_listeners';
  * guest's and refused.
  */
 export function createDocumentStore(
-  app: FirebaseApp,
+  hostedApp: () => Promise<FirebaseApp>,
   settings: Settings,
   tokens: IdTokenSource,
 ): DocumentStore {
@@ -27,7 +27,7 @@ export function createDocumentStore(
     // The hosted SDK takes the account from the sign-in service of the same app, once there.
     await firstTokenState(tokens, AUTH_WAIT_MS);
     const { FirestoreDocumentStore } = await import('./firestore_store');
-    return new FirestoreDocumentStore(app);
+    return new FirestoreDocumentStore(await hostedApp());
   });
   return new RetryRefusedListeners(hosted, tokens);
 }

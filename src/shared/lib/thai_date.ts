@@ -1,14 +1,30 @@
-import { format } from 'date-fns/format';
-import { th } from 'date-fns/locale/th';
-
 import { DateService } from '@/shared/lib/date_service';
+
+/** The Thai names of the days (Sunday first) and months, as the Thai locale writes them. */
+export const THAI_DAYS = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'];
+export const THAI_MONTHS = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+];
 
 /**
  * The long Thai date of article pages and cards ("วันจันทร์ที่ 7 ธันวาคม พ.ศ. 2569"): the day,
- * month and Christian-era year in Thai, then the year turned into the Buddhist era.
+ * month and Christian-era year in Thai, then the year turned into the Buddhist era. The names
+ * are the Thai locale's own (a test holds them to it); the feed's first card needs no date
+ * library for them.
  */
 export function thaiLongDate(date: Date): string {
-  const christian = `วัน${format(date, 'EEEE', { locale: th })}ที่ ${date.getDate()} ${format(date, 'MMMM', { locale: th })} ค.ศ. ${date.getFullYear()}`;
+  const christian = `วัน${THAI_DAYS[date.getDay()]}ที่ ${date.getDate()} ${THAI_MONTHS[date.getMonth()]} ค.ศ. ${date.getFullYear()}`;
   return DateService.instance.formatDateTothai(christian);
 }
 

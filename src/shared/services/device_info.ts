@@ -24,6 +24,7 @@ export const DeviceInfo = {
     };
     try {
       const device = platform().device;
+      await device.ready;
       data.deviceOs = joined(device.osName, device.osVersion);
       if (device.os === 'android') {
         data.deviceInfo = joined(device.manufacturer, device.modelName);

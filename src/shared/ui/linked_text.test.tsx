@@ -3,7 +3,7 @@ import { linkifyit } from 'linkify-it';
 
 import { installFakePlatform } from '@/test/fake_platform';
 
-import { LinkedText, mayHoldLink } from './linked_text';
+import { LinkedText, loadLinkFinder, mayHoldLink } from './linked_text';
 
 const TEXTS: [text: string, links: string[]][] = [
   ['ข่าวสั้นไม่มีลิงก์ อ่านต่อในแอป', []],
@@ -21,6 +21,9 @@ const TEXTS: [text: string, links: string[]][] = [
 ];
 
 describe('linked text', () => {
+  // The finder loads with the first text that may hold an address; here it is there before.
+  beforeAll(() => loadLinkFinder());
+
   it.each(TEXTS)('%j has the links %j', (text, links) => {
     installFakePlatform();
     render(<LinkedText text={text} testID="text" />);

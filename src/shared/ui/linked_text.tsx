@@ -1,12 +1,23 @@
-import { linkifyit } from 'linkify-it';
-import { Fragment, useMemo } from 'react';
+import type { LinkifyIt } from 'linkify-it';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { toastShort } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import { clipboard } from '@/platform/clipboard';
+import { loadOnce } from '@/platform/lazy_port';
 
-const linkify = linkifyit();
+let linkify: LinkifyIt | null = null;
+
+/**
+ * The address finder is loaded when a text first may hold an address (or ahead, once the start
+ * is over): the start draws its first cards without it, and their links a moment later.
+ */
+export const loadLinkFinder = loadOnce(async () => {
+  const { linkifyit } = await import('linkify-it');
+  linkify ??= linkifyit();
+  return linkify;
+});
 
 /** Puts the text on the clipboard and says so briefly. */
 export function copyText(text: string): void {
@@ -48,8 +59,21 @@ export function LinkedText({
   shortenLinks = false,
   ...rest
 }: LinkedTextProps) {
+  const candidate = mayHoldLink(text);
+  const [finder, setFinder] = useState(linkify);
+  useEffect(() => {
+    if (!candidate || finder) return undefined;
+    let live = true;
+    loadLinkFinder().then(
+      (loaded) => live && setFinder(loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [candidate, finder]);
   const parts = useMemo(() => {
-    const matches = (mayHoldLink(text) && linkify.match(text)) || [];
+    const matches = (candidate && finder?.match(text)) || [];
     const out: { text: string; url?: string }[] = [];
     let at = 0;
     for (const m of matches) {
@@ -59,7 +83,7 @@ export function LinkedText({
     }
     if (at < text.length) out.push({ text: text.slice(at) });
     return out;
-  }, [text]);
+  }, [text, candidate, finder]);
   return (
     <Text style={style} onLongPress={copyOnLongPress ? () => copyText(text) : undefined} {...rest}>
       {parts.map((p, i) =>

@@ -17,6 +17,8 @@ import { chatStyles, type ChatEnv } from './chat_env';
 import { MessageBubble } from './message_bubble';
 
 const REFRESH_DELAY_MS = 1000;
+const NO_ROWS: readonly (ChatRow | null)[] = [];
+
 /** About a screenful of messages: what a snapshot that replaces the list changes at once. */
 const FIRST_ROWS = 8;
 
@@ -82,8 +84,8 @@ export function MessagesStream({ collection }: { collection: string }) {
     if (drawn) markEnd('chat.apply');
   }, [drawn]);
 
-  if (!drawn) return <View style={styles.list} testID="chat.messages.waiting" />;
-  return <ChatScroll rows={drawn} keys={keys} env={env} />;
+  // The list's frame is there before the first snapshot: the snapshot only adds its rows.
+  return <ChatScroll rows={drawn ?? NO_ROWS} keys={keys} env={env} />;
 }
 
 /**

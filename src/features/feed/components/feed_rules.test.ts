@@ -1,5 +1,8 @@
 import { youtubeId } from '@/shared/lib/youtube_id';
-import { compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
+import { format } from 'date-fns/format';
+import { th } from 'date-fns/locale/th';
+
+import { THAI_DAYS, THAI_MONTHS, compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
 import { installFakePlatform } from '@/test/fake_platform';
 import { AppSettings } from '@/shared/state/app_setting';
 
@@ -120,6 +123,14 @@ describe('feed helpers', () => {
 
   it('writes the long Thai date in the Buddhist era', () => {
     expect(thaiLongDate(new Date(2026, 11, 7))).toBe('วันจันทร์ที่ 7 ธันวาคม พ.ศ. 2569');
+  });
+
+  it("names every day and month as the Thai locale's own format does", () => {
+    // Twelve months of 2026, and the seven days from Sunday 4 January 2026.
+    for (let month = 0; month < 12; month++)
+      expect(THAI_MONTHS[month]).toBe(format(new Date(2026, month, 1), 'MMMM', { locale: th }));
+    for (let day = 0; day < 7; day++)
+      expect(THAI_DAYS[day]).toBe(format(new Date(2026, 0, 4 + day), 'EEEE', { locale: th }));
   });
 
   it.each([

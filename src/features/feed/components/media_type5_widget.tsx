@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LinkedText } from '@/shared/ui/linked_text';
+import { NetImage } from '@/shared/ui/net_image';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 import { platform } from '@/platform';
 
@@ -40,11 +40,12 @@ export function MediaType5Widget({ post }: { post: Doc }) {
             <Ionicons name="alert-circle-outline" size={40} color="grey" />
           </View>
         ) : (
-          <Image
+          <NetImage
             source={{ uri }}
             style={styles.image}
             contentFit="cover"
             onError={() => setFailed(true)}
+            alt={post.title ?? ''}
           />
         )}
       </Pressable>

@@ -1,9 +1,22 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { platform } from '@/platform';
+import { loadOnce } from '@/platform/lazy_port';
 
-import { htmlToRuns, type RunStyle } from './html_runs';
+import type { RunStyle, htmlToRuns as HtmlToRuns } from './html_runs';
+
+let toRuns: typeof HtmlToRuns | null = null;
+
+/**
+ * The HTML reader (and its parser library) is a chunk of its own, loaded with the first body or
+ * footer to draw, or ahead once the start is over: the article page and the sign-in and profile
+ * pages share it, and a piece two screens share would otherwise load with the start.
+ */
+export const loadHtmlReader = loadOnce(async () => {
+  toRuns = (await import('./html_runs')).htmlToRuns;
+  return toRuns;
+});
 
 function styleOf(s: RunStyle): TextStyle {
   return {
@@ -36,7 +49,19 @@ export function HtmlContent({
   testID?: string;
   style?: TextStyle;
 }) {
-  const runs = useMemo(() => htmlToRuns(html), [html]);
+  const [reader, setReader] = useState(() => toRuns);
+  useEffect(() => {
+    if (reader) return undefined;
+    let live = true;
+    loadHtmlReader().then(
+      (loaded) => live && setReader(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [reader]);
+  const runs = useMemo(() => (reader ? reader(html) : []), [reader, html]);
   if (runs.length === 0) return null;
   return (
     <Text
