@@ -21,7 +21,7 @@ import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 import { ThemeController } from '@/shared/ui/theme/theme_controller';
-import { ToastHost } from '@/shared/ui/toast';
+import { ToastHost, loadToasts } from '@/shared/ui/toast';
 
 import { Home } from './home/home';
 import { preloadWhenIdle } from './navigation/lazy_screen';
@@ -29,10 +29,11 @@ import { linking } from './navigation/linking';
 import { laterScreens, screens } from './navigation/screens';
 import { buildRegistry } from './registry';
 
-// The feed's links and the sign-in service first (the profile and sign-in screens read who is
+// The feed's links, the banners and the sign-in service first (the profile and sign-in screens read who is
 // signed in), then the HTML reader, then the screens.
 const loadedAfterStart = [
   { preload: loadLinkFinder },
+  { preload: loadToasts },
   { preload: warmUpPorts },
   { preload: loadHtmlReader },
   ...laterScreens,

@@ -23,13 +23,14 @@ export function createPlatform(settings: Settings): Platform {
   // The hosted backend's options are checked now; its SDK is set up by the first adapter that
   // needs it (sign-in, file storage, the hosted document store), so a local build never loads it.
   const options = DefaultFirebaseOptions.currentPlatform;
+  const hosted = loadOnce(() => import('./hosted'));
   const hostedApp: () => Promise<FirebaseApp> = loadOnce(() =>
-    import('./backend').then((m) => m.initHostedBackend(options)),
+    hosted().then((m) => m.initHostedBackend(options)),
   );
   const local = settings.local;
   // Sign-in, uploads and the media picker load their libraries on first use.
   const auth = lazyAuth(async () => {
-    const [m, app] = await Promise.all([import('./auth/firebase_auth'), hostedApp()]);
+    const [m, app] = await Promise.all([hosted(), hostedApp()]);
     return m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds);
   });
   const http = createFetchClient();
@@ -38,7 +39,11 @@ export function createPlatform(settings: Settings): Platform {
     preferences: asyncStorageBackend,
     // The content service's REST index answers every request; its base address alone does not.
     connectivity: createNetInfoProbe(`${settings.services.content.replace(/\/+$/, '')}/wp-json/`),
-    docStore: createDocumentStore(hostedApp, settings, auth),
+    docStore: createDocumentStore(
+      async () => (await hosted()).createHostedDocumentStore(await hostedApp()),
+      settings,
+      auth,
+    ),
     auth,
     fileStorage: lazyPort(async () => {
       const [m, app] = await Promise.all([import('./file_storage/firebase_storage'), hostedApp()]);

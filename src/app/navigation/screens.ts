@@ -17,6 +17,7 @@ import {
 
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
+import { loadToasts } from '@/shared/ui/toast';
 
 import { lazyScreen } from './lazy_screen';
 
@@ -50,5 +51,6 @@ export function preloadScreens(): Promise<unknown> {
     ...laterScreens.map((screen) => screen.preload()),
     loadHtmlReader(),
     loadLinkFinder(),
+    loadToasts(),
   ]);
 }

@@ -1,5 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
-
 import type { Settings } from '@/config';
 
 import type { DocumentStore } from './index';
@@ -8,13 +6,13 @@ import { AUTH_WAIT_MS, LocalDocumentStore, type IdTokenSource } from './local_st
 import { RetryRefusedListeners, firstTokenState } from './refused_listeners';
 
 /**
- * The hosted store in production, loaded on first use (its SDK is large); in local mode the dev
- * stack's store, over its WebSocket endpoint. Both act for the signed-in account: neither sends
+ * The hosted store in production, loaded on first use (its SDK is large) through `hostedStore`;
+ * in local mode the dev stack's store, over its WebSocket endpoint. Both act for the signed-in account: neither sends
  * a request before the sign-in state is known, since a request made meanwhile would be a
  * guest's and refused.
  */
 export function createDocumentStore(
-  hostedApp: () => Promise<FirebaseApp>,
+  hostedStore: () => Promise<DocumentStore>,
   settings: Settings,
   tokens: IdTokenSource,
 ): DocumentStore {
@@ -26,8 +24,7 @@ export function createDocumentStore(
   const hosted = new LazyDocumentStore(async () => {
     // The hosted SDK takes the account from the sign-in service of the same app, once there.
     await firstTokenState(tokens, AUTH_WAIT_MS);
-    const { FirestoreDocumentStore } = await import('./firestore_store');
-    return new FirestoreDocumentStore(await hostedApp());
+    return hostedStore();
   });
   return new RetryRefusedListeners(hosted, tokens);
 }

@@ -1,6 +1,8 @@
 import { createHmac } from 'crypto';
 import Toast from 'react-native-toast-message';
 
+import { loadToasts } from '@/shared/ui/toast';
+
 import { isLoadingShown } from '@/shared/ui/toast';
 import { createKeySigner, putStringToSign } from '@/platform/object_store';
 import type { PickedMedia } from '@/platform/media_picker';
@@ -24,6 +26,9 @@ const SECRET = 'devstack-secret-key-not-for-production';
 const OBS = 'http://127.0.0.1:8787/obs';
 const MEDIA = 'http://127.0.0.1:8787/media';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+// The banners' library loads with the first banner; here it is there before.
+beforeAll(() => loadToasts());
 
 let fake: FakePlatform;
 let toasts: jest.SpyInstance;

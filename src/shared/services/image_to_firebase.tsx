@@ -5,7 +5,6 @@ import { hideLoading, showLoading } from '@/shared/ui/toast';
 import { showDialog } from '@/shared/ui/dialog_host';
 import { platform } from '@/platform';
 import { readPickedFile } from '@/platform/files';
-import { mediaPicker } from '@/platform/media_picker';
 import { uuidV4 } from '@/platform/uuid';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession, Usersession } from '@/shared/state/user_session';
@@ -47,7 +46,9 @@ export const ImageToFirebase = {
 
   /** Picks, uploads and applies; a cancelled picker does nothing, and no failure leaves the overlay up. */
   async uploadImageToFirebase(source: Source): Promise<void> {
-    const picked = await mediaPicker.pick('image', source).catch(() => null);
+    const picked = await platform()
+      .picker.pick('image', source)
+      .catch(() => null);
     if (!picked) return;
     const settings = ImageToFirebase.settings;
     if (!settings) return;

@@ -12,6 +12,7 @@ export function NetImage({
   onError,
   onLoad,
   alt,
+  testID,
 }: NetImageProps) {
   return (
     <Image
@@ -20,6 +21,7 @@ export function NetImage({
       contentFit={contentFit}
       onError={onError}
       onLoad={onLoad}
+      testID={testID}
       accessible={!!alt}
       accessibilityLabel={alt}
     />

@@ -16,9 +16,10 @@ export function NetImage({
   onError,
   onLoad,
   alt = '',
+  testID,
 }: NetImageProps) {
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style]} testID={testID}>
       <img
         src={source.uri}
         alt={alt}

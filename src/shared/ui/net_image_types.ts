@@ -7,6 +7,7 @@ export interface NetImageProps {
   contentFit?: 'cover' | 'contain';
   onError?: () => void;
   onLoad?: () => void;
+  testID?: string;
   /** What the picture shows, for readers that cannot see it; none for a decorative one. */
   alt?: string;
 }

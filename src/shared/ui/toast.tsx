@@ -1,7 +1,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
+
+import { loadOnce } from '@/platform/lazy_port';
+
+type ToastLibrary = typeof import('react-native-toast-message').default;
+
+/**
+ * The banners' library loads with the first banner (or ahead, once the start is over): the
+ * start draws none. Banners asked for before the host has it wait for it, in order.
+ */
+let library: ToastLibrary | null = null;
+export const loadToasts = loadOnce(
+  async () => (library = (await import('react-native-toast-message')).default),
+);
+let hostReady = false;
+const waiting: ToastShowParams[] = [];
+const hostListeners = new Set<() => void>();
+
+function show(params: ToastShowParams): void {
+  // Without a host (code run on its own) the library itself is told.
+  if (library && (hostReady || hostListeners.size === 0)) {
+    library.show(params);
+    return;
+  }
+  waiting.push(params);
+  loadToasts().then(
+    () => {
+      for (const l of [...hostListeners]) l();
+    },
+    () => {},
+  );
+}
+
+function flush(): void {
+  hostReady = true;
+  for (const params of waiting.splice(0)) library?.show(params);
+}
 
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
 let loadingCount = 0;
@@ -35,16 +71,16 @@ export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
 }
 
 export function toastError(text: string): void {
-  Toast.show({ type: 'error', text1: text, position: 'top', visibilityTime: 3000 });
+  show({ type: 'error', text1: text, position: 'top', visibilityTime: 3000 });
 }
 
 export function toastSuccess(): void {
-  Toast.show({ type: 'success', text1: 'บันทึกสำเร็จ', position: 'top', visibilityTime: 3000 });
+  show({ type: 'success', text1: 'บันทึกสำเร็จ', position: 'top', visibilityTime: 3000 });
 }
 
 /** A short centred note, such as "copied". */
 export function toastShort(text: string): void {
-  Toast.show({
+  show({
     type: 'short',
     text1: text,
     position: 'bottom',
@@ -60,7 +96,7 @@ function Banner({ text, color }: { text: string | undefined; color: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="close"
-        onPress={() => Toast.hide()}
+        onPress={() => library?.hide()}
         hitSlop={8}
         testID="toast.close.press"
       >
@@ -100,12 +136,30 @@ function LoadingOverlay() {
   );
 }
 
+/** The banners' host, drawn once their library is there. */
+function Banners() {
+  const [Toast, setToast] = useState<ToastLibrary | null>(() => library);
+  useEffect(() => {
+    const listener = () => setToast(() => library);
+    hostListeners.add(listener);
+    listener();
+    return () => {
+      hostListeners.delete(listener);
+      hostReady = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (Toast) flush();
+  }, [Toast]);
+  return Toast ? <Toast config={toastConfig} topOffset={48} /> : null;
+}
+
 /** The overlay host the shell installs around every screen. */
 export function ToastHost() {
   return (
     <>
       <LoadingOverlay />
-      <Toast config={toastConfig} topOffset={48} />
+      <Banners />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 
 import { logoImage } from '@/shared/ui/tab_icons';
 
@@ -11,13 +12,13 @@ export function ProfileImage({ url, testID }: { url: string; testID?: string }) 
   return (
     <View style={styles.shadow} testID={testID}>
       {url === '' ? (
-        <Image source={logoImage} style={styles.logo} contentFit="cover" />
+        <Image source={logoImage} style={styles.logo} resizeMode="cover" />
       ) : (
         <View style={styles.disc}>
           {failed ? (
             <Ionicons name="person" size={80} color="rgba(0,0,0,0.54)" />
           ) : (
-            <Image
+            <NetImage
               source={{ uri: url }}
               style={styles.picture}
               contentFit="cover"

@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { loadToasts } from '@/shared/ui/toast';
+
 import { socialAuth, LineLoginError, UNKNOWN_ERROR_TEXT } from '@/features/auth/state/social_auth';
 import { isLoadingShown, showLoading } from '@/shared/ui/toast';
 import { appleStatusOf } from '@/platform/auth/apple_status';
@@ -31,6 +33,9 @@ const profile = (memberNo: string, extra: Record<string, unknown> = {}) => ({
   packageDetail: {},
   ...extra,
 });
+
+// The banners' library loads with the first banner; here it is there before.
+beforeAll(() => loadToasts());
 
 let fake: FakePlatform;
 let settings: AppSettings;

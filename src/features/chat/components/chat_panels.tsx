@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 
 import { useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
@@ -59,7 +60,7 @@ export function ConfirmStickerWidget({ repository }: { repository: ChatSender })
     <View style={styles.confirm} testID="chat.sticker.confirm">
       {sticker !== '' && (
         <Pressable onPress={() => void send()} testID="chat.sticker.send.press">
-          <Image source={{ uri: sticker }} style={styles.confirmImage} contentFit="contain" />
+          <NetImage source={{ uri: sticker }} style={styles.confirmImage} contentFit="contain" />
         </Pressable>
       )}
       <Pressable
@@ -108,7 +109,7 @@ export function StickerListWidget() {
           }}
           testID={`chat.sticker.${index}`}
         >
-          <Image
+          <NetImage
             source={{ uri: item }}
             style={{ width: cell, height: cell }}
             contentFit="contain"

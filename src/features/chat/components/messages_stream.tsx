@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 
 import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 
@@ -25,7 +26,7 @@ function Photo({ uri, size }: { uri: string | null; size: number }) {
   return (
     <View style={[styles.photo, round]}>
       {state !== 'failed' && (
-        <Image
+        <NetImage
           source={{ uri: uri ?? '' }}
           style={round}
           contentFit="cover"
@@ -55,7 +56,7 @@ export const ProfileImageWidget = memo(function ProfileImageWidget({
         <View style={styles.ring} testID="chat.avatar.ring">
           <Photo key={photoUrl} uri={photoUrl} size={PHOTO_IN_RING} />
           {!!imgBadjed && (
-            <Image source={{ uri: imgBadjed }} style={styles.badge} testID="chat.avatar.badge" />
+            <NetImage source={{ uri: imgBadjed }} style={styles.badge} testID="chat.avatar.badge" />
           )}
         </View>
       ) : (

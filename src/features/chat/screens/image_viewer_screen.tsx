@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
@@ -19,7 +20,7 @@ export function ImageViewerScreen() {
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
       >
-        <Image source={{ uri: params.uri }} style={styles.image} contentFit="contain" />
+        <NetImage source={{ uri: params.uri }} style={styles.image} contentFit="contain" />
       </ScrollView>
     </DarkBarScreen>
   );

@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { loadToasts } from '@/shared/ui/toast';
+
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
@@ -9,6 +11,9 @@ import { LIKE_FAILED } from './post_likes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const LIKE = /\/feed\/api\/like\/42$/;
+
+// The banners' library loads with the first banner; here it is there before.
+beforeAll(() => loadToasts());
 
 let fake: FakePlatform;
 let feed: FeedProvider;

@@ -1,7 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config';
@@ -75,7 +76,7 @@ export function FirstContentWidget({ news, dark }: { news: News; dark: boolean }
   const part3 = news.content3.trim();
   return (
     <View testID="news.article">
-      <Image
+      <NetImage
         source={{ uri: `${news.featureImage}450` }}
         style={styles.feature}
         contentFit="contain"

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { NetImage } from '@/shared/ui/net_image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '@/shared/services/user_controller';
@@ -65,7 +66,7 @@ export function BlockListsScreen() {
           return (
             <View style={styles.row} testID={`blocks.row.${friendNo}`}>
               {photo ? (
-                <Image source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
+                <NetImage source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
               ) : (
                 <View style={[styles.avatar, styles.noPhoto]}>
                   <Ionicons name="person" size={22} color="#FFFFFF" />
