@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup_after_env.ts'],
   moduleNameMapper: {
     // Native players and ads cannot run under Node: tests use their plain stand-ins.
     '^@/platform/ads/banner_view$': '<rootDir>/src/platform/ads/banner_view.web.tsx',
