@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startAuthEmulator } from '../src/auth_emulator.js';
+import { freeEmulatorPort, startAuthEmulator } from '../src/auth_emulator.js';
 import { emulatorVerifier } from '../src/id_tokens.js';
 import { OBJECT_STORE_KEY, RULES_FILES } from '../src/main.js';
 import { buildDevstack } from '../src/server.js';
@@ -34,9 +34,9 @@ export function withWrongRow(rows: Row[]): Row[] {
 }
 
 async function main(): Promise<number> {
-  const authPort = Number(
-    process.env.ACCESS_TABLE_AUTH_PORT ?? 19_500 + Math.floor(Math.random() * 400),
-  );
+  const authPort = process.env.ACCESS_TABLE_AUTH_PORT
+    ? Number(process.env.ACCESS_TABLE_AUTH_PORT)
+    : await freeEmulatorPort(host, 19_500, 400);
   const auth = await startAuthEmulator(host, authPort, PROJECT);
   const { app } = await buildDevstack(
     {

@@ -1,8 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const isFree = (host: string, port: number) =>
+  new Promise<boolean>((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+
+/**
+ * A port for an emulator started by a test or a script, in [from, from + span): one whose next
+ * two (the emulator's hub and logging ports) are free as well, so that runs side by side do not
+ * collide.
+ */
+export async function freeEmulatorPort(host: string, from: number, span: number): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const port = from + Math.floor(Math.random() * (span - 2));
+    const free = await Promise.all([port, port + 1, port + 2].map((p) => isFree(host, p)));
+    if (free.every(Boolean)) return port;
+  }
+  throw new Error(`No free ports for the Auth emulator in ${from}-${from + span}`);
+}
 
 export interface AuthEmulator {
   url: string;

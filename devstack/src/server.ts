@@ -23,6 +23,7 @@ import { memberRoutes } from './services/member.js';
 import { notificationRoutes } from './services/notification.js';
 import { objectStoreRoutes } from './services/object_store.js';
 import { pushRoutes, SocketPushChannel } from './services/push.js';
+import { signerRoutes } from './services/signer.js';
 import { Store } from './store.js';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -117,6 +118,7 @@ export async function buildDevstack(
   await app.register(liveRoutes(context), { prefix: '/live' });
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
+  await app.register(signerRoutes(context), { prefix: '/signer' });
   await app.register(
     docstoreRoutes({ documents, rules: documentRules, verify: context.verifyToken }),
     { prefix: '/docstore' },

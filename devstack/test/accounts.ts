@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { idTokenFor } from '../access/devstack_driver.js';
-import { startAuthEmulator, type AuthEmulator } from '../src/auth_emulator.js';
+import { freeEmulatorPort, startAuthEmulator, type AuthEmulator } from '../src/auth_emulator.js';
 import { emulatorVerifier } from '../src/id_tokens.js';
 import { devstack } from './helpers.js';
 
@@ -11,7 +11,7 @@ export const PROJECT = 'demo-kestrel';
 export async function stackWithAccounts() {
   const emulator: AuthEmulator = await startAuthEmulator(
     '127.0.0.1',
-    19_000 + Math.floor(Math.random() * 400),
+    await freeEmulatorPort('127.0.0.1', 19_000, 400),
     PROJECT,
   );
   const ds = await devstack({ verifyToken: emulatorVerifier(emulator.url, PROJECT) });

@@ -47,19 +47,53 @@ describe('build settings', () => {
 
   it('names every missing variable at once and never shows a value', () => {
     const env = exampleEnv();
-    const problems = problemsOf({
-      EXPO_PUBLIC_BACKEND_MODE: 'firebase',
-      EXPO_PUBLIC_OBS_SECRET_KEY: '',
-    });
-    expect(problems.length).toBe(
-      Object.keys(env).filter(
-        (k) => k.startsWith('EXPO_PUBLIC_') && !k.startsWith('EXPO_PUBLIC_LOCAL_'),
-      ).length - 1,
+    const problems = problemsOf({ EXPO_PUBLIC_BACKEND_MODE: 'firebase' });
+    // Without a signer the bucket and the key are asked for too; the signer itself is optional.
+    const asked = Object.keys(env).filter(
+      (k) =>
+        k.startsWith('EXPO_PUBLIC_') &&
+        !k.startsWith('EXPO_PUBLIC_LOCAL_') &&
+        k !== 'EXPO_PUBLIC_BACKEND_MODE' &&
+        k !== 'EXPO_PUBLIC_OBS_SIGNER_URL',
     );
+    expect(problems).toHaveLength(asked.length + 3);
     const secret = { ...env, EXPO_PUBLIC_OBS_ENDPOINT: 'not-a-url' };
     const message = problemsOf(secret).join(' ');
-    expect(message).not.toContain(env.EXPO_PUBLIC_OBS_SECRET_KEY);
     expect(message).not.toContain('not-a-url');
+  });
+
+  it('with a signer needs no key of the object store, and refuses one', () => {
+    const env = exampleEnv();
+    const s = loadSettings(env);
+    expect(s.objectStore.signerUrl).toBe('http://127.0.0.1:8787/signer/obs-put');
+    expect([s.objectStore.accessKeyId, s.objectStore.secretKey]).toEqual(['', '']);
+    const secret = 'a-secret-that-must-not-ship';
+    const problems = problemsOf({ ...env, EXPO_PUBLIC_OBS_SECRET_KEY: secret });
+    expect(problems).toEqual([
+      expect.stringContaining(
+        'EXPO_PUBLIC_OBS_SECRET_KEY must not be set with EXPO_PUBLIC_OBS_SIGNER_URL',
+      ),
+    ]);
+    expect(problems.join(' ')).not.toContain(secret);
+  });
+
+  it('without a signer signs with the key of the settings', () => {
+    const keys = {
+      EXPO_PUBLIC_OBS_BUCKET: 'kestrel-chat',
+      EXPO_PUBLIC_OBS_ACCESS_KEY_ID: 'AK',
+      EXPO_PUBLIC_OBS_SECRET_KEY: 'SK',
+    };
+    const s = loadSettings({ ...exampleEnv(), EXPO_PUBLIC_OBS_SIGNER_URL: '', ...keys });
+    expect(s.objectStore).toMatchObject({
+      signerUrl: null,
+      bucket: 'kestrel-chat',
+      secretKey: 'SK',
+    });
+    expect(problemsOf({ ...exampleEnv(), EXPO_PUBLIC_OBS_SIGNER_URL: '' })).toEqual([
+      'EXPO_PUBLIC_OBS_BUCKET is missing',
+      'EXPO_PUBLIC_OBS_ACCESS_KEY_ID is missing',
+      'EXPO_PUBLIC_OBS_SECRET_KEY is missing',
+    ]);
   });
 
   it('asks for the local stand-ins only in local mode', () => {

@@ -33,10 +33,13 @@ export interface Settings {
   };
   objectStore: {
     endpoint: string;
+    /** The bucket and the key: only for a build that signs on the device ("" with a signer). */
     bucket: string;
     accessKeyId: string;
     secretKey: string;
     mediaHost: string;
+    /** The server that signs each upload for the signed-in member; null: signed on the device. */
+    signerUrl: string | null;
   };
   firebase: {
     android: FirebasePlatformOptions;
@@ -93,6 +96,16 @@ class Reader {
       this.problems.push(`${name} is missing`);
       return '';
     }
+    return this.checked(name, kind, value);
+  }
+
+  /** A variable that may be left out: "" when it is. */
+  optional(name: EnvName, kind: Kind): string {
+    const value = this.env[name]?.trim() ?? '';
+    return value === '' ? '' : this.checked(name, kind, value);
+  }
+
+  private checked(name: EnvName, kind: Kind, value: string): string {
     const { test, expect } = patterns[kind];
     if (!test.test(value)) {
       this.problems.push(`${name} is malformed: expected ${expect}`);
@@ -129,6 +142,31 @@ class Reader {
   }
 }
 
+/**
+ * With a signer the app holds no key of the object store: the key variables are then refused,
+ * since whatever a build is given ends up in its bundle.
+ */
+function objectStoreSettings(r: Reader, env: Env): Settings['objectStore'] {
+  const signerUrl = r.optional('EXPO_PUBLIC_OBS_SIGNER_URL', 'url');
+  const endpoint = r.read('EXPO_PUBLIC_OBS_ENDPOINT', 'url');
+  const mediaHost = r.read('EXPO_PUBLIC_MEDIA_HOST', 'url');
+  if (signerUrl === '')
+    return {
+      endpoint,
+      bucket: r.read('EXPO_PUBLIC_OBS_BUCKET', 'text'),
+      accessKeyId: r.read('EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'text'),
+      secretKey: r.read('EXPO_PUBLIC_OBS_SECRET_KEY', 'text'),
+      mediaHost,
+      signerUrl: null,
+    };
+  for (const name of ['EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OBS_SECRET_KEY'] as const)
+    if ((env[name]?.trim() ?? '') !== '')
+      r.problems.push(
+        `${name} must not be set with EXPO_PUBLIC_OBS_SIGNER_URL: the signer holds the key, and a key in the settings would be in the app`,
+      );
+  return { endpoint, bucket: '', accessKeyId: '', secretKey: '', mediaHost, signerUrl };
+}
+
 /** Builds the typed settings from the environment, or throws a `SettingsError` naming each fault. */
 export function loadSettings(env: Env = rawEnv): Settings {
   const r = new Reader(env);
@@ -152,13 +190,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
       ipEcho: r.read('EXPO_PUBLIC_IP_ECHO_URL', 'url'),
       liveStream: r.read('EXPO_PUBLIC_LIVE_STREAM_URL', 'url'),
     },
-    objectStore: {
-      endpoint: r.read('EXPO_PUBLIC_OBS_ENDPOINT', 'url'),
-      bucket: r.read('EXPO_PUBLIC_OBS_BUCKET', 'text'),
-      accessKeyId: r.read('EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'text'),
-      secretKey: r.read('EXPO_PUBLIC_OBS_SECRET_KEY', 'text'),
-      mediaHost: r.read('EXPO_PUBLIC_MEDIA_HOST', 'url'),
-    },
+    objectStore: objectStoreSettings(r, env),
     firebase: { android: r.firebase('ANDROID'), ios: r.firebase('IOS'), web: r.firebase('WEB') },
     local:
       mode === 'local'

@@ -52,7 +52,7 @@ export function createPlatform(settings: Settings): Platform {
     objectStore: lazyPort(
       () =>
         import('./object_store/signer').then((m) =>
-          m.createObjectStoreSigner(settings.objectStore),
+          m.createObjectStoreSigner(settings.objectStore, http, auth),
         ),
       ['signPut'],
     ),

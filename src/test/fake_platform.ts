@@ -15,6 +15,13 @@ import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
 import { createKeySigner } from '@/platform/object_store';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
 
+/** The dev stack's own object-store key, which tests sign with in place of its signer. */
+export const TEST_OBJECT_STORE_KEY = {
+  bucket: 'kestrel-chat',
+  accessKeyId: 'DEVSTACKACCESSKEY',
+  secretKey: 'devstack-secret-key-not-for-production',
+};
+
 /** A picker that gives what the test queued (null: the member cancelled), and records each ask. */
 export class FakePicker implements MediaPicker {
   readonly asked: { kind: 'image' | 'video'; source: 'camera' | 'gallery' }[] = [];
@@ -135,8 +142,14 @@ export function installFakePlatform(
       upload: async () => {},
       downloadUrl: async (path) => `https://files.test/${path}`,
     },
-    // Signs with the keys of the installed settings, as the app's own adapter does.
-    objectStore: { signPut: (r) => createKeySigner(appConfig().objectStore).signPut(r) },
+    // Signs as the dev stack's signer would, with the stack's own key.
+    objectStore: {
+      signPut: (r) =>
+        createKeySigner({
+          endpoint: appConfig().objectStore.endpoint,
+          ...TEST_OBJECT_STORE_KEY,
+        }).signPut(r),
+    },
     picker: new FakePicker(),
     files,
     readFile: async (uri) => {

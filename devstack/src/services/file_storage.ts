@@ -74,6 +74,30 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
     name.length < 1024 &&
     !name.split('/').some((s) => s === '' || s === '.' || s === '..');
 
+  /** The object's name from the path, decoded; null when it is not a plain name. */
+  const objectName = (raw: string): string | null => {
+    try {
+      const name = decodeURIComponent(raw);
+      return validName(name) ? name : null;
+    } catch {
+      return null;
+    }
+  };
+  const invalidName = (reply: FastifyReply) =>
+    reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+  /** Whether the rules let the request's account do `op` to a stored (or missing) file. */
+  const allowed = async (
+    request: FastifyRequest,
+    op: 'get' | 'delete',
+    bucket: string,
+    name: string,
+    file: StoredFile | null,
+  ) => {
+    const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
+    const meta = file ? { size: file.bytes.length, contentType: file.contentType } : null;
+    return rules.allows(account, op, bucket, name, null, meta);
+  };
+
   return async (app: FastifyInstance) => {
     app.addContentTypeParser(
       '*',
@@ -152,20 +176,12 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
         reply: FastifyReply,
       ) => {
         const { bucket } = request.params;
-        let name: string;
-        try {
-          name = decodeURIComponent(request.params['*']);
-        } catch {
-          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
-        }
-        if (!validName(name))
-          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        const name = objectName(request.params['*']);
+        if (name === null) return invalidName(reply);
         const file = load(bucket, name);
         if (request.query.alt === 'media' && file && request.query.token === file.token)
           return sendMedia(request, reply, file.bytes, file.contentType);
-        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
-        const meta = file ? { size: file.bytes.length, contentType: file.contentType } : null;
-        if (!rules.allows(account, 'get', bucket, name, null, meta)) return denied(reply);
+        if (!(await allowed(request, 'get', bucket, name, file))) return denied(reply);
         if (!file) return reply.code(404).send({ error: { code: 404, message: 'Not Found' } });
         if (request.query.alt === 'media')
           return sendMedia(request, reply, file.bytes, file.contentType);
@@ -189,18 +205,10 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
     app.delete<{ Params: { bucket: string; '*': string } }>(
       '/v0/b/:bucket/o/*',
       async (request, reply) => {
-        let name: string;
-        try {
-          name = decodeURIComponent(request.params['*']);
-        } catch {
-          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
-        }
-        if (!validName(name))
-          return reply.code(400).send({ error: { code: 400, message: 'Invalid object name' } });
+        const name = objectName(request.params['*']);
+        if (name === null) return invalidName(reply);
         const file = load(request.params.bucket, name);
-        const { account } = await accountOf(ctx, request.headers.authorization, 'Firebase');
-        const meta = file ? { size: file.bytes.length, contentType: file.contentType } : null;
-        if (!rules.allows(account, 'delete', request.params.bucket, name, null, meta))
+        if (!(await allowed(request, 'delete', request.params.bucket, name, file)))
           return denied(reply);
         if (!file) return reply.code(404).send({ error: { code: 404, message: 'Not Found' } });
         ctx.store.deleteObject(keyOf(request.params.bucket, name));

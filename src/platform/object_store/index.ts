@@ -18,9 +18,9 @@ export interface SignedPut {
 }
 
 /**
- * Signs uploads to the object store. The app signs with the key of its settings; a deployment
- * that keeps the key on a server puts an adapter here that asks the server for the same header
- * or for a pre-signed URL, and no caller changes.
+ * Signs uploads to the object store: a deployment's signer server signs for the signed-in
+ * member (`remote_signer.ts`), or, in a build without one, the app signs with the key of its
+ * settings. Callers see the same answer either way.
  */
 export interface ObjectStoreSigner {
   signPut(request: PutRequest): Promise<SignedPut>;
@@ -52,7 +52,8 @@ export function putStringToSign(
   return `PUT\n\n${contentType}\n${date}\n${resource}`;
 }
 
-function joinUrl(endpoint: string, key: string): string {
+/** The address of an object: the store's endpoint and the key, each segment encoded. */
+export function objectUrl(endpoint: string, key: string): string {
   const path = key
     .split('/')
     .map((segment) => encodeURIComponent(segment))
@@ -75,7 +76,7 @@ export function createKeySigner(
         putStringToSign(contentType, date, resource, viaObsDate ? date : undefined),
       );
       return {
-        url: joinUrl(endpoint, key),
+        url: objectUrl(endpoint, key),
         headers: {
           'Content-type': contentType,
           [options.dateHeader]: date,

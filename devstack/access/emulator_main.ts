@@ -1,0 +1,29 @@
+// The access table against the official emulators; started by scripts/rules_emulator.sh inside
+// `firebase emulators:exec`, which sets the emulators' addresses in the environment.
+import { fileURLToPath } from 'node:url';
+
+import { RULES_FILES } from '../src/main.js';
+import { EmulatorDriver } from './emulator_driver.js';
+import { ACCESS_TABLE } from './rows/index.js';
+import { report, runTable } from './table.js';
+
+async function main(): Promise<number> {
+  const driver = await EmulatorDriver.start('demo-kestrel', RULES_FILES);
+  try {
+    const { text, allAsExpected } = report(await runTable(ACCESS_TABLE, (row) => driver.run(row)));
+    process.stdout.write(`Against the official emulators:\n${text}\n`);
+    return allAsExpected ? 0 : 1;
+  } finally {
+    await driver.stop();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+      process.exit(2);
+    },
+  );
+}
