@@ -117,6 +117,23 @@ export const UserSession = {
     return response.status;
   },
 
+  /** Forgets the install's member number and asks the member service for a new member. */
+  async startNewMember(settings: AppSettings): Promise<void> {
+    await settings.userCode.setValue('');
+    let token = '';
+    try {
+      token = await platform().push.getToken();
+    } catch {
+      // Without a push token the member is still made; its device registers at the next start.
+    }
+    try {
+      await UserSession.fetchMember(settings, token);
+    } catch (error) {
+      // Once the new number is stored, a failed device registration does not undo it.
+      if (settings.userCode.getValue() === '') throw error;
+    }
+  },
+
   async updateCurrentTheme(settings: AppSettings): Promise<void> {
     await memberClient.updateMember(settings.userCode.getValue(), {
       isSetTheme: true,

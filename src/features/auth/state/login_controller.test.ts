@@ -107,6 +107,45 @@ describe('socialLogin', () => {
     expect((await fake.docStore.get('users/777')).exists).toBe(false);
   });
 
+  it.each([403, 409])(
+    "when the install's member is bound to another account (%i), makes a new one for this account",
+    async (refusal) => {
+      fake.http.on('GET', BY_UID, json(404, {}));
+      fake.http.on('PUT', /update-member\/777$/, json(refusal, {}));
+      fake.http.on(
+        'GET',
+        /\/member\/member-profile$/,
+        json(200, {
+          uid: '',
+          memberNo: '778',
+          firstName: 'ใหม่',
+          lastName: 'สมาชิก',
+          isSubscriber: false,
+        }),
+      );
+      fake.http.on('PUT', /update-member\/778$/, json(200, {}));
+      // The new member's device registration fails: the member is made all the same.
+      fake.http.on('POST', /\/noti\/setdevice$/, 'refuse');
+      fake.http.on('GET', PROFILE, (request) =>
+        /777/.test(request.url)
+          ? json(200, profile('777', { uid: 'someone-else', displayName: 'คนอื่น' }))
+          : json(200, profile('778')),
+      );
+      await LoginController.socialLogin(settings, 'google');
+      expect(settings.userCode.getValue()).toBe('778');
+      expect(settings.displayName.getValue()).toBe('เจ้าของ');
+      expect(
+        JSON.parse(String(fake.http.requestsTo(/update-member\/778$/)[0]?.body)),
+      ).toMatchObject({
+        uid: 'acc-1',
+      });
+      expect((await fake.docStore.get('users/778')).data).toMatchObject({
+        firebaseAuthId: 'acc-1',
+      });
+      expect((await fake.docStore.get('users/777')).exists).toBe(false);
+    },
+  );
+
   it('never takes a member number that is not one', async () => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '../1' } }));
     await LoginController.socialLogin(settings, 'google');

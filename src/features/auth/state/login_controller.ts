@@ -11,8 +11,9 @@ import type { Social } from '@/features/auth/state/social_auth';
 /**
  * Ties the signed-in account to a member: the member that owns it (by the member service's
  * answer for the account, never by anything the client could alter), else the install's own
- * member, updated with the account's profile. A member service that fails leaves the settings
- * as they were; the sign-in still counts.
+ * member, updated with the account's profile, or a new member when the install's is bound to
+ * another account. A member service that fails leaves the settings as they were; the sign-in
+ * still counts.
  */
 export const LoginController = {
   async socialLogin(settings: AppSettings, social: Social): Promise<true> {
@@ -30,7 +31,13 @@ export const LoginController = {
         await applyMemberProfile(settings, member);
         await settings.userCode.setValue(member.memberNo);
       } else {
-        await UserSession.updateMemberData(settings, social);
+        const status = await UserSession.updateMemberData(settings, social);
+        if (status === 403 || status === 409) {
+          // The install's member belongs to an account that signed in here before: this one
+          // gets a member of its own instead of taking that one over.
+          await UserSession.startNewMember(settings);
+          await UserSession.updateMemberData(settings, social);
+        }
       }
       await LoginController.bindUserRecord(settings);
     } catch (error) {
