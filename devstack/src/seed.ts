@@ -261,7 +261,8 @@ export function seedArdentPrograms(): ArdentProgram[] {
 export function seedArdentVideos(): ArdentVideo[] {
   const videos: ArdentVideo[] = [];
   const counts = { 61: 25, 62: 6, 63: 4 } as Record<number, number>;
-  let id = 801;
+  // Apart from the clips' ids: a content chat knows its video or clip by the id alone.
+  let id = 1801;
   for (const program of seedArdentPrograms()) {
     for (let n = 1; n <= (counts[program.id] ?? 0); n++) {
       videos.push({
@@ -276,6 +277,9 @@ export function seedArdentVideos(): ArdentVideo[] {
   }
   return videos;
 }
+
+/** The hit count a program video starts with. */
+export const seedHits = (videoId: number) => 1000 + ((videoId * 37) % 900);
 
 export const STICKER_COUNTS = { normal: 16, ardent: 8 };
 
@@ -408,5 +412,57 @@ export function seedLiveChat(): LiveMessage[] {
     { memberNo: 100001, message: 'สวัสดีครับทุกคน', messageType: 1, minutesAgo: 9 },
     { memberNo: 100002, message: 'ภาพชัดมากค่ะ', messageType: 1, minutesAgo: 6 },
     { memberNo: 100004, message: 'ติดตามข่าวเช้าทุกวันครับ', messageType: 1, minutesAgo: 2 },
+  ];
+}
+
+export interface ContentChatMessage {
+  /** The video content or clip id, as the chat writes it: decimal text. */
+  contentId: string;
+  memberNo: number;
+  message: string;
+  messageType: number;
+  minutesAgo: number;
+}
+
+/** The chats under a few program videos and clips (their ids are distinct across both). */
+export function seedContentChat(media: string): ContentChatMessage[] {
+  return [
+    {
+      contentId: '1801',
+      memberNo: 100001,
+      message: 'ตอนนี้สนุกมากครับ',
+      messageType: 1,
+      minutesAgo: 50,
+    },
+    {
+      contentId: '1801',
+      memberNo: 100002,
+      message: 'รอตอนต่อไปอยู่นะคะ',
+      messageType: 1,
+      minutesAgo: 30,
+    },
+    {
+      contentId: '1801',
+      memberNo: 100004,
+      message: `${media}/stickers/normal3.png`,
+      messageType: 2,
+      minutesAgo: 12,
+    },
+    {
+      contentId: '1802',
+      memberNo: 100003,
+      message: 'เบื้องหลังแบบนี้ชอบมาก',
+      messageType: 1,
+      minutesAgo: 40,
+    },
+    {
+      contentId: '1802',
+      memberNo: 100005,
+      message: 'ขอบคุณทีมงานครับ',
+      messageType: 1,
+      minutesAgo: 8,
+    },
+    { contentId: '701', memberNo: 100001, message: 'ข่าวเช้านี้ดูทุกวัน', messageType: 1, minutesAgo: 25 },
+    { contentId: '701', memberNo: 100002, message: 'เห็นด้วยค่ะ', messageType: 1, minutesAgo: 5 },
   ];
 }

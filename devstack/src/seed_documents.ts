@@ -1,40 +1,64 @@
 import { Timestamp, type Write } from '../../src/platform/document_store/server_kit.js';
 
-import { seedLiveChat, seedMembers } from './seed.js';
+import { seedContentChat, seedLiveChat, seedMembers } from './seed.js';
 import { seedNotificationWrites, seedPrivateWrites } from './seed_private.js';
 
 /**
  * The seeded documents of the store: member display records, private conversations with their
- * chat lists and friendships, the live chat, notifications.
+ * chat lists and friendships, the live chat, the chats of a few videos and clips, notifications.
  */
 export function seedDocumentWrites(media: string, now = Date.now()): Write[] {
   const members = seedMembers(media);
   const writes: Write[] = seedPrivateWrites(members, media, now);
-  seedLiveChat().forEach((msg, i) => {
+  // A public chat message as a member's app writes it ("contentId" only in a content chat).
+  const chatMessage = (
+    msg: { memberNo: number; message: string; messageType: number; minutesAgo: number },
+    content?: string,
+  ) => {
     const m = members.find((x) => x.memberNo === msg.memberNo);
+    return {
+      userId: String(msg.memberNo),
+      sender: m?.displayName ?? '',
+      imgBadjed: m?.imgBadjed ?? '',
+      borderColor: m?.borderColor ?? '',
+      photoUrl: m?.displayImage ?? '',
+      member_no: String(msg.memberNo),
+      message: msg.message,
+      createdAt: Timestamp.fromMillis(now - msg.minutesAgo * 60_000),
+      messageType: msg.messageType,
+      ardentStatus: m?.isSubscriber ?? false,
+      tagUserId: '',
+      ...(content === undefined ? {} : { contentId: content, replyMessageId: '' }),
+      replyMessage: '',
+      replyMessageOwner: '',
+      deviceId: '',
+      ipAddress: '',
+      firebaseAuthId: m?.uid ?? '',
+      appVersion: '1.0.0',
+    };
+  };
+  seedLiveChat().forEach((msg, i) =>
+    writes.push({ kind: 'set', path: `live-chats-v4/seed-live-${i + 1}`, data: chatMessage(msg) }),
+  );
+  seedContentChat(media).forEach((msg, i) =>
     writes.push({
       kind: 'set',
-      path: `live-chats-v4/seed-live-${i + 1}`,
-      data: {
-        userId: String(msg.memberNo),
-        sender: m?.displayName ?? '',
-        imgBadjed: m?.imgBadjed ?? '',
-        borderColor: m?.borderColor ?? '',
-        photoUrl: m?.displayImage ?? '',
-        member_no: String(msg.memberNo),
-        message: msg.message,
-        createdAt: Timestamp.fromMillis(now - msg.minutesAgo * 60_000),
-        messageType: msg.messageType,
-        ardentStatus: m?.isSubscriber ?? false,
-        tagUserId: '',
-        replyMessage: '',
-        replyMessageOwner: '',
-        deviceId: '',
-        ipAddress: '',
-        firebaseAuthId: m?.uid ?? '',
-        appVersion: '1.0.0',
-      },
-    });
+      path: `content-chat-v2/seed-content-${i + 1}`,
+      data: chatMessage(msg, msg.contentId),
+    }),
+  );
+  // A document another writer got wrong: the chat passes it over.
+  writes.push({
+    kind: 'set',
+    path: 'content-chat-v2/seed-content-mistyped',
+    data: {
+      member_no: '100003',
+      sender: 'ผิดรูปแบบ',
+      message: 'ข้อความที่ต้องไม่แสดง',
+      messageType: 'text',
+      contentId: '1801',
+      createdAt: Timestamp.fromMillis(now - 20 * 60_000),
+    },
   });
   writes.push(...seedNotificationWrites(media, now));
   return writes;

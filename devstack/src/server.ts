@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
 import { Faults, type Fault } from './faults.js';
-import { BadInput } from './http_util.js';
+import { BadInput, positiveInt } from './http_util.js';
 import { nobody, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
 import { contentRoutes } from './services/content.js';
@@ -196,6 +196,10 @@ export async function buildDevstack(
       return { status: 'set' };
     });
     await app.register(privateTestRoutes(context));
+    // What the hit counter holds for a content, without counting a view.
+    app.get<{ Params: { id: string } }>('/__dev/hits/:id', async (request) => ({
+      hit: context.store.counter(`hits:${positiveInt(request.params.id, 'id')}`),
+    }));
     app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
       likeCount: context.store.postLikes(Number(request.params.postId)),
     }));

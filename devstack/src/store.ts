@@ -5,7 +5,14 @@ import Database from 'libsql';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seedComments, seedMembers, SEED_EPOCH, type SeedMember } from './seed.js';
+import {
+  seedArdentVideos,
+  seedHits,
+  seedComments,
+  seedMembers,
+  SEED_EPOCH,
+  type SeedMember,
+} from './seed.js';
 
 export interface CommentRow {
   commentId: number;
@@ -104,7 +111,10 @@ export class Store {
             );
         }
       }
-      this.db.prepare('INSERT INTO counters (name, value) VALUES (?, ?)').run('viewers', 1280);
+      const insertCounter = this.db.prepare('INSERT INTO counters (name, value) VALUES (?, ?)');
+      insertCounter.run('viewers', 1280);
+      // Program videos have been watched before: their counts start above zero.
+      for (const v of seedArdentVideos()) insertCounter.run(`hits:${v.id}`, seedHits(v.id));
     })();
   }
 

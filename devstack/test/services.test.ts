@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { EMPTY_BODY } from '../src/seed.js';
+import { EMPTY_BODY, seedArdentVideos, seedClips, seedHits } from '../src/seed.js';
+import { seedDocumentWrites } from '../src/seed_documents.js';
 import { bearer, devstack, violations, type Schema } from './helpers.js';
 import * as S from './schemas.js';
 
@@ -190,7 +191,7 @@ describe('content service', () => {
     );
     for (const v of latest)
       conforms(await ok(`/content/wp-json/wp/v2/programs-member/${v.id}`), S.videoContent);
-    conforms(await ok('/content/wp-json/wp/v2/programs-member/801'), S.videoContent);
+    conforms(await ok('/content/wp-json/wp/v2/programs-member/1801'), S.videoContent);
     const stickers = (await ok('/content/wp-json/wp/v2/sticker')) as {
       normal: string[];
       ardent: string[];
@@ -372,10 +373,31 @@ describe('notification service, counters and address', () => {
   it('moves the viewer count, counts hits, and echoes the address', async () => {
     const a = (await ok('/viewer/getviewer?screen=live&interval=60')) as { count: number };
     conforms(a, S.countView);
-    const h1 = (await ok('/hits/hit-count/801?type=0&ch=app')) as { hit: number };
-    const h2 = (await ok('/hits/hit-count/801?type=0&ch=app')) as { hit: number };
-    assert.equal(h2.hit, h1.hit + 1);
+    const seeded = (await ok('/__dev/hits/1801')) as { hit: number };
+    assert.equal(seeded.hit, seedHits(1801));
+    const h1 = (await ok('/hits/hit-count/1801?type=0&ch=app')) as { hit: number };
+    conforms(h1, S.hit);
+    const h2 = (await ok('/hits/hit-count/1801?type=0&ch=app')) as { hit: number };
+    assert.deepEqual([h1.hit, h2.hit], [seeded.hit + 1, seeded.hit + 2]);
+    // Reading the count counts nothing.
+    assert.equal(((await ok('/__dev/hits/1801')) as { hit: number }).hit, h2.hit);
+    assert.equal((await ds.get('/hits/hit-count/1801?type=7&ch=app')).status, 400);
     assert.equal((await ds.get('/ip/')).body, '127.0.0.1');
+  });
+});
+
+describe('the seeded content chats', () => {
+  it('write "contentId" as the decimal id of a seeded video or clip, ids that no two share', () => {
+    const videos = new Set(seedArdentVideos().map((v) => String(v.id)));
+    const clips = new Set(seedClips().map((c) => String(c.id)));
+    assert.equal([...videos].filter((id) => clips.has(id)).length, 0);
+    const chats = seedDocumentWrites('http://media.test').filter(
+      (w) => w.kind === 'set' && w.path.startsWith('content-chat-v2/'),
+    );
+    const ids = chats.map((w) => (w.kind === 'set' ? w.data.contentId : null));
+    assert.ok(ids.length >= 5);
+    for (const id of ids) assert.ok(typeof id === 'string' && (videos.has(id) || clips.has(id)));
+    assert.ok(new Set(ids).size >= 3);
   });
 });
 
