@@ -60,6 +60,7 @@ describe('which messages the list shows, and how', () => {
     ['a "messageType" that is not an integer', { messageType: '1' }, null],
     ['a "softDelete" that is not an integer', { softDelete: true }, null],
     ['a "createdAt" that is not a time', { createdAt: '2026-12-06' }, null],
+    ['a "createdAt" out of the range of dates', { createdAt: new Timestamp(9e15, 0) }, null],
     ['no sender or photo', { sender: undefined, photoUrl: 42 }, { sender: null, photoUrl: null }],
   ])('%s', (_l, change, expected) => {
     const row = chatRowOf(doc({ ...base, ...change }), none);

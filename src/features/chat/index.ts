@@ -1,6 +1,7 @@
 // The messages and input of the public chats, for the pages that show one; and the pieces a
 // conversation draws its messages and input with.
 export { Chat } from './components/chat';
+export type { AfterSend } from './components/chat_env';
 export { MessagesStream } from './components/messages_stream';
 export { chatStyles, type MessageEnv } from './components/chat_env';
 export {
@@ -10,3 +11,4 @@ export {
 } from './components/message_content';
 export type { ChatSender } from './state/chat_repository';
 export { CANCELLED_TEXT } from './state/chat_rows';
+export { MessagesStreamContent } from './components/messages_stream_content';

@@ -11,6 +11,7 @@ import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 
 import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
+import type { AfterSend } from './chat_env';
 import { LaunchWebView } from './launch_web_view';
 
 /** The longest text a public chat's rules take; longer ones would be refused and lost. */
@@ -28,6 +29,8 @@ export function TextFieldWidget({
   repository,
   blurOnSend = true,
   maxLength = PUBLIC_TEXT_LIMIT,
+  afterSend,
+  large = false,
 }: {
   autofocus: boolean;
   repository: ChatSender;
@@ -35,6 +38,9 @@ export function TextFieldWidget({
   blurOnSend?: boolean;
   /** The longest text the chat takes. */
   maxLength?: number;
+  afterSend?: AfterSend;
+  /** A content page's input writes larger than the live page's, under a smaller picture. */
+  large?: boolean;
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
@@ -83,6 +89,7 @@ export function TextFieldWidget({
       replyMessageOwner: textField.replyToName,
     });
     if (blurOnSend) input.current?.blur();
+    afterSend?.(MessageType.message, text);
     controller.clear();
     textField.setRatioVideo(false);
     textField.setOpenCopyAndReplyDialog(false);
@@ -93,12 +100,14 @@ export function TextFieldWidget({
 
   const fieldColour = theme.dark ? '#3A3B3C' : '#F8F8F8';
   const ink = theme.scheme.onSecondary;
+  const textSize = large ? styles.contentText : null;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={openMedia}
         style={styles.icon}
-        accessibilityLabel="media"
+        accessibilityRole="button"
+        accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
         testID="chat.media.press"
       >
         <Ionicons name="image-outline" size={24} color="#A2A2A2" />
@@ -116,13 +125,15 @@ export function TextFieldWidget({
           placeholderTextColor="#8A8D91"
           multiline
           numberOfLines={1}
-          style={[styles.input, { color: ink }]}
+          accessibilityLabel="พิมพ์ข้อความ"
+          style={[styles.input, textSize, { color: ink }]}
           testID="chat.input"
         />
         <Pressable
           onPress={toggleStickers}
           style={styles.stickerToggle}
-          accessibilityLabel="stickers"
+          accessibilityRole="button"
+          accessibilityLabel={textField.isOpenStickerDialog ? 'กลับไปพิมพ์ข้อความ' : 'ส่งสติกเกอร์'}
           testID="chat.stickers.press"
         >
           <Ionicons
@@ -136,7 +147,8 @@ export function TextFieldWidget({
         <Pressable
           onPress={() => void send()}
           style={styles.icon}
-          accessibilityLabel="send"
+          accessibilityRole="button"
+          accessibilityLabel="ส่งข้อความ"
           testID="chat.send.press"
         >
           <Ionicons name="send" size={22} color={YELLOW_RING} />
@@ -148,8 +160,9 @@ export function TextFieldWidget({
 
 /**
  * The chat's input block: sticker and reply strips, the input row, and the two panels. A public
- * chat names its collection; a conversation gives its own sender, and may put a gate where the
- * input row would be.
+ * chat names its collection (with `contentId`, that content's chat, whose `afterSend` hears of
+ * each text and sticker); a conversation gives its own sender, and may put a gate where the input
+ * row would be.
  */
 export function Chat({
   collection,
@@ -158,6 +171,8 @@ export function Chat({
   blurOnSend,
   maxLength,
   gate,
+  contentId,
+  afterSend,
 }: {
   collection?: string;
   sender?: ChatSender;
@@ -165,18 +180,22 @@ export function Chat({
   blurOnSend?: boolean;
   maxLength?: number;
   gate?: ReactNode;
+  contentId?: string;
+  afterSend?: AfterSend;
 }) {
   const textField = useWatch(TextFieldProvider);
   const settings = useSettings();
   const repository = useMemo(
-    () => sender ?? new ChatRepository(collection ?? '', settings),
-    [sender, collection, settings],
+    () => sender ?? new ChatRepository(collection ?? '', settings, contentId),
+    [sender, collection, settings, contentId],
   );
   const theme = useAppTheme();
+  const divider =
+    contentId === undefined ? { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' } : null;
   return (
     <View testID="chat.input.block">
-      <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
-      <ConfirmStickerWidget repository={repository} />
+      <View style={[styles.divider, divider ?? { backgroundColor: theme.colors.shell }]} />
+      <ConfirmStickerWidget repository={repository} afterSend={afterSend} />
       <ConfirmReplyWidget />
       {gate ?? (
         <TextFieldWidget
@@ -184,6 +203,8 @@ export function Chat({
           repository={repository}
           blurOnSend={blurOnSend}
           maxLength={maxLength}
+          afterSend={afterSend}
+          large={contentId !== undefined}
         />
       )}
       <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
@@ -215,5 +236,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     maxHeight: 5 * 20 + 18,
   },
+  contentText: { fontSize: 16, maxHeight: 5 * 23 + 18 },
   stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

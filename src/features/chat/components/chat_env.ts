@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 import type { AppTheme } from '@/shared/ui/theme/theme_controller';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 
+import type { MessageType } from '@/shared/lib/message_type';
+
 import type { ChatRepository } from '../state/chat_repository';
+
+/** What a content page does after each text or sticker sent: the feed's card follows. */
+export type AfterSend = (type: MessageType, message: string) => void;
 
 /**
  * What every message row of one list shares, gathered once by the list: the rows themselves

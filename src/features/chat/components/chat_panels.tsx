@@ -13,6 +13,7 @@ import { usePreference } from '@/shared/state/app_setting';
 import { StickerProvider } from '@/features/stickers';
 
 import type { ChatSender } from '../state/chat_repository';
+import type { AfterSend } from './chat_env';
 
 /** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
 export function ConfirmReplyWidget() {
@@ -35,7 +36,8 @@ export function ConfirmReplyWidget() {
           textField.setOpenConfirmReplyDialog(false);
           textField.setConfirmDataReplyDialog('', '');
         }}
-        accessibilityLabel="close reply"
+        accessibilityRole="button"
+        accessibilityLabel="ยกเลิกการตอบกลับ"
         testID="chat.reply.close.press"
       >
         <Ionicons name="close" size={20} color={theme.scheme.onSecondary} />
@@ -45,12 +47,19 @@ export function ConfirmReplyWidget() {
 }
 
 /** The chosen sticker, 100 points high; tapping it sends it. */
-export function ConfirmStickerWidget({ repository }: { repository: ChatSender }) {
+export function ConfirmStickerWidget({
+  repository,
+  afterSend,
+}: {
+  repository: ChatSender;
+  afterSend?: AfterSend;
+}) {
   const textField = useWatch(TextFieldProvider);
   if (!textField.isOpenConfirmStickerDialog) return null;
   const sticker = textField.selectedSticker;
   const send = async () => {
     await repository.send(MessageType.sticker, sticker);
+    afterSend?.(MessageType.sticker, sticker);
     textField.setOpenStickerDialog(false);
     textField.setOpenConfirmStickerDialog(false);
     textField.setRatioVideo(false);
@@ -59,7 +68,12 @@ export function ConfirmStickerWidget({ repository }: { repository: ChatSender })
   return (
     <View style={styles.confirm} testID="chat.sticker.confirm">
       {sticker !== '' && (
-        <Pressable onPress={() => void send()} testID="chat.sticker.send.press">
+        <Pressable
+          onPress={() => void send()}
+          accessibilityRole="button"
+          accessibilityLabel="ส่งสติกเกอร์นี้"
+          testID="chat.sticker.send.press"
+        >
           <NetImage source={{ uri: sticker }} style={styles.confirmImage} contentFit="contain" />
         </Pressable>
       )}
@@ -69,7 +83,8 @@ export function ConfirmStickerWidget({ repository }: { repository: ChatSender })
           textField.selectorSticker('');
           textField.setOpenConfirmStickerDialog(false);
         }}
-        accessibilityLabel="close sticker"
+        accessibilityRole="button"
+        accessibilityLabel="ยกเลิกสติกเกอร์"
         testID="chat.sticker.close.press"
       >
         <Ionicons name="close" size={20} color="#9E9E9E" />
@@ -107,6 +122,8 @@ export function StickerListWidget() {
             textField.setOpenConfirmStickerDialog(true);
             textField.selectorSticker(item);
           }}
+          accessibilityRole="button"
+          accessibilityLabel={`สติกเกอร์ ${index + 1}`}
           testID={`chat.sticker.${index}`}
         >
           <NetImage

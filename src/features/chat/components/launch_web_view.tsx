@@ -15,6 +15,7 @@ import type { ChatSender } from '../state/chat_repository';
 const ENTRIES = [
   {
     id: 'camera',
+    name: 'ถ่ายภาพ',
     icon: 'camera-outline',
     label: 'Camera',
     pick: imgFromCamera,
@@ -22,6 +23,7 @@ const ENTRIES = [
   },
   {
     id: 'library',
+    name: 'เลือกรูปภาพจากคลัง',
     icon: 'images-outline',
     label: 'Photo Library',
     pick: imgFromGallery,
@@ -29,6 +31,7 @@ const ENTRIES = [
   },
   {
     id: 'video-camera',
+    name: 'ถ่ายวิดีโอ',
     icon: 'videocam-outline',
     label: 'Video Camera',
     pick: vdoFromCamera,
@@ -36,6 +39,7 @@ const ENTRIES = [
   },
   {
     id: 'video-library',
+    name: 'เลือกวิดีโอจากคลัง',
     icon: 'film-outline',
     label: 'Video Library',
     pick: vdoFromGallery,
@@ -43,14 +47,11 @@ const ENTRIES = [
   },
 ] as const;
 
-/** The media panel: take or choose a photo or a video and send it. It stays open. */
-export function LaunchWebView({
-  repository,
-  contentId,
-}: {
-  repository: ChatSender;
-  contentId?: string;
-}) {
+/**
+ * The media panel: take or choose a photo or a video and send it (in a content chat, with the
+ * content's id, which its repository adds). It stays open.
+ */
+export function LaunchWebView({ repository }: { repository: ChatSender }) {
   const theme = useAppTheme();
   const send = async (entry: (typeof ENTRIES)[number]) => {
     let url: string;
@@ -60,7 +61,7 @@ export function LaunchWebView({
       return; // Nothing picked or nothing stored: nothing is sent.
     }
     if (url === '') return;
-    await repository.send(entry.type, url, contentId === undefined ? undefined : { contentId });
+    await repository.send(entry.type, url);
   };
   return (
     <View style={styles.panel} testID="chat.media.panel">
@@ -69,6 +70,8 @@ export function LaunchWebView({
           key={entry.id}
           style={styles.entry}
           onPress={() => void send(entry)}
+          accessibilityRole="button"
+          accessibilityLabel={entry.name}
           testID={`chat.media.${entry.id}.press`}
         >
           <Ionicons name={entry.icon} size={24} color={theme.scheme.onSecondary} />

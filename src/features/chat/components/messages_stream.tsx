@@ -23,15 +23,21 @@ const NO_ROWS: readonly (ChatRow | null)[] = [];
 const FIRST_ROWS = 8;
 
 /**
- * The newest 50 messages of a public chat, newest at the bottom, live, as the chat's repository
- * reports them (members blocked either way left out). The view subscribes again when the app
- * returns to the front and on the refresh action.
+ * The newest 50 messages of a public chat (with `contentId`, 50 of that content's chat), newest
+ * at the bottom, live, as the chat's repository reports them (members blocked either way left
+ * out). The view subscribes again when the app returns to the front and on the refresh action.
  */
-export function MessagesStream({ collection }: { collection: string }) {
+export function MessagesStream({
+  collection,
+  contentId,
+}: {
+  collection: string;
+  contentId?: string;
+}) {
   const settings = useSettings();
   const repository = useMemo(
-    () => new ChatRepository(collection, settings),
-    [collection, settings],
+    () => new ChatRepository(collection, settings, contentId),
+    [collection, settings, contentId],
   );
   const [rows, setRows] = useState<ChatRow[] | null>(null);
   const [subscription, setSubscription] = useState(0);

@@ -90,3 +90,62 @@ describe('the live chat repository', () => {
     expect((await fake.docStore.get(`${CHAT}/a`)).data?.softDelete).toBe(1);
   });
 });
+
+describe('a content chat', () => {
+  const CONTENT = 'content-chat-v2';
+  let content: ChatRepository;
+  const texts = (rows: ChatRow[]) => rows.map((row) => row.message);
+
+  async function contentMessage(id: string, fields: Record<string, unknown>) {
+    await fake.docStore.set(`${CONTENT}/${id}`, {
+      message: `ข้อความ ${id}`,
+      member_no: '7',
+      messageType: 1,
+      contentId: '801',
+      createdAt: Timestamp.fromDate(new Date(2026, 11, 6, 3, 0)),
+      ...fields,
+    });
+  }
+
+  beforeEach(async () => {
+    content = new ChatRepository(CONTENT, await AppSettings.open(), '801');
+  });
+
+  it('asks for 50 of the content’s messages without an order, and sorts them newest first', async () => {
+    expect(content.query).toEqual({
+      collection: CONTENT,
+      where: [['contentId', '==', '801']],
+      limit: 50,
+    });
+    const minute = (m: number) => Timestamp.fromDate(new Date(2026, 11, 6, 3, m));
+    await contentMessage('old', { createdAt: minute(1) });
+    await contentMessage('new', { createdAt: minute(9) });
+    await contentMessage('middle', { createdAt: minute(5) });
+    await contentMessage('empty', { createdAt: minute(7), message: '' });
+    await contentMessage('other', { contentId: '802', createdAt: minute(8) });
+    await contentMessage('mistyped', { messageType: 'text', createdAt: minute(6) });
+    await contentMessage('far', { createdAt: new Timestamp(9e15, 0) });
+    await contentMessage('pending', { createdAt: null });
+    const stop = content.watchLatest((rows) => reports.push(texts(rows)));
+    await flush();
+    stop();
+    // The empty text is kept; another content's, a mistyped and an undated one are not.
+    expect(reports[0]).toEqual(['ข้อความ new', '', 'ข้อความ middle', 'ข้อความ old']);
+  });
+
+  it.each([
+    ['a text with a quote', MessageType.message, { replyMessage: 'q', replyMessageOwner: 'o' }],
+    ['a sticker', MessageType.sticker, undefined],
+    ['a photo', MessageType.image, undefined],
+  ])('sends %s with the content’s id', async (_l, type, extras) => {
+    await content.send(type, 'https://x.test/1', extras);
+    await flush();
+    const { docs } = await fake.docStore.query({ collection: CONTENT });
+    expect(docs).toHaveLength(1);
+    expect(docs[0]?.data).toMatchObject({
+      contentId: '801',
+      replyMessageId: '',
+      replyMessage: extras?.replyMessage ?? '',
+    });
+  });
+});

@@ -8,7 +8,7 @@ import { ChatService } from '@/shared/services/chat_service';
 import { UserController } from '@/shared/services/user_controller';
 import type { AppSettings } from '@/shared/state/app_setting';
 
-import { chatRows, type ChatRow } from './chat_rows';
+import { chatRows, newestFirst, type ChatRow } from './chat_rows';
 
 export const CHAT_LIMIT = 50;
 const NO_BLOCKS: ReadonlySet<string> = new Set();
@@ -25,17 +25,42 @@ export interface ChatSender {
   send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void>;
 }
 
-/** The messages, sending and cancelling of one public chat, for the widgets that show it. */
+/**
+ * A content's messages: 50 of those for that content, in the store's own order (the query
+ * orders nothing, so that it needs no index of the two fields); the list sorts them.
+ */
+export const contentChatQuery = (collection: string, contentId: string): DocQuery => ({
+  collection,
+  where: [['contentId', '==', contentId]],
+  limit: CHAT_LIMIT,
+});
+
+/**
+ * The messages, sending and cancelling of one public chat, for the widgets that show it: the
+ * live chat, or with `contentId` the chat of one video content or clip.
+ */
 export class ChatRepository implements ChatSender {
+  readonly query: DocQuery;
+
   constructor(
     readonly collection: string,
     private readonly settings: AppSettings,
-  ) {}
+    readonly contentId?: string,
+  ) {
+    this.query =
+      contentId === undefined ? chatQuery(collection) : contentChatQuery(collection, contentId);
+  }
+
+  private rows(docs: readonly DocSnapshot[], blocked: ReadonlySet<string>): ChatRow[] {
+    return this.contentId === undefined
+      ? chatRows(docs, blocked)
+      : chatRows(newestFirst(docs), blocked, { keepEmpty: true });
+  }
 
   /**
-   * The newest 50 messages, newest first, live. Members blocked either way are left out; the
-   * block list is asked again with every snapshot and counts from the next report. An erring
-   * stream reports nothing more; the next subscription starts over.
+   * The newest 50 messages (a content's 50), newest first, live. Members blocked either way are
+   * left out; the block list is asked again with every snapshot and counts from the next report.
+   * An erring stream reports nothing more; the next subscription starts over.
    */
   watchLatest(onRows: (rows: ChatRow[]) => void): Unsubscribe {
     let live = true;
@@ -45,15 +70,15 @@ export class ChatRepository implements ChatSender {
       void UserController.blockLists(this.settings.userCode.getValue()).then((list) => {
         if (!live || (blocked.size === list.length && list.every((no) => blocked.has(no)))) return;
         blocked = new Set(list);
-        onRows(chatRows(docs, blocked));
+        onRows(this.rows(docs, blocked));
       });
     };
     const unsubscribe = platform().docStore.listen(
-      chatQuery(this.collection),
+      this.query,
       (snapshot) => {
         markStart('chat.apply');
         docs = snapshot.docs;
-        onRows(chatRows(docs, blocked));
+        onRows(this.rows(docs, blocked));
         fetchBlocks();
       },
       () => {},
@@ -64,8 +89,15 @@ export class ChatRepository implements ChatSender {
     };
   }
 
-  /** Sends a message as the member; "contentId" and reply fields travel in `extras`. */
+  /**
+   * Sends a message as the member. Reply fields travel in `extras`; a content chat's messages
+   * always carry its "contentId".
+   */
   send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void> {
+    if (this.contentId !== undefined) {
+      const fields = { ...extras, contentId: this.contentId };
+      return ChatService.sendMessageContent(this.collection, type, this.settings, message, fields);
+    }
     return extras === undefined
       ? ChatService.sendMessage(this.collection, type, this.settings, message)
       : ChatService.sendMessageContent(this.collection, type, this.settings, message, extras);

@@ -29,17 +29,34 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 
 export const chatTimeText = (at: Date): string => format(at, CHAT_TIME_PATTERN, { locale: th });
 
+export interface RowOptions {
+  /** A content chat shows a message whose text is empty; the live chat passes it over. */
+  keepEmpty?: boolean;
+}
+
+/** The time of a message, or null when the store has not confirmed it or it is no date. */
+function sentAt(createdAt: unknown): Date | null {
+  if (!(createdAt instanceof Timestamp)) return null;
+  const at = createdAt.toDate();
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
 /**
  * Reads one message document, or null when it is not to be shown: no text yet, not confirmed by
- * the server (no "createdAt"), from a blocked member, or with fields of the wrong kind (a bad
- * document is passed over rather than breaking the list).
+ * the server (no "createdAt"), from a blocked member, or with fields of the wrong kind or a time
+ * out of range (a bad document is passed over rather than breaking the list).
  */
-export function chatRowOf(doc: DocSnapshot, blocked: ReadonlySet<string>): ChatRow | null {
+export function chatRowOf(
+  doc: DocSnapshot,
+  blocked: ReadonlySet<string>,
+  options: RowOptions = {},
+): ChatRow | null {
   const data = doc.data;
   if (!data) return null;
-  const { message, createdAt, messageType, softDelete } = data;
-  if (typeof message !== 'string' || message === '') return null;
-  if (!(createdAt instanceof Timestamp)) return null;
+  const { message, messageType, softDelete } = data;
+  if (typeof message !== 'string' || (message === '' && !options.keepEmpty)) return null;
+  const at = sentAt(data.createdAt);
+  if (!at) return null;
   const memberNo = typeof data.member_no === 'string' ? data.member_no : '';
   if (blocked.has(memberNo)) return null;
   if (softDelete !== undefined && !isInt(softDelete)) return null;
@@ -48,7 +65,7 @@ export function chatRowOf(doc: DocSnapshot, blocked: ReadonlySet<string>): ChatR
   const isCancelled = cancelled === 1;
   return {
     id: doc.id,
-    timeText: chatTimeText(createdAt.toDate()),
+    timeText: chatTimeText(at),
     message: isCancelled ? CANCELLED_TEXT : message,
     sender: textOrNull(data.sender),
     photoUrl: textOrNull(data.photoUrl),
@@ -70,13 +87,31 @@ export function sameChatRow(a: ChatRow, b: ChatRow): boolean {
 }
 
 /** The snapshot's documents (newest first) as rows, in the same order. */
-export function chatRows(docs: readonly DocSnapshot[], blocked: ReadonlySet<string>): ChatRow[] {
+export function chatRows(
+  docs: readonly DocSnapshot[],
+  blocked: ReadonlySet<string>,
+  options: RowOptions = {},
+): ChatRow[] {
   const rows: ChatRow[] = [];
   for (const doc of docs) {
-    const row = chatRowOf(doc, blocked);
+    const row = chatRowOf(doc, blocked, options);
     if (row) rows.push(row);
   }
   return rows;
+}
+
+const millisOf = (doc: DocSnapshot): number => {
+  const at = doc.data?.createdAt;
+  const ms = at instanceof Timestamp ? at.toMillis() : NaN;
+  return Number.isFinite(ms) ? ms : -Infinity;
+};
+
+/** Documents that came in the store's own order, newest first; unconfirmed ones last. */
+export function newestFirst(docs: readonly DocSnapshot[]): DocSnapshot[] {
+  return docs
+    .map((doc) => ({ doc, ms: millisOf(doc) }))
+    .sort((a, b) => b.ms - a.ms)
+    .map(({ doc }) => doc);
 }
 
 /**
