@@ -29,6 +29,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-keep-awake',
   'expo-linking',
+  'expo-screen-orientation',
   'expo-status-bar',
   'expo-system-ui',
   'expo-tracking-transparency',

@@ -66,6 +66,8 @@ function Shell() {
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="News" component={screens.NewsPage} />
         <Stack.Screen name="Live" component={screens.LivePage} />
+        <Stack.Screen name="VideoContent" component={screens.VideoContentPage} />
+        <Stack.Screen name="ClipVideo" component={screens.ClipVideoPage} />
         <Stack.Screen name="ImageViewer" component={screens.ImageViewerScreen} />
         <Stack.Screen name="Login" component={screens.LoginScreen} />
         <Stack.Screen name="Profile" component={screens.ProfileRouteScreen} />

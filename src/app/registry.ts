@@ -9,9 +9,17 @@ import { FeedProvider, LastCommentProvider } from '@/features/feed';
 import { CountViewProvider } from '@/features/live';
 import { NewsProvider } from '@/features/news';
 import { StickerProvider } from '@/features/stickers';
+import {
+  ClipCountViewContentProvider,
+  ClipVideoProvider,
+  CountViewContentProvider,
+  SumcountviewContentProvider,
+  VideoContentProvider,
+} from '@/features/video';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { ProviderRegistry, provide, provideAs } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
+import { SentComments } from '@/shared/state/sent_comments';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 
@@ -20,10 +28,12 @@ import { MyTheme } from '@/shared/ui/theme/my_theme';
  * are not built yet take their place in this list as they arrive.
  */
 export function buildRegistry(): ProviderRegistry {
-  return new ProviderRegistry([
+  const registry: ProviderRegistry = new ProviderRegistry([
     provide(FeedProvider, () => new FeedProvider()),
     // The players outside the feed share its playback state without knowing the feed.
     provideAs(PlaybackState, FeedProvider),
+    // The video pages tell the feed's cards what the member sent, without knowing the feed.
+    provide(SentComments, () => registry.get(FeedProvider).comments),
     provide(SelectedPageProvider, () => new SelectedPageProvider()),
     provide(ArdentButtonProvider, () => new ArdentButtonProvider()),
     provide(ProgramMembershipProvider, () => new ProgramMembershipProvider()),
@@ -31,10 +41,16 @@ export function buildRegistry(): ProviderRegistry {
     provide(StickerProvider, () => new StickerProvider()),
     provide(CountViewProvider, () => new CountViewProvider()),
     provide(LastCommentProvider, () => new LastCommentProvider()),
+    provide(VideoContentProvider, () => new VideoContentProvider()),
+    provide(CountViewContentProvider, () => new CountViewContentProvider()),
     provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
     provide(ClipListProvider, () => new ClipListProvider()),
+    provide(ClipVideoProvider, () => new ClipVideoProvider()),
+    provide(ClipCountViewContentProvider, () => new ClipCountViewContentProvider()),
     provide(ArdentClipListProvider, () => new ArdentClipListProvider()),
+    provide(SumcountviewContentProvider, () => new SumcountviewContentProvider()),
     provide(MyTheme, () => new MyTheme()),
   ]);
+  return registry;
 }

@@ -14,6 +14,7 @@ import {
   loadProfileScreen,
   loadSettingScreen,
 } from '@/features/profile/screens';
+import { loadClipVideoPage, loadVideoContentPage } from '@/features/video/screens';
 
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
@@ -26,6 +27,8 @@ import { lazyScreen } from './lazy_screen';
 export const screens = {
   PrivacyPolicyScreen: lazyScreen(loadPrivacyPolicyScreen),
   NewsPage: lazyScreen(loadNewsPage),
+  VideoContentPage: lazyScreen(loadVideoContentPage),
+  ClipVideoPage: lazyScreen(loadClipVideoPage),
   LivePage: lazyScreen(loadLivePage),
   LoginPage: lazyScreen(loadLoginPage),
   ProfileScreen: lazyScreen(loadProfileScreen),

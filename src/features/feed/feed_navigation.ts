@@ -5,7 +5,6 @@ import type { Nav } from '@/shared/navigation/video_pages';
 import type { Doc } from './models/feed';
 
 export {
-  hasVideoPages,
   openClip,
   openVideoContent,
   type Nav,

@@ -39,5 +39,7 @@ export interface YoutubeViewProps {
   start?: number;
   onProgress?: (seconds: number) => void;
   onFullscreenChange?: (fullscreen: boolean) => void;
+  /** Changing it asks a player that should be playing to play again (after full screen). */
+  resumeToken?: number;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
@@ -13,9 +13,18 @@ export function YoutubeView({
   start = 0,
   onFullscreenChange,
   onProgress,
+  resumeToken = 0,
   testID,
 }: YoutubeViewProps) {
   const ref = useRef<YoutubeIframeRef>(null);
+  // The player plays when its play flag turns on: a resume turns it off for a moment.
+  const [resuming, setResuming] = useState(false);
+  useEffect(() => {
+    if (resumeToken === 0) return undefined;
+    setResuming(true);
+    const timer = setTimeout(() => setResuming(false), 50);
+    return () => clearTimeout(timer);
+  }, [resumeToken]);
   useEffect(() => {
     if (!onProgress || !playing) return undefined;
     // The player has no time events: ask it every second while it plays.
@@ -33,7 +42,7 @@ export function YoutubeView({
         ref={ref}
         height={9999}
         videoId={videoId}
-        play={playing}
+        play={playing && !resuming}
         mute={muted}
         initialPlayerParams={{
           controls,

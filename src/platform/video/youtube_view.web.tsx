@@ -12,11 +12,37 @@ export function YoutubeView({
   controls,
   start = 0,
   onProgress,
+  onFullscreenChange,
+  resumeToken = 0,
   testID,
 }: YoutubeViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const progress = useRef(onProgress);
   progress.current = onProgress;
+  const fullscreenChange = useRef(onFullscreenChange);
+  fullscreenChange.current = onFullscreenChange;
+  useEffect(() => {
+    // Only this frame's own entering and leaving count, not another element's.
+    let full = false;
+    const changed = () => {
+      const now =
+        document.fullscreenElement !== null && document.fullscreenElement === frame.current;
+      if (now === full) return;
+      full = now;
+      fullscreenChange.current?.(now);
+    };
+    document.addEventListener('fullscreenchange', changed);
+    return () => document.removeEventListener('fullscreenchange', changed);
+  }, []);
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
+  useEffect(() => {
+    if (resumeToken === 0 || !playingNow.current) return;
+    frame.current?.contentWindow?.postMessage(
+      JSON.stringify({ event: 'command', func: 'playVideo', args: [] }),
+      PLAYER_ORIGIN,
+    );
+  }, [resumeToken]);
   useEffect(() => {
     // The embedded player reports its time to a page that listens (its JS API messages).
     const listen = () =>

@@ -61,4 +61,22 @@ export const contentClient = {
   ardentButtonUrl(): string {
     return contentUrl('button');
   },
+
+  /** A program video (its MP4 and title) by its id. */
+  videoContentUrl(id: number): string {
+    return contentUrl('programs-member', id);
+  },
+
+  /** A clip of a collection ("programs", "news-clip") by its id. */
+  clipUrl(postCate: string, id: number): string {
+    return contentUrl(postCate, id);
+  },
 };
+
+/**
+ * Whether a collection name from outside (a post's "postCate") is one plain path segment: a
+ * name like ".." would otherwise reach another address of the service.
+ */
+export function isCollectionName(name: string): boolean {
+  return /^[A-Za-z0-9_-]+$/.test(name);
+}

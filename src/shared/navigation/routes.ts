@@ -9,14 +9,15 @@ export type RootStackParamList = {
   Profile: undefined;
   Setting: undefined;
   BlockLists: undefined;
-  /** The video content and clip pages (not built yet): the feed opens them once they are. */
-  VideoContent: { wpId: number; autofocus: boolean; onCommented?: (type: number) => void };
-  ClipVideo: {
-    wpId: number;
-    postCate: string;
-    autofocus: boolean;
-    onCommented?: (type: number) => void;
-  };
+  /**
+   * The video content page of a program video (its MP4 and its chat), by the video's id in the
+   * content service. `autofocus`: the chat input takes the focus at once. `postId`: given by a
+   * feed post's comment button only; each text or sticker sent there is reported for that post
+   * (`SentComments`), whose card then shows it.
+   */
+  VideoContent: { wpId: number; autofocus: boolean; postId?: number };
+  /** The clip page of a YouTube clip of `postCate` ("programs", "news-clip"); as above. */
+  ClipVideo: { wpId: number; postCate: string; autofocus: boolean; postId?: number };
   /** The videos of one Ardent program, under its name. */
   ArdentClipList: { id: number; name: string };
   /** A video full screen: the shared player of the public chats, or the private chat's own. */

@@ -6,16 +6,8 @@ export type Nav = NavigationProp<RootStackParamList>;
 
 export interface VideoPageOptions {
   autofocus: boolean;
-  onCommented?: (type: number) => void;
-}
-
-/**
- * The video content and clip pages join the navigator as they are built; until then whatever
- * would open them opens nothing.
- */
-export function hasVideoPages(nav: Nav): boolean {
-  const names = nav.getState()?.routeNames ?? [];
-  return names.includes('VideoContent') && names.includes('ClipVideo');
+  /** The feed post whose card follows what the member sends there (its comment button only). */
+  postId?: number;
 }
 
 export function openVideoContent(nav: Nav, wpId: number, options: VideoPageOptions): void {

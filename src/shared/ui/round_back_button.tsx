@@ -2,17 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from './theme/use_app_theme';
+
 /** The round back button over a player's picture: closes the screen. */
 export function RoundBackButton({ testID, style }: { testID: string; style?: ViewStyle }) {
   const navigation = useNavigation();
+  const { colors } = useAppTheme();
   return (
     <Pressable
-      style={[styles.back, style]}
+      style={[styles.back, { backgroundColor: colors.overlay }, style]}
       onPress={() => navigation.goBack()}
-      accessibilityLabel="back"
+      accessibilityRole="button"
+      accessibilityLabel="ย้อนกลับ"
       testID={testID}
     >
-      <Ionicons name="arrow-back" size={18} color="#FFFFFF" />
+      <Ionicons name="arrow-back" size={18} color={colors.onOverlay} />
     </Pressable>
   );
 }
@@ -22,7 +26,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },

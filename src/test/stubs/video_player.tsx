@@ -29,7 +29,13 @@ export function YoutubeView(props: YoutubeViewProps) {
     <View
       testID={props.testID ?? 'youtube.player'}
       accessibilityLabel={props.playing ? 'playing' : 'paused'}
-      {...{ videoId: props.videoId, start: props.start, onProgress: props.onProgress }}
+      {...{
+        videoId: props.videoId,
+        start: props.start,
+        onProgress: props.onProgress,
+        onFullscreenChange: props.onFullscreenChange,
+        resumeToken: props.resumeToken,
+      }}
     />
   );
 }

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
-import { hasVideoPages, type Nav } from '@/shared/navigation/video_pages';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
@@ -46,7 +44,6 @@ function PremierPlayer({
   visibilityKey: string;
 }) {
   const playback = useWatch(PlaybackState);
-  const nav = useNavigation<Nav>();
   const openVideo = useOpenVideo();
   const { colors } = useAppTheme();
   // The list around it counts it out of sight while its page is not in front.
@@ -78,7 +75,7 @@ function PremierPlayer({
 
   useEffect(() => () => wakeLock.disable(tag), [tag]);
 
-  const canOpen = source.contentId !== null && hasVideoPages(nav);
+  const canOpen = source.contentId !== null;
   const open = () => {
     if (!canOpen) return;
     // Kept before the page opens: the same video there starts where this one was.

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { appConfig } from '@/config';
 import { haptics } from '@/platform/haptics';
 import { wakeLock } from '@/platform/wake_lock';
-import { hasVideoPages, openClip, type Nav } from '@/shared/navigation/video_pages';
+import { openClip, type Nav } from '@/shared/navigation/video_pages';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
@@ -51,7 +51,6 @@ export function ClipListWidget() {
 
   const onOpen = useCallback(
     (clip: ClipList) => {
-      if (!hasVideoPages(nav)) return;
       textField.setDefault();
       playback.setSeek(0);
       openClip(nav, clip.id, 'programs', { autofocus: false });

@@ -8,17 +8,11 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { MediaType, type Doc } from '../models/feed';
-import { hasVideoPages, openClip, openVideoContent, type Nav } from '../feed_navigation';
+import { openClip, openVideoContent, type Nav } from '../feed_navigation';
 import { LikeButtonWidget } from './like_button_widget';
 
-/** The like button and, where its page exists, the comment button that opens the video page. */
-export function ButtonCommentWidget({
-  post,
-  onCommented,
-}: {
-  post: Doc;
-  onCommented: (type: number) => void;
-}) {
+/** The like button and the comment button that opens the post's video page. */
+export function ButtonCommentWidget({ post }: { post: Doc }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -26,49 +20,56 @@ export function ButtonCommentWidget({
         <LikeButtonWidget post={post} />
       </View>
       <View style={{ width: (width * 7) / 10 }}>
-        <CommentButtonWidget post={post} onCommented={onCommented} />
+        <CommentButtonWidget post={post} />
       </View>
     </View>
   );
 }
 
-export function CommentButtonWidget({
-  post,
-  onCommented,
-}: {
-  post: Doc;
-  onCommented: (type: number) => void;
-}) {
+/**
+ * The post's comment count; a press opens its video page with the chat input focused, and
+ * what the member sends there is reported for this post, whose card shows it.
+ */
+export function CommentButtonWidget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const settings = useSettings();
   const theme = useAppTheme();
+  const wpId = post.wpId;
+  const options = { autofocus: true, postId: post.postId ?? undefined };
   const open =
-    post.wpId === null || !hasVideoPages(nav)
+    wpId === null
       ? undefined
       : post.mediaType === MediaType.videoContent
         ? () => {
             textField.setDefault();
             textField.setRatioVideo(true);
-            openVideoContent(nav, post.wpId ?? 0, { autofocus: true, onCommented });
+            openVideoContent(nav, wpId, options);
           }
         : post.mediaType === MediaType.clip
           ? () => {
               textField.setDefault();
               if (settings.isLoggedIn.getValue()) textField.setRatioVideo(true);
-              openClip(nav, post.wpId ?? 0, post.postCate || 'news-clip', {
-                autofocus: true,
-                onCommented,
-              });
+              openClip(nav, wpId, post.postCate || 'news-clip', options);
             }
           : undefined;
   if (!open) return null;
+  const text = ` ${post.commentCount ?? 0} ความคิดเห็น`;
   return (
-    <Pressable style={styles.comment} onPress={open} testID={`feed.comment.press.${post.postId}`}>
+    <Pressable
+      style={styles.comment}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`แสดงความคิดเห็น${text}`}
+      testID={`feed.comment.press.${post.postId}`}
+    >
       <Ionicons name="chatbubble-outline" size={16} color={theme.scheme.onSecondary} />
       <Text
         style={[styles.text, { color: theme.scheme.onSecondary }]}
-      >{` ${post.commentCount ?? 0} ความคิดเห็น`}</Text>
+        testID={`feed.comment.count.${post.postId}`}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
 import { useRead } from '@/shared/state/provider_registry';
-import { useSettings } from '@/shared/state/settings_context';
+import { useSentTo } from '@/shared/state/sent_comments';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
-import type { AppSettings } from '@/shared/state/app_setting';
 
 import { MediaType, type Doc } from '../models/feed';
-import { hasVideoPages, openClip, type Nav } from '../feed_navigation';
+import { openClip, type Nav } from '../feed_navigation';
+import { withSentComments } from '../state/after_comment';
+import { FeedProvider } from '../state/feed_provider';
 import { ButtonCommentWidget } from './button_comment_widget';
 import { LastCommentWidget, showsLastComment } from './last_comment_widget';
 import { MediaType1Widget } from './media_type1_widget';
@@ -21,46 +22,15 @@ import { MediaType4Widget } from './media_type4_widget';
 import { MediaType5Widget } from './media_type5_widget';
 import { ProfileWidget } from './profile_widget';
 
-/** After the member wrote on a video page: the card shows the new count and latest comment. */
-export function applyAfterComment(
-  post: Doc,
-  type: number,
-  input: { text: string; sticker: string },
-  settings: AppSettings,
-): void {
-  post.commentCount = (post.commentCount ?? 0) + 1;
-  const comment = post.comment;
-  if (!comment) return;
-  comment.commentType = type;
-  if (type === 1) comment.text = input.text;
-  else if (type === 2) comment.text = input.sticker;
-  comment.authorData.profileImage = settings.displayImage.getValue();
-  comment.authorData.name = settings.displayName.getValue();
-  if (settings.isSubscriberUser.getValue()) {
-    comment.authorData.isArdents = true;
-    comment.authorData.imgBadjed = settings.imgBadjed.getValue();
-  } else {
-    comment.authorData.isArdents = false;
-  }
-}
-
-function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
+function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number }) {
   const theme = useAppTheme();
-  const settings = useSettings();
   const textField = useRead(TextFieldProvider);
   const nav = useNavigation<Nav>();
-  const [, redraw] = useState(0);
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
+  // What the member sent on this post's video page since the post was loaded.
+  const sent = useSentTo(useRead(FeedProvider).comments, loaded.postId);
+  const post = useMemo(() => withSentComments(loaded, sent), [loaded, sent]);
   const key = `post-${index}`;
-  const onCommented = (type: number) => {
-    applyAfterComment(
-      post,
-      type,
-      { text: textField.messageController.text, sticker: textField.selectedSticker },
-      settings,
-    );
-    redraw((n) => n + 1);
-  };
   const card = { backgroundColor: theme.card ?? '#FFFFFF', marginBottom: 20 };
   switch (post.mediaType) {
     case MediaType.article:
@@ -73,11 +43,12 @@ function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
       );
     case MediaType.videoContent:
     case MediaType.clip: {
+      const wpId = post.wpId;
       const onOpen =
-        post.mediaType === MediaType.clip && post.wpId !== null && hasVideoPages(nav)
+        post.mediaType === MediaType.clip && wpId !== null
           ? () => {
               textField.setDefault();
-              openClip(nav, post.wpId ?? 0, post.postCate || 'news-clip', { autofocus: false });
+              openClip(nav, wpId, post.postCate || 'news-clip', { autofocus: false });
             }
           : undefined;
       return (
@@ -88,7 +59,7 @@ function FeedListWidgetImpl({ post, index }: { post: Doc; index: number }) {
           ) : (
             <MediaType3Widget post={post} visibilityKey={key} onOpen={onOpen} />
           )}
-          <ButtonCommentWidget post={post} onCommented={onCommented} />
+          <ButtonCommentWidget post={post} />
           {showsLastComment(post.comment) && <LastCommentWidget comment={post.comment} />}
         </View>
       );

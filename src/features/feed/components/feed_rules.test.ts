@@ -5,11 +5,12 @@ import { th } from 'date-fns/locale/th';
 import { THAI_DAYS, THAI_MONTHS, compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
 import { installFakePlatform } from '@/test/fake_platform';
 import { AppSettings } from '@/shared/state/app_setting';
+import { SentComments } from '@/shared/state/sent_comments';
 
 import { readDoc } from '../models/feed_model';
+import { withSentComments } from '../state/after_comment';
 import { visibleFraction } from '@/shared/ui/players/visibility';
 import { startsCollapsed } from './caption_rule';
-import { applyAfterComment } from './feed_list_widget';
 import { headerName } from './header_widget';
 import { mayPlay } from './video_feed';
 
@@ -25,46 +26,69 @@ describe('the caption rule', () => {
 });
 
 describe('the after-comment update', () => {
-  it.each([
-    [1, 'ข้อความใหม่'],
-    [2, 'https://sticker.test/1.png'],
-    [3, 'เดิม'],
-  ])('type %i puts %p into the latest comment, with the member as author', async (type, text) => {
-    const fake = installFakePlatform({
-      prefs: {
-        displayName: 'น้ำ',
-        displayImage: 'https://img.test/me.png',
-        isSubscriberUser: true,
-        imgBadjed: 'https://img.test/b.png',
-      },
-    });
-    void fake;
-    const settings = await AppSettings.open();
-    const post = readDoc({
+  const member = {
+    displayName: 'น้ำ',
+    displayImage: 'https://img.test/me.png',
+    imgBadjed: 'https://img.test/b.png',
+  };
+  const post = (fields: Record<string, unknown> = {}) =>
+    readDoc({
+      postId: 7,
       commentCount: 3,
-      comment: { text: 'เดิม', commentType: 1, authorData: { name: 'คนอื่น' } },
+      comment: {
+        text: 'เดิม',
+        commentType: 1,
+        authorData: { name: 'คนอื่น', imgBadjed: 'https://img.test/old.png' },
+      },
+      ...fields,
     });
-    applyAfterComment(
-      post,
-      type,
-      { text: 'ข้อความใหม่', sticker: 'https://sticker.test/1.png' },
-      settings,
-    );
-    expect(post.commentCount).toBe(4);
-    expect(post.comment).toMatchObject({ text, commentType: type });
-    expect(post.comment?.authorData).toMatchObject({
+
+  it.each([
+    [1, 'ข้อความใหม่', 'ข้อความใหม่'],
+    [2, 'https://sticker.test/1.png', 'https://sticker.test/1.png'],
+    [3, 'https://photo.test/1.jpg', 'เดิม'],
+  ])('type %i sent as %p shows %p, with the member as author', async (type, text, shown) => {
+    installFakePlatform({ prefs: { ...member, isSubscriberUser: true } });
+    const sent = new SentComments();
+    sent.sent(7, type, text, await AppSettings.open());
+    const loaded = post();
+    const card = withSentComments(loaded, sent.of(7));
+    expect(card.commentCount).toBe(4);
+    expect(card.comment).toMatchObject({ text: shown, commentType: type });
+    expect(card.comment?.authorData).toMatchObject({
       name: 'น้ำ',
       profileImage: 'https://img.test/me.png',
       isArdents: true,
       imgBadjed: 'https://img.test/b.png',
     });
+    // The post stays as the service sent it.
+    expect([loaded.commentCount, loaded.comment?.text]).toEqual([3, 'เดิม']);
   });
 
-  it('only counts when the post has no latest comment', async () => {
+  it('counts every message; a member without the subscription keeps the old badge', async () => {
+    installFakePlatform({ prefs: { ...member, isSubscriberUser: false } });
+    const settings = await AppSettings.open();
+    const sent = new SentComments();
+    sent.sent(7, 1, 'หนึ่ง', settings);
+    sent.sent(7, 2, 'https://sticker.test/2.png', settings);
+    const card = withSentComments(post({ commentCount: null }), sent.of(7));
+    expect(card.commentCount).toBe(2);
+    expect(card.comment?.authorData).toMatchObject({
+      isArdents: false,
+      imgBadjed: 'https://img.test/old.png',
+    });
+    expect(card.comment?.text).toBe('https://sticker.test/2.png');
+  });
+
+  it('only counts when the post has no latest comment, and a new feed page starts over', async () => {
     installFakePlatform();
-    const post = readDoc({});
-    applyAfterComment(post, 1, { text: 'x', sticker: '' }, await AppSettings.open());
-    expect([post.commentCount, post.comment]).toEqual([1, null]);
+    const sent = new SentComments();
+    sent.sent(7, 1, 'x', await AppSettings.open());
+    const card = withSentComments(readDoc({ postId: 7 }), sent.of(7));
+    expect([card.commentCount, card.comment]).toEqual([1, null]);
+    expect(withSentComments(post(), sent.of(8))).toEqual(post());
+    sent.refreshed([7]);
+    expect(sent.of(7)).toBeUndefined();
   });
 });
 

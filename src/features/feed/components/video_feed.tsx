@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/shared/state/provider_registry';
@@ -57,12 +57,49 @@ export function VIdeoFeed({
 
   const playing = fullyVisible && id !== '' && mayPlay(feed.currentPlay, address);
   const thumbs = youtubeThumbnails(id);
+  // Seconds into the clip while it plays, so that the clip page takes it up there.
+  const position = useRef(0);
+  const onProgress = useCallback((seconds: number) => {
+    position.current = seconds;
+  }, []);
+  const open = onOpen
+    ? () => {
+        feed.seekUrl = address;
+        feed.setSeek(playing ? Math.round(position.current * 1e6) : 0);
+        onOpen();
+      }
+    : undefined;
   return (
     <View style={styles.box} testID={`feed.clip.${post.postId}`}>
       {playing ? (
-        <YoutubeView videoId={id} playing muted={feed.muteVideo} controls={false} start={startAt} />
+        <>
+          <YoutubeView
+            videoId={id}
+            playing
+            muted={feed.muteVideo}
+            controls={false}
+            start={startAt}
+            onProgress={onProgress}
+          />
+          {/* Its controls are hidden: a tap anywhere on it opens the clip page. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={open}
+            disabled={!open}
+            accessibilityRole="button"
+            accessibilityLabel="เปิดคลิป"
+            testID={`feed.clip.open.${post.postId}`}
+          />
+        </>
       ) : (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onOpen} disabled={!onOpen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={open}
+          disabled={!open}
+          accessibilityRole="button"
+          accessibilityLabel="เปิดคลิป"
+          testID={`feed.clip.open.${post.postId}`}
+        >
           {thumb !== 'none' && id !== '' && (
             <NetImage
               source={{ uri: thumb === 'webp' ? thumbs.webp : thumbs.jpeg }}
@@ -79,7 +116,8 @@ export function VIdeoFeed({
       <Pressable
         style={styles.mute}
         onPress={() => feed.setMuteVideo(!feed.muteVideo)}
-        accessibilityLabel={feed.muteVideo ? 'unmute' : 'mute'}
+        accessibilityRole="button"
+        accessibilityLabel={feed.muteVideo ? 'เปิดเสียงคลิป' : 'ปิดเสียงคลิป'}
         testID={`feed.clip.mute.${post.postId}`}
       >
         <Ionicons name={feed.muteVideo ? 'volume-mute' : 'volume-high'} size={22} color="#FFFFFF" />

@@ -2,11 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VideoExceptionIndicator } from '@/features/live';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { markers } from '@/shared/state/markers';
 import { youtubeId } from '@/shared/lib/youtube_id';
 import { RoundBackButton } from '@/shared/ui/round_back_button';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { orientations } from '@/platform/orientation';
 import { YoutubeView } from '@/platform/video/youtube_view';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
@@ -15,26 +18,45 @@ import { FeedProvider } from '../state/feed_provider';
 const WAKE_TAG = wakeTags.youtubePlayer;
 const WIDE = 16 / 9;
 const STRIP = 35 / 9;
+/** After leaving full screen: play again after 1 s, let the screen turn every way after 5 s. */
+export const RESUME_AFTER_MS = 1000;
+export const TURN_FREELY_AFTER_MS = 5000;
 
 /**
  * The full clip player of the clip page: it starts where the feed left the clip, keeps the screen
- * awake, names itself to the push routing, and hands its position back to the feed when left.
+ * awake, names itself to the push routing, and hands its position back to the feed when left. A
+ * clip address without a YouTube id shows the player's error view, whose retry is `onRetry`.
  */
-export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
+export function YoutubeTmpPlayerWidget({
+  address,
+  onRetry,
+}: {
+  address: string;
+  onRetry?: () => void;
+}) {
   const feed = useRead(FeedProvider);
   const textField = useWatch(TextFieldProvider);
+  const { colors } = useAppTheme();
   const focused = useIsFocused();
   const id = youtubeId(address);
   // Microseconds, as the feed keeps them.
   const lastPosition = useRef(feed.seekUrl === address ? feed.seek : 0);
   const [start] = useState(() => lastPosition.current / 1e6);
+  const [resume, setResume] = useState(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
     wakeLock.enable(WAKE_TAG);
     markers.enterScreen('YoutubePlayer');
+    const pending = timers.current;
     return () => {
       markers.leaveScreen();
       wakeLock.disable(WAKE_TAG);
+      // Left in the middle of the steps after full screen: none of them runs later, and the
+      // screen is not left locked upright.
+      pending.forEach(clearTimeout);
+      pending.length = 0;
+      orientations.all();
     };
   }, []);
 
@@ -55,14 +77,34 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
   const onProgress = useCallback((seconds: number) => {
     lastPosition.current = Math.round(seconds * 1e6);
   }, []);
-  const onFullscreen = useCallback((full: boolean) => feed.onPlayerFullscreen(full), [feed]);
+  const onFullscreen = useCallback(
+    (full: boolean) => {
+      const pending = timers.current;
+      pending.forEach(clearTimeout);
+      pending.length = 0;
+      if (full) {
+        feed.onPlayerFullscreen(true);
+        orientations.landscapeOnly();
+        return;
+      }
+      orientations.portraitUpOnly();
+      pending.push(
+        setTimeout(() => setResume((n) => n + 1), RESUME_AFTER_MS),
+        setTimeout(() => orientations.all(), TURN_FREELY_AFTER_MS),
+      );
+    },
+    [feed],
+  );
 
   return (
     <View
-      style={[styles.box, { aspectRatio: textField.isRatioVideo ? WIDE : STRIP }]}
+      style={[
+        styles.box,
+        { backgroundColor: colors.video, aspectRatio: textField.isRatioVideo ? WIDE : STRIP },
+      ]}
       testID="clip.player"
     >
-      {id !== '' && (
+      {id !== '' ? (
         <YoutubeView
           videoId={id}
           playing={focused}
@@ -71,8 +113,11 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
           start={start}
           onProgress={onProgress}
           onFullscreenChange={onFullscreen}
+          resumeToken={resume}
           testID="clip.player.video"
         />
+      ) : (
+        <VideoExceptionIndicator color={colors.onOverlay} onRetry={onRetry ?? (() => {})} />
       )}
       <RoundBackButton testID="clip.player.back" style={styles.back} />
     </View>
@@ -80,6 +125,6 @@ export function YoutubeTmpPlayerWidget({ address }: { address: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000' },
+  box: { width: '100%' },
   back: { position: 'absolute', top: 8, left: 8 },
 });

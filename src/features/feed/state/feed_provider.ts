@@ -2,6 +2,7 @@ import { feedScrollController } from '@/shared/state/feed_scroll';
 import { PagingController } from '@/shared/state/paging_controller';
 import { markers } from '@/shared/state/markers';
 import { PlaybackState } from '@/shared/state/playback_state';
+import { SentComments } from '@/shared/state/sent_comments';
 
 import { getFeed, likePost } from '../api';
 import { MediaType, type Doc, type Feed } from '../models/feed';
@@ -49,6 +50,8 @@ export class FeedProvider extends PlaybackState {
   readonly scrollController = feedScrollController;
   /** The member's likes, shared by every view of a post. */
   readonly likes = new PostLikes((postId, memberNo) => this.likePost(postId, memberNo));
+  /** What the member sent on the video pages of posts, which their cards show. */
+  readonly comments = new SentComments();
 
   getFeed(memberNo: string, page: number): Promise<Feed> {
     return getFeed(memberNo, page);
@@ -66,6 +69,7 @@ export class FeedProvider extends PlaybackState {
       const docs = [...feed.docs];
       if (markers.takeLiveCard()) docs.push(liveCardPost());
       this.likes.refreshed(docs);
+      this.comments.refreshed(docs.map((doc) => doc.postId));
       // The list never ends: every page is followed by the key the service gives.
       this.pagingController.appendPage(docs, feed.nextPage, generation);
     } catch (error) {

@@ -23,6 +23,7 @@ export function VideoExceptionIndicator({
         style={styles.retry}
         onPress={onRetry}
         accessibilityRole="button"
+        accessibilityLabel="ลองเล่นอีกครั้ง"
         testID="video.error.retry"
       >
         <Ionicons name="refresh" size={18} color="#FEDF6B" />

@@ -48,6 +48,10 @@ export interface ColorTokens {
   unreadInk: string;
   /** The dot of something unread. */
   unreadDot: string;
+  /** The pages of one video with its chat, around the picture. */
+  videoPage: string;
+  /** Behind a video's picture. */
+  video: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -76,6 +80,8 @@ export const lightColors: ColorTokens = {
   readInk: '#000000',
   unreadInk: '#000000',
   unreadDot: '#FF0000',
+  videoPage: '#FFFFFF',
+  video: '#000000',
 };
 
 export const darkColors: ColorTokens = {
@@ -104,4 +110,6 @@ export const darkColors: ColorTokens = {
   readInk: '#B0B3B8',
   unreadInk: '#FFFFFF',
   unreadDot: '#FF0000',
+  videoPage: '#18191A',
+  video: '#000000',
 };

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildRegistry } from '@/app/registry';
+import { ProviderScope } from '@/shared/state/provider_registry';
+import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
+
+import { orientations } from '@/platform/orientation';
+import { NavigationService } from '@/shared/navigation/navigation_service';
+import { json, type FakePlatform } from '@/test/fake_platform';
+import { installAppFakes, renderApp } from '@/test/render_app';
+
+import { readDoc } from '../models/feed_model';
+import { FeedProvider } from '../state/feed_provider';
+import { VIdeoFeed } from './video_feed';
+
+jest.mock('@/platform/orientation', () => ({
+  orientations: { landscapeOnly: jest.fn(), portraitUpOnly: jest.fn(), all: jest.fn() },
+}));
+
+const CLIP_ADDRESS = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
+const posts = [
+  {
+    mediaType: 2,
+    postId: 1005,
+    wpId: 801,
+    title: 'อาร์เดนท์ไลฟ์ EP.1',
+    content: 'https://media.test/video/content2.mp4',
+    commentCount: 2,
+    comment: {
+      text: 'ความเห็นเดิม',
+      commentType: 1,
+      authorData: { name: 'คนอื่น', profileImage: 'https://img.test/o.png' },
+    },
+  },
+  {
+    mediaType: 3,
+    postId: 1003,
+    wpId: 701,
+    title: 'เช้านี้ที่เคสเตรล ตอนที่ 1',
+    content: CLIP_ADDRESS,
+    postCate: '',
+    commentCount: 0,
+  },
+];
+const page = {
+  docs: posts,
+  totalDocs: 2,
+  limit: 10,
+  totalPages: 1,
+  page: 1,
+  pagingCounter: 1,
+  hasPrevPage: false,
+  hasNextPage: false,
+  prevPage: null,
+  nextPage: 2,
+};
+
+let fake: FakePlatform;
+
+async function start() {
+  fake = await installAppFakes({ userCode: '42', isLoggedIn: true, displayName: 'ฉันเอง' });
+  fake.http.on('GET', /\/api\/feed\/lists\?page=1&/, json(200, page));
+  fake.http.on('GET', /\/api\/feed\/lists\?page=2&/, json(200, { ...page, docs: [] }));
+  fake.http.on(
+    'GET',
+    /\/programs-member\/801$/,
+    json(200, {
+      id: 801,
+      date: '2026-12-01T03:30:00',
+      title: 'อาร์เดนท์ไลฟ์ EP.1',
+      video_file: 'https://media.test/video/content2.mp4',
+    }),
+  );
+  fake.http.on(
+    'GET',
+    /\/news-clip\/701$/,
+    json(200, {
+      id: 701,
+      date: '2026-12-01T04:15:00',
+      title: 'เช้านี้ที่เคสเตรล ตอนที่ 1',
+      content: '',
+      feature_image_id: 1,
+      feature_image: '',
+      youtube_link: CLIP_ADDRESS,
+      relate_clip: [],
+    }),
+  );
+  await renderApp();
+  await screen.findByTestId('feed.comment.press.1005');
+}
+
+describe('the video cards of the feed', () => {
+  it('the comment button opens the video page to write, and the card follows each send', async () => {
+    await start();
+    expect(screen.getByTestId('feed.comment.count.1005')).toHaveTextContent('2 ความคิดเห็น');
+    fireEvent.press(screen.getByTestId('feed.comment.press.1005'));
+    await screen.findByTestId('video.picture');
+    // Opened to write: the picture is the narrow strip, without the title below it.
+    expect(screen.queryByTestId('video.detail')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'ความเห็นใหม่');
+    fireEvent.press(screen.getByTestId('chat.send.press'));
+    await act(async () => {});
+    await act(async () => NavigationService.navigatorKey.goBack());
+    expect(screen.getByTestId('feed.comment.count.1005')).toHaveTextContent('3 ความคิดเห็น');
+    expect(screen.getByText('ความเห็นใหม่')).toBeTruthy();
+    expect(screen.queryByText('ความเห็นเดิม')).toBeNull();
+    // The clip's card heard nothing.
+    expect(screen.getByTestId('feed.comment.count.1003')).toHaveTextContent('0 ความคิดเห็น');
+  });
+
+  it('a tap on a clip opens its page unfocused, the post’s collection "news-clip" when it has none', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
+    await screen.findByTestId('clip.player.video');
+    expect(fake.http.requestsTo(/\/news-clip\/701$/)).toHaveLength(1);
+    // Opened to watch: the full picture with its title.
+    expect(screen.getByTestId('video.detail')).toBeTruthy();
+  });
+});
+
+describe('the full clip player', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('leaving full screen locks upright, plays again after 1 s and frees the turning after 5 s', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
+    const player = await screen.findByTestId('clip.player.video');
+    jest.useFakeTimers();
+    try {
+      act(() => player.props.onFullscreenChange(true));
+      expect(orientations.landscapeOnly).toHaveBeenCalledTimes(1);
+      act(() => screen.getByTestId('clip.player.video').props.onFullscreenChange(false));
+      expect(orientations.portraitUpOnly).toHaveBeenCalledTimes(1);
+      const resumed = screen.getByTestId('clip.player.video').props.resumeToken;
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('clip.player.video').props.resumeToken).toBe(resumed + 1);
+      expect(orientations.all).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(4000));
+      expect(orientations.all).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('left in the middle of those steps, none of them runs later', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
+    const player = await screen.findByTestId('clip.player.video');
+    jest.useFakeTimers();
+    try {
+      act(() => player.props.onFullscreenChange(false));
+      await act(async () => NavigationService.navigatorKey.goBack());
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('clip.player.video')).toBeNull();
+      // Left: the screen may turn every way at once, and the 5 s step never comes.
+      expect(orientations.all).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(orientations.all).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the inline clip', () => {
+  it.each([
+    ['playing, it hands its position to the clip page', 1, 12_500_000],
+    ['not whole on screen, the clip page starts it from the start', 0.5, 0],
+  ])('tapped while %s', async (_l, fraction, seek) => {
+    await installAppFakes({});
+    const registry = buildRegistry();
+    const feed = registry.get(FeedProvider);
+    feed.seek = 3_000_000;
+    const visibility = new VisibilityStore();
+    visibility.set('card', fraction);
+    const opened = jest.fn();
+    render(
+      <ProviderScope registry={registry}>
+        <VisibilityContext.Provider value={visibility}>
+          <VIdeoFeed
+            address={CLIP_ADDRESS}
+            post={readDoc(posts[1]!)}
+            visibilityKey="card"
+            onOpen={opened}
+          />
+        </VisibilityContext.Provider>
+      </ProviderScope>,
+    );
+    if (fraction === 1) act(() => screen.getByTestId('youtube.player').props.onProgress(12.5));
+    fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
+    expect([feed.seekUrl, feed.seek, opened.mock.calls.length]).toEqual([CLIP_ADDRESS, seek, 1]);
+  });
+});

@@ -1,0 +1,34 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+/**
+ * A page's load of its record into a provider that every opening shares. The page shows the
+ * record only once its own latest load has answered (so that opening the same video again shows
+ * the loading block first) and only while the provider holds this page's record (`holdsMine`):
+ * back in front after another page loaded another record, it loads its own again.
+ */
+export function useOwnLoad(
+  key: string,
+  load: () => Promise<void>,
+  holdsMine: boolean,
+): { ready: boolean; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [answered, setAnswered] = useState(false);
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    let live = true;
+    setAnswered(false);
+    void latest.current().then(() => {
+      if (live) setAnswered(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, attempt]);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && answered && !holdsMine) setAttempt((n) => n + 1);
+  }, [focused, answered, holdsMine]);
+  return { ready: answered && holdsMine, retry: () => setAttempt((n) => n + 1) };
+}

@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Chat, MessagesStreamContent, type AfterSend } from '@/features/chat';
+import { BtnLoginWidget } from '@/features/auth';
+import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
+import { compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
+import { CONTENT_CHAT } from '@/shared/services/chat_messages';
+import { usePreference } from '@/shared/state/app_setting';
+import { useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { RoundBackButton } from '@/shared/ui/round_back_button';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+/** What the page has of its video: nothing yet, the failure of its load, or the video. */
+export type VideoPageState =
+  | { kind: 'loading' }
+  | { kind: 'failure'; message: string }
+  | { kind: 'ready'; title: string; date: Date };
+
+/**
+ * The body shared by the video content and clip pages: the picture (the page's own player, with
+ * its back button), the title and date, the video's chat and the chat input. Until the video is
+ * there, a loading block; when its load failed, the failure's text with a retry.
+ */
+export function VideoPage({
+  state,
+  picture,
+  views,
+  contentId,
+  autofocus,
+  afterSend,
+  onRetry,
+  testID,
+}: {
+  state: VideoPageState;
+  /** The player block, drawn while the video is there. */
+  picture: ReactNode;
+  /** The view count, shown beside the date; a page without one shows none. */
+  views?: number;
+  contentId: number;
+  autofocus: boolean;
+  afterSend?: AfterSend;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  const textField = useWatch(TextFieldProvider);
+  const isLoggedIn = usePreference(useSettings().isLoggedIn);
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.videoPage }]} testID={testID}>
+      <KeyboardSafeView style={styles.screen}>
+        {state.kind === 'loading' ? (
+          <View style={{ height: height * 0.78 }} testID={`${testID}.loading`}>
+            <RoundBackButton testID={`${testID}.back`} style={styles.back} />
+            <CoreLoadingWidget />
+          </View>
+        ) : state.kind === 'failure' ? (
+          <View style={styles.screen} testID={`${testID}.failure`}>
+            <RoundBackButton testID={`${testID}.back`} style={styles.back} />
+            <View style={styles.center}>
+              <Text style={[styles.failure, { color: colors.ink }]}>{state.message}</Text>
+              <Pressable
+                style={[styles.retry, { backgroundColor: colors.brand }]}
+                onPress={onRetry}
+                accessibilityRole="button"
+                accessibilityLabel="ลองใหม่"
+                testID={`${testID}.retry`}
+              >
+                <Text style={[styles.retryText, { color: colors.onBrand }]}>ลองใหม่</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <>
+            {picture}
+            {textField.isRatioVideo && (
+              <VideoContentDetailWidget title={state.title} date={state.date} views={views} />
+            )}
+            <MessagesStreamContent collection={CONTENT_CHAT} contentId={String(contentId)} />
+            <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+            {isLoggedIn ? (
+              <Chat
+                collection={CONTENT_CHAT}
+                contentId={String(contentId)}
+                autofocus={autofocus}
+                afterSend={afterSend}
+              />
+            ) : (
+              <BtnLoginWidget />
+            )}
+          </>
+        )}
+      </KeyboardSafeView>
+    </SafeAreaView>
+  );
+}
+
+/** The title in bold, "เผยแพร่" with the long Thai date, and the view count where there is one. */
+export function VideoContentDetailWidget({
+  title,
+  date,
+  views,
+}: {
+  title: string;
+  date: Date;
+  views?: number;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.detail} testID="video.detail">
+      <Text style={[styles.title, { color: colors.ink }]} testID="video.title">
+        {title}
+      </Text>
+      <View style={styles.dateRow}>
+        <Text style={[styles.date, { color: colors.faint }]} testID="video.date">
+          {`เผยแพร่${thaiLongDate(date)}`}
+        </Text>
+        {views !== undefined && (
+          <View
+            style={styles.views}
+            accessible
+            accessibilityLabel={`ผู้ชม ${views} ครั้ง`}
+            testID="video.views"
+          >
+            <Ionicons name="eye-outline" size={13} color={colors.faint} />
+            <Text style={[styles.date, { color: colors.faint }]} testID="video.views.count">
+              {compactNumber(views)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failure: { fontSize: 20, textAlign: 'center', fontFamily: 'Sarabun' },
+  retry: { borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontSize: 16, fontFamily: 'Sarabun', fontWeight: 'bold' },
+  detail: { paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  title: { fontSize: 16, fontWeight: 'bold', fontFamily: 'Sarabun' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 11, fontFamily: 'Sarabun' },
+  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: 1, marginHorizontal: 5 },
+});

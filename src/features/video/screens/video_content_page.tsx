@@ -1,0 +1,59 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { StickerProvider } from '@/features/stickers';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
+
+import { VideoContentPlayerWidget } from '../components/video_content_player_widget';
+import { VideoPage, type VideoPageState } from '../components/video_page';
+import { useAfterSend } from '../components/use_after_send';
+import { useOwnLoad } from '../components/use_own_load';
+import { CountViewContentProvider } from '../state/count_view_content_provider';
+import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
+import { VideoContentProvider } from '../state/video_content_provider';
+
+/**
+ * A program video with its own chat. Each opening counts one view with the hit counter, whose
+ * answer is the count shown (0 when it cannot be had).
+ */
+export function VideoContentPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'VideoContent'>>();
+  const { wpId: id, autofocus, postId } = params;
+  const videos = useWatch(VideoContentProvider);
+  const hits = useWatch(CountViewContentProvider);
+  const sums = useRead(SumcountviewContentProvider);
+  const stickers = useRead(StickerProvider);
+
+  useEffect(() => {
+    void hits.eitherFailureOrCountViewContent(id);
+    void sums.eitherFailureOrSumCountViewContent(id);
+    void stickers.eitherFailureOrSticker();
+  }, [id, hits, sums, stickers]);
+
+  const { ready, retry } = useOwnLoad(
+    String(id),
+    () => videos.eitherFailureOrVideoContent(id),
+    videos.loadedId === id,
+  );
+  const afterSend = useAfterSend(postId);
+
+  const video = ready ? videos.videoContent : null;
+  const state: VideoPageState = video
+    ? { kind: 'ready', title: video.title, date: video.date }
+    : ready && videos.failure
+      ? { kind: 'failure', message: videos.failure.message }
+      : { kind: 'loading' };
+  return (
+    <VideoPage
+      state={state}
+      picture={video && <VideoContentPlayerWidget videoFile={video.videoFile} />}
+      views={hits.hitOf(id)}
+      contentId={id}
+      autofocus={autofocus}
+      afterSend={afterSend}
+      onRetry={retry}
+      testID="video.page"
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { runChain } from '@/shared/cache/chain';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+import { countViewContentMember } from './count_view_content_member';
+
+/**
+ * Registers one view of a video content with the hit counter, and keeps the count it answers
+ * for the page to show. A failed count, or a cached count of another video, shows as 0.
+ */
+export class CountViewContentProvider extends ChangeNotifier {
+  private counted: { contentId: number; hit: number } | null = null;
+
+  /** The count of that video, 0 while unknown. */
+  hitOf(contentId: number): number {
+    return this.counted?.contentId === contentId ? this.counted.hit : 0;
+  }
+
+  async eitherFailureOrCountViewContent(contentId: number): Promise<void> {
+    const result = await runChain(countViewContentMember, contentId);
+    this.counted = result.fold(
+      () => null,
+      (count) => count,
+    );
+    this.notifyListeners();
+  }
+}
