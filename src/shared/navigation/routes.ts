@@ -53,8 +53,11 @@ export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
   Profile: { path: 'profile' },
   Setting: { path: 'setting' },
   BlockLists: { path: 'block-lists' },
-  VideoContent: { path: 'video-content/:wpId', parse: { wpId: int, autofocus: bool } },
-  ClipVideo: { path: 'clip/:postCate/:wpId', parse: { wpId: int, autofocus: bool } },
+  VideoContent: {
+    path: 'video-content/:wpId',
+    parse: { wpId: int, autofocus: bool, postId: int },
+  },
+  ClipVideo: { path: 'clip/:postCate/:wpId', parse: { wpId: int, autofocus: bool, postId: int } },
   ArdentClipList: { path: 'ardent/:id', parse: { id: int } },
   VideoViewer: { path: 'video' },
   PrivateChatDetail: { path: 'chat/:recipientNo' },
