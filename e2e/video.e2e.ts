@@ -115,7 +115,9 @@ test('a tap on a feed clip opens the clip page with its own chat and no view cou
   await expect(byTestId(page, 'auth.chat.login.press')).toBeVisible();
   await page.screenshot({ path: 'test-results/clip-page.png' });
   await byTestId(page, 'clip.player.back').click();
-  await expect(page.locator('iframe[src*="/embed/M7lc1UVf-VE"]')).toHaveCount(0);
+  // The page's player is gone (the feed's own clip may play again in its card).
+  await expect(byTestId(page, 'clip.player.video')).toHaveCount(0);
+  await expect(byTestId(page, 'clip.page')).toHaveCount(0);
   expect(asked.filter((url) => url.includes('/hit-count/'))).toEqual([]);
 });
 
