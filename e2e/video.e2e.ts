@@ -139,7 +139,7 @@ test('a failing content service shows the failure with a retry, which recovers',
   } finally {
     await devstack('/__dev/faults', { method: 'DELETE' });
   }
-  await byTestId(page, 'video.page.retry').click();
+  await byTestId(page, 'video.page.failure.retry').click();
   await expect(byTestId(page, 'video.picture')).toBeVisible();
   await expect(messageWith(page, 'ขอบคุณทีมงานครับ')).toBeVisible();
 });

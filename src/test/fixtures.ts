@@ -46,3 +46,19 @@ export function programListJson(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+/** One page of the feed as the feed service sends it, followed by page 2. */
+export function feedPageJson(docs: unknown[]) {
+  return {
+    docs,
+    totalDocs: docs.length,
+    limit: 10,
+    totalPages: 1,
+    page: 1,
+    pagingCounter: 1,
+    hasPrevPage: false,
+    hasNextPage: false,
+    prevPage: null,
+    nextPage: 2,
+  };
+}

@@ -7,6 +7,7 @@ import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibili
 import { orientations } from '@/platform/orientation';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { json, type FakePlatform } from '@/test/fake_platform';
+import { feedPageJson } from '@/test/fixtures';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 import { readDoc } from '../models/feed_model';
@@ -42,25 +43,13 @@ const posts = [
     commentCount: 0,
   },
 ];
-const page = {
-  docs: posts,
-  totalDocs: 2,
-  limit: 10,
-  totalPages: 1,
-  page: 1,
-  pagingCounter: 1,
-  hasPrevPage: false,
-  hasNextPage: false,
-  prevPage: null,
-  nextPage: 2,
-};
 
 let fake: FakePlatform;
 
 async function start() {
   fake = await installAppFakes({ userCode: '42', isLoggedIn: true, displayName: 'ฉันเอง' });
-  fake.http.on('GET', /\/api\/feed\/lists\?page=1&/, json(200, page));
-  fake.http.on('GET', /\/api\/feed\/lists\?page=2&/, json(200, { ...page, docs: [] }));
+  fake.http.on('GET', /\/api\/feed\/lists\?page=1&/, json(200, feedPageJson(posts)));
+  fake.http.on('GET', /\/api\/feed\/lists\?page=2&/, json(200, feedPageJson([])));
   fake.http.on(
     'GET',
     /\/programs-member\/801$/,

@@ -69,6 +69,15 @@ export function VIdeoFeed({
         onOpen();
       }
     : undefined;
+  // Its controls are hidden: a tap anywhere on the clip, playing or not, opens the clip page.
+  const tapToOpen = {
+    style: StyleSheet.absoluteFill,
+    onPress: open,
+    disabled: !open,
+    accessibilityRole: 'button',
+    accessibilityLabel: 'เปิดคลิป',
+    testID: `feed.clip.open.${post.postId}`,
+  } as const;
   return (
     <View style={styles.box} testID={`feed.clip.${post.postId}`}>
       {playing ? (
@@ -81,25 +90,10 @@ export function VIdeoFeed({
             start={startAt}
             onProgress={onProgress}
           />
-          {/* Its controls are hidden: a tap anywhere on it opens the clip page. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={open}
-            disabled={!open}
-            accessibilityRole="button"
-            accessibilityLabel="เปิดคลิป"
-            testID={`feed.clip.open.${post.postId}`}
-          />
+          <Pressable {...tapToOpen} />
         </>
       ) : (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={open}
-          disabled={!open}
-          accessibilityRole="button"
-          accessibilityLabel="เปิดคลิป"
-          testID={`feed.clip.open.${post.postId}`}
-        >
+        <Pressable {...tapToOpen}>
           {thumb !== 'none' && id !== '' && (
             <NetImage
               source={{ uri: thumb === 'webp' ? thumbs.webp : thumbs.jpeg }}

@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { VideoExceptionIndicator } from '@/features/live';
-import { useRead, useWatch } from '@/shared/state/provider_registry';
-import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { useRead } from '@/shared/state/provider_registry';
 import { markers } from '@/shared/state/markers';
 import { youtubeId } from '@/shared/lib/youtube_id';
-import { RoundBackButton } from '@/shared/ui/round_back_button';
+import { PagePicture } from '@/shared/ui/players/page_picture';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { orientations } from '@/platform/orientation';
 import { YoutubeView } from '@/platform/video/youtube_view';
@@ -16,8 +14,6 @@ import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { FeedProvider } from '../state/feed_provider';
 
 const WAKE_TAG = wakeTags.youtubePlayer;
-const WIDE = 16 / 9;
-const STRIP = 35 / 9;
 /** After leaving full screen: play again after 1 s, let the screen turn every way after 5 s. */
 export const RESUME_AFTER_MS = 1000;
 export const TURN_FREELY_AFTER_MS = 5000;
@@ -35,7 +31,6 @@ export function YoutubeTmpPlayerWidget({
   onRetry?: () => void;
 }) {
   const feed = useRead(FeedProvider);
-  const textField = useWatch(TextFieldProvider);
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const id = youtubeId(address);
@@ -97,13 +92,7 @@ export function YoutubeTmpPlayerWidget({
   );
 
   return (
-    <View
-      style={[
-        styles.box,
-        { backgroundColor: colors.video, aspectRatio: textField.isRatioVideo ? WIDE : STRIP },
-      ]}
-      testID="clip.player"
-    >
+    <PagePicture testID="clip.player" backTestID="clip.player.back">
       {id !== '' ? (
         <YoutubeView
           videoId={id}
@@ -119,12 +108,6 @@ export function YoutubeTmpPlayerWidget({
       ) : (
         <VideoExceptionIndicator color={colors.onOverlay} onRetry={onRetry ?? (() => {})} />
       )}
-      <RoundBackButton testID="clip.player.back" style={styles.back} />
-    </View>
+    </PagePicture>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%' },
-  back: { position: 'absolute', top: 8, left: 8 },
-});

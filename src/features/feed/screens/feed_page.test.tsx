@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { json, type FakePlatform } from '@/test/fake_platform';
+import { feedPageJson } from '@/test/fixtures';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 jest.mock('expo-haptics', () => ({
@@ -11,21 +12,6 @@ jest.mock('expo-haptics', () => ({
 }));
 
 const LISTS = /\/feed\/api\/feed\/lists\?page=(\d+)/;
-
-function page(docs: unknown[]) {
-  return {
-    docs,
-    totalDocs: docs.length,
-    limit: 10,
-    totalPages: 1,
-    page: 1,
-    pagingCounter: 1,
-    hasPrevPage: false,
-    hasNextPage: false,
-    prevPage: null,
-    nextPage: 2,
-  };
-}
 
 const videoPost = {
   postId: 77,
@@ -40,7 +26,7 @@ let fake: FakePlatform;
 
 async function openFeed(docs: unknown[], prefs: Record<string, string | boolean> = {}) {
   fake = await installAppFakes({ userCode: '42', ...prefs });
-  fake.http.on('GET', LISTS, json(200, page(docs)));
+  fake.http.on('GET', LISTS, json(200, feedPageJson(docs)));
   await renderApp();
   await screen.findByTestId('home.header');
 }
@@ -58,7 +44,7 @@ describe('the feed page', () => {
     fake.http.on('GET', LISTS, json(503, {}));
     await renderApp();
     const retry = await screen.findByTestId('feed.error.retry');
-    fake.http.on('GET', LISTS, json(200, page([videoPost])));
+    fake.http.on('GET', LISTS, json(200, feedPageJson([videoPost])));
     fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByTestId('feed.error')).toBeNull());
     expect(await screen.findByTestId('feed.video.77')).toBeTruthy();

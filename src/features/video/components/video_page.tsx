@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Chat, MessagesStreamContent, type AfterSend } from '@/features/chat';
@@ -13,6 +13,7 @@ import { useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { RoundBackButton } from '@/shared/ui/round_back_button';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -21,6 +22,17 @@ export type VideoPageState =
   | { kind: 'loading' }
   | { kind: 'failure'; message: string }
   | { kind: 'ready'; title: string; date: Date };
+
+/** The page's state from its provider, once the page's own load has answered (`ready`). */
+export function videoPageState(
+  ready: boolean,
+  record: { title: string; date: Date } | null,
+  failure: { message: string } | null,
+): VideoPageState {
+  if (ready && record) return { kind: 'ready', title: record.title, date: record.date };
+  if (ready && failure) return { kind: 'failure', message: failure.message };
+  return { kind: 'loading' };
+}
 
 /**
  * The body shared by the video content and clip pages: the picture (the page's own player, with
@@ -61,19 +73,15 @@ export function VideoPage({
             <CoreLoadingWidget />
           </View>
         ) : state.kind === 'failure' ? (
-          <View style={styles.screen} testID={`${testID}.failure`}>
+          <View style={styles.screen}>
             <RoundBackButton testID={`${testID}.back`} style={styles.back} />
             <View style={styles.center}>
-              <Text style={[styles.failure, { color: colors.ink }]}>{state.message}</Text>
-              <Pressable
-                style={[styles.retry, { backgroundColor: colors.brand }]}
-                onPress={onRetry}
-                accessibilityRole="button"
-                accessibilityLabel="ลองใหม่"
-                testID={`${testID}.retry`}
-              >
-                <Text style={[styles.retryText, { color: colors.onBrand }]}>ลองใหม่</Text>
-              </Pressable>
+              <PageErrorView
+                text={state.message}
+                textSize={20}
+                onRetry={onRetry}
+                testID={`${testID}.failure`}
+              />
             </View>
           </View>
         ) : (
@@ -142,10 +150,7 @@ export function VideoContentDetailWidget({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failure: { fontSize: 20, textAlign: 'center', fontFamily: 'Sarabun' },
-  retry: { borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { fontSize: 16, fontFamily: 'Sarabun', fontWeight: 'bold' },
+  center: { flex: 1, justifyContent: 'center' },
   detail: { paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   title: { fontSize: 16, fontWeight: 'bold', fontFamily: 'Sarabun' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/shared/state/provider_registry';
 
 import { useAfterSend } from '../components/use_after_send';
 import { useOwnLoad } from '../components/use_own_load';
-import { VideoPage, type VideoPageState } from '../components/video_page';
+import { VideoPage, videoPageState } from '../components/video_page';
 import { CountViewContentProvider } from '../state/clip_count_view_content_provider';
 import { ClipVideoProvider, clipKey } from '../state/clip_video_provider';
 import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
@@ -37,11 +37,7 @@ export function ClipVideoPage() {
   const afterSend = useAfterSend(postId);
 
   const clip = ready ? clips.clipVideo : null;
-  const state: VideoPageState = clip
-    ? { kind: 'ready', title: clip.title, date: clip.date }
-    : ready && clips.failure
-      ? { kind: 'failure', message: clips.failure.message }
-      : { kind: 'loading' };
+  const state = videoPageState(ready, clip, clips.failure);
   return (
     <VideoPage
       state={state}

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/shared/navigation/routes';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 
 import { VideoContentPlayerWidget } from '../components/video_content_player_widget';
-import { VideoPage, type VideoPageState } from '../components/video_page';
+import { VideoPage, videoPageState } from '../components/video_page';
 import { useAfterSend } from '../components/use_after_send';
 import { useOwnLoad } from '../components/use_own_load';
 import { CountViewContentProvider } from '../state/count_view_content_provider';
@@ -39,11 +39,7 @@ export function VideoContentPage() {
   const afterSend = useAfterSend(postId);
 
   const video = ready ? videos.videoContent : null;
-  const state: VideoPageState = video
-    ? { kind: 'ready', title: video.title, date: video.date }
-    : ready && videos.failure
-      ? { kind: 'failure', message: videos.failure.message }
-      : { kind: 'loading' };
+  const state = videoPageState(ready, video, videos.failure);
   return (
     <VideoPage
       state={state}

@@ -100,7 +100,7 @@ describe('the video content page', () => {
     await screen.findByTestId('video.page.failure');
     expect(screen.getByText("Can't get video content from remote source")).toBeTruthy();
     fake.http.on('GET', /\/programs-member\/801$/, json(200, VIDEO));
-    fireEvent.press(screen.getByTestId('video.page.retry'));
+    fireEvent.press(screen.getByTestId('video.page.failure.retry'));
     expect(await screen.findByTestId('video.title')).toBeTruthy();
     // A retry of the video is not another view.
     expect(hitRequests()).toBe(1);

@@ -2,20 +2,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-/** A paged list's page that could not be loaded: what failed, and a retry of that page. */
+/**
+ * A page that could not be loaded (of a paged list, or a screen's record): what failed, and a
+ * retry.
+ */
 export function PageErrorView({
   text,
   onRetry,
   testID,
+  textSize = 16,
 }: {
   text: string;
   onRetry: () => void;
   testID: string;
+  textSize?: number;
 }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.error} testID={testID}>
-      <Text style={[styles.errorText, { color: colors.ink }]}>{text}</Text>
+      <Text style={[styles.errorText, { color: colors.ink, fontSize: textSize }]}>{text}</Text>
       <Pressable
         style={[styles.retry, { backgroundColor: colors.brand }]}
         onPress={onRetry}
