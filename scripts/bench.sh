@@ -32,5 +32,6 @@ node bench/size.mjs dist-bench-stack dist-bench-blank
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
 node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
 node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
