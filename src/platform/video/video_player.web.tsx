@@ -1,5 +1,5 @@
 import type Hls from 'hls.js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { VideoPlayerProps } from './index';
 
@@ -25,7 +25,9 @@ export function VideoPlayer({
   const callbacks = useRef({ onError, onProgress, onFullscreenChange, onStatus, onReady, startAt });
   callbacks.current = { onError, onProgress, onFullscreenChange, onStatus, onReady, startAt };
 
-  useEffect(() => {
+  // The source is set before the element is first painted, so that its loading starts a frame
+  // earlier.
+  useLayoutEffect(() => {
     const video = ref.current;
     if (!video) return undefined;
     let hls: Hls | null = null;

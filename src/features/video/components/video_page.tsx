@@ -64,6 +64,7 @@ export function VideoPage({
   const textField = useWatch(TextFieldProvider);
   const isLoggedIn = usePreference(useSettings().isLoggedIn);
   const { height } = useWindowDimensions();
+  const ready = state.kind === 'ready';
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.videoPage }]} testID={testID}>
       <KeyboardSafeView style={styles.screen}>
@@ -90,7 +91,15 @@ export function VideoPage({
             {textField.isRatioVideo && (
               <VideoContentDetailWidget title={state.title} date={state.date} views={views} />
             )}
-            <MessagesStreamContent collection={CONTENT_CHAT} contentId={String(contentId)} />
+          </>
+        )}
+        {/* The chat does not wait for the video: it listens from the opening on, out of sight
+            until the video is there, and is drawn then at once. */}
+        <View style={ready ? styles.screen : styles.hidden}>
+          <MessagesStreamContent collection={CONTENT_CHAT} contentId={String(contentId)} />
+        </View>
+        {ready && (
+          <>
             <View style={[styles.divider, { backgroundColor: colors.divider }]} />
             {isLoggedIn ? (
               <Chat
@@ -149,6 +158,7 @@ export function VideoContentDetailWidget({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  hidden: { display: 'none' },
   back: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
   center: { flex: 1, justifyContent: 'center' },
   detail: { paddingHorizontal: 12, paddingVertical: 8, gap: 2 },

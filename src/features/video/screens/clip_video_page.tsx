@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 
 import { YoutubeTmpPlayerWidget } from '@/features/feed';
 import { StickerProvider } from '@/features/stickers';
@@ -22,17 +21,17 @@ export function ClipVideoPage() {
   const sums = useRead(SumcountviewContentProvider);
   const stickers = useRead(StickerProvider);
 
-  useEffect(() => {
-    void counts.eitherFailureOrCountViewContent(id);
-    void sums.eitherFailureOrSumCountViewContent(id);
-    void stickers.eitherFailureOrSticker();
-  }, [id, counts, sums, stickers]);
-
+  // The clip first; the stickers and the counts once it is there.
   const key = clipKey(postCate, id);
   const { ready, retry } = useOwnLoad(
     key,
     () => clips.eitherFailureOrClipVideo(postCate, id),
     clips.loadedKey === key,
+    () => {
+      void stickers.eitherFailureOrSticker();
+      void counts.eitherFailureOrCountViewContent(id);
+      void sums.eitherFailureOrSumCountViewContent(id);
+    },
   );
   const afterSend = useAfterSend(postId);
 

@@ -25,17 +25,19 @@ export function VideoContentPage() {
   const sums = useRead(SumcountviewContentProvider);
   const stickers = useRead(StickerProvider);
 
-  useEffect(() => {
-    void hits.eitherFailureOrCountViewContent(id);
-    void sums.eitherFailureOrSumCountViewContent(id);
-    void stickers.eitherFailureOrSticker();
-  }, [id, hits, sums, stickers]);
-
+  // The video first, the view counted at once; the stickers and summed counts once it is there.
   const { ready, retry } = useOwnLoad(
     String(id),
     () => videos.eitherFailureOrVideoContent(id),
     videos.loadedId === id,
+    () => {
+      void stickers.eitherFailureOrSticker();
+      void sums.eitherFailureOrSumCountViewContent(id);
+    },
   );
+  useEffect(() => {
+    void hits.eitherFailureOrCountViewContent(id);
+  }, [id, hits]);
   const afterSend = useAfterSend(postId);
 
   const video = ready ? videos.videoContent : null;
