@@ -38,7 +38,7 @@ async function send(page: Page, text: string) {
 test('the comment button opens the video page to write, counts one view, and the card follows a send', async ({
   page,
 }) => {
-  await signInWithGoogle(page, 'kaew@gmail.test', 'แก้ว ผู้ชม');
+  await signInWithGoogle(page, 'video.viewer@gmail.test', 'แก้ว ผู้ชม');
   const count = byTestId(page, 'feed.comment.count.1005');
   await inFeed(page, 'feed.comment.press.1005');
   const before = Number((await count.textContent())?.match(/\d+/)?.[0]);
@@ -77,8 +77,8 @@ test('the comment button opens the video page to write, counts one view, and the
 });
 
 test('two members chat under a program video', async ({ browser }) => {
-  const a = await memberOnVideo(browser, 'aom@gmail.test', 'ออม');
-  const b = await memberOnVideo(browser, 'bank@gmail.test', 'แบงค์');
+  const a = await memberOnVideo(browser, 'video.aom@gmail.test', 'ออม');
+  const b = await memberOnVideo(browser, 'video.bank@gmail.test', 'แบงค์');
   await send(a.page, 'สวัสดีจากออม');
   await expect(messageWith(b.page, 'สวัสดีจากออม')).toBeVisible();
   await send(b.page, 'สวัสดีครับออม');
