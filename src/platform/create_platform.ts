@@ -46,7 +46,7 @@ export function createPlatform(settings: Settings): Platform {
     ),
     auth,
     fileStorage: lazyPort(async () => {
-      const [m, app] = await Promise.all([import('./file_storage/firebase_storage'), hostedApp()]);
+      const [m, app] = await Promise.all([hosted(), hostedApp()]);
       return m.createFirebaseStorage(app, local?.storageEmulatorUrl ?? null);
     }, ['upload', 'downloadUrl']),
     objectStore: lazyPort(

@@ -17,6 +17,35 @@ export const THAI_MONTHS = [
   'ธันวาคม',
 ];
 
+/** The short Thai month names ("ธ.ค."), as the Thai locale abbreviates them. */
+export const THAI_SHORT_MONTHS = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "7 ธ.ค. 2026": the day, the short Thai month and the Christian-era year. */
+export function thaiShortDate(date: Date): string {
+  return `${date.getDate()} ${THAI_SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "09:05", or "09:05:07" with the seconds: the 24-hour clock. */
+export function clockText(date: Date, seconds = false): string {
+  const hm = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return seconds ? `${hm}:${two(date.getSeconds())}` : hm;
+}
+
 /**
  * The long Thai date of article pages and cards ("วันจันทร์ที่ 7 ธันวาคม พ.ศ. 2569"): the day,
  * month and Christian-era year in Thai, then the year turned into the Buddhist era. The names

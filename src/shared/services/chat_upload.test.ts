@@ -12,6 +12,7 @@ import { installTestConfig } from '@/test/test_config';
 import {
   ChatUpload,
   contentTypeOf,
+  loadMediaTypes,
   extensionOf,
   getDataNowGMT,
   isVideoTooBig,
@@ -28,7 +29,7 @@ const MEDIA = 'http://127.0.0.1:8787/media';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 // The banners' library loads with the first banner; here it is there before.
-beforeAll(() => loadToasts());
+beforeAll(() => Promise.all([loadToasts(), loadMediaTypes()]));
 
 let fake: FakePlatform;
 let toasts: jest.SpyInstance;

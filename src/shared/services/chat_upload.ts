@@ -1,10 +1,20 @@
-import mime from 'mime';
+import type MimeTypes from 'mime';
 
 import { appConfig } from '@/config';
 import { hideLoading, showLoading, toastError } from '@/shared/ui/toast';
 import { platform } from '@/platform';
+import { loadOnce } from '@/platform/lazy_port';
 import type { PickedMedia } from '@/platform/media_picker';
 import { uuidV4 } from '@/platform/uuid';
+
+let mime: typeof MimeTypes | null = null;
+
+/**
+ * The table of media types loads with the first upload (the live chat's and the private chat's
+ * pages share it; a piece two pages share would otherwise load with every start). The lookups
+ * below read it once it is there.
+ */
+export const loadMediaTypes = loadOnce(async () => (mime = (await import('mime')).default));
 
 export type PickSource = 'camera' | 'gallery';
 export type UploadFolder = 'images' | 'vdo';
@@ -37,7 +47,7 @@ export function pickedFileName(file: PickedMedia): string {
   const path = /^(data|blob):/.test(file.uri) ? '' : (file.uri.split(/[?#]/)[0] ?? '');
   const last = path.split('/').pop() ?? '';
   if (/\.[^./]+$/.test(last)) return last;
-  const extension = file.mimeType ? mime.getExtension(file.mimeType) : null;
+  const extension = file.mimeType ? (mime?.getExtension(file.mimeType) ?? null) : null;
   return extension ? `${file.kind}.${extension}` : last;
 }
 
@@ -53,7 +63,7 @@ export function objectName(fileName: string, now: Date = new Date()): string {
   return `${date}-${uuidV4()}${extensionOf(fileName)}`;
 }
 
-export const contentTypeOf = (fileName: string): string | null => mime.getType(fileName);
+export const contentTypeOf = (fileName: string): string | null => mime?.getType(fileName) ?? null;
 
 /** More than 4,608 MiB; exactly 4,608 MiB passes. */
 export const isVideoTooBig = (bytes: number): boolean => bytes / 1048576.0 > MAX_VIDEO_MIB;
@@ -69,6 +79,7 @@ async function putFileToS3(
   read?: Uint8Array,
 ): Promise<string | null> {
   const bytes = read ?? (await platform().readFile(file.uri));
+  await loadMediaTypes();
   const fileName = pickedFileName(file);
   const contentType = contentTypeOf(fileName);
   const date = getDataNowGMT();

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { th } from 'date-fns/locale/th';
+import { clockText, thaiShortDate } from '@/shared/lib/thai_date';
 
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
 
@@ -27,7 +26,8 @@ export interface ChatRow {
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-export const chatTimeText = (at: Date): string => format(at, CHAT_TIME_PATTERN, { locale: th });
+/** The message's time in the Thai locale's form of `CHAT_TIME_PATTERN`. */
+export const chatTimeText = (at: Date): string => `${thaiShortDate(at)} @ ${clockText(at, true)}`;
 
 export interface RowOptions {
   /** A content chat shows a message whose text is empty; the live chat passes it over. */

@@ -2,7 +2,14 @@ import { youtubeId } from '@/shared/lib/youtube_id';
 import { format } from 'date-fns/format';
 import { th } from 'date-fns/locale/th';
 
-import { THAI_DAYS, THAI_MONTHS, compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
+import {
+  THAI_DAYS,
+  THAI_MONTHS,
+  clockText,
+  compactNumber,
+  thaiLongDate,
+  thaiShortDate,
+} from '@/shared/lib/thai_date';
 import { installFakePlatform } from '@/test/fake_platform';
 import { AppSettings } from '@/shared/state/app_setting';
 import { SentComments } from '@/shared/state/sent_comments';
@@ -155,6 +162,11 @@ describe('feed helpers', () => {
       expect(THAI_MONTHS[month]).toBe(format(new Date(2026, month, 1), 'MMMM', { locale: th }));
     for (let day = 0; day < 7; day++)
       expect(THAI_DAYS[day]).toBe(format(new Date(2026, 0, 4 + day), 'EEEE', { locale: th }));
+    for (let month = 0; month < 12; month++) {
+      const at = new Date(2026, month, 9, 7, 5, 3);
+      expect(thaiShortDate(at)).toBe(format(at, 'd MMM y', { locale: th }));
+      expect([clockText(at), clockText(at, true)]).toEqual(['07:05', '07:05:03']);
+    }
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format } from 'date-fns/format';
-import { th } from 'date-fns/locale/th';
 import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clockText, thaiShortDate } from '@/shared/lib/thai_date';
 
 import type { ColorTokens } from '@/shared/ui/theme/colors';
 import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
@@ -44,7 +44,7 @@ function TimeLabel({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
   }
   return (
     <Text style={[styles.time, { color: env.colors.faint }]} testID="private.message.time">
-      {format(row.at, 'HH:mm')}
+      {clockText(row.at)}
     </Text>
   );
 }
@@ -119,7 +119,7 @@ function PrivateMessageRowView({
     >
       {row.showDate && (
         <Text style={[styles.date, { color: env.colors.faint }]} testID="private.message.date">
-          {format(row.at, 'd MMM y', { locale: th })}
+          {thaiShortDate(row.at)}
         </Text>
       )}
       <View
