@@ -69,7 +69,10 @@ describe('the live chat', () => {
     await act(async () => {
       for (let i = 0; i < 60; i++) await message(`many-${i}`, { message: `ลำดับ ${i}` });
     });
-    await waitFor(() => expect(screen.getAllByTestId('chat.text')).toHaveLength(50));
+    // The rows above the first screenful follow a frame later: on a busy machine, later still.
+    await waitFor(() => expect(screen.getAllByTestId('chat.text')).toHaveLength(50), {
+      timeout: 5_000,
+    });
     const texts = screen.getAllByTestId('chat.text');
     expect(texts[0]).toHaveTextContent('ลำดับ 10', { exact: true });
     expect(texts[49]).toHaveTextContent('ลำดับ 59', { exact: true });
