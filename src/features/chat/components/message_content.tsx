@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
@@ -13,14 +13,19 @@ export function ReplyMessageWidget({
   owner,
   text,
   env,
+  boxStyle,
+  textStyle,
 }: {
   owner: string;
   text: string;
   env: MessageEnv;
+  /** A bubble's own ground and ink for its quote, in place of the chat's. */
+  boxStyle?: ViewStyle;
+  textStyle?: TextStyle;
 }) {
   return (
-    <View style={[styles.quote, env.styles.quote]} testID="chat.quote">
-      <Text numberOfLines={1} style={[styles.quoteText, env.styles.quoteText]}>
+    <View style={[styles.quote, boxStyle ?? env.styles.quote]} testID="chat.quote">
+      <Text numberOfLines={1} style={[styles.quoteText, textStyle ?? env.styles.quoteText]}>
         {owner} {text}
       </Text>
     </View>

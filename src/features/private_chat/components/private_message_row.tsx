@@ -71,7 +71,13 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
         testID="private.message.bubble"
       >
         {row.replyText !== '' && (
-          <ReplyMessageWidget owner={row.replyOwner} text={row.replyText} env={env} />
+          <ReplyMessageWidget
+            owner={row.replyOwner}
+            text={row.replyText}
+            env={env}
+            boxStyle={{ backgroundColor: env.colors.page }}
+            textStyle={{ ...styles.quote, color: env.colors.ink }}
+          />
         )}
         <MessageTypeTextWidget
           message={row.message}
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   theirs: { justifyContent: 'flex-start' },
   bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 4 },
   text: { fontSize: 16, lineHeight: 25.6, fontFamily: 'Sarabun' },
+  quote: { opacity: 0.7 },
   time: { fontSize: 11, fontFamily: 'Sarabun' },
   read: { alignSelf: 'flex-end', fontSize: 11, fontFamily: 'Sarabun', marginTop: 2 },
 });
