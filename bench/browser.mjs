@@ -15,3 +15,33 @@ export function launchBrowser() {
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * From a send on one page to the text drawn on another (one clock: the same browser), in ms.
+ * Both pages show a chat input and its messages.
+ */
+export async function textDelivery(senderPage, receiverPage, text) {
+  const shown = receiverPage.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const seen = () =>
+          [...document.querySelectorAll('[data-testid="chat.text"]')].some(
+            (el) => el.textContent === wanted,
+          );
+        const observer = new MutationObserver(() => {
+          if (seen()) {
+            observer.disconnect();
+            resolve(Date.now());
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    text,
+  );
+  await senderPage.locator('[data-testid="chat.input"]').fill(text);
+  const sentAt = await senderPage.evaluate(() => {
+    document.querySelector('[data-testid="chat.send.press"]').click();
+    return Date.now();
+  });
+  return (await shown) - sentAt;
+}

@@ -3,7 +3,7 @@
 //   message arriving in a full list (median): from the snapshot's arrival to the list's commit;
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
-import { launchBrowser, median } from './browser.mjs';
+import { launchBrowser, median, textDelivery } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
@@ -114,30 +114,7 @@ const sender = await memberLivePage('ผู้ส่งทดสอบ');
 await sender.locator('[data-testid="chat.input"]').waitFor({ timeout: 30_000 });
 const delays = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const text = `ส่งถึงอีกเครื่อง ${round}`;
-  const shown = viewer.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
-        const seen = () =>
-          [...document.querySelectorAll('[data-testid="chat.text"]')].some(
-            (el) => el.textContent === wanted,
-          );
-        const observer = new MutationObserver(() => {
-          if (seen()) {
-            observer.disconnect();
-            resolve(Date.now());
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }),
-    text,
-  );
-  await sender.locator('[data-testid="chat.input"]').fill(text);
-  const sentAt = await sender.evaluate(() => {
-    document.querySelector('[data-testid="chat.send.press"]').click();
-    return Date.now();
-  });
-  delays.push((await shown) - sentAt);
+  delays.push(await textDelivery(sender, viewer, `ส่งถึงอีกเครื่อง ${round}`));
 }
 await browser.close();
 

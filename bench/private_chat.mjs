@@ -5,7 +5,7 @@
 //   (p2) the JS heap after opening the 1,000-message conversation, against the 10-message one;
 //   (p3) a text from member A drawn at member B's open conversation (median over the rounds),
 //        against the same for the live chat, in turns.
-import { launchBrowser, median } from './browser.mjs';
+import { launchBrowser, median, textDelivery } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_PRIVATE_ROUNDS ?? 30);
@@ -127,37 +127,10 @@ for (const m of [liveA, liveB]) {
   await byTestId(m.page, 'chat.messages').waitFor({ timeout: 30_000 });
 }
 
-/** From A's send to the text in B's page, in ms. */
-async function delivery(sender, receiver, text) {
-  const shown = receiver.page.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
-        const seen = () =>
-          [...document.querySelectorAll('[data-testid="chat.text"]')].some(
-            (el) => el.textContent === wanted,
-          );
-        const observer = new MutationObserver(() => {
-          if (seen()) {
-            observer.disconnect();
-            resolve(Date.now());
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }),
-    text,
-  );
-  await byTestId(sender.page, 'chat.input').fill(text);
-  const sentAt = await sender.page.evaluate(() => {
-    document.querySelector('[data-testid="chat.send.press"]').click();
-    return Date.now();
-  });
-  return (await shown) - sentAt;
-}
-
 const delays = { private: [], live: [] };
 for (let i = 0; i < ROUNDS; i++) {
-  delays.private.push(await delivery(a, b, `ข้อความส่วนตัว ${i}`));
-  delays.live.push(await delivery(liveA, liveB, `ข้อความไลฟ์ ${i}`));
+  delays.private.push(await textDelivery(a.page, b.page, `ข้อความส่วนตัว ${i}`));
+  delays.live.push(await textDelivery(liveA.page, liveB.page, `ข้อความไลฟ์ ${i}`));
 }
 await browser.close();
 

@@ -38,6 +38,13 @@ export class FakePicker implements MediaPicker {
   }
 }
 
+/** The picker will give a one-byte photo next, readable as a file. */
+export function willPickPhoto(fake: Pick<FakePlatform, 'files' | 'picker'>, name = 'cat.jpg') {
+  const uri = `file:///p/${name}`;
+  fake.files.set(uri, new Uint8Array([9]));
+  fake.picker.will({ uri, fileName: name, mimeType: 'image/jpeg', size: 1, kind: 'image' });
+}
+
 type Answer = HttpResponse | 'refuse' | 'hang';
 type Route = (request: HttpRequest) => Answer | undefined;
 

@@ -4,6 +4,7 @@ export { Chat } from './components/chat';
 export type { AfterSend } from './components/chat_env';
 export { MessagesStream } from './components/messages_stream';
 export { chatStyles, type MessageEnv } from './components/chat_env';
+export { MessageSheet } from './components/message_sheet';
 export {
   MessageTypeTextWidget,
   MessageTypeVideoWidget,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Timestamp, type DocData } from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { MemberService } from '@/shared/services/member_service';
-import { json, type FakePlatform } from '@/test/fake_platform';
+import { json, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 const ME = '1042';
@@ -151,14 +151,7 @@ describe('a conversation with a friend', () => {
     expect(pushes()[0]?.msg).toBe('ได้ส่ง สติ๊กเกอร์ถึงคุณ');
 
     fake.http.on('PUT', /\/obs\/images\//, { status: 200, headers: {}, text: '' });
-    fake.files.set('file:///p/cat.jpg', new Uint8Array([9]));
-    fake.picker.will({
-      uri: 'file:///p/cat.jpg',
-      fileName: 'cat.jpg',
-      mimeType: 'image/jpeg',
-      size: 1,
-      kind: 'image',
-    });
+    willPickPhoto(fake);
     fireEvent.press(screen.getByTestId('chat.media.press'));
     fireEvent.press(await screen.findByTestId('chat.media.library.press'));
     await waitFor(async () =>
@@ -171,14 +164,7 @@ describe('a conversation with a friend', () => {
   it('sends nothing when the upload fails, and says so', async () => {
     await openChat();
     fake.http.on('PUT', /\/obs\/images\//, { status: 500, headers: {}, text: 'down' });
-    fake.files.set('file:///p/cat.jpg', new Uint8Array([9]));
-    fake.picker.will({
-      uri: 'file:///p/cat.jpg',
-      fileName: 'cat.jpg',
-      mimeType: 'image/jpeg',
-      size: 1,
-      kind: 'image',
-    });
+    willPickPhoto(fake);
     fireEvent.press(screen.getByTestId('chat.media.press'));
     fireEvent.press(await screen.findByTestId('chat.media.library.press'));
     expect(await screen.findByText('อัพโหลดไฟล์ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง')).toBeOnTheScreen();

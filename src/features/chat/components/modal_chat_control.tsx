@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/shared/ui/theme/theme_controller';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { showBottomSheet } from '@/shared/ui/dialog_host';
 import { ButtonCancelChatWidget } from './button_cancel_chat_widget';
 import { ButtonReplyWidget } from './button_reply_widget';
+import { MessageSheet } from './message_sheet';
 
 // The member's own messages take 170; others' 260 once their friend, block and report
 // entries are there. Until then both hold the same two rows at most.
@@ -41,43 +41,30 @@ export function ModalChatControl(props: ModalChatControlProps) {
 
   const open = () =>
     showBottomSheet((close) => (
-      <View
-        style={[
-          styles.sheet,
-          { width, height: SHEET_HEIGHT, backgroundColor: theme.scheme.secondary },
-        ]}
+      <MessageSheet
+        theme={theme}
+        width={width}
+        height={SHEET_HEIGHT}
+        sender={sender}
+        onClose={close}
         testID="chat.control.sheet"
+        closeTestID="chat.control.close.press"
       >
-        <View style={[styles.header, { borderBottomColor: theme.scheme.primary }]}>
-          <Text style={[styles.title, { color: theme.scheme.onSecondary }]} numberOfLines={1}>
-            @ {sender}
-          </Text>
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            accessibilityLabel="close"
-            testID="chat.control.close.press"
-          >
-            <Ionicons name="close" size={18} color={theme.scheme.onSecondary} />
-          </Pressable>
-        </View>
-        <View style={styles.buttons}>
-          <ButtonReplyWidget
-            sender={sender}
-            message={message}
-            memberNo={memberNo}
-            textField={textField}
+        <ButtonReplyWidget
+          sender={sender}
+          message={message}
+          memberNo={memberNo}
+          textField={textField}
+          closeSheet={close}
+        />
+        {own && cancelled !== 1 && (
+          <ButtonCancelChatWidget
+            cancel={() => cancelMessage(docId)}
+            refresh={refresh}
             closeSheet={close}
           />
-          {own && cancelled !== 1 && (
-            <ButtonCancelChatWidget
-              cancel={() => cancelMessage(docId)}
-              refresh={refresh}
-              closeSheet={close}
-            />
-          )}
-        </View>
-      </View>
+        )}
+      </MessageSheet>
     ));
 
   return (
@@ -100,14 +87,4 @@ export function ModalChatControl(props: ModalChatControlProps) {
 const styles = StyleSheet.create({
   box: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
   dots: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 6, paddingVertical: 10 },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  header: {
-    borderBottomWidth: 2,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
-  title: { fontSize: 14, fontWeight: 'bold', fontFamily: 'Sarabun', textAlign: 'center' },
-  close: { position: 'absolute', right: 8, top: 8, padding: 4 },
-  buttons: { marginTop: 5, alignItems: 'center', gap: 10 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Timestamp, type DocData } from '@/platform/document_store';
-import { json, type FakePlatform } from '@/test/fake_platform';
+import { json, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 import { CANCELLED_TEXT } from '@/features/chat/state/chat_rows';
@@ -167,19 +167,12 @@ describe('the live chat', () => {
   it('a photo from the media panel is uploaded and sent; a cancelled pick sends nothing', async () => {
     await openLive();
     fake.http.on('PUT', /\/obs\/images\//, { status: 200, headers: {}, text: '' });
-    fake.files.set('file:///p/cat.jpg', new Uint8Array([9]));
     fireEvent.press(screen.getByTestId('chat.media.press'));
     fake.picker.will(null);
     fireEvent.press(screen.getByTestId('chat.media.library.press'));
     await act(async () => {});
     expect(await sent()).toEqual([]);
-    fake.picker.will({
-      uri: 'file:///p/cat.jpg',
-      fileName: 'cat.jpg',
-      mimeType: 'image/jpeg',
-      size: 1,
-      kind: 'image',
-    });
+    willPickPhoto(fake);
     fireEvent.press(screen.getByTestId('chat.media.library.press'));
     await waitFor(async () =>
       expect(await sent()).toEqual([

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/shared/ui/theme/theme_controller';
+
+/** A message's sheet: "@ sender" over a line, a close cross, and its buttons. */
+export function MessageSheet({
+  theme,
+  width,
+  height,
+  sender,
+  onClose,
+  children,
+  testID,
+  closeTestID,
+}: {
+  theme: AppTheme;
+  width: number;
+  /** A fixed height; the sheet fits its buttons when not given. */
+  height?: number;
+  sender: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+  closeTestID: string;
+}) {
+  const ink = theme.scheme.onSecondary;
+  return (
+    <View
+      style={[styles.sheet, { width, height, backgroundColor: theme.scheme.secondary }]}
+      testID={testID}
+    >
+      <View style={[styles.header, { borderBottomColor: theme.scheme.primary }]}>
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+          @ {sender}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="ปิด"
+          testID={closeTestID}
+        >
+          <Ionicons name="close" size={18} color={ink} />
+        </Pressable>
+      </View>
+      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+  header: {
+    borderBottomWidth: 2,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  title: { fontSize: 14, fontWeight: 'bold', fontFamily: 'Sarabun', textAlign: 'center' },
+  close: { position: 'absolute', right: 8, top: 8, padding: 4 },
+  buttons: { marginTop: 5, alignItems: 'center', gap: 10 },
+});
