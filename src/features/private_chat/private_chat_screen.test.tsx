@@ -142,6 +142,17 @@ describe('a conversation with a friend', () => {
     expect(screen.queryByTestId('chat.reply')).toBeNull();
   });
 
+  it('copies a text through its long press, and says so', async () => {
+    await openChat();
+    const bubble = within(screen.getByTestId('private.row.hello')).getByTestId(
+      'private.message.bubble',
+    );
+    fireEvent(bubble, 'longPress');
+    fireEvent.press(await screen.findByTestId('private.actions.copy.press'));
+    expect(await screen.findByText('คัดลอกข้อความเเล้ว')).toBeOnTheScreen();
+    expect(screen.queryByTestId('private.actions')).toBeNull();
+  });
+
   it('sends a sticker with its own push, and a photo with none', async () => {
     await openChat();
     fireEvent.press(screen.getByTestId('chat.stickers.press'));
