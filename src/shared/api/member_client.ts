@@ -1,5 +1,5 @@
 import { appConfig } from '@/config';
-import { platform } from '@/platform';
+import { openPreferences, platform } from '@/platform';
 import { bearerHeaders } from '@/platform/auth/bearer';
 import { jsonBody, urlOf, withQuery, type HttpRequest } from '@/platform/http';
 
@@ -12,8 +12,17 @@ const memberUrl = (...segments: string[]) => urlOf(appConfig().services.member, 
  * member number, and attaches a device, only for the account itself.
  */
 async function send(request: HttpRequest): Promise<Answer> {
-  const auth = await bearerHeaders(platform().auth);
+  const auth = (await mayBeSignedIn()) ? await bearerHeaders(platform().auth) : {};
   return sendRequest({ ...request, headers: { ...request.headers, ...auth } });
+}
+
+/**
+ * Whether an account may be signed in: one is, or the install says so (the sign-in service may
+ * still be restoring it). A guest's requests do not wait for the sign-in service to load.
+ */
+async function mayBeSignedIn(): Promise<boolean> {
+  if (platform().auth.currentUser()) return true;
+  return (await openPreferences()).getBool('isLoggedIn') === true;
 }
 
 /** The member service: new members, profiles by member number or by account, updates. */
