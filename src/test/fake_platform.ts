@@ -38,6 +38,16 @@ export class FakePicker implements MediaPicker {
   }
 }
 
+/** Signs an account in, with the name and photo the chats copy into messages. */
+export function signInAccount(
+  fake: Pick<FakePlatform, 'auth'>,
+  uid: string,
+  name: string,
+  photo: string,
+) {
+  fake.auth.signIn({ uid, displayName: name, email: null, phoneNumber: null, photoURL: photo });
+}
+
 /** The picker will give a one-byte photo next, readable as a file. */
 export function willPickPhoto(fake: Pick<FakePlatform, 'files' | 'picker'>, name = 'cat.jpg') {
   const uri = `file:///p/${name}`;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Timestamp, type DocData } from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { MemberService } from '@/shared/services/member_service';
-import { json, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
+import { json, signInAccount, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 const ME = '1042';
@@ -28,13 +28,7 @@ function message(id: string, fields: DocData) {
 async function openChat({ friends = true }: { friends?: boolean } = {}) {
   MemberService.forget();
   fake = await installAppFakes({ userCode: ME, isLoggedIn: true, displayName: 'สมศรี' });
-  fake.auth.signIn({
-    uid: 'account-1042',
-    displayName: 'สมศรี',
-    email: null,
-    phoneNumber: null,
-    photoURL: 'https://img.test/me.jpg',
-  });
+  signInAccount(fake, 'account-1042', 'สมศรี', 'https://img.test/me.jpg');
   fake.http.on('GET', /\/wp-json\/wp\/v2\/sticker$/, json(200, STICKERS));
   fake.http.on('POST', /\/sentToDevice\/$/, json(200, { success: 1 }));
   await fake.docStore.set(`dev-members/${FRIEND}`, {

@@ -2,7 +2,7 @@ import { Timestamp, type DocData } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
 import { AppSettings } from '@/shared/state/app_setting';
 import { isLoadingShown } from '@/shared/ui/toast';
-import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { installFakePlatform, json, signInAccount, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
 import { getRoomId, roomMessages } from './chat_private';
@@ -33,13 +33,7 @@ beforeEach(async () => {
   fake = installFakePlatform({
     prefs: { userCode: ME, imgBadjed: '', borderColor: '', isSubscriberUser: false },
   });
-  fake.auth.signIn({
-    uid: 'account-1042',
-    displayName: 'สมศรี',
-    email: null,
-    phoneNumber: null,
-    photoURL: 'https://img.test/me.jpg',
-  });
+  signInAccount(fake, 'account-1042', 'สมศรี', 'https://img.test/me.jpg');
   settings = await AppSettings.open();
   await fake.docStore.set(`dev-members/${ME}`, display(ME, 'สมศรี'));
   await fake.docStore.set(`dev-members/${FRIEND}`, display(FRIEND, 'บุญมี'));

@@ -1,4 +1,5 @@
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
+import { sameFields } from '@/shared/lib/same_fields';
 
 /** One conversation of the member's chat list, as its row shows it. */
 export interface ChatListEntry {
@@ -51,16 +52,7 @@ export function chatListEntryOf(doc: DocSnapshot): ChatListEntry {
 }
 
 /** Whether two readings of an entry draw the same row. */
-export function sameEntry(a: ChatListEntry, b: ChatListEntry): boolean {
-  if (a === b) return true;
-  for (const key of Object.keys(a) as (keyof ChatListEntry)[]) {
-    const x = a[key];
-    const y = b[key];
-    if (x instanceof Date && y instanceof Date ? x.getTime() !== y.getTime() : x !== y)
-      return false;
-  }
-  return true;
-}
+export const sameEntry = (a: ChatListEntry, b: ChatListEntry): boolean => sameFields(a, b);
 
 /** Whether the last message came from the other member. */
 export const isIncoming = (entry: ChatListEntry, me: string): boolean => entry.lastSender !== me;

@@ -1,4 +1,5 @@
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
+import { sameFields } from '@/shared/lib/same_fields';
 import { DateService } from '@/shared/lib/date_service';
 
 import { CANCELLED_TEXT } from '@/features/chat';
@@ -21,16 +22,7 @@ export interface ChatMessage {
 }
 
 /** Whether two readings of a message draw the same row. */
-export function sameChatMessage(a: ChatMessage, b: ChatMessage): boolean {
-  if (a === b) return true;
-  for (const key of Object.keys(a) as (keyof ChatMessage)[]) {
-    const x = a[key];
-    const y = b[key];
-    if (x instanceof Date && y instanceof Date ? x.getTime() !== y.getTime() : x !== y)
-      return false;
-  }
-  return true;
-}
+export const sameChatMessage = (a: ChatMessage, b: ChatMessage): boolean => sameFields(a, b);
 
 /** The type codes a row can draw: text, sticker, photo, video. */
 const DRAWN = new Set([1, 2, 3, 4]);
