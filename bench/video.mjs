@@ -49,11 +49,13 @@ const pages = {
     back: 'video.back',
     shown: 'video.page',
     drawn: () => {
+      // Drawn, not only there: the page keeps them out of sight until its record is in.
+      const shown = (el) => el !== null && el.getClientRects().length > 0;
       const video = document.querySelector('video[data-testid="video.player.video"]');
-      const messages = document.querySelectorAll(
+      const message = document.querySelector(
         '[data-testid="content.chat"] [data-testid^="chat.message."]',
       );
-      return video && video.readyState >= 2 && messages.length > 0 ? performance.now() : false;
+      return shown(video) && video.readyState >= 2 && shown(message) ? performance.now() : false;
     },
   },
 };

@@ -12,6 +12,12 @@ export class PlaybackState extends ChangeNotifier {
   muteVideo = true;
   isFirstTime = true;
   currentPlay = '';
+  /**
+   * The MP4 that a feed card plays, left by its comment button for the program video's page it
+   * opens: the page may start loading it before its record answers (the record's address is the
+   * one played).
+   */
+  cardVideo: { wpId: number; address: string } | null = null;
 
   /** A player went full screen: the feed's clips fall silent and none of them plays. */
   onPlayerFullscreen(full: boolean): void {

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { MediaType, type Doc } from '../models/feed';
 import { openClip, openVideoContent, type Nav } from '../feed_navigation';
+import { FeedProvider } from '../state/feed_provider';
 import { LikeButtonWidget } from './like_button_widget';
 
 /** The like button and the comment button that opens the post's video page. */
@@ -33,6 +34,7 @@ export function ButtonCommentWidget({ post }: { post: Doc }) {
 export function CommentButtonWidget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
+  const feed = useRead(FeedProvider);
   const settings = useSettings();
   const theme = useAppTheme();
   const wpId = post.wpId;
@@ -44,6 +46,8 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
         ? () => {
             textField.setDefault();
             textField.setRatioVideo(true);
+            // The card's MP4 is the page's: its loading need not wait for the page's record.
+            feed.cardVideo = post.content ? { wpId, address: post.content } : null;
             openVideoContent(nav, wpId, options);
           }
         : post.mediaType === MediaType.clip

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A page's load of its record into a provider that every opening shares. The page shows the
@@ -19,7 +19,8 @@ export function useOwnLoad(
   const [answered, setAnswered] = useState(false);
   const latest = useRef({ load, afterwards });
   latest.current = { load, afterwards };
-  useEffect(() => {
+  // Asked before the page's other work starts (the chat's subscription, in a child's effect).
+  useLayoutEffect(() => {
     let live = true;
     setAnswered(false);
     void latest.current.load().then(() => {

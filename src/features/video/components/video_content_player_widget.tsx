@@ -9,14 +9,21 @@ import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibili
 const KEY = 'video-content';
 
 /**
- * The page's MP4 player with the back button. It is whole on screen while its page is in front,
- * and out of sight while another screen covers it (a picture of the chat, the sign-in page) or
- * the app is in the background, where it pauses.
+ * The page's MP4 player with the back button. It is whole on screen while its page is in front
+ * and the video is `shown`, and out of sight while it waits for the video's record, or another
+ * screen covers it (a picture of the chat, the sign-in page), or the app is in the background:
+ * then it does not play.
  */
-export function VideoContentPlayerWidget({ videoFile }: { videoFile: string }) {
+export function VideoContentPlayerWidget({
+  videoFile,
+  shown,
+}: {
+  videoFile: string;
+  shown: boolean;
+}) {
   const focused = useIsFocused();
   const active = useAppActive();
-  const inFront = focused && active;
+  const inFront = shown && focused && active;
   const [visibility] = useState(() => {
     const store = new VisibilityStore();
     store.set(KEY, 1);

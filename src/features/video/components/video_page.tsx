@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Chat, MessagesStreamContent, type AfterSend } from '@/features/chat';
 import { BtnLoginWidget } from '@/features/auth';
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
-import { compactNumber, thaiLongDate } from '@/shared/lib/thai_date';
+import { thaiLongDate } from '@/shared/lib/thai_date';
 import { CONTENT_CHAT } from '@/shared/services/chat_messages';
 import { usePreference } from '@/shared/state/app_setting';
 import { useWatch } from '@/shared/state/provider_registry';
@@ -50,10 +49,13 @@ export function VideoPage({
   testID,
 }: {
   state: VideoPageState;
-  /** The player block, drawn while the video is there. */
+  /**
+   * The player block, drawn while the video is there. Given earlier (a player of an address
+   * known before the record), it is kept out of sight until then, loading meanwhile.
+   */
   picture: ReactNode;
-  /** The view count, shown beside the date; a page without one shows none. */
-  views?: number;
+  /** The view count, drawn beside the date; a page without one shows none. */
+  views?: ReactNode;
   contentId: number;
   autofocus: boolean;
   afterSend?: AfterSend;
@@ -68,6 +70,7 @@ export function VideoPage({
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.videoPage }]} testID={testID}>
       <KeyboardSafeView style={styles.screen}>
+        <View style={ready ? null : styles.hidden}>{picture}</View>
         {state.kind === 'loading' ? (
           <View style={{ height: height * 0.78 }} testID={`${testID}.loading`}>
             <RoundBackButton testID={`${testID}.back`} style={styles.back} />
@@ -86,12 +89,9 @@ export function VideoPage({
             </View>
           </View>
         ) : (
-          <>
-            {picture}
-            {textField.isRatioVideo && (
-              <VideoContentDetailWidget title={state.title} date={state.date} views={views} />
-            )}
-          </>
+          textField.isRatioVideo && (
+            <VideoContentDetailWidget title={state.title} date={state.date} views={views} />
+          )
         )}
         {/* The chat does not wait for the video: it listens from the opening on, out of sight
             until the video is there, and is drawn then at once. */}
@@ -126,7 +126,7 @@ export function VideoContentDetailWidget({
 }: {
   title: string;
   date: Date;
-  views?: number;
+  views?: ReactNode;
 }) {
   const { colors } = useAppTheme();
   return (
@@ -138,19 +138,7 @@ export function VideoContentDetailWidget({
         <Text style={[styles.date, { color: colors.faint }]} testID="video.date">
           {`เผยแพร่${thaiLongDate(date)}`}
         </Text>
-        {views !== undefined && (
-          <View
-            style={styles.views}
-            accessible
-            accessibilityLabel={`ผู้ชม ${views} ครั้ง`}
-            testID="video.views"
-          >
-            <Ionicons name="eye-outline" size={13} color={colors.faint} />
-            <Text style={[styles.date, { color: colors.faint }]} testID="video.views.count">
-              {compactNumber(views)}
-            </Text>
-          </View>
-        )}
+        {views}
       </View>
     </View>
   );
@@ -165,6 +153,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', fontFamily: 'Sarabun' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: 11, fontFamily: 'Sarabun' },
-  views: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1, marginHorizontal: 5 },
 });

@@ -1,14 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { StickerProvider } from '@/features/stickers';
 import type { RootStackParamList } from '@/shared/navigation/routes';
+import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 
 import { VideoContentPlayerWidget } from '../components/video_content_player_widget';
 import { VideoPage, videoPageState } from '../components/video_page';
 import { useAfterSend } from '../components/use_after_send';
 import { useOwnLoad } from '../components/use_own_load';
+import { ViewCount } from '../components/view_count';
 import { CountViewContentProvider } from '../state/count_view_content_provider';
 import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
 import { VideoContentProvider } from '../state/video_content_provider';
@@ -20,8 +22,16 @@ import { VideoContentProvider } from '../state/video_content_provider';
 export function VideoContentPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'VideoContent'>>();
   const { wpId: id, autofocus, postId } = params;
+  const playback = useRead(PlaybackState);
+  // The MP4 of the feed card that opened the page, if one did, loads while the record is asked.
+  const [known] = useState(() =>
+    playback.cardVideo?.wpId === id ? playback.cardVideo.address : undefined,
+  );
+  useEffect(() => {
+    playback.cardVideo = null;
+  }, [playback]);
   const videos = useWatch(VideoContentProvider);
-  const hits = useWatch(CountViewContentProvider);
+  const hits = useRead(CountViewContentProvider);
   const sums = useRead(SumcountviewContentProvider);
   const stickers = useRead(StickerProvider);
 
@@ -45,8 +55,12 @@ export function VideoContentPage() {
   return (
     <VideoPage
       state={state}
-      picture={video && <VideoContentPlayerWidget videoFile={video.videoFile} />}
-      views={hits.hitOf(id)}
+      picture={
+        (video || known) && (
+          <VideoContentPlayerWidget videoFile={video?.videoFile ?? known ?? ''} shown={!!video} />
+        )
+      }
+      views={<ViewCount contentId={id} />}
       contentId={id}
       autofocus={autofocus}
       afterSend={afterSend}
