@@ -5,6 +5,7 @@
 //   the app's own list and (given a second build) the same app over FlashList, in turns;
 //   the JS heap after scrolling, against after the first page.
 import { launchBrowser, median } from './browser.mjs';
+import { controlRun, feedRun, middleOf, scrollLine, share } from './scroll.mjs';
 
 const [appUrl, blankUrl, flashUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -68,146 +69,17 @@ const { ms: firstLaunch } = await measure(appUrl, CARD);
 const { storage: member } = await drawnAt(appUrl, CARD);
 const { ms: firstCard, startup, after, spread } = await measure(appUrl, CARD, member);
 
-// 200 posts: twenty pages of ten article cards, served in place of the feed service.
-function feedPage(n) {
-  const docs = Array.from({ length: 10 }, (_, i) => {
-    const id = (n - 1) * 10 + i;
-    return {
-      mediaType: 1,
-      _id: `bench${id}`,
-      title: `ข่าวทดสอบความลื่นไหล ${id}`,
-      caption: 'ข่าวสั้นสำหรับทดสอบการเลื่อนหน้าฟีด '.repeat(3),
-      content: `${new URL(appUrl).origin.replace(/:\d+$/, ':' + (process.env.BENCH_DEVSTACK_PORT ?? 8796))}/media/img/feature${id % 12}_`,
-      postCate: 'news',
-      wpId: 501,
-      postId: 5000 + id,
-      likeCount: id % 7,
-      commentCount: 0,
-      createdAt: new Date().toISOString(),
-      postDate: new Date().toISOString(),
-      categories: [{ name: 'ข่าว' }],
-      authorData: { name: 'กองบรรณาธิการ', profileImage: null },
-    };
-  });
-  return {
-    docs,
-    totalDocs: 200,
-    limit: 10,
-    totalPages: 20,
-    page: n,
-    pagingCounter: 1,
-    hasPrevPage: n > 1,
-    hasNextPage: n < 20,
-    prevPage: null,
-    nextPage: n + 1,
-  };
-}
-
-/**
- * Scrolls a page's list by 40 px a frame, with the CPU slowed 4x, until `done` says so;
- * gives the time between one frame and the next, each.
- */
-function scrollFrames(page, cdp, listSelector) {
-  return (async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await page.evaluate(async (selector) => {
-      const list = document.querySelector(selector);
-      const scroller =
-        [list, ...list.querySelectorAll('*')].find(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-        ) ?? list;
-      const deltas = [];
-      let last = performance.now();
-      const end = performance.now() + 60_000;
-      await new Promise((resolve) => {
-        const step = (now) => {
-          deltas.push(now - last);
-          last = now;
-          scroller.scrollTop += 40;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
-          if (now > end || (atEnd && window.__allServed !== false)) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      return deltas.slice(1);
-    }, listSelector);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return frames;
-  })();
-}
-
-// A frame "over 16.7 ms" is one that missed the screen's refresh: the next frame came one
-// refresh (or more) late. Frames that came on time measure 16.6 to 16.8 ms with the timer's
-// granularity, so the line is drawn half a refresh later.
-const REFRESH_MS = 1000 / 60;
-const missed = (frames) => frames.filter((d) => d > 1.5 * REFRESH_MS).length;
-const share = (frames) => (100 * missed(frames)) / Math.max(1, frames.length);
-
-// The same scroll on a plain page: what the machine itself drops, as a check of the run.
-async function controlRun() {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  await page.setContent(
-    '<div id="list" style="height:800px;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#888)"></div></div>',
-  );
-  const frames = await scrollFrames(page, await context.newCDPSession(page), '#list');
-  await context.close();
-  return frames;
-}
-
-async function feedRun(url = appUrl) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__allServed = false;
-  });
-  await page.route(/\/api\/feed\/lists\?page=(\d+)/, async (route) => {
-    const n = Number(/page=(\d+)/.exec(route.request().url())[1]);
-    await route.fulfill({
-      json: n <= 20 ? feedPage(n) : { ...feedPage(n), docs: [] },
-      headers: { 'access-control-allow-origin': '*' },
-    });
-    if (n >= 20) await page.evaluate(() => (window.__allServed = true)).catch(() => {});
-  });
-  await page.goto(url);
-  await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
-  await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const heapFirst = await heap();
-  const frames = await scrollFrames(page, cdp, '[data-testid="feed.list"]');
-  const reachedEnd = await page.evaluate(() => window.__allServed);
-  const cards = await page.evaluate(
-    () => document.querySelectorAll('[data-testid^="feed.article."]').length,
-  );
-  const heapAfter = await heap();
-  await context.close();
-  return { frames, heapFirst, heapAfter, cards, reachedEnd };
-}
-
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-const control = await controlRun();
+const control = await controlRun(browser);
 // The own list and FlashList in turns, so that both meet the machine's same phases.
 const lists = { own: [], flash: [] };
 for (let i = 0; i < SCROLL_RUNS; i++) {
-  lists.own.push(await feedRun(appUrl));
-  if (flashUrl) lists.flash.push(await feedRun(flashUrl));
+  lists.own.push(await feedRun(browser, appUrl));
+  if (flashUrl) lists.flash.push(await feedRun(browser, flashUrl));
 }
-const controlAfter = await controlRun();
+const controlAfter = await controlRun(browser);
 await browser.close();
 
-const middleOf = (runs) =>
-  [...runs].sort((a, b) => share(a.frames) - share(b.frames))[Math.floor(runs.length / 2)];
-const scrollLine = (runs) => {
-  const middle = middleOf(runs);
-  const worst = Math.max(...runs.flatMap((r) => r.frames));
-  return `${share(middle.frames).toFixed(1)} % of ${middle.frames.length}, median of ${runs.length} runs (${runs.map((r) => share(r.frames).toFixed(1)).join(', ')} %; longest frame ${worst.toFixed(0)} ms${runs.every((r) => r.reachedEnd) ? '' : '; some runs stopped at 60 s before the end'})`;
-};
 const middle = middleOf(lists.own);
 const ms = (x) => `${x.toFixed(0)} ms`;
 console.log(

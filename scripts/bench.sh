@@ -30,6 +30,7 @@ done
 node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"
 node bench/size.mjs dist-bench-stack dist-bench-blank
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
+node bench/clips.mjs "http://127.0.0.1:$((app_port + 2))/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
 node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"

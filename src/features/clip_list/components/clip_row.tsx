@@ -20,6 +20,11 @@ export function clipByline(source: ClipSource, date: Date, now = new Date()): st
   return `${by}${formatRelative(date, 'th_short', now)}`;
 }
 
+/** How high a clip's row is on a screen `width` wide (a title of one line). */
+export function clipRowHeight(width: number): number {
+  return (width * 9) / 16 + UNDER_HEIGHT;
+}
+
 /** One clip of the clip list: its picture across the width, then its program and title. */
 export const ClipRow = memo(function ClipRow({
   clip,
@@ -48,9 +53,7 @@ export const ClipRow = memo(function ClipRow({
       <View style={styles.under}>
         <NetImage source={{ uri: source.logo }} style={styles.avatar} alt={`โลโก้ ${program}`} />
         <View style={styles.text}>
-          <Text style={[styles.title, { color: colors.ink }]} numberOfLines={2}>
-            {clip.title}
-          </Text>
+          <Text style={[styles.title, { color: colors.ink }]}>{clip.title}</Text>
           <Text style={[styles.byline, { color: colors.ink }]} testID="clips.clip.byline">
             {clipByline(source, clip.date)}
           </Text>
@@ -59,6 +62,9 @@ export const ClipRow = memo(function ClipRow({
     </Pressable>
   );
 });
+
+/** The avatar and its text under the picture, with the row's spacing. */
+const UNDER_HEIGHT = 80;
 
 const styles = StyleSheet.create({
   row: { marginBottom: 10, paddingBottom: 10 },

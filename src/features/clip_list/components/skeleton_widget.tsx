@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-const PULSE_MS = 800;
+import { SkeletonPulse } from './skeleton_pulse';
 
 interface RowShape {
   /** Share of the screen's height, between one eighth and one third. */
@@ -22,49 +22,25 @@ export function SkeletonWidget({ count }: { count: number }) {
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const [shapes] = useState(() => Array.from({ length: count }, randomShape));
-  const pulse = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 0.45,
-          duration: PULSE_MS,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
   const shade = { backgroundColor: colors.skeleton };
   return (
-    <Animated.View
-      style={{ opacity: pulse }}
-      testID="clips.skeleton"
-      accessibilityLabel="กำลังโหลด"
-      accessibilityRole="progressbar"
-    >
-      {shapes.map((shape, i) => (
-        <View key={i} style={styles.row}>
-          <View style={[styles.block, shade, { height: height * shape.block }]} />
-          <View style={styles.under}>
-            <View style={[styles.round, shade]} />
-            <View style={styles.lines}>
-              {shape.lines.map((share, l) => (
-                <View key={l} style={[styles.line, shade, { width: (width / 2) * share }]} />
-              ))}
+    <View testID="clips.skeleton" accessibilityLabel="กำลังโหลด" accessibilityRole="progressbar">
+      <SkeletonPulse>
+        {shapes.map((shape, i) => (
+          <View key={i} style={styles.row}>
+            <View style={[styles.block, shade, { height: height * shape.block }]} />
+            <View style={styles.under}>
+              <View style={[styles.round, shade]} />
+              <View style={styles.lines}>
+                {shape.lines.map((share, l) => (
+                  <View key={l} style={[styles.line, shade, { width: (width / 2) * share }]} />
+                ))}
+              </View>
             </View>
           </View>
-        </View>
-      ))}
-    </Animated.View>
+        ))}
+      </SkeletonPulse>
+    </View>
   );
 }
 

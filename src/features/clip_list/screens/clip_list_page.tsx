@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { appConfig } from '@/config';
 import { haptics } from '@/platform/haptics';
@@ -13,7 +13,7 @@ import { PagedFooter } from '@/shared/ui/list/paged_footer';
 import { WindowedList } from '@/shared/ui/list/windowed_list';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-import { ClipRow, type ClipSource } from '../components/clip_row';
+import { ClipRow, clipRowHeight, type ClipSource } from '../components/clip_row';
 import { ProgramBar } from '../components/program_bar';
 import { SkeletonWidget } from '../components/skeleton_widget';
 import type { ClipList } from '../models/clip_list';
@@ -34,12 +34,14 @@ export function ClipListWidget() {
   useNotifier(controller);
   const paging = useNotifier(provider.pagingController);
   const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const playback = useRead(PlaybackState);
   const [isRefreshing, setRefreshing] = useState(false);
 
   useEffect(() => controller.start(), [controller]);
+  const groups = useGroups(paging.items);
 
   const source: ClipSource = useMemo(
     () => ({
@@ -79,9 +81,15 @@ export function ClipListWidget() {
   return (
     <WindowedList
       testID="clips.list"
-      data={paging.items}
-      keyOf={(clip, index) => `${clip.id}-${index}`}
-      renderItem={(clip) => <ClipRow clip={clip} source={source} onOpen={onOpen} />}
+      data={groups}
+      keyOf={(group, index) => `${group[0]?.id}-${index}`}
+      renderItem={(group) => (
+        <View>
+          {group.map((clip) => (
+            <ClipRow key={clip.id} clip={clip} source={source} onOpen={onOpen} />
+          ))}
+        </View>
+      )}
       header={
         <ProgramBar
           programs={controller.programs}
@@ -97,6 +105,7 @@ export function ClipListWidget() {
       onViewportHeight={noop}
       onRowVisibility={noop}
       initialRows={3}
+      rowHeightHint={CLIPS_PER_ROW * clipRowHeight(width)}
       style={{ backgroundColor: colors.page }}
       refreshControl={
         <RefreshControl
@@ -111,3 +120,30 @@ export function ClipListWidget() {
 }
 
 const noop = () => {};
+
+/** Clips a row of the list holds: about a feed card's height, a screen of them built at once. */
+const CLIPS_PER_ROW = 3;
+
+/**
+ * The clips in groups, each group one row of the list, so that scrolling builds a row as
+ * seldom as the feed does (a single clip row costs nearly what a tall feed card does). A group
+ * stays the same object while its clips do, so that rows already drawn are not drawn again when
+ * a page comes.
+ */
+function useGroups(items: readonly ClipList[]): ClipList[][] {
+  const made = useRef(new WeakMap<ClipList, ClipList[]>());
+  return useMemo(() => {
+    const groups: ClipList[][] = [];
+    for (let i = 0; i < items.length; i += CLIPS_PER_ROW) {
+      const clips = items.slice(i, i + CLIPS_PER_ROW);
+      const first = clips[0] as ClipList;
+      let group = made.current.get(first);
+      if (!group || group.length !== clips.length || group.some((c, j) => c !== clips[j])) {
+        group = clips;
+        made.current.set(first, group);
+      }
+      groups.push(group);
+    }
+    return groups;
+  }, [items]);
+}

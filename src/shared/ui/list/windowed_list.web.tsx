@@ -18,7 +18,10 @@ import type { RowVisibility, WindowedListProps } from './windowed_list_types';
 
 export type { RowVisibility, WindowedListHandle, WindowedListProps } from './windowed_list_types';
 
-/** Height given to a row that was never drawn; it is only ever far below the screen. */
+/**
+ * Height given to a row that was never drawn, unless the list says how high its rows are; it is
+ * only ever far below the screen.
+ */
 const UNDRAWN_HEIGHT = 400;
 /** Rows within two screens of the viewport hold their content; beyond five they let it go. */
 const NEAR_MARGIN = '200% 0px';
@@ -196,6 +199,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
             scheduler={scheduler}
             observers={observers}
             setters={setters.current}
+            undrawnHeight={props.rowHeightHint ?? UNDRAWN_HEIGHT}
           />
         ))}
         {props.footer}
@@ -349,6 +353,7 @@ interface RowProps<T> {
   scheduler: WindowScheduler;
   observers: Observers | null;
   setters: Map<string, (mounted: boolean) => void>;
+  undrawnHeight: number;
 }
 
 function RowImpl<T>({
@@ -359,6 +364,7 @@ function RowImpl<T>({
   scheduler,
   observers,
   setters,
+  undrawnHeight,
 }: RowProps<T>) {
   const [mounted, setMounted] = useState(() => scheduler.isMounted(rowKey));
   const ref = useRef<View>(null);
@@ -393,7 +399,7 @@ function RowImpl<T>({
   return (
     <View
       ref={ref}
-      style={mounted ? undefined : { height: scheduler.heightOf(rowKey) ?? UNDRAWN_HEIGHT }}
+      style={mounted ? undefined : { height: scheduler.heightOf(rowKey) ?? undrawnHeight }}
     >
       {mounted ? renderItem(item, index) : null}
     </View>

@@ -26,6 +26,8 @@ export interface WindowedListProps<T> {
   onRowVisibility(index: number, visibility: RowVisibility): void;
   /** Rows drawn at once when the list opens; the others follow as they come near. */
   initialRows: number;
+  /** About how high a row is: the room a row takes until it is first drawn (browsers). */
+  rowHeightHint?: number;
   /** Pull to refresh: the platform's own on phones, a pull at the top of the list in browsers. */
   refreshControl?: ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
