@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, devstack, memberNoOf, openHome } from './support';
+import { DEVSTACK, byTestId, devstack, memberNoOf, openHome } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -71,12 +71,25 @@ test('a subscriber gets the Ardent section of the feed and the Ardent tab', asyn
       .evaluate((v: HTMLVideoElement) => v.paused),
   ).toBe(true);
 
-  // A program's videos: the first ten of its twenty-five.
+  // A latest video opens its video content page; behind it the premiere stops.
+  const latest = ardent.locator('[data-testid^="ardent.latest."]:not([data-testid$=".title"])');
+  const latestId = (await latest.first().getAttribute('data-testid'))?.split('.').pop();
+  await latest.first().click();
+  await expect(byTestId(page, 'video.page')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/video-content/${latestId}`));
+  await expect.poll(() => premier.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await byTestId(page, 'video.back').click();
+  await expect(byTestId(page, 'video.page')).toHaveCount(0);
+
+  // A program's videos: the first ten of its twenty-five, each opening its page.
   await ardent.locator('[data-testid="ardent.program.61"]').click();
   await expect(byTestId(page, 'ardent.program.title')).toHaveText('รายการ Ardent : อาร์เดนท์ไลฟ์');
-  await expect(page.locator('[data-testid^="ardent.video."]')).toHaveCount(10);
-  // Behind the program's page, the Ardent page's premiere stops.
-  await expect.poll(() => premier.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const videos = page.locator('[data-testid^="ardent.video."]');
+  await expect(videos).toHaveCount(10);
+  const title = await videos.first().locator('div[dir="auto"]').first().textContent();
+  await videos.first().click();
+  await expect(byTestId(page, 'video.title')).toHaveText(title ?? '');
+  await byTestId(page, 'video.back').click();
   await byTestId(page, 'nav.back.press').click();
 
   // A program without videos says so instead of loading for ever.
@@ -85,18 +98,26 @@ test('a subscriber gets the Ardent section of the feed and the Ardent tab', asyn
   await expect(byTestId(page, 'clips.skeleton')).toHaveCount(0);
 });
 
-test('without a premiere the Ardent page shows no premiere label', async ({ page }) => {
+test('without a premiere the Ardent page plays the latest video, unlabelled', async ({ page }) => {
   await devstack('/__dev/ardent/premier', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ hasPremier: false }),
   });
+  const latest = (await (
+    await fetch(`${DEVSTACK}/content/wp-json/wp/v2/programs-member`)
+  ).json()) as { id: number }[];
+  const first = (await (
+    await fetch(`${DEVSTACK}/content/wp-json/wp/v2/programs-member/${latest[0]?.id}`)
+  ).json()) as { video_file: string };
   await subscriber(page);
   await byTestId(page, 'home.tab.ardent').click();
-  await expect(
-    byTestId(page, 'home.page.1').locator('[data-testid="ardent.programs"]'),
-  ).toBeVisible();
+  const premier = byTestId(page, 'home.page.1').locator('[data-testid="ardent.premier"]');
+  await expect(premier.locator('video')).toHaveAttribute('src', first.video_file);
   await expect(page.getByText('• PREMIER')).toHaveCount(0);
+  // A tap opens that video's page.
+  await premier.locator('[data-testid="ardent.premier.press"]').click();
+  await expect(page).toHaveURL(new RegExp(`/video-content/${latest[0]?.id}`));
 });
 
 test('an Ardent list that cannot be read shows its failure text', async ({ page }) => {

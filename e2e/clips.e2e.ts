@@ -88,6 +88,19 @@ test('a program lists only its clips; again, or "ทั้งหมด", lists e
   await expect(page.locator('[data-testid^="clips.clip."]')).toHaveCount(0);
 });
 
+test('a clip opens its clip page, and the list is where it was on the way back', async ({
+  page,
+}) => {
+  await openClipList(page);
+  await byTestId(page, 'clips.program.32').click();
+  await byTestId(page, 'clips.clip.702').click();
+  await expect(byTestId(page, 'clip.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/clip\/programs\/702/);
+  await page.goBack();
+  await expect(byTestId(page, 'clips.clip.702')).toBeVisible();
+  await expect(bylines(page).first()).toContainText('ข่าวเด่นประเด็นร้อน  • ');
+});
+
 test('a page that cannot be read shows the failure with a retry, never an endless skeleton', async ({
   page,
 }) => {

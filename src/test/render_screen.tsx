@@ -16,15 +16,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Opened = () => <View testID="test.opened" />;
 
 /**
- * One screen of the app with its providers, settings and a navigator, on the installed fakes.
- * With `videoPages` the video content and clip routes exist (as stand-ins), as once they are built.
+ * One screen of the app with its providers, settings and a navigator, on the installed fakes;
+ * the screens it opens are stand-ins.
  */
 export async function renderScreen(
   screen: () => ReactElement,
-  {
-    videoPages = true,
-    registry = buildRegistry(),
-  }: { videoPages?: boolean; registry?: ProviderRegistry } = {},
+  { registry = buildRegistry() }: { registry?: ProviderRegistry } = {},
 ) {
   const settings = await AppSettings.open();
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -34,8 +31,8 @@ export async function renderScreen(
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">{screen}</Stack.Screen>
-            {videoPages && <Stack.Screen name="VideoContent" component={Opened} />}
-            {videoPages && <Stack.Screen name="ClipVideo" component={Opened} />}
+            <Stack.Screen name="VideoContent" component={Opened} />
+            <Stack.Screen name="ClipVideo" component={Opened} />
             <Stack.Screen name="ArdentClipList" component={Opened} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -10,7 +10,11 @@ import { installTestConfig } from '@/test/test_config';
 
 import { LivePremier } from './components/live_premier';
 import { ArdentClipListWidget } from './screens/ardent_clip_list_page';
-import { ArdentClipListProvider, ProgramListProvider } from './state/ardent_providers';
+import {
+  ArdentClipListProvider,
+  ProgramListProvider,
+  ProgramMembershipProvider,
+} from './state/ardent_providers';
 
 const ARDENT = /\/wp\/v2\/(program-membership|programs-member|button)/;
 
@@ -97,6 +101,24 @@ describe('the premiere block', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ wpId: 801, autofocus: false });
     const playback = registry.get(PlaybackState);
     expect([playback.seekUrl, playback.seek]).toEqual([PREMIER_MP4, 12_500_000]);
+  });
+
+  it('without a premiere it plays the latest video, unlabelled, asking for it once', async () => {
+    const file = 'https://media.test/video/content2.mp4';
+    fake.http.on(
+      'GET',
+      /\/programs-member\/805$/,
+      json(200, { id: 805, date: '2026-12-01T03:00:00', title: 'EP.5', video_file: file }),
+    );
+    fake.http.on('GET', /\/programs-member$/, json(200, [{ id: 805, title: 'EP.5' }]));
+    const { registry, navigation } = await renderPremier({ postId: null, mp4: null });
+    await act(() => registry.get(ProgramMembershipProvider).eitherFailureOrProgramMember());
+    const video = await screen.findByTestId('ardent.premier.video');
+    expect(video.props.uri).toBe(file);
+    expect(screen.queryByText('• PREMIER')).toBeNull();
+    expect(fake.http.requestsTo(/\/programs-member\/805$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('ardent.premier.press'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toMatchObject({ wpId: 805 }));
   });
 
   it('without a premiere or a latest video it shows nothing', async () => {

@@ -46,11 +46,4 @@ describe('the clip list page', () => {
     });
     expect([playback.seek, textField.replyToName]).toEqual([0, '']);
   });
-
-  it('opens nothing while the clip page is not there yet', async () => {
-    const { navigation } = await renderScreen(() => <ClipListPage />, { videoPages: false });
-    const clip = await screen.findByTestId('clips.clip.701');
-    act(() => fireEvent.press(clip));
-    expect(navigation.getCurrentRoute()?.name).toBe('Home');
-  });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VideoContentProvider } from '@/features/video';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { PlaybackState } from '@/shared/state/playback_state';
@@ -22,16 +23,27 @@ export function LivePremier({ visibilityKey = '' }: { visibilityKey?: string }) 
   const playback = useRead(PlaybackState);
   const { programList } = useWatch(ProgramListProvider);
   const { memberships } = useWatch(ProgramMembershipProvider);
-  const plan = planPremier(programList, memberships, null);
+  const videos = useWatch(VideoContentProvider);
+  const plan = planPremier(programList, memberships, videos.videoContent);
   // Set up once per view: a later answer does not change a player already there.
   const [source, setSource] = useState<PremierSource | null>(null);
   const next = plan.kind === 'play' ? plan.source : null;
+  const wanted = plan.kind === 'load' ? plan.id : null;
+  // The latest video's content is asked for once: asking again whenever an answer comes would
+  // never end, since each load first clears the answer before.
+  const asked = useRef<number | null>(null);
 
   useEffect(() => {
     if (source || !next) return;
     playback.setIsPremier(next.isPremier);
     setSource(next);
   }, [source, next, playback]);
+
+  useEffect(() => {
+    if (source || wanted === null || asked.current === wanted) return;
+    asked.current = wanted;
+    void videos.eitherFailureOrVideoContent(wanted);
+  }, [source, wanted, videos]);
 
   return source ? <PremierPlayer source={source} visibilityKey={visibilityKey} /> : null;
 }
