@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 96, height: 96, borderRadius: 48 },
-  failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#B00020' },
-  message: { fontSize: 14, fontFamily: 'monospace', color: '#000000' },
+  failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: lightColors.page },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: lightColors.error },
+  message: { fontSize: 14, fontFamily: 'monospace', color: lightColors.ink },
 });

@@ -20,7 +20,8 @@ import { DialogHost } from '@/shared/ui/dialog_host';
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
-import { ThemeController } from '@/shared/ui/theme/theme_controller';
+import type { AppTheme } from '@/shared/ui/theme/theme_controller';
+import { appThemes, useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { ToastHost, loadToasts } from '@/shared/ui/toast';
 
 import { Home } from './home/home';
@@ -41,17 +42,22 @@ const loadedAfterStart = [
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function navigationTheme(dark: boolean): NavigationTheme {
-  const app = dark ? ThemeController.darkTheme() : ThemeController.lightTheme();
-  const base = dark ? DarkTheme : DefaultTheme;
+function navigationTheme(app: AppTheme, base: NavigationTheme): NavigationTheme {
   return {
     ...base,
-    colors: { ...base.colors, background: app.screenBackground, card: app.background },
+    colors: { ...base.colors, background: app.colors.shell, card: app.colors.screen },
   };
 }
 
+/** The navigator's theme of each app theme, on the navigator's own light or dark base. */
+const navigationThemes = new Map([
+  [appThemes.light, navigationTheme(appThemes.light, DefaultTheme)],
+  [appThemes.dark, navigationTheme(appThemes.dark, DarkTheme)],
+]);
+
 function Shell() {
   const theme = useWatch(MyTheme);
+  const appTheme = useAppTheme();
   useEffect(() => {
     void theme.themeModel();
   });
@@ -59,7 +65,7 @@ function Shell() {
     <NavigationContainer
       ref={NavigationService.navigatorKey}
       linking={linking}
-      theme={navigationTheme(theme.isDark)}
+      theme={navigationThemes.get(appTheme)}
       documentTitle={{ formatter: () => 'Kestrel App' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { CustomTopBarIconWidget } from '@/shared/ui/custom_top_bar_icon_widget';
 import type { AppSettings } from '@/shared/state/app_setting';
 
@@ -23,16 +23,13 @@ export function CustomTopBarWidget({
   settings: AppSettings;
   actions: TabBarActions;
 }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const { selectedPage } = useWatch(SelectedPageProvider);
   const textField = useRead(TextFieldProvider);
   const isSubscriber = settings.isSubscriberUser.getValue();
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: theme.dark ? '#18191A' : '#F0F0F0' }]}
-      testID="home.tabbar"
-    >
+    <View style={styles.bar} testID="home.tabbar">
       <CustomTopBarIconWidget
         label="หน้าแรก"
         iconAsset={tabIcons.home}
@@ -78,14 +75,15 @@ export function CustomTopBarWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
+    backgroundColor: c.shell,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-});
+}));

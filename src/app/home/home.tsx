@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/shared/services/user_controller';
 import { feedScrollController } from '@/shared/state/feed_scroll';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
@@ -35,6 +36,7 @@ export function Home() {
   const settings = useSettings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useWatch(MyTheme);
+  const { colors } = useAppTheme();
   const selected = useRead(SelectedPageProvider);
   const userCode = usePreference(settings.userCode);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
@@ -60,7 +62,6 @@ export function Home() {
     setStatusBarBrightness(theme.isDark ? 'light' : 'dark');
   }, [theme.isDark]);
 
-  const dark = theme.isDark;
   // Read without listening: a change of subscription shows at the next build of Home.
   const pages = homePages(settings.isSubscriberUser.getValue());
 
@@ -76,26 +77,25 @@ export function Home() {
     UserSession.updateCurrentTheme(settings).catch(() => {});
   };
 
-  const headerBackground = dark ? '#18191A' : '#F0F0F0';
   return (
     <SafeAreaView
-      style={[styles.screen, { backgroundColor: headerBackground }]}
+      style={[styles.screen, { backgroundColor: colors.shell }]}
       edges={['top', 'bottom']}
     >
       <Animated.View
-        style={[styles.header, { backgroundColor: headerBackground, marginTop: headerShift }]}
+        style={[styles.header, { backgroundColor: colors.shell, marginTop: headerShift }]}
         testID="home.header"
       >
         <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
           <Image source={logoImage} style={styles.logo} resizeMode="contain" />
         </Pressable>
         <View style={styles.title}>
-          <Text style={[styles.brand, { color: dark ? '#E7E8EC' : '#000000' }]}>KESTREL</Text>
-          <Text style={styles.version} testID="home.version">
+          <Text style={[styles.brand, { color: colors.shellInk }]}>KESTREL</Text>
+          <Text style={[styles.version, { color: colors.mutedInk }]} testID="home.version">
             {`version ${packageInfo.version}b${packageInfo.buildNumber}`}
           </Text>
         </View>
-        <ThemeSwitch value={dark} onChanged={onTheme} />
+        <ThemeSwitch value={theme.isDark} onChanged={onTheme} />
         <NotiIconBtn
           userCode={userCode}
           onPress={() => jumpToBadgeTarget(selected, 6, settings.isLoggedIn.getValue())}
@@ -105,7 +105,7 @@ export function Home() {
           onPress={() => jumpToBadgeTarget(selected, 7, settings.isLoggedIn.getValue())}
         />
       </Animated.View>
-      <View style={[styles.body, { backgroundColor: dark ? '#18191A' : '#F0F0F0' }]}>
+      <View style={[styles.body, { backgroundColor: colors.shell }]}>
         <HomePageView controller={selected.pageController} pages={pages} />
       </View>
       <CustomTopBarWidget
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
   logo: { width: 30, height: 30 },
   title: { flex: 1, marginLeft: 12 },
   brand: { fontWeight: 'bold', fontSize: 18, fontFamily: 'Kanit' },
-  version: { color: 'grey', fontSize: 10 },
+  version: { fontSize: 10 },
   body: { flex: 1 },
 });

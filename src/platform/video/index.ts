@@ -19,6 +19,8 @@ export interface VideoPlayerProps {
   onStatus?: (status: VideoStatus) => void;
   /** Called once the video is ready, with its width over its height (16:9 when unknown). */
   onReady?: (aspectRatio: number) => void;
+  /** The colour behind the picture (its bars, and before the first frame); none when not given. */
+  backdrop?: string;
   testID?: string;
 }
 
@@ -41,5 +43,7 @@ export interface YoutubeViewProps {
   onFullscreenChange?: (fullscreen: boolean) => void;
   /** Changing it asks a player that should be playing to play again (after full screen). */
   resumeToken?: number;
+  /** The colour behind the player until it draws; none when not given. */
+  backdrop?: string;
   testID?: string;
 }

@@ -19,6 +19,7 @@ export function VideoPlayer({
   startAt = 0,
   onStatus,
   onReady,
+  backdrop,
   testID,
 }: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
@@ -117,7 +118,7 @@ export function VideoPlayer({
         width: '100%',
         height: '100%',
         objectFit: 'contain',
-        background: '#000',
+        background: backdrop,
       }}
     />
   );

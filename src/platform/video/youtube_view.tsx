@@ -14,6 +14,7 @@ export function YoutubeView({
   onFullscreenChange,
   onProgress,
   resumeToken = 0,
+  backdrop,
   testID,
 }: YoutubeViewProps) {
   const ref = useRef<YoutubeIframeRef>(null);
@@ -52,7 +53,7 @@ export function YoutubeView({
           loop: false,
         }}
         onFullScreenChange={onFullscreenChange}
-        webViewStyle={{ backgroundColor: '#000' }}
+        webViewStyle={{ backgroundColor: backdrop }}
       />
     </View>
   );

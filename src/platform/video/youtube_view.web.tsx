@@ -14,6 +14,7 @@ export function YoutubeView({
   onProgress,
   onFullscreenChange,
   resumeToken = 0,
+  backdrop,
   testID,
 }: YoutubeViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -95,7 +96,7 @@ export function YoutubeView({
         width: '100%',
         height: '100%',
         border: 0,
-        background: '#000',
+        background: backdrop,
       }}
     />
   );

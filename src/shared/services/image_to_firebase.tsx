@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 import { showDialog } from '@/shared/ui/dialog_host';
@@ -8,6 +8,8 @@ import { readPickedFile } from '@/platform/files';
 import { uuidV4 } from '@/platform/uuid';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession, Usersession } from '@/shared/state/user_session';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 type Source = 'camera' | 'gallery';
 
@@ -20,27 +22,12 @@ export const ImageToFirebase = {
     ImageToFirebase.settings = settings;
     ImageToFirebase.localGetUser = getUser;
     showDialog((close) => (
-      <View style={styles.sheet} testID="profile.picker">
-        {(
-          [
-            ['camera', 'camera-outline', 'Camera'],
-            ['gallery', 'images-outline', 'Photo Library'],
-          ] as const
-        ).map(([source, icon, label]) => (
-          <Pressable
-            key={source}
-            style={styles.entry}
-            onPress={() => {
-              close();
-              void ImageToFirebase.uploadImageToFirebase(source);
-            }}
-            testID={`profile.picker.${source}`}
-          >
-            <Ionicons name={icon} size={22} color="#000000" />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <PickerSheet
+        onPick={(source) => {
+          close();
+          void ImageToFirebase.uploadImageToFirebase(source);
+        }}
+      />
     ));
   },
 
@@ -73,11 +60,36 @@ export const ImageToFirebase = {
   },
 };
 
-const styles = StyleSheet.create({
+const SOURCES = [
+  ['camera', 'camera-outline', 'Camera'],
+  ['gallery', 'images-outline', 'Photo Library'],
+] as const;
+
+function PickerSheet({ onPick }: { onPick: (source: Source) => void }) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.sheet} testID="profile.picker">
+      {SOURCES.map(([source, icon, label]) => (
+        <Pressable
+          key={source}
+          style={styles.entry}
+          onPress={() => onPick(source)}
+          testID={`profile.picker.${source}`}
+        >
+          <Ionicons name={icon} size={22} color={colors.onDialog} />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
   sheet: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.dialog,
     borderRadius: 12,
     paddingVertical: 8,
   },
@@ -88,5 +100,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  label: { fontSize: 16, color: '#000000' },
-});
+  label: { fontSize: 16, color: c.onDialog },
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showDialog } from './dialog_host';
+import { themedStyles } from './theme/themed_styles';
 
 /** The unfriend confirmation. It does not close itself: each action is given `close`. */
 export const AlertDailog = {
@@ -8,43 +9,42 @@ export const AlertDailog = {
     // Only its actions close it: neither a tap outside nor the back button does.
     return showDialog(
       (close) => (
-        <View style={styles.dialog} testID="dialog.unfriend">
-          <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
-          <View style={styles.actions}>
-            <Pressable
-              onPress={() => onCancel(close)}
-              style={styles.action}
-              testID="dialog.cancel.press"
-            >
-              <Text style={[styles.actionText, { color: 'red' }]}>ยกเลิก</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onConfirm(close)}
-              style={styles.action}
-              testID="dialog.confirm.press"
-            >
-              <Text style={styles.actionText}>ใช่</Text>
-            </Pressable>
-          </View>
-        </View>
+        <UnfriendDialog onCancel={() => onCancel(close)} onConfirm={() => onConfirm(close)} />
       ),
       { dismissible: false },
     );
   },
 };
 
-export const dialogStyles = StyleSheet.create({
+function UnfriendDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const styles = useDialogStyles();
+  return (
+    <View style={styles.dialog} testID="dialog.unfriend">
+      <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
+      <View style={styles.actions}>
+        <Pressable onPress={onCancel} style={styles.action} testID="dialog.cancel.press">
+          <Text style={[styles.actionText, styles.cancelText]}>ยกเลิก</Text>
+        </Pressable>
+        <Pressable onPress={onConfirm} style={styles.action} testID="dialog.confirm.press">
+          <Text style={styles.actionText}>ใช่</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The look every dialog shares, the same in both themes. */
+export const useDialogStyles = themedStyles((c) => ({
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.dialog,
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontFamily: 'Sarabun', color: '#000000' },
+  title: { fontSize: 18, fontFamily: 'Sarabun', color: c.onDialog },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 16, fontFamily: 'Sarabun', color: '#000000' },
-});
-
-const styles = dialogStyles;
+  actionText: { fontSize: 16, fontFamily: 'Sarabun', color: c.onDialog },
+  cancelText: { color: c.cancelAction },
+}));

@@ -1,29 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SELECTED_TAB_COLOR } from './custom_top_bar_icon_widget';
+import { useAppTheme } from './theme/use_app_theme';
 
 export interface BadgeIconProps {
   icon: keyof typeof Ionicons.glyphMap;
   showDot: boolean;
   selected: boolean;
-  dark: boolean;
   onPress: () => void;
   label: string;
   testID: string;
 }
 
 /** A header icon button with the unread dot at its lower right. */
-export function BadgeIcon({
-  icon,
-  showDot,
-  selected,
-  dark,
-  onPress,
-  label,
-  testID,
-}: BadgeIconProps) {
-  const color = selected ? SELECTED_TAB_COLOR : dark ? '#E7E8EC' : '#000000';
+export function BadgeIcon({ icon, showDot, selected, onPress, label, testID }: BadgeIconProps) {
+  const { colors } = useAppTheme();
+  const color = selected ? colors.selectedTab : colors.shellInk;
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +26,12 @@ export function BadgeIcon({
     >
       <View>
         <Ionicons name={icon} size={24} color={color} />
-        {showDot && <View style={styles.dot} testID={`${testID}.dot`} />}
+        {showDot && (
+          <View
+            style={[styles.dot, { backgroundColor: colors.unreadDot }]}
+            testID={`${testID}.dot`}
+          />
+        )}
       </View>
     </Pressable>
   );
@@ -49,6 +46,5 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'red',
   },
 });

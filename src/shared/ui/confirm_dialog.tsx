@@ -1,29 +1,37 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogStyles } from './alert_dailog';
+import { useDialogStyles } from './alert_dailog';
 import { showDialog } from './dialog_host';
 
-/** A question with "ยกเลิก" (closes it) and one confirming action, which runs and closes it. */
-export function showConfirmDialog({
-  title,
-  text,
-  confirm,
-  onConfirm,
-  testID,
-}: {
+interface ConfirmDialogProps {
   title: string;
   text: string;
   confirm: string;
   onConfirm: () => void;
   testID: string;
-}): void {
-  showDialog((close) => (
+}
+
+/** A question with "ยกเลิก" (closes it) and one confirming action, which runs and closes it. */
+export function showConfirmDialog(props: ConfirmDialogProps): void {
+  showDialog((close) => <ConfirmDialog {...props} close={close} />);
+}
+
+function ConfirmDialog({
+  title,
+  text,
+  confirm,
+  onConfirm,
+  testID,
+  close,
+}: ConfirmDialogProps & { close: () => void }) {
+  const dialogStyles = useDialogStyles();
+  return (
     <View style={dialogStyles.dialog} testID={testID}>
       <Text style={dialogStyles.title}>{title}</Text>
       <Text style={[dialogStyles.actionText, styles.text]}>{text}</Text>
       <View style={dialogStyles.actions}>
         <Pressable onPress={close} style={dialogStyles.action} testID="dialog.cancel.press">
-          <Text style={[dialogStyles.actionText, styles.cancel]}>ยกเลิก</Text>
+          <Text style={[dialogStyles.actionText, dialogStyles.cancelText]}>ยกเลิก</Text>
         </Pressable>
         <Pressable
           onPress={() => {
@@ -37,10 +45,9 @@ export function showConfirmDialog({
         </Pressable>
       </View>
     </View>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({
   text: { marginTop: 8 },
-  cancel: { color: 'red' },
 });

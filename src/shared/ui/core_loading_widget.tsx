@@ -1,10 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from './theme/use_app_theme';
+
 export function CoreLoadingWidget() {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.center} testID="core.loading">
-      <View style={styles.track}>
-        <ActivityIndicator size="large" color="#FFAB40" />
+      <View style={[styles.track, { backgroundColor: colors.pageSpinnerTrack }]}>
+        <ActivityIndicator size="large" color={colors.pageSpinner} />
       </View>
     </View>
   );
@@ -12,5 +15,5 @@ export function CoreLoadingWidget() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  track: { borderRadius: 24, backgroundColor: '#FFFFFF', padding: 4 },
+  track: { borderRadius: 24, padding: 4 },
 });

@@ -2,8 +2,6 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export const SELECTED_TAB_COLOR = '#FEDF6B';
-
 export interface CustomTopBarIconWidgetProps {
   onTap: () => void;
   isSelected: boolean;
@@ -20,8 +18,8 @@ export function CustomTopBarIconWidget({
   label,
   testID,
 }: CustomTopBarIconWidgetProps) {
-  const theme = useAppTheme();
-  const color = isSelected ? SELECTED_TAB_COLOR : theme.dark ? '#E7E8EC' : 'rgba(0,0,0,0.87)';
+  const { colors } = useAppTheme();
+  const color = isSelected ? colors.selectedTab : colors.tabInk;
   return (
     <Pressable
       onPress={onTap}

@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+
 type Render = (close: () => void) => ReactNode;
 
 type Placement = 'center' | 'bottom';
@@ -45,6 +47,7 @@ export function DialogHost() {
     },
     () => dialogs,
   );
+  const styles = useStyles();
   return (
     <>
       {current.map(({ id, render, dismissible, placement }) => {
@@ -73,18 +76,18 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   sheetScrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: c.sheetScrim,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-});
+}));

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { renderThemed } from '@/test/render_themed';
 
 import { AlertDailog } from './alert_dailog';
 import { showConfirmDialog } from './confirm_dialog';
@@ -14,7 +16,7 @@ describe('dialogs close by their rules', () => {
   });
 
   it('the unfriend dialog stays on a tap outside; each of its actions decides', () => {
-    render(<DialogHost />);
+    renderThemed(<DialogHost />);
     const cancel = jest.fn();
     const confirm = jest.fn((close: () => void) => close());
     act(() => void AlertDailog.showAlertDialog(cancel, confirm));
@@ -33,14 +35,14 @@ describe('dialogs close by their rules', () => {
     ['a plain dialog', true, {}],
     ['a dialog that must be answered', false, { dismissible: false }],
   ])('%s closes on a tap outside: %p', (_kind, closes, options) => {
-    render(<DialogHost />);
+    renderThemed(<DialogHost />);
     act(() => void showDialog(() => <Text testID="dialog.body">…</Text>, options));
     tapOutside();
     expect(screen.queryByTestId('dialog.body') === null).toBe(closes);
   });
 
   it('a confirmation runs its action once and closes', () => {
-    render(<DialogHost />);
+    renderThemed(<DialogHost />);
     const onConfirm = jest.fn();
     act(() =>
       showConfirmDialog({ title: 't', text: 'x', confirm: 'ยืนยัน', onConfirm, testID: 'dialog.c' }),

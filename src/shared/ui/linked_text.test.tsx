@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { linkifyit } from 'linkify-it';
 
 import { installFakePlatform } from '@/test/fake_platform';
+import { renderThemed } from '@/test/render_themed';
 
 import { LinkedText, loadLinkFinder, mayHoldLink } from './linked_text';
 
@@ -26,7 +27,7 @@ describe('linked text', () => {
 
   it.each(TEXTS)('%j has the links %j', (text, links) => {
     installFakePlatform();
-    render(<LinkedText text={text} testID="text" />);
+    renderThemed(<LinkedText text={text} testID="text" />);
     expect(screen.queryAllByRole('link').map((l) => l.props.children)).toEqual(
       links.map((l) => l.replace(/^mailto:/, '')),
     );

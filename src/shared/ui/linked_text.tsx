@@ -7,6 +7,8 @@ import { platform } from '@/platform';
 import { clipboard } from '@/platform/clipboard';
 import { loadOnce } from '@/platform/lazy_port';
 
+import { useAppTheme } from './theme/use_app_theme';
+
 let linkify: LinkifyIt | null = null;
 
 /**
@@ -59,6 +61,7 @@ export function LinkedText({
   shortenLinks = false,
   ...rest
 }: LinkedTextProps) {
+  const { colors } = useAppTheme();
   const candidate = mayHoldLink(text);
   const [finder, setFinder] = useState(linkify);
   useEffect(() => {
@@ -90,7 +93,7 @@ export function LinkedText({
         p.url ? (
           <Text
             key={i}
-            style={[{ color: '#1795FC' }, linkStyle]}
+            style={[{ color: colors.link }, linkStyle]}
             accessibilityRole="link"
             onPress={() => void platform().urls.open(p.url ?? '')}
           >

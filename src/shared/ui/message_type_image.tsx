@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NetImage } from './net_image';
+import { useAppTheme } from './theme/use_app_theme';
 
 /**
  * A sticker or a photo of a message or comment; a tap opens it full screen. One that cannot be
@@ -23,13 +24,7 @@ export function MessageTypeImageWidget({
 }) {
   const [failed, setFailed] = useState(false);
   const box = size === MEDIA ? styles.media : { width: size, height: size };
-  if (failed) {
-    return (
-      <View style={[box, styles.center]} testID="chat.image.error">
-        <Ionicons name="alert-circle-outline" size={32} color="#9E9E9E" />
-      </View>
-    );
-  }
+  if (failed) return <FailedPicture box={box} />;
   return (
     <Pressable
       onPress={() => onOpen(url)}
@@ -49,6 +44,16 @@ export function MessageTypeImageWidget({
 }
 
 const MEDIA = 120;
+
+// Only a picture that failed reads the theme: the rows of a long list subscribe to nothing.
+function FailedPicture({ box }: { box: ViewStyle }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[box, styles.center]} testID="chat.image.error">
+      <Ionicons name="alert-circle-outline" size={32} color={colors.chatMuted} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   media: { width: MEDIA, height: MEDIA },

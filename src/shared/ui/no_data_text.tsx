@@ -1,6 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 
 export function NoDataText({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.center}>
       <Text style={styles.text}>{text}</Text>
@@ -8,7 +11,7 @@ export function NoDataText({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { color: 'grey', fontSize: 18, fontFamily: 'Sarabun', textAlign: 'center' },
-});
+  text: { color: c.mutedInk, fontSize: 18, fontFamily: 'Sarabun', textAlign: 'center' },
+}));

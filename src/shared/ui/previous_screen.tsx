@@ -7,7 +7,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 /** The back button of pushed screens. */
 export function PreviousScreen() {
   const navigation = useNavigation();
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={() => navigation.goBack()}
@@ -17,7 +17,7 @@ export function PreviousScreen() {
       style={{ padding: 8 }}
       testID="nav.back.press"
     >
-      <Ionicons name="arrow-back" size={24} color={theme.scheme.onSecondary} />
+      <Ionicons name="arrow-back" size={24} color={colors.onBar} />
     </Pressable>
   );
 }

@@ -5,11 +5,11 @@ import { PreviousScreen } from '@/shared/ui/previous_screen';
 
 /** The bar of the member's own pages: back button and title, on the theme's primary colour. */
 export function PrimaryTitleBar({ title }: { title: string }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.scheme.primary }]}>
+    <View style={[styles.bar, { backgroundColor: colors.bar }]}>
       <PreviousScreen />
-      <Text style={[styles.title, { color: theme.scheme.onSecondary }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.onBar }]}>{title}</Text>
       <View style={styles.side} />
     </View>
   );

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NetImage } from './net_image';
-
-export const YELLOW_RING = '#FEDF6B';
+import { useAppTheme } from './theme/use_app_theme';
 
 export interface RingAvatarProps {
   uri: string | null | undefined;
@@ -11,6 +10,7 @@ export interface RingAvatarProps {
   radius: number;
   /** Radius of the ring around it. */
   ringRadius?: number;
+  /** The ring's colour; the theme's yellow ring when not given. */
   ringColor?: string;
   badgeUri?: string | null;
   badgeRadius?: number;
@@ -26,13 +26,14 @@ export function RingAvatar({
   uri,
   radius,
   ringRadius = 23,
-  ringColor = YELLOW_RING,
+  ringColor,
   badgeUri,
   badgeRadius = 12,
   alt,
   showProgress = false,
   testID,
 }: RingAvatarProps) {
+  const { colors } = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const size = ringRadius * 2;
@@ -42,7 +43,12 @@ export function RingAvatar({
       <View
         style={[
           styles.ring,
-          { width: size, height: size, borderRadius: ringRadius, backgroundColor: ringColor },
+          {
+            width: size,
+            height: size,
+            borderRadius: ringRadius,
+            backgroundColor: ringColor ?? colors.ring,
+          },
         ]}
       >
         {showPicture ? (
@@ -58,7 +64,7 @@ export function RingAvatar({
           <Ionicons
             name="person"
             size={radius * 1.3}
-            color="#FFFFFF"
+            color={colors.noPicture}
             accessibilityLabel={alt}
             accessible={alt !== undefined}
           />

@@ -1,8 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
-/** The header's theme switch: moon when on (dark), sun when off, with a 200 ms toggle. */
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+/**
+ * The header's theme switch: moon when on (dark), sun when off, with a 200 ms toggle. It is drawn
+ * in the colours of the theme in force, which its value follows.
+ */
 export function ThemeSwitch({
   value,
   onChanged,
@@ -10,6 +16,8 @@ export function ThemeSwitch({
   value: boolean;
   onChanged: (v: boolean) => void;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(position, {
@@ -25,25 +33,31 @@ export function ThemeSwitch({
       accessibilityState={{ checked: value }}
       accessibilityLabel="theme"
       onPress={() => onChanged(!value)}
-      style={[styles.track, { backgroundColor: value ? '#3A3A3B' : '#FEDF6B' }]}
+      style={[styles.track, { backgroundColor: colors.switchTrack }]}
       testID="home.theme.toggle"
     >
       <Animated.View style={[styles.thumb, { left }]}>
-        <Ionicons name={value ? 'moon' : 'sunny'} size={14} color={value ? '#FEDF6B' : '#F57F17'} />
+        <Ionicons name={value ? 'moon' : 'sunny'} size={14} color={colors.switchIcon} />
       </Animated.View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  track: { width: 50, height: 26, borderRadius: 13, justifyContent: 'center', marginHorizontal: 6 },
+const useStyles = themedStyles((c) => ({
+  track: {
+    width: 50,
+    height: 26,
+    borderRadius: 13,
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
   thumb: {
     position: 'absolute',
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.switchKnob,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSettings } from '@/shared/state/settings_context';
 import { usePreference } from '@/shared/state/app_setting';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
-import { lightColors } from '@/shared/ui/theme/colors';
+import { appThemeOf } from '@/shared/ui/theme/use_app_theme';
 
 /**
  * A pushed page under a titled bar: black with white in the dark theme, white with black else;
- * `alwaysLight` keeps it white with black in both themes.
+ * `alwaysLight` keeps it white with black in both themes. It follows the stored setting itself
+ * rather than the theme in force.
  */
 export function TitledBarScreen({
   title,
@@ -23,8 +24,7 @@ export function TitledBarScreen({
   testID?: string;
 }) {
   const dark = usePreference(useSettings().isThemeDark) && !alwaysLight;
-  const bar = dark ? '#000000' : lightColors.bar;
-  const ink = dark ? '#FFFFFF' : lightColors.onBar;
+  const { bar, onBar: ink } = appThemeOf(dark).colors;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: bar }]} testID={testID}>
       <View style={[styles.bar, { backgroundColor: bar }]}>

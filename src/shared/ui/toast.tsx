@@ -39,6 +39,8 @@ function flush(): void {
   for (const params of waiting.splice(0)) library?.show(params);
 }
 
+import { useAppTheme } from './theme/use_app_theme';
+
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
 let loadingCount = 0;
 const loadingListeners = new Set<() => void>();
@@ -89,10 +91,11 @@ export function toastShort(text: string): void {
   });
 }
 
-function Banner({ text, color }: { text: string | undefined; color: string }) {
+function Banner({ text, tone }: { text: string | undefined; tone: 'toastError' | 'toastSuccess' }) {
+  const { colors } = useAppTheme();
   return (
-    <View style={[styles.banner, { backgroundColor: color }]} testID="toast.banner">
-      <Text style={styles.bannerText}>{text}</Text>
+    <View style={[styles.banner, { backgroundColor: colors[tone] }]} testID="toast.banner">
+      <Text style={[styles.bannerText, { color: colors.onToast }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="close"
@@ -100,23 +103,29 @@ function Banner({ text, color }: { text: string | undefined; color: string }) {
         hitSlop={8}
         testID="toast.close.press"
       >
-        <Ionicons name="close-circle-outline" size={22} color="#FFFFFF" />
+        <Ionicons name="close-circle-outline" size={22} color={colors.onToast} />
       </Pressable>
     </View>
   );
 }
 
 const toastConfig: ToastConfig = {
-  error: ({ text1 }) => <Banner text={text1} color="#D32F2F" />,
-  success: ({ text1 }) => <Banner text={text1} color="#388E3C" />,
-  short: ({ text1 }) => (
-    <View style={styles.short}>
-      <Text style={styles.shortText}>{text1}</Text>
-    </View>
-  ),
+  error: ({ text1 }) => <Banner text={text1} tone="toastError" />,
+  success: ({ text1 }) => <Banner text={text1} tone="toastSuccess" />,
+  short: ({ text1 }) => <ShortNote text={text1} />,
 };
 
+function ShortNote({ text }: { text: string | undefined }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.short, { backgroundColor: colors.note }]}>
+      <Text style={[styles.shortText, { color: colors.onNote }]}>{text}</Text>
+    </View>
+  );
+}
+
 function LoadingOverlay() {
+  const { colors } = useAppTheme();
   const shown = useSyncExternalStore(
     (onChange) => {
       loadingListeners.add(onChange);
@@ -127,9 +136,12 @@ function LoadingOverlay() {
   if (!shown) return null;
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => {}}>
-      <View style={styles.overlay} testID="toast.loading">
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color="#FFA726" />
+      <View
+        style={[styles.overlay, { backgroundColor: colors.loadingScrim }]}
+        testID="toast.loading"
+      >
+        <View style={[styles.spinnerBox, { backgroundColor: colors.loadingBox }]}>
+          <ActivityIndicator size="large" color={colors.loadingSpinner} />
         </View>
       </View>
     </Modal>
@@ -176,10 +188,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  bannerText: { flex: 1, color: '#FFFFFF', fontFamily: 'Kanit', fontSize: 16 },
+  bannerText: { flex: 1, fontFamily: 'Kanit', fontSize: 16 },
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -187,8 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.75)',
   },
-  shortText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Sarabun' },
-  spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
+  shortText: { fontSize: 14, fontFamily: 'Sarabun' },
+  spinnerBox: { padding: 24, borderRadius: 12 },
 });

@@ -1,11 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shared/navigation/routes';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 
 /** Shown in place of a chat's input to a guest: opens the sign-in page. */
 export function BtnLoginWidget() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.button}
@@ -18,12 +20,12 @@ export function BtnLoginWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     height: 50,
-    backgroundColor: '#FEDF6B',
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#000000', fontSize: 16, fontFamily: 'Sarabun' },
-});
+  text: { color: c.onBrand, fontSize: 16, fontFamily: 'Sarabun' },
+}));

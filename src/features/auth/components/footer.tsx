@@ -8,21 +8,17 @@ import { platform } from '@/platform';
 
 /** The channel's contact details (a setting), and the version line. */
 export function Footer() {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const [version, setVersion] = useState({ version: 'Unknown', build: 'Unknown' });
   useEffect(() => {
     const facts = platform().packageFacts();
     setVersion({ version: facts.version ?? 'Unknown', build: facts.buildNumber ?? 'Unknown' });
   }, []);
-  const color = theme.dark ? '#FFFFFF' : '#000000';
   return (
-    <View
-      style={[styles.band, { backgroundColor: theme.dark ? '#18191A' : '#F0F0F0' }]}
-      testID="auth.footer"
-    >
-      <HtmlContent html={appConfig().footerHtml} dark={theme.dark} style={styles.html} />
+    <View style={[styles.band, { backgroundColor: colors.shell }]} testID="auth.footer">
+      <HtmlContent html={appConfig().footerHtml} style={styles.html} />
       <Text
-        style={[styles.version, { color }]}
+        style={[styles.version, { color: colors.ink }]}
       >{`version: ${version.version} build ${version.build}`}</Text>
     </View>
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles } from '@/shared/ui/alert_dailog';
+import { useDialogStyles } from '@/shared/ui/alert_dailog';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { showDialog } from '@/shared/ui/dialog_host';
 import type { LocalAccount } from '@/platform/auth';
 import { LineLoginError, type LineProfile } from '@/platform/line';
@@ -45,6 +46,8 @@ function AccountForm({
   title: string;
   onDone: (a: LocalAccount | null) => void;
 }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const valid = /^[^\s@]+@[^\s@]+$/.test(email.trim()) && name.trim() !== '';
@@ -73,7 +76,7 @@ function AccountForm({
           onPress={() => onDone(null)}
           testID="auth.local.cancel"
         >
-          <Text style={[dialogStyles.actionText, { color: 'red' }]}>ยกเลิก</Text>
+          <Text style={[dialogStyles.actionText, dialogStyles.cancelText]}>ยกเลิก</Text>
         </Pressable>
         <Pressable
           style={[dialogStyles.action, !valid && { opacity: 0.4 }]}
@@ -88,14 +91,14 @@ function AccountForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   input: {
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: c.dialogFieldBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginTop: 12,
     fontSize: 16,
   },
-});
+}));

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { NetImage } from '@/shared/ui/net_image';
-
 import { logoImage } from '@/shared/ui/tab_icons';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** The member's picture in a large circle; the app's logo when there is none. */
 export function ProfileImage({ url, testID }: { url: string; testID?: string }) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.shadow} testID={testID}>
@@ -16,7 +19,7 @@ export function ProfileImage({ url, testID }: { url: string; testID?: string }) 
       ) : (
         <View style={styles.disc}>
           {failed ? (
-            <Ionicons name="person" size={80} color="rgba(0,0,0,0.54)" />
+            <Ionicons name="person" size={80} color={colors.failedPicture} />
           ) : (
             <NetImage
               source={{ uri: url }}
@@ -31,16 +34,16 @@ export function ProfileImage({ url, testID }: { url: string; testID?: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   shadow: {
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.pictureFrame,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.16,
     shadowOffset: { width: 2, height: 10 },
     shadowRadius: 10,
@@ -51,10 +54,10 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#FEDF6B',
+    backgroundColor: c.ring,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: 160, height: 160, borderRadius: 80 },
-});
+}));

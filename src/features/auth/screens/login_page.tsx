@@ -1,20 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { appConfig } from '@/config';
 import { LoginController } from '@/features/auth/state/login_controller';
 import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { socialAuth, type Social } from '@/features/auth/state/social_auth';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
@@ -32,7 +25,8 @@ const appleLogo: ImageSourcePropType = require('../../../../assets/images/icons/
 
 /** The sign-in page: the providers this platform can offer, then the channel's footer. */
 export function LoginPage() {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const settings = useSettings();
   const selected = useRead(SelectedPageProvider);
   const navigation = useNavigation();
@@ -56,13 +50,9 @@ export function LoginPage() {
     toFreshHome(navigation, selected);
   };
 
-  const color = theme.dark ? '#FFFFFF' : '#000000';
+  const color = colors.ink;
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }}
-      contentContainerStyle={styles.content}
-      testID="auth.login"
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="auth.login">
       <Text style={[styles.title, { color }]}>เข้าสู่ระบบ</Text>
       <ProfileImage url="" />
       <Text style={[styles.prompt, { color }]}>เลือกบัญชีเพื่อเข้าสู่ระบบ</Text>
@@ -138,16 +128,12 @@ function ProviderButton({
   /** The logo takes the label's colour. */
   tinted?: boolean;
 }) {
-  const theme = useAppTheme();
-  const ink = theme.dark ? '#FFFFFF' : '#000000';
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const ink = colors.ink;
   return (
     <View style={styles.slot}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.button, { backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }]}
-        accessibilityRole="button"
-        testID={testID}
-      >
+      <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={testID}>
         <Image
           source={logo}
           style={[styles.logo, tinted && { tintColor: ink }]}
@@ -159,7 +145,8 @@ function ProviderButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.page },
   content: { flexGrow: 1, paddingTop: 24 },
   title: {
     fontSize: 24,
@@ -183,8 +170,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    backgroundColor: c.signInButton,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -192,4 +180,4 @@ const styles = StyleSheet.create({
   logo: { height: 30, width: 30 },
   label: { marginLeft: 40, fontSize: 16, fontFamily: 'Sarabun' },
   grow: { flex: 1, minHeight: 30 },
-});
+}));

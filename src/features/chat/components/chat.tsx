@@ -7,7 +7,6 @@ import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { MessageType } from '@/shared/lib/message_type';
-import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 
 import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
@@ -44,7 +43,7 @@ export function TextFieldWidget({
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -98,8 +97,6 @@ export function TextFieldWidget({
     controller.clear();
   };
 
-  const fieldColour = theme.dark ? '#3A3B3C' : '#F8F8F8';
-  const ink = theme.scheme.onSecondary;
   const textSize = large ? styles.contentText : null;
   return (
     <View style={styles.row}>
@@ -110,9 +107,9 @@ export function TextFieldWidget({
         accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
         testID="chat.media.press"
       >
-        <Ionicons name="image-outline" size={24} color="#A2A2A2" />
+        <Ionicons name="image-outline" size={24} color={colors.chatTool} />
       </Pressable>
-      <View style={[styles.field, { backgroundColor: fieldColour }]}>
+      <View style={[styles.field, { backgroundColor: colors.field }]}>
         <TextInput
           ref={input}
           value={controller.text}
@@ -122,11 +119,11 @@ export function TextFieldWidget({
           onFocus={onFocusField}
           placeholder="พิมพ์ข้อความ"
           maxLength={maxLength}
-          placeholderTextColor="#8A8D91"
+          placeholderTextColor={colors.chatHint}
           multiline
           numberOfLines={1}
           accessibilityLabel="พิมพ์ข้อความ"
-          style={[styles.input, textSize, { color: ink }]}
+          style={[styles.input, textSize, { color: colors.ink }]}
           testID="chat.input"
         />
         <Pressable
@@ -139,7 +136,7 @@ export function TextFieldWidget({
           <Ionicons
             name={textField.isOpenStickerDialog ? 'keypad-outline' : 'happy-outline'}
             size={22}
-            color="#A2A2A2"
+            color={colors.chatTool}
           />
         </Pressable>
       </View>
@@ -151,7 +148,7 @@ export function TextFieldWidget({
           accessibilityLabel="ส่งข้อความ"
           testID="chat.send.press"
         >
-          <Ionicons name="send" size={22} color={YELLOW_RING} />
+          <Ionicons name="send" size={22} color={colors.brand} />
         </Pressable>
       )}
     </View>
@@ -189,12 +186,12 @@ export function Chat({
     () => sender ?? new ChatRepository(collection ?? '', settings, contentId),
     [sender, collection, settings, contentId],
   );
-  const theme = useAppTheme();
-  const divider =
-    contentId === undefined ? { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' } : null;
+  const { colors } = useAppTheme();
+  // A content's chat sits on the page's shell; the live chat under a thin line.
+  const divider = contentId === undefined ? colors.divider : colors.shell;
   return (
     <View testID="chat.input.block">
-      <View style={[styles.divider, divider ?? { backgroundColor: theme.colors.shell }]} />
+      <View style={[styles.divider, { backgroundColor: divider }]} />
       <ConfirmStickerWidget repository={repository} afterSend={afterSend} />
       <ConfirmReplyWidget />
       {gate ?? (

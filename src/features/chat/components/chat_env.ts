@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppTheme } from '@/shared/ui/theme/theme_controller';
+import type { ColorTokens } from '@/shared/ui/theme/colors';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 
 import type { MessageType } from '@/shared/lib/message_type';
@@ -15,7 +15,7 @@ export type AfterSend = (type: MessageType, message: string) => void;
  * then read no providers and subscribe to nothing, which keeps a snapshot of fifty quick.
  */
 export interface ChatEnv {
-  theme: AppTheme;
+  colors: ColorTokens;
   styles: ChatStyles;
   /** The width of the screen. */
   width: number;
@@ -33,24 +33,23 @@ export interface ChatEnv {
 /** What a message's content needs of its list: the public chats' and a conversation's. */
 export type MessageEnv = Pick<ChatEnv, 'styles' | 'textField' | 'openImage' | 'openVideo'>;
 
-function themed(theme: AppTheme) {
-  const ink = theme.scheme.onSecondary;
+function themed(colors: ColorTokens) {
   return StyleSheet.create({
-    textBubble: { backgroundColor: theme.scheme.secondary },
-    name: { color: theme.dark ? '#B0B3B8' : '#65676B' },
-    text: { color: ink },
-    quote: { backgroundColor: theme.scheme.onPrimary },
-    quoteText: { color: theme.dark ? '#FFFFFF' : '#555555' },
-    dots: { color: ink },
+    textBubble: { backgroundColor: colors.chatSurface },
+    name: { color: colors.chatName },
+    text: { color: colors.ink },
+    quote: { backgroundColor: colors.chatQuote },
+    quoteText: { color: colors.chatQuoteInk },
+    dots: { color: colors.ink },
   });
 }
 
 export type ChatStyles = ReturnType<typeof themed>;
-const made = new WeakMap<AppTheme, ChatStyles>();
+const made = new WeakMap<ColorTokens, ChatStyles>();
 
 /** The colours of a theme as fixed styles, made once per theme. */
-export function chatStyles(theme: AppTheme): ChatStyles {
-  let styles = made.get(theme);
-  if (!styles) made.set(theme, (styles = themed(theme)));
+export function chatStyles(colors: ColorTokens): ChatStyles {
+  let styles = made.get(colors);
+  if (!styles) made.set(colors, (styles = themed(colors)));
   return styles;
 }

@@ -18,15 +18,15 @@ import type { AfterSend } from './chat_env';
 /** "กำลังตอบกลับ name" with the quoted text, while a reply is being written. */
 export function ConfirmReplyWidget() {
   const textField = useWatch(TextFieldProvider);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   if (!textField.isOpenCopyAndReplyDialog) return null;
   return (
-    <View style={[styles.reply, { backgroundColor: theme.scheme.secondary }]} testID="chat.reply">
+    <View style={[styles.reply, { backgroundColor: colors.chatSurface }]} testID="chat.reply">
       <View style={styles.replyText}>
-        <Text style={[styles.replyName, { color: theme.scheme.onSecondary }]} numberOfLines={1}>
+        <Text style={[styles.replyName, { color: colors.ink }]} numberOfLines={1}>
           {'กำลังตอบกลับ ' + textField.replyToName}
         </Text>
-        <Text style={styles.replyQuote} numberOfLines={1}>
+        <Text style={[styles.replyQuote, { color: colors.chatHint }]} numberOfLines={1}>
           {textField.replyToText}
         </Text>
       </View>
@@ -40,7 +40,7 @@ export function ConfirmReplyWidget() {
         accessibilityLabel="ยกเลิกการตอบกลับ"
         testID="chat.reply.close.press"
       >
-        <Ionicons name="close" size={20} color={theme.scheme.onSecondary} />
+        <Ionicons name="close" size={20} color={colors.ink} />
       </Pressable>
     </View>
   );
@@ -55,6 +55,7 @@ export function ConfirmStickerWidget({
   afterSend?: AfterSend;
 }) {
   const textField = useWatch(TextFieldProvider);
+  const { colors } = useAppTheme();
   if (!textField.isOpenConfirmStickerDialog) return null;
   const sticker = textField.selectedSticker;
   const send = async () => {
@@ -87,7 +88,7 @@ export function ConfirmStickerWidget({
         accessibilityLabel="ยกเลิกสติกเกอร์"
         testID="chat.sticker.close.press"
       >
-        <Ionicons name="close" size={20} color="#9E9E9E" />
+        <Ionicons name="close" size={20} color={colors.chatMuted} />
       </Pressable>
     </View>
   );
@@ -99,11 +100,11 @@ export function StickerListWidget() {
   const textField = useWatch(TextFieldProvider);
   const isSubscriber = usePreference(useSettings().isSubscriberUser);
   const { width } = useWindowDimensions();
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   if (!stickers.sticker) {
     return stickers.failure ? (
       <View style={styles.failure} testID="chat.stickers.failure">
-        <Text style={{ color: theme.scheme.onSecondary }}>{stickers.failure.message}</Text>
+        <Text style={{ color: colors.ink }}>{stickers.failure.message}</Text>
       </View>
     ) : null;
   }
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   },
   replyText: { flex: 1 },
   replyName: { fontSize: 13, fontWeight: 'bold', fontFamily: 'Sarabun' },
-  replyQuote: { fontSize: 12, color: '#8A8D91', fontFamily: 'Sarabun' },
+  replyQuote: { fontSize: 12, fontFamily: 'Sarabun' },
   confirm: { height: 100, width: '100%', alignItems: 'center', justifyContent: 'center' },
   confirmImage: { width: 100, height: 100 },
   confirmClose: { position: 'absolute', top: 4, right: 8 },

@@ -52,7 +52,7 @@ const ENTRIES = [
  * content's id, which its repository adds). It stays open.
  */
 export function LaunchWebView({ repository }: { repository: ChatSender }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const send = async (entry: (typeof ENTRIES)[number]) => {
     let url: string;
     try {
@@ -74,8 +74,8 @@ export function LaunchWebView({ repository }: { repository: ChatSender }) {
           accessibilityLabel={entry.name}
           testID={`chat.media.${entry.id}.press`}
         >
-          <Ionicons name={entry.icon} size={24} color={theme.scheme.onSecondary} />
-          <Text style={[styles.label, { color: theme.scheme.onSecondary }]}>{entry.label}</Text>
+          <Ionicons name={entry.icon} size={24} color={colors.ink} />
+          <Text style={[styles.label, { color: colors.ink }]}>{entry.label}</Text>
         </Pressable>
       ))}
     </View>

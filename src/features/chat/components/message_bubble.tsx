@@ -37,6 +37,7 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
         memberNo={row.memberNo}
         ardentStatus={row.ardentStatus}
         onPress={env.openAvatar}
+        colors={env.colors}
       />
       <View style={[styles.bubble, isText && env.styles.textBubble]}>
         <View style={styles.column}>
@@ -71,7 +72,7 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
           cancelled={row.cancelled}
           photoUrl={row.photoUrl}
           viewerNo={env.viewerNo}
-          theme={env.theme}
+          colors={env.colors}
           textField={env.textField}
         />
       </View>

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/shared/ui/theme/theme_controller';
+import type { ColorTokens } from '@/shared/ui/theme/colors';
 
 /** A message's sheet: "@ sender" over a line, a close cross, and its buttons. */
 export function MessageSheet({
-  theme,
+  colors,
   width,
   height,
   sender,
@@ -15,7 +15,8 @@ export function MessageSheet({
   testID,
   closeTestID,
 }: {
-  theme: AppTheme;
+  /** The theme's colours: the sheet is drawn outside the screen that opens it. */
+  colors: ColorTokens;
   width: number;
   /** A fixed height; the sheet fits its buttons when not given. */
   height?: number;
@@ -25,13 +26,13 @@ export function MessageSheet({
   testID: string;
   closeTestID: string;
 }) {
-  const ink = theme.scheme.onSecondary;
+  const ink = colors.ink;
   return (
     <View
-      style={[styles.sheet, { width, height, backgroundColor: theme.scheme.secondary }]}
+      style={[styles.sheet, { width, height, backgroundColor: colors.chatSurface }]}
       testID={testID}
     >
-      <View style={[styles.header, { borderBottomColor: theme.scheme.primary }]}>
+      <View style={[styles.header, { borderBottomColor: colors.chatSheetLine }]}>
         <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
           @ {sender}
         </Text>

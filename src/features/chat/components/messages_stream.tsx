@@ -60,15 +60,15 @@ export function MessagesStream({
     }, REFRESH_DELAY_MS);
   }, []);
 
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const textField = useRead(TextFieldProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const viewerNo = usePreference(settings.userCode);
   const env = useMemo<ChatEnv>(
     () => ({
-      theme,
-      styles: chatStyles(theme),
+      colors,
+      styles: chatStyles(colors),
       width,
       viewerNo,
       repository,
@@ -82,7 +82,7 @@ export function MessagesStream({
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
     }),
-    [theme, width, viewerNo, repository, textField, refresh, settings, navigation],
+    [colors, width, viewerNo, repository, textField, refresh, settings, navigation],
   );
 
   const { drawn, keys } = useProgressiveRows(rows);

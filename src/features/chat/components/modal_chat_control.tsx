@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/shared/ui/theme/theme_controller';
+import type { ColorTokens } from '@/shared/ui/theme/colors';
 import type { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { showBottomSheet } from '@/shared/ui/dialog_host';
 import { ButtonCancelChatWidget } from './button_cancel_chat_widget';
@@ -23,9 +23,9 @@ export interface ModalChatControlProps {
   /** The "softDelete" value. */
   cancelled: number;
   photoUrl: string | null;
-  /** The signed-in member's number, the theme and the chat's input, from the list. */
+  /** The signed-in member's number, the theme's colours and the chat's input, from the list. */
   viewerNo: string;
-  theme: AppTheme;
+  colors: ColorTokens;
   textField: TextFieldProvider;
 }
 
@@ -35,14 +35,14 @@ export interface ModalChatControlProps {
  */
 export function ModalChatControl(props: ModalChatControlProps) {
   const { memberNo, width, sender, message, refresh, docId, cancelMessage, cancelled } = props;
-  const { viewerNo, theme, textField } = props;
+  const { viewerNo, colors, textField } = props;
   const own = viewerNo !== '' && memberNo === viewerNo;
   if (own && cancelled === 1) return <View style={styles.box} />;
 
   const open = () =>
     showBottomSheet((close) => (
       <MessageSheet
-        theme={theme}
+        colors={colors}
         width={width}
         height={SHEET_HEIGHT}
         sender={sender}
@@ -71,7 +71,7 @@ export function ModalChatControl(props: ModalChatControlProps) {
     // A text button: one on every message, so it stays as light as a text.
     <View style={styles.box}>
       <Text
-        style={[styles.dots, { color: theme.scheme.onSecondary }]}
+        style={[styles.dots, { color: colors.ink }]}
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel="message actions"

@@ -3,8 +3,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { NetImage } from '@/shared/ui/net_image';
-
-import { YELLOW_RING } from '@/shared/ui/ring_avatar';
+import type { ColorTokens } from '@/shared/ui/theme/colors';
 
 export interface AvatarProps {
   photoUrl: string | null;
@@ -14,17 +13,19 @@ export interface AvatarProps {
   ardentStatus: boolean;
   /** Opens the page of this avatar's member. */
   onPress: (memberNo: string) => void;
+  /** The theme's colours, from the list. */
+  colors: ColorTokens;
 }
 
 const SIZE = 38;
 const PHOTO_IN_RING = 32;
 const BADGE = 16;
 
-function Photo({ uri, size }: { uri: string | null; size: number }) {
+function Photo({ uri, size, colors }: { uri: string | null; size: number; colors: ColorTokens }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.photo, round]}>
+    <View style={[styles.photo, round, { backgroundColor: colors.pictureDisc }]}>
       {state !== 'failed' && (
         <NetImage
           source={{ uri: uri ?? '' }}
@@ -35,7 +36,7 @@ function Photo({ uri, size }: { uri: string | null; size: number }) {
         />
       )}
       {state === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />}
-      {state === 'failed' && <Ionicons name="person" size={size * 0.6} color="#FFFFFF" />}
+      {state === 'failed' && <Ionicons name="person" size={size * 0.6} color={colors.noPicture} />}
     </View>
   );
 }
@@ -48,19 +49,20 @@ export const ProfileImageWidget = memo(function ProfileImageWidget({
   memberNo,
   ardentStatus,
   onPress,
+  colors,
 }: AvatarProps) {
   const ringed = ardentStatus && !!borderColor;
   return (
     <Pressable onPress={() => onPress(memberNo)} style={styles.box} testID="chat.avatar.press">
       {ringed ? (
-        <View style={styles.ring} testID="chat.avatar.ring">
-          <Photo key={photoUrl} uri={photoUrl} size={PHOTO_IN_RING} />
+        <View style={[styles.ring, { backgroundColor: colors.ring }]} testID="chat.avatar.ring">
+          <Photo key={photoUrl} uri={photoUrl} size={PHOTO_IN_RING} colors={colors} />
           {!!imgBadjed && (
             <NetImage source={{ uri: imgBadjed }} style={styles.badge} testID="chat.avatar.badge" />
           )}
         </View>
       ) : (
-        <Photo key={photoUrl} uri={photoUrl} size={SIZE} />
+        <Photo key={photoUrl} uri={photoUrl} size={SIZE} colors={colors} />
       )}
     </Pressable>
   );
@@ -72,7 +74,6 @@ export const BadgesWidget = ProfileImageWidget;
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
   photo: {
-    backgroundColor: '#BDBDBD',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: YELLOW_RING,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,12 +5,14 @@ import { VdoPlayer } from '@/shared/ui/players/vdo_player';
 import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** A chat video on its own, full screen, under a dark bar. */
 export function VideoViewerScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'VideoViewer'>>();
+  const { colors } = useAppTheme();
   return (
-    <DarkBarScreen barColor="#141414" testID="video.viewer">
+    <DarkBarScreen barColor={colors.mediaViewerBar} testID="video.viewer">
       <View style={styles.center}>
         {params.player === 'chat' ? (
           <VdoPlayer url={params.uri} />

@@ -1,6 +1,5 @@
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useWatch } from '@/shared/state/provider_registry';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { BadgeIcon } from '@/shared/ui/badge_icon';
 import { useUnreadDot } from '@/shared/state/use_unread_dot';
@@ -9,7 +8,6 @@ import { watchUnreadChats } from '../state/unread_chats';
 
 /** The chat button: a dot while a chat-list entry from someone else is unread. */
 export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
-  const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
   const unread = useUnreadDot(
     userCode,
@@ -20,7 +18,6 @@ export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: (
       icon="chatbubble-ellipses-outline"
       showDot={unread}
       selected={selectedPage === 7}
-      dark={theme.dark}
       onPress={onPress}
       label="chat"
       testID="home.messages.press"

@@ -36,7 +36,7 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
   const textField = useRead(TextFieldProvider);
   const feed = useRead(FeedProvider);
   const settings = useSettings();
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const wpId = post.wpId;
   const options = { autofocus: true, postId: post.postId ?? undefined };
   const open =
@@ -67,9 +67,9 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
       accessibilityLabel={`แสดงความคิดเห็น${text}`}
       testID={`feed.comment.press.${post.postId}`}
     >
-      <Ionicons name="chatbubble-outline" size={16} color={theme.scheme.onSecondary} />
+      <Ionicons name="chatbubble-outline" size={16} color={colors.ink} />
       <Text
-        style={[styles.text, { color: theme.scheme.onSecondary }]}
+        style={[styles.text, { color: colors.ink }]}
         testID={`feed.comment.count.${post.postId}`}
       >
         {text}

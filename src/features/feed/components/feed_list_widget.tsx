@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appConfig } from '@/config';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSentTo } from '@/shared/state/sent_comments';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 
 import { MediaType, type Doc } from '../models/feed';
@@ -23,7 +23,7 @@ import { MediaType5Widget } from './media_type5_widget';
 import { ProfileWidget } from './profile_widget';
 
 function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const textField = useRead(TextFieldProvider);
   const nav = useNavigation<Nav>();
   const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
@@ -31,11 +31,10 @@ function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number 
   const sent = useSentTo(useRead(FeedProvider).comments, loaded.postId);
   const post = useMemo(() => withSentComments(loaded, sent), [loaded, sent]);
   const key = `post-${index}`;
-  const card = { backgroundColor: theme.card ?? '#FFFFFF', marginBottom: 20 };
   switch (post.mediaType) {
     case MediaType.article:
       return (
-        <View style={card}>
+        <View style={styles.card}>
           <ProfileWidget post={post} />
           <MediaType1Widget post={post} />
           <View style={{ height: 10 }} />
@@ -52,7 +51,7 @@ function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number 
             }
           : undefined;
       return (
-        <View style={card}>
+        <View style={styles.card}>
           <ProfileWidget post={post} />
           {post.mediaType === MediaType.videoContent ? (
             <MediaType2Widget post={post} visibilityKey={key} />
@@ -66,19 +65,19 @@ function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number 
     }
     case MediaType.live:
       return (
-        <View style={{ marginBottom: 20, backgroundColor: theme.card ?? '#FFFFFF' }}>
+        <View style={styles.card}>
           <MediaType4Widget visibilityKey={key} />
         </View>
       );
     case MediaType.pinned:
       return (
-        <View style={styles.white}>
+        <View style={styles.fixed}>
           <MediaType5Widget post={post} />
         </View>
       );
     case MediaType.advert:
       return (
-        <View style={[styles.white, styles.ad]} testID={`feed.ad.${post.postId}`}>
+        <View style={[styles.fixed, styles.ad]} testID={`feed.ad.${post.postId}`}>
           <AdsWidget bannerAd={banner} />
         </View>
       );
@@ -89,7 +88,8 @@ function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number 
 
 export const FeedListWidget = memo(FeedListWidgetImpl);
 
-const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF', marginBottom: 5 },
+const useStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.card, marginBottom: 20 },
+  fixed: { backgroundColor: c.fixedCard, marginBottom: 5 },
   ad: { paddingTop: 5 },
-});
+}));

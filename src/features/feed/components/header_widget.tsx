@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useSettings } from '@/shared/state/settings_context';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { usePreference } from '@/shared/state/app_setting';
 import { NetImage } from '@/shared/ui/net_image';
@@ -20,15 +21,15 @@ export function headerName(s: {
 
 export function HeaderWidget() {
   const settings = useSettings();
-  const theme = useAppTheme();
+  const styles = useStyles();
   const isSubscriber = usePreference(settings.isSubscriberUser);
   const isLoggedIn = usePreference(settings.isLoggedIn);
   const displayName = usePreference(settings.displayName);
   const userCode = usePreference(settings.userCode);
   const expiredCountDate = usePreference(settings.expiredCountDate);
-  const color = theme.scheme.onSecondary;
+  const color = useAppTheme().colors.ink;
   return (
-    <View style={[styles.card, { backgroundColor: theme.card ?? '#FFFFFF' }]} testID="feed.header">
+    <View style={styles.card} testID="feed.header">
       <HeaderProfileImageWidget />
       <View style={styles.lines}>
         <Text style={[styles.name, { color }]} testID="feed.header.name">
@@ -51,6 +52,8 @@ export function HeaderWidget() {
 
 export function HeaderProfileImageWidget() {
   const settings = useSettings();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const isSubscriber = usePreference(settings.isSubscriberUser);
   const isLoggedIn = usePreference(settings.isLoggedIn);
   const picture = usePreference(settings.displayImage);
@@ -66,7 +69,7 @@ export function HeaderProfileImageWidget() {
             contentFit="cover"
           />
         ) : (
-          <Ionicons name="person" size={36} color="#FFFFFF" />
+          <Ionicons name="person" size={36} color={colors.noPicture} />
         )}
       </View>
       {isSubscriber && badge !== '' && <NetImage source={{ uri: badge }} style={styles.badge} />}
@@ -74,13 +77,14 @@ export function HeaderProfileImageWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
+    backgroundColor: c.card,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -92,11 +96,11 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.pictureFrame,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FEDF6B',
+    backgroundColor: c.ring,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -112,4 +116,4 @@ const styles = StyleSheet.create({
   inner: { width: 54, height: 54, borderRadius: 27 },
   full: { width: 60, height: 60, borderRadius: 30 },
   badge: { position: 'absolute', right: -2, bottom: -2, width: 28, height: 28, borderRadius: 14 },
-});
+}));

@@ -15,7 +15,7 @@ export function showsLastComment(comment: FeedComment | null): comment is FeedCo
 }
 
 export function LastCommentWidget({ comment }: { comment: FeedComment }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const nav = useNavigation<Nav>();
   const author = comment.authorData;
   const ardent = author.isArdents === true;
@@ -28,14 +28,14 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
         badgeUri={ardent ? author.imgBadjed : null}
       />
       {type === 1 && (
-        <View style={[styles.bubble, { backgroundColor: theme.dark ? '#3A3B3C' : '#F8F8F8' }]}>
-          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
-          <Text style={[styles.text, { color: theme.scheme.onSecondary }]}>{comment.text}</Text>
+        <View style={[styles.bubble, { backgroundColor: colors.field }]}>
+          <Text style={[styles.name, { color: colors.ink }]}>{author.name}</Text>
+          <Text style={[styles.text, { color: colors.ink }]}>{comment.text}</Text>
         </View>
       )}
       {(type === 2 || type === 3) && (
         <View style={styles.media}>
-          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>{author.name}</Text>
+          <Text style={[styles.name, { color: colors.ink }]}>{author.name}</Text>
           <MessageTypeImageWidget
             url={comment.text ?? ''}
             onOpen={(uri) => nav.navigate('ImageViewer', { uri })}

@@ -16,7 +16,7 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
   const feed = useRead(FeedProvider);
   const likes = useNotifier(feed.likes);
   const selected = useRead(SelectedPageProvider);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const onPress = () => {
     if (!settings.isLoggedIn.getValue()) {
       goToSignIn(selected);
@@ -38,12 +38,9 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
       <Ionicons
         name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
         size={16}
-        color={liked ? '#1E88E5' : theme.scheme.onSecondary}
+        color={liked ? colors.liked : colors.ink}
       />
-      <Text
-        style={[styles.count, { color: theme.scheme.onSecondary }]}
-        testID={`feed.like.count.${post.postId}`}
-      >
+      <Text style={[styles.count, { color: colors.ink }]} testID={`feed.like.count.${post.postId}`}>
         {String(count)}
       </Text>
     </Pressable>

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appConfig } from '@/config';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { thaiLongDate } from '@/shared/lib/thai_date';
 import { LinkedText } from '@/shared/ui/linked_text';
 
@@ -14,7 +14,7 @@ import { NetImage } from '@/shared/ui/net_image';
 
 /** The article card: caption, image, source and title panel; a tap opens the article. */
 export function MediaType1Widget({ post }: { post: Doc }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const nav = useNavigation<Nav>();
   const [isCollapsed, setCollapsed] = useState(() => startsCollapsed(post.title, post.caption));
   const open = () => openNews(nav, post);
@@ -24,7 +24,7 @@ export function MediaType1Widget({ post }: { post: Doc }) {
         <View style={styles.caption}>
           <LinkedText
             text={post.caption ?? ''}
-            style={[styles.captionText, { color: theme.scheme.onSecondary }]}
+            style={styles.captionText}
             numberOfLines={isCollapsed ? 6 : undefined}
             testID="feed.caption"
           />
@@ -57,20 +57,20 @@ export function MediaType1Widget({ post }: { post: Doc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   caption: { paddingHorizontal: 10, paddingBottom: 8 },
-  captionText: { fontSize: 16, lineHeight: 28.8, fontFamily: 'Sarabun' },
-  more: { color: '#1795FC', fontSize: 16, fontFamily: 'Sarabun' },
-  imageBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  captionText: { fontSize: 16, lineHeight: 28.8, fontFamily: 'Sarabun', color: c.ink },
+  more: { color: c.link, fontSize: 16, fontFamily: 'Sarabun' },
+  imageBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
   image: { width: '100%', height: '100%' },
-  panel: { backgroundColor: '#F5F5F5', padding: 10 },
-  source: { fontSize: 14, color: '#5F5F5F', fontFamily: 'Sarabun' },
+  panel: { backgroundColor: c.articlePanel, padding: 10 },
+  source: { fontSize: 14, color: c.articlePanelMuted, fontFamily: 'Sarabun' },
   title: {
     fontWeight: 'bold',
     fontSize: 14,
     lineHeight: 21,
-    color: '#000000',
+    color: c.articlePanelInk,
     fontFamily: 'Sarabun',
   },
-  date: { fontSize: 12, color: '#5F5F5F', fontFamily: 'Sarabun' },
-});
+  date: { fontSize: 12, color: c.articlePanelMuted, fontFamily: 'Sarabun' },
+}));

@@ -7,6 +7,7 @@ import { appConfig } from '@/config';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { compactNumber } from '@/shared/lib/thai_date';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
@@ -26,6 +27,7 @@ const VIEWER_REFRESH_MS = 120_000;
  * viewer count, today's live-chat count and the chat's last message.
  */
 export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
+  const styles = useStyles();
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const lastComments = useWatch(LastCommentProvider);
@@ -106,6 +108,7 @@ function LastMessage({
   message: LastComments;
   onOpenImage: (uri: string) => void;
 }) {
+  const styles = useStyles();
   const media = message.messageType === 2 || message.messageType === 3;
   return (
     <View style={media ? styles.media : styles.bubble} testID="feed.live.lastmessage.body">
@@ -129,7 +132,8 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
   const textField = useRead(TextFieldProvider);
   const settings = useSettings();
   const viewers = useWatch(CountViewProvider);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -143,7 +147,7 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
     if (settings.isLoggedIn.getValue()) textField.isRatioVideo = false;
     nav.navigate('Live', { autofocus: true });
   };
-  const color = theme.scheme.onSecondary;
+  const color = colors.ink;
   return (
     <View style={styles.buttons}>
       <View style={[styles.viewers, { width: width / 5 }]}>
@@ -166,26 +170,26 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: { paddingBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  brand: { fontWeight: 'bold', fontSize: 16, fontFamily: 'Kanit', color: '#FEDF6B' },
-  chip: { backgroundColor: '#E53935', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: '#FFFFFF', fontSize: 12 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  brand: { fontWeight: 'bold', fontSize: 16, fontFamily: 'Kanit', color: c.brand },
+  chip: { backgroundColor: c.onAir, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { color: c.onOverlay, fontSize: 12 },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   viewers: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   small: { fontSize: 12, fontFamily: 'Sarabun' },
   lastRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 8, alignItems: 'flex-start' },
   bubble: {
     flexShrink: 1,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: c.liveBubble,
     borderRadius: 15,
     borderTopLeftRadius: 0,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   media: { flexShrink: 1 },
-  sender: { fontWeight: 'bold', fontSize: 12, color: '#000000', fontFamily: 'Sarabun' },
-  message: { fontSize: 12, lineHeight: 21.6, color: '#000000', fontFamily: 'Sarabun' },
-});
+  sender: { fontWeight: 'bold', fontSize: 12, color: c.onLiveBubble, fontFamily: 'Sarabun' },
+  message: { fontSize: 12, lineHeight: 21.6, color: c.onLiveBubble, fontFamily: 'Sarabun' },
+}));

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { LinkedText } from '@/shared/ui/linked_text';
 import { NetImage } from '@/shared/ui/net_image';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { platform } from '@/platform';
 
 import type { Doc } from '../models/feed';
@@ -16,6 +18,8 @@ const pin = require('../../../../assets/images/pin.png');
 /** A pinned announcement: poster with the pin badge, title, image (full screen on tap), link button. */
 export function MediaType5Widget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const [failed, setFailed] = useState(false);
   const uri = post.content ?? '';
   return (
@@ -37,7 +41,7 @@ export function MediaType5Widget({ post }: { post: Doc }) {
       >
         {failed ? (
           <View style={styles.broken}>
-            <Ionicons name="alert-circle-outline" size={40} color="grey" />
+            <Ionicons name="alert-circle-outline" size={40} color={colors.mutedInk} />
           </View>
         ) : (
           <NetImage
@@ -62,16 +66,16 @@ export function MediaType5Widget({ post }: { post: Doc }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingBottom: 10 },
+const useStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.fixedCard, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   pin: { position: 'absolute', right: -4, bottom: -4, width: 24, height: 24, borderRadius: 12 },
   texts: { marginLeft: 10 },
-  name: { fontWeight: 'bold', color: '#000000', fontFamily: 'Sarabun', fontSize: 15 },
-  date: { fontSize: 14, color: 'rgba(0,0,0,0.54)', fontFamily: 'Sarabun' },
+  name: { fontWeight: 'bold', color: c.fixedCardInk, fontFamily: 'Sarabun', fontSize: 15 },
+  date: { fontSize: 14, color: c.fixedCardMuted, fontFamily: 'Sarabun' },
   title: {
     fontSize: 16,
-    color: '#000000',
+    color: c.fixedCardInk,
     paddingHorizontal: 10,
     paddingBottom: 8,
     fontFamily: 'Sarabun',
@@ -82,16 +86,16 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: c.pinnedBroken,
   },
   button: {
     marginHorizontal: 10,
     marginTop: 10,
     height: 58,
     borderRadius: 50,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: c.pinnedButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#000000', fontWeight: 'bold', fontSize: 20, fontFamily: 'Sarabun' },
-});
+  buttonText: { color: c.fixedCardInk, fontWeight: 'bold', fontSize: 20, fontFamily: 'Sarabun' },
+}));

@@ -5,9 +5,9 @@ import { LinkedText } from '@/shared/ui/linked_text';
 
 /** The title above a video card's player: linked text, 16 points, line height 1.8. */
 export function PostTitle({ title }: { title: string | null | undefined }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   if (!title) return null;
-  return <LinkedText text={title} style={[styles.title, { color: theme.scheme.onSecondary }]} />;
+  return <LinkedText text={title} style={[styles.title, { color: colors.ink }]} />;
 }
 
 const styles = StyleSheet.create({

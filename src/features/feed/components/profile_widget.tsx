@@ -8,18 +8,18 @@ import type { Doc } from '../models/feed';
 
 /** The poster line: picture in the yellow ring, name, and the age of the post. */
 export function ProfileWidget({ post }: { post: Doc }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const author = post.authorData;
   return (
     <View style={styles.row}>
       {author && <RingAvatar uri={author.profileImage} radius={20} badgeUri={author.imgBadjed} />}
       <View style={styles.texts}>
-        {author && (
-          <Text style={[styles.name, { color: theme.scheme.onSecondary }]}>
-            {author.name ?? ''}
+        {author && <Text style={[styles.name, { color: colors.ink }]}>{author.name ?? ''}</Text>}
+        {post.createdAt && (
+          <Text style={[styles.time, { color: colors.mutedInk }]}>
+            {formatRelative(post.createdAt)}
           </Text>
         )}
-        {post.createdAt && <Text style={styles.time}>{formatRelative(post.createdAt)}</Text>}
       </View>
     </View>
   );
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   texts: { marginLeft: 10 },
   name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 15 },
-  time: { color: 'grey', fontSize: 12, fontFamily: 'Sarabun' },
+  time: { fontSize: 12, fontFamily: 'Sarabun' },
 });

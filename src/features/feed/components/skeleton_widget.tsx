@@ -5,8 +5,8 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** Placeholders of `count` posts while pages load. */
 export function SkeletonWidget({ count }: { count: number }) {
-  const theme = useAppTheme();
-  const shade = theme.dark ? '#2A2B2C' : '#E4E4E4';
+  const { colors } = useAppTheme();
+  const shade = colors.skeleton;
   const widths = useMemo(
     () => Array.from({ length: count * 6 }, () => 40 + Math.random() * 50),
     [count],
@@ -14,7 +14,7 @@ export function SkeletonWidget({ count }: { count: number }) {
   return (
     <View testID="feed.skeleton">
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.item, { backgroundColor: theme.card ?? '#FFFFFF' }]}>
+        <View key={i} style={[styles.item, { backgroundColor: colors.card }]}>
           <View style={styles.head}>
             <View style={[styles.round, { backgroundColor: shade }]} />
             <View style={styles.lines}>

@@ -11,6 +11,8 @@ import type { Doc } from '../models/feed';
 import { FeedProvider } from '../state/feed_provider';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { NetImage } from '@/shared/ui/net_image';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** Whether the clip at `address` may play under the feed's shared `currentPlay`. */
 export function mayPlay(currentPlay: string, address: string): boolean {
@@ -33,6 +35,8 @@ export function VIdeoFeed({
   onOpen?: () => void;
 }) {
   const feed = useWatch(FeedProvider);
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const fraction = useVisibleFraction(visibilityKey);
   const id = youtubeId(address);
   const [thumb, setThumb] = useState<'webp' | 'jpeg' | 'none'>('webp');
@@ -89,6 +93,7 @@ export function VIdeoFeed({
             controls={false}
             start={startAt}
             onProgress={onProgress}
+            backdrop={colors.video}
           />
           <Pressable {...tapToOpen} />
         </>
@@ -103,7 +108,7 @@ export function VIdeoFeed({
             />
           )}
           <View style={styles.center}>
-            <Ionicons name="logo-youtube" size={56} color="rgba(255,255,255,0.85)" />
+            <Ionicons name="logo-youtube" size={56} color={colors.playMark} />
           </View>
         </Pressable>
       )}
@@ -114,14 +119,18 @@ export function VIdeoFeed({
         accessibilityLabel={feed.muteVideo ? 'เปิดเสียงคลิป' : 'ปิดเสียงคลิป'}
         testID={`feed.clip.mute.${post.postId}`}
       >
-        <Ionicons name={feed.muteVideo ? 'volume-mute' : 'volume-high'} size={22} color="#FFFFFF" />
+        <Ionicons
+          name={feed.muteVideo ? 'volume-mute' : 'volume-high'}
+          size={22}
+          color={colors.onOverlay}
+        />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+const useStyles = themedStyles((c) => ({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
   center: {
     position: 'absolute',
     top: 0,
@@ -138,8 +147,8 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

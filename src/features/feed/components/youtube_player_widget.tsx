@@ -103,6 +103,7 @@ export function YoutubeTmpPlayerWidget({
           onProgress={onProgress}
           onFullscreenChange={onFullscreen}
           resumeToken={resume}
+          backdrop={colors.video}
           testID="clip.player.video"
         />
       ) : (

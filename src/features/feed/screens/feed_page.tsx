@@ -42,7 +42,7 @@ export function FeedWidget() {
   const paging = useWatch(FeedProvider).pagingController;
   useWatchPaging(paging);
   const settings = useSettings();
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -129,7 +129,7 @@ export function FeedWidget() {
       <HeaderWidget />
       <View
         onLayout={(e: LayoutChangeEvent) => headerBox(HEADER_LIVE)(e.nativeEvent.layout)}
-        style={{ backgroundColor: theme.card ?? '#FFFFFF', marginTop: 10 }}
+        style={{ backgroundColor: colors.card, marginTop: 10 }}
       >
         <Pressable onPress={() => openLive(nav, textField, false)} testID="feed.header.live">
           <MediaType4Widget visibilityKey={HEADER_LIVE} />
@@ -171,13 +171,13 @@ export function FeedWidget() {
         }}
         onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
         initialRows={4}
-        style={{ backgroundColor: theme.screenBackground }}
+        style={{ backgroundColor: colors.shell }}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={onRefresh}
-            colors={['#FEDF6B']}
-            tintColor="#FEDF6B"
+            colors={[colors.brand]}
+            tintColor={colors.brand}
             progressViewOffset={40}
           />
         }

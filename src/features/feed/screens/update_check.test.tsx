@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storeVersion } from '@/platform/store';
 import { DialogHost } from '@/shared/ui/dialog_host';
 import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
+import { renderThemed } from '@/test/render_themed';
 
 import { FeedProvider } from '../state/feed_provider';
 import { runUpdateCheck } from './update_check';
@@ -28,7 +29,7 @@ describe('the update check', () => {
     let answerNow!: () => void;
     const asked = new Promise<void>((resolve) => (answerNow = resolve));
     jest.mocked(storeVersion).mockImplementation(() => asked.then(answer));
-    render(<DialogHost />);
+    renderThemed(<DialogHost />);
     const feed = new FeedProvider();
     const done = runUpdateCheck(feed);
     // Still waiting on the store: not marked yet, and a second check does not ask again.

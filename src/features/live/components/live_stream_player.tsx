@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { liveStreamUrl } from '@/shared/api/live_stream';
 import { platform } from '@/platform';
 import { VideoPlayer } from '@/platform/video/video_player';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { VideoExceptionIndicator } from './video_exception_indicator';
 
@@ -26,6 +27,7 @@ export function LiveStreamPlayer({
   onFullscreenChange?: (fullscreen: boolean) => void;
   testID: string;
 }) {
+  const { colors } = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [retries, setRetries] = useState(0);
   const retry = () => {
@@ -38,7 +40,7 @@ export function LiveStreamPlayer({
       if (connected) retry();
     });
   }, [failed]);
-  if (failed) return <VideoExceptionIndicator color="#FFFFFF" onRetry={retry} />;
+  if (failed) return <VideoExceptionIndicator color={colors.onOverlay} onRetry={retry} />;
   return (
     <VideoPlayer
       uri={liveStreamUrl()}
@@ -48,6 +50,7 @@ export function LiveStreamPlayer({
       reloadToken={reloadToken + retries}
       onError={() => setFailed(true)}
       onFullscreenChange={onFullscreenChange}
+      backdrop={colors.video}
       testID={testID}
     />
   );

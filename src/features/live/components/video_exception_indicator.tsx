@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 export interface VideoExceptionIndicatorProps {
   color: string;
@@ -15,6 +18,8 @@ export function VideoExceptionIndicator({
   message = 'The video has encountered an unknown error.\nPlease try again later.',
   onRetry,
 }: VideoExceptionIndicatorProps) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.box} testID="video.error">
       <Text style={[styles.title, { color }]}>{title}</Text>
@@ -26,14 +31,14 @@ export function VideoExceptionIndicator({
         accessibilityLabel="ลองเล่นอีกครั้ง"
         testID="video.error.retry"
       >
-        <Ionicons name="refresh" size={18} color="#FEDF6B" />
+        <Ionicons name="refresh" size={18} color={colors.brand} />
         <Text style={styles.retryText}>Try Again</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     position: 'absolute',
     top: 0,
@@ -43,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: '#000000',
+    backgroundColor: c.video,
   },
   title: { fontSize: 20, fontFamily: 'Kanit', marginBottom: 6 },
   message: { fontSize: 13, fontFamily: 'Kanit', textAlign: 'center', marginBottom: 12 },
@@ -54,9 +59,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#FEDF6B',
+    borderColor: c.brand,
     borderRadius: 8,
     paddingVertical: 8,
   },
-  retryText: { color: '#FEDF6B', fontSize: 14 },
-});
+  retryText: { color: c.brand, fontSize: 14 },
+}));

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '@/config';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { markers } from '@/shared/state/markers';
 import { RoundBackButton } from '@/shared/ui/round_back_button';
@@ -37,7 +38,8 @@ export function LivePage() {
   const route = useRoute<RouteProp<RootStackParamList, 'Live'>>();
   const autofocus = route.params?.autofocus ?? false;
   const stickers = useRead(StickerProvider);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const focused = useIsFocused();
   const viewers = useWatch(CountViewProvider);
   const textField = useWatch(TextFieldProvider);
@@ -87,7 +89,7 @@ export function LivePage() {
 
   const wide = textField.isRatioVideo;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="live.page">
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.screen }]} testID="live.page">
       <KeyboardSafeView style={styles.screen}>
         <Pressable style={styles.screen} onPress={calm} accessible={false}>
           <View
@@ -104,7 +106,7 @@ export function LivePage() {
             <View style={styles.overlay} pointerEvents="box-none">
               <RoundBackButton testID="live.back.press" />
               <View style={styles.chip} testID="live.viewers">
-                <Ionicons name="eye-outline" size={14} color="#FFFFFF" />
+                <Ionicons name="eye-outline" size={14} color={colors.onOverlay} />
                 <Text style={styles.chipText} testID="live.viewers.count">
                   {compactNumber(viewers.countView?.count ?? 0)}
                 </Text>
@@ -120,13 +122,13 @@ export function LivePage() {
                 accessibilityLabel="close ad"
                 testID="live.ad.close"
               >
-                <Ionicons name="close" size={14} color="#FFFFFF" />
+                <Ionicons name="close" size={14} color={colors.onOverlay} />
               </Pressable>
             </View>
           ) : (
             <View />
           )}
-          <View style={[styles.divider, { backgroundColor: theme.dark ? '#3A3A3B' : '#DDDDDD' }]} />
+          <View style={styles.divider} />
           <View style={styles.chat} testID="live.chat">
             <MessagesStream collection={LIVE_CHAT} />
           </View>
@@ -137,9 +139,9 @@ export function LivePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: { flex: 1 },
-  picture: { width: '100%', backgroundColor: '#000000' },
+  picture: { width: '100%', backgroundColor: c.video },
   overlay: {
     position: 'absolute',
     top: 8,
@@ -155,9 +157,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: c.viewerChip,
   },
-  chipText: { color: '#FFFFFF', fontSize: 13 },
+  chipText: { color: c.onOverlay, fontSize: 13 },
   adRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -168,11 +170,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: c.adClose,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 4,
   },
-  divider: { height: StyleSheet.hairlineWidth },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
   chat: { flex: 1 },
-});
+}));

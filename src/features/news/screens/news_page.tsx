@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { thaiLongDate } from '@/shared/lib/thai_date';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
@@ -34,40 +35,37 @@ export function NewsPage() {
 
 export function ContentWidget({ title }: { title: string }) {
   const { news, failure } = useWatch(NewsProvider);
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   if (!news && !failure) return <CoreLoadingWidget />;
   if (!news) {
     return (
-      <View
-        style={[styles.center, { backgroundColor: theme.screenBackground }]}
-        testID="news.failure"
-      >
-        <Text style={{ color: theme.scheme.onSecondary }}>{failure?.message}</Text>
+      <View style={[styles.center, { backgroundColor: colors.shell }]} testID="news.failure">
+        <Text style={{ color: colors.ink }}>{failure?.message}</Text>
       </View>
     );
   }
-  const barColor = theme.dark ? '#000000' : '#FFFFFF';
-  const onBar = theme.dark ? '#FFFFFF' : '#000000';
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: barColor }]} edges={['top']}>
-      <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <BarBackButton color={onBar} />
-        <Text style={[styles.barTitle, { color: onBar }]} numberOfLines={1} testID="news.category">
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.bar }]} edges={['top']}>
+      <View style={[styles.bar, { backgroundColor: colors.bar }]}>
+        <BarBackButton color={colors.onBar} />
+        <Text
+          style={[styles.barTitle, { color: colors.onBar }]}
+          numberOfLines={1}
+          testID="news.category"
+        >
           {title}
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView
-        style={{ backgroundColor: theme.dark ? '#18191A' : '#FFFFFF' }}
-        testID="news.scroll"
-      >
-        <FirstContentWidget news={news} dark={theme.dark} />
+      <ScrollView style={{ backgroundColor: colors.screen }} testID="news.scroll">
+        <FirstContentWidget news={news} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-export function FirstContentWidget({ news, dark }: { news: News; dark: boolean }) {
+export function FirstContentWidget({ news }: { news: News }) {
+  const styles = useStyles();
   const ads = useMemo(() => {
     const ids = appConfig().ads.article;
     return [bannerAd(ids, 300, 250), bannerAd(ids, 300, 250), bannerAd(ids, 300, 250)] as const;
@@ -81,17 +79,17 @@ export function FirstContentWidget({ news, dark }: { news: News; dark: boolean }
         style={styles.feature}
         contentFit="contain"
       />
-      <View style={[styles.titlePanel, { backgroundColor: dark ? '#3A3B3C' : '#F0F0F0' }]}>
-        <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]} testID="news.title">
+      <View style={styles.titlePanel}>
+        <Text style={styles.title} testID="news.title">
           {news.title.trim()}
         </Text>
         <Text style={styles.date}>{`เผยแพร่${thaiLongDate(news.date)}`}</Text>
       </View>
-      <HtmlContent html={news.content1.trim()} dark={dark} testID="news.part1" />
+      <HtmlContent html={news.content1.trim()} testID="news.part1" />
       {part2 !== EMPTY_BODY_MARKER && <AdSlot ad={ads[1]} id="news.ad.2" />}
-      <HtmlContent html={part2} dark={dark} testID="news.part2" />
+      <HtmlContent html={part2} testID="news.part2" />
       {part3 !== EMPTY_BODY_MARKER && <AdSlot ad={ads[2]} id="news.ad.3" />}
-      <HtmlContent html={part3} dark={dark} testID="news.part3" />
+      <HtmlContent html={part3} testID="news.part3" />
       <View style={{ height: 10 }} />
       <AdSlot ad={ads[0]} id="news.ad.1" />
       <View style={{ height: 30 }} />
@@ -119,8 +117,11 @@ const styles = StyleSheet.create({
     fontFamily: 'Sarabun',
     fontWeight: 'bold',
   },
-  feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  titlePanel: { paddingHorizontal: 10, paddingVertical: 30 },
-  title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun' },
-  date: { marginTop: 10, color: '#A2A2A2', fontSize: 14, fontFamily: 'Sarabun' },
 });
+
+const useStyles = themedStyles((c) => ({
+  feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
+  titlePanel: { paddingHorizontal: 10, paddingVertical: 30, backgroundColor: c.titlePanel },
+  title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun', color: c.ink },
+  date: { marginTop: 10, color: c.articleDate, fontSize: 14, fontFamily: 'Sarabun' },
+}));

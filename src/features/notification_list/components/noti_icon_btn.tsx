@@ -1,6 +1,5 @@
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useWatch } from '@/shared/state/provider_registry';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { BadgeIcon } from '@/shared/ui/badge_icon';
 import { useUnreadDot } from '@/shared/state/use_unread_dot';
@@ -9,7 +8,6 @@ import { watchUnreadNotifications } from '../state/unread_notifications';
 
 /** The notification button: a dot while at least one notification is unread. */
 export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: () => void }) {
-  const theme = useAppTheme();
   const { selectedPage } = useWatch(SelectedPageProvider);
   const unread = useUnreadDot(
     userCode,
@@ -20,7 +18,6 @@ export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: 
       icon="notifications-outline"
       showDot={unread}
       selected={selectedPage === 6}
-      dark={theme.dark}
       onPress={onPress}
       label="notifications"
       testID="home.notifications.press"

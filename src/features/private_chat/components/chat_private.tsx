@@ -67,7 +67,7 @@ export function ChatPrivate({
   }, [drawn]);
   const env = useMemo<ConversationEnv>(
     () => ({
-      styles: chatStyles(theme),
+      styles: chatStyles(theme.colors),
       colors: theme.colors,
       width,
       textField,

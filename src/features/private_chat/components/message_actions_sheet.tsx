@@ -17,11 +17,11 @@ export function MessageActionsSheet({
   onReply: () => void;
   onClose: () => void;
 }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
     <MessageSheet
-      theme={theme}
+      colors={colors}
       width={width}
       sender={title}
       onClose={onClose}

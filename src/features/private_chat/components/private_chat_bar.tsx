@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BarBackButton } from '@/shared/ui/bar_back_button';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { ChatPartner } from '../state/private_chat_repository';
@@ -9,6 +10,7 @@ import type { ChatPartner } from '../state/private_chat_repository';
 /** The conversation's bar: back, the other member's photo and name. */
 export function PrivateChatBar({ partner }: { partner: ChatPartner }) {
   const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { backgroundColor: colors.chatBar }]} testID="private.bar">
       <BarBackButton color={colors.onChatBar} />
@@ -32,17 +34,17 @@ export function PrivateChatBar({ partner }: { partner: ChatPartner }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 8,
-    shadowColor: 'black',
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
   name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', fontFamily: 'Sarabun' },
-});
+}));

@@ -9,7 +9,6 @@ import { UserController } from '@/shared/services/user_controller';
 import { useSettings } from '@/shared/state/settings_context';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { showConfirmDialog } from '@/shared/ui/confirm_dialog';
-import { YELLOW_RING } from '@/shared/ui/ring_avatar';
 import type { DocSnapshot } from '@/platform/document_store';
 import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
 import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
@@ -35,10 +34,10 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
 
 /** The members the signed-in member blocked, live, each with its "เลิกบล็อก". */
 export function BlockListsScreen() {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const me = useSettings().userCode.getValue();
   const [listed, setListed] = useState<Listed>(null);
-  const ink = theme.scheme.onSecondary;
+  const ink = colors.ink;
 
   useEffect(
     () =>
@@ -68,8 +67,8 @@ export function BlockListsScreen() {
               {photo ? (
                 <NetImage source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
               ) : (
-                <View style={[styles.avatar, styles.noPhoto]}>
-                  <Ionicons name="person" size={22} color="#FFFFFF" />
+                <View style={[styles.avatar, styles.noPhoto, { backgroundColor: colors.ring }]}>
+                  <Ionicons name="person" size={22} color={colors.noPicture} />
                 </View>
               )}
               <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
@@ -88,7 +87,7 @@ export function BlockListsScreen() {
 
   return (
     <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.background }]}
+      style={[styles.screen, { backgroundColor: colors.screen }]}
       testID="blocks.screen"
     >
       <PrimaryTitleBar title="ผู้ใช้ที่ถูกบล็อก" />
@@ -103,6 +102,6 @@ const styles = StyleSheet.create({
   center: { alignSelf: 'center', marginTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 60 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  noPhoto: { backgroundColor: YELLOW_RING, alignItems: 'center', justifyContent: 'center' },
+  noPhoto: { alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontSize: 16, fontFamily: 'Sarabun' },
 });

@@ -18,6 +18,7 @@ import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
 import { platform } from '@/platform';
 import { readTextAsset } from '@/platform/assets';
 import { logoImage } from '@/shared/ui/tab_icons';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 
 const policyAsset: number = require('../../../../assets/privacy_policy_th.md');
 
@@ -43,6 +44,7 @@ const renderer = new GatedLinkRenderer();
 export function PrivacyPolicyScreen() {
   const navigation = useNavigation();
   const settings = useSettings();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [text, setText] = useState<string | null>(null);
   const [accepting, setAccepting] = useState(false);
@@ -101,30 +103,30 @@ export function PrivacyPolicyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.policyPage },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.policyPage,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: c.policyBarLine,
   },
   logo: { width: 30, height: 30 },
-  barTitle: { marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  barTitle: { marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: c.policyInk },
   body: { flex: 1 },
-  markdown: { backgroundColor: '#FFFFFF' },
+  markdown: { backgroundColor: c.policyPage },
   content: { margin: 16 },
   footer: { alignItems: 'center', paddingVertical: 12 },
   accept: {
     height: 45,
     paddingHorizontal: 24,
-    backgroundColor: '#000000',
+    backgroundColor: c.acceptButton,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acceptText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, fontFamily: 'Sarabun' },
-});
+  acceptText: { color: c.onAcceptButton, fontWeight: 'bold', fontSize: 17, fontFamily: 'Sarabun' },
+}));

@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { MemberSession } from '@/shared/models/member_session';
 import { ImageToFirebase } from '@/shared/services/image_to_firebase';
 import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { hideLoading, showLoading, toastError, toastSuccess } from '@/shared/ui/toast';
-import { dialogStyles } from '@/shared/ui/alert_dailog';
+import { useDialogStyles } from '@/shared/ui/alert_dailog';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
 import { showDialog } from '@/shared/ui/dialog_host';
 import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/auth';
@@ -23,7 +23,7 @@ export const DELETE_FAILED = 'ลบบัญชีไม่สำเร็จ �
 
 /** The signed-in member's own page: public name, picture, sign-out and account deletion. */
 export function ProfileScreen() {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const settings = useSettings();
   const selected = useRead(SelectedPageProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -83,54 +83,37 @@ export function ProfileScreen() {
 
   const askDelete = () => {
     showDialog((close) => (
-      <View style={dialogStyles.dialog} testID="profile.delete.dialog">
-        <Text style={dialogStyles.title}>ลบบัญชีผู้ใช้</Text>
-        <Text style={styles.dialogText}>ท่านต้องการลบบัญชีใช่หรือไม่ ?</Text>
-        <View style={dialogStyles.actions}>
-          <Pressable style={dialogStyles.action} onPress={close} testID="profile.delete.cancel">
-            <Text style={dialogStyles.actionText}>ยกเลิก</Text>
-          </Pressable>
-          <Pressable
-            style={dialogStyles.action}
-            testID="profile.delete.confirm"
-            onPress={async () => {
-              // The service may ask for a new sign-in first, which shows its own dialog.
-              close();
-              showLoading();
-              let deleted = false;
-              try {
-                deleted = await deleteAccountSigningInAgain();
-                if (deleted) {
-                  await UserSession.signOut().catch(() => {});
-                  await settings.isLoggedIn.setValue(false);
-                }
-              } finally {
-                hideLoading();
-              }
-              // Not deleted: the member stays signed in, and is told.
-              if (!deleted) {
-                toastError(DELETE_FAILED);
-                return;
-              }
-              freshHome();
-            }}
-          >
-            <Text style={dialogStyles.actionText}>ยืนยัน</Text>
-          </Pressable>
-        </View>
-      </View>
+      <DeleteAccountDialog
+        close={close}
+        onConfirm={async () => {
+          // The service may ask for a new sign-in first, which shows its own dialog.
+          close();
+          showLoading();
+          let deleted = false;
+          try {
+            deleted = await deleteAccountSigningInAgain();
+            if (deleted) {
+              await UserSession.signOut().catch(() => {});
+              await settings.isLoggedIn.setValue(false);
+            }
+          } finally {
+            hideLoading();
+          }
+          // Not deleted: the member stays signed in, and is told.
+          if (!deleted) {
+            toastError(DELETE_FAILED);
+            return;
+          }
+          freshHome();
+        }}
+      />
     ));
   };
 
   if (!session) return <CoreLoadingWidget />;
-  const color = theme.dark ? '#FFFFFF' : '#000000';
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }}
-      contentContainerStyle={styles.content}
-      testID="profile.page"
-    >
-      <Text style={[styles.name, { color }]} testID="profile.name">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.page">
+      <Text style={styles.name} testID="profile.name">
         {session.sender}
       </Text>
       <Pressable
@@ -146,7 +129,7 @@ export function ProfileScreen() {
       <TextInput
         value={name}
         onChangeText={setName}
-        style={[styles.input, { color, borderColor: theme.dark ? '#555555' : '#CCCCCC' }]}
+        style={styles.input}
         testID="profile.name.input"
       />
       <Pressable
@@ -162,17 +145,17 @@ export function ProfileScreen() {
         onPress={() => navigation.navigate('Setting')}
         testID="profile.settings.press"
       >
-        <Text style={styles.whiteText}>การตั้งค่า</Text>
+        <Text style={styles.solidButtonText}>การตั้งค่า</Text>
       </Pressable>
       <Pressable
         style={[styles.button, styles.signOut]}
         onPress={() => void signOut()}
         testID="profile.signout.press"
       >
-        <Text style={styles.whiteText}>ออกจากระบบ</Text>
+        <Text style={styles.solidButtonText}>ออกจากระบบ</Text>
       </Pressable>
       <Pressable style={styles.deleteButton} onPress={askDelete} testID="profile.delete.press">
-        <Text style={[styles.deleteText, { color }]}>ลบบัญชีผู้ใช้ </Text>
+        <Text style={styles.deleteText}>ลบบัญชีผู้ใช้ </Text>
       </Pressable>
       <View style={styles.grow} />
       <Footer />
@@ -180,10 +163,38 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+function DeleteAccountDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
+  return (
+    <View style={dialogStyles.dialog} testID="profile.delete.dialog">
+      <Text style={dialogStyles.title}>ลบบัญชีผู้ใช้</Text>
+      <Text style={styles.dialogText}>ท่านต้องการลบบัญชีใช่หรือไม่ ?</Text>
+      <View style={dialogStyles.actions}>
+        <Pressable style={dialogStyles.action} onPress={close} testID="profile.delete.cancel">
+          <Text style={dialogStyles.actionText}>ยกเลิก</Text>
+        </Pressable>
+        <Pressable style={dialogStyles.action} testID="profile.delete.confirm" onPress={onConfirm}>
+          <Text style={dialogStyles.actionText}>ยืนยัน</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.page },
   content: { flexGrow: 1, paddingTop: 20 },
-  name: { fontSize: 20, textAlign: 'center', marginBottom: 16, fontFamily: 'Sarabun' },
+  name: {
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 16,
+    fontFamily: 'Sarabun',
+    color: c.ink,
+  },
   input: {
+    color: c.ink,
+    borderColor: c.fieldBorder,
     marginHorizontal: 20,
     marginTop: 20,
     borderWidth: 1,
@@ -201,14 +212,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  update: { backgroundColor: '#FEDF6B' },
-  updateText: { color: '#000000', fontSize: 20, fontFamily: 'Sarabun' },
-  settings: { backgroundColor: '#9E9E9E' },
-  signOut: { backgroundColor: '#FF5252' },
-  whiteText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Sarabun' },
-  divider: { height: 1, backgroundColor: 'grey', marginHorizontal: 20, marginTop: 20 },
+  update: { backgroundColor: c.brand },
+  updateText: { color: c.onBrand, fontSize: 20, fontFamily: 'Sarabun' },
+  settings: { backgroundColor: c.neutralButton },
+  signOut: { backgroundColor: c.dangerButton },
+  solidButtonText: { color: c.onSolidButton, fontSize: 20, fontFamily: 'Sarabun' },
+  divider: { height: 1, backgroundColor: c.strongDivider, marginHorizontal: 20, marginTop: 20 },
   deleteButton: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  deleteText: { fontSize: 14, fontFamily: 'Sarabun' },
-  dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: '#000000' },
+  deleteText: { fontSize: 14, fontFamily: 'Sarabun', color: c.ink },
+  dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: c.onDialog },
   grow: { flex: 1, minHeight: 30 },
-});
+}));

@@ -9,12 +9,12 @@ import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
 
 /** The member's settings: for now, the members he blocked. */
 export function SettingScreen() {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const ink = theme.scheme.onSecondary;
+  const ink = colors.ink;
   return (
     <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.background }]}
+      style={[styles.screen, { backgroundColor: colors.screen }]}
       testID="settings.screen"
     >
       <PrimaryTitleBar title="การตั้งค่า" />

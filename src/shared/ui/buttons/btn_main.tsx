@@ -15,7 +15,8 @@ export interface BtnMainProps {
 
 export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) {
   const theme = useAppTheme();
-  const background = color ?? theme.scheme.tertiary ?? theme.scheme.secondary;
+  const { colors } = theme;
+  const background = color ?? colors.buttonFill;
   return (
     <Pressable
       onPress={onPressed}
@@ -29,9 +30,9 @@ export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) 
       ]}
       testID={testID}
     >
-      {icon && <Ionicons name={icon} size={18} color="#FFFFFF" />}
+      {icon && <Ionicons name={icon} size={18} color={colors.buttonIcon} />}
       {icon && text !== '' && <Text style={styles.gap}> </Text>}
-      {text !== '' && <Text style={[styles.text, { color: theme.scheme.primary }]}>{text}</Text>}
+      {text !== '' && <Text style={[styles.text, { color: colors.onButtonFill }]}>{text}</Text>}
     </Pressable>
   );
 }

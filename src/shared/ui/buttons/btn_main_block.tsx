@@ -22,7 +22,7 @@ export function BtnMainBlock({ text, onPressed, testID }: BtnMainBlockProps) {
         styles.button,
         {
           width: width * 0.9,
-          backgroundColor: theme.raisedButton.background,
+          backgroundColor: theme.colors.raisedButton,
           borderRadius: theme.raisedButton.radius,
         },
       ]}

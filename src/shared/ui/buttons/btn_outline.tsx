@@ -11,8 +11,7 @@ export function BtnOutline({
   onPressed?: () => void;
   testID?: string;
 }) {
-  const theme = useAppTheme();
-  const color = theme.scheme.onSecondary;
+  const color = useAppTheme().colors.ink;
   return (
     <Pressable
       onPress={onPressed}

@@ -11,9 +11,9 @@ export function ButtonCheckBox({
   onChanged: (value: boolean) => void;
   testID?: string;
 }) {
-  const theme = useAppTheme();
+  const { colors } = useAppTheme();
   const [value, setValue] = useState(false);
-  const fill = theme.scheme.tertiary ?? theme.scheme.secondary;
+  const fill = colors.buttonFill;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -26,12 +26,12 @@ export function ButtonCheckBox({
         styles.box,
         {
           borderColor: fill,
-          backgroundColor: value ? (pressed ? theme.scheme.primary : fill) : 'transparent',
+          backgroundColor: value ? (pressed ? colors.onButtonFill : fill) : 'transparent',
         },
       ]}
       testID={testID}
     >
-      {value && <Ionicons name="checkmark" size={16} color={theme.scheme.primary} />}
+      {value && <Ionicons name="checkmark" size={16} color={colors.onButtonFill} />}
     </Pressable>
   );
 }

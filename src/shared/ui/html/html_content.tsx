@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { platform } from '@/platform';
 import { loadOnce } from '@/platform/lazy_port';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { RunStyle, htmlToRuns as HtmlToRuns } from './html_runs';
 
@@ -40,15 +41,14 @@ function styleOf(s: RunStyle): TextStyle {
  */
 export function HtmlContent({
   html,
-  dark,
   testID,
   style,
 }: {
   html: string;
-  dark: boolean;
   testID?: string;
   style?: TextStyle;
 }) {
+  const { colors } = useAppTheme();
   const [reader, setReader] = useState(() => toRuns);
   useEffect(() => {
     if (reader) return undefined;
@@ -64,11 +64,7 @@ export function HtmlContent({
   const runs = useMemo(() => (reader ? reader(html) : []), [reader, html]);
   if (runs.length === 0) return null;
   return (
-    <Text
-      selectable
-      style={[styles.body, { color: dark ? '#FFFFFF' : '#000000' }, style]}
-      testID={testID}
-    >
+    <Text selectable style={[styles.body, { color: colors.ink }, style]} testID={testID}>
       {runs.map((run, i) =>
         run.href ? (
           <Text

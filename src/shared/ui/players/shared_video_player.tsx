@@ -6,6 +6,7 @@ import { PlaybackState } from '@/shared/state/playback_state';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 const VISIBILITY_SETTLE_MS = 300;
 
@@ -25,6 +26,7 @@ export function VdoPlayerTmpWidget({
   testID?: string;
 }) {
   const feed = useRead(PlaybackState);
+  const { colors } = useAppTheme();
   const fraction = useVisibleFraction(visibilityKey);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
@@ -51,7 +53,11 @@ export function VdoPlayerTmpWidget({
 
   return (
     <View
-      style={[styles.box, aspect ? { aspectRatio: aspect } : styles.waiting]}
+      style={[
+        styles.box,
+        { backgroundColor: colors.video },
+        aspect ? { aspectRatio: aspect } : styles.waiting,
+      ]}
       testID={testID}
       accessibilityLabel={playing ? 'playing' : 'paused'}
     >
@@ -61,6 +67,7 @@ export function VdoPlayerTmpWidget({
         controls
         startAt={startAt}
         onReady={setAspect}
+        backdrop={colors.video}
         onStatus={(s) => {
           position.current = s.position;
           if (s.playing) wakeLock.enable(tag);
@@ -68,12 +75,14 @@ export function VdoPlayerTmpWidget({
         }}
         testID={testID ? `${testID}.video` : undefined}
       />
-      {aspect === null && <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFFFFF" />}
+      {aspect === null && (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.onOverlay} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxHeight: '100%', alignSelf: 'center', backgroundColor: '#000000' },
+  box: { width: '100%', maxHeight: '100%', alignSelf: 'center' },
   waiting: { aspectRatio: 16 / 9 },
 });

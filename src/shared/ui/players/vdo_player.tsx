@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { VideoPlayer } from '@/platform/video/video_player';
 import type { VideoStatus } from '@/platform/video';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** The full-screen chat video: plays at once; a tap shows the play/pause button. */
 export function VdoPlayer({ url }: { url: string }) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const [aspect, setAspect] = useState<number | null>(null);
   const [wantPlaying, setWantPlaying] = useState(true);
   const [restarts, setRestarts] = useState(0);
@@ -26,6 +30,7 @@ export function VdoPlayer({ url }: { url: string }) {
         reloadToken={restarts}
         controls={false}
         onReady={setAspect}
+        backdrop={colors.video}
         onStatus={(s) => setStatus(s)}
         testID="chat.video.full.video"
       />
@@ -44,15 +49,15 @@ export function VdoPlayer({ url }: { url: string }) {
           accessibilityLabel={status.playing ? 'pause' : 'play'}
           testID="chat.video.full.toggle"
         >
-          <Ionicons name={status.playing ? 'pause' : 'play'} size={40} color="#FFFFFF" />
+          <Ionicons name={status.playing ? 'pause' : 'play'} size={40} color={colors.onOverlay} />
         </Pressable>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000', justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  box: { width: '100%', backgroundColor: c.video, justifyContent: 'center' },
   hidden: { opacity: 0 },
   button: {
     position: 'absolute',
@@ -60,8 +65,8 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

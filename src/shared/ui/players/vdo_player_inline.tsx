@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoPlayer } from '@/platform/video/video_player';
 import type { RootStackParamList } from '@/shared/navigation/routes';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** A still preview of a chat video with a play button that opens it full screen. */
 export function VdoPlayerTmp({
@@ -19,10 +20,20 @@ export function VdoPlayerTmp({
 }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [ready, setReady] = useState(false);
+  const { colors } = useAppTheme();
   return (
-    <View style={[styles.box, { width: size, height: size }]} testID="chat.video.preview">
+    <View
+      style={[styles.box, { width: size, height: size, backgroundColor: colors.video }]}
+      testID="chat.video.preview"
+    >
       <View style={[StyleSheet.absoluteFill, !ready && styles.hidden]}>
-        <VideoPlayer uri={url} playing={false} controls={false} onReady={() => setReady(true)} />
+        <VideoPlayer
+          uri={url}
+          playing={false}
+          controls={false}
+          onReady={() => setReady(true)}
+          backdrop={colors.video}
+        />
       </View>
       <Pressable
         style={styles.play}
@@ -31,14 +42,14 @@ export function VdoPlayerTmp({
         accessibilityLabel="เล่นวีดีโอ"
         testID="chat.video.play.press"
       >
-        <Ionicons name="play" size={60} color="#FFFFFF" />
+        <Ionicons name="play" size={60} color={colors.onOverlay} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden', borderRadius: 6 },
+  box: { overflow: 'hidden', borderRadius: 6 },
   hidden: { opacity: 0 },
   play: {
     position: 'absolute',
