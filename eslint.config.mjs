@@ -66,6 +66,67 @@ const appZone = {
   message: 'The root uses a feature through its index.ts and screens.ts.',
 };
 
+// Components draw with the theme's colour tokens (src/shared/ui/theme/colors.ts): a colour
+// written out, or picked on the theme's mode, is one the other theme never gets right. A rule of
+// its own, so that no block's own `no-restricted-syntax` list (or the platform's "off") drops it.
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTIONAL_COLOUR = /^(?:rgb|hsl)a?\(/i;
+const COLOUR_KEY = /colou?r$/i;
+const isThemeMode = (node) =>
+  (node.type === 'Identifier' && node.name === 'dark') ||
+  (node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.type === 'Identifier' &&
+    node.property.name === 'dark');
+const keyName = (node) =>
+  node.type === 'Identifier' ? node.name : typeof node.value === 'string' ? node.value : '';
+const themeColours = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      literal: "A colour literal: use a token of useAppTheme().colors ('{{value}}').",
+      mode: 'A choice on the theme mode: use a token of useAppTheme().colors, which has both.',
+    },
+  },
+  create(context) {
+    const report = (node, value) => context.report({ node, messageId: 'literal', data: { value } });
+    return {
+      Literal(node) {
+        if (typeof node.value !== 'string') return;
+        const text = node.value.trim();
+        if (HEX_COLOUR.test(text) || FUNCTIONAL_COLOUR.test(text)) return report(node, text);
+        // A named colour ('grey', 'red') where a style or a prop takes a colour, also as one
+        // side of a choice.
+        let child = node;
+        let parent = node.parent;
+        while (
+          (parent.type === 'ConditionalExpression' && parent.test !== child) ||
+          parent.type === 'LogicalExpression'
+        ) {
+          child = parent;
+          parent = parent.parent;
+        }
+        const key =
+          parent.type === 'Property' && parent.value === child
+            ? keyName(parent.key)
+            : parent.type === 'JSXExpressionContainer' && parent.parent.type === 'JSXAttribute'
+              ? parent.parent.name.name
+              : parent.type === 'JSXAttribute'
+                ? parent.name.name
+                : '';
+        if (typeof key === 'string' && COLOUR_KEY.test(key) && /^[a-z]+$/i.test(text)) {
+          if (text !== 'transparent') report(node, text);
+        }
+      },
+      ConditionalExpression(node) {
+        if (isThemeMode(node.test)) context.report({ node, messageId: 'mode' });
+      },
+    };
+  },
+};
+const kestrel = { rules: { 'theme-colours': themeColours } };
+
 const NO_PERSONAL_LOGS = {
   selector:
     "CallExpression[callee.object.name='console'][callee.property.name=/^(log|info|debug)$/]",
@@ -199,6 +260,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      // The only places colours are written out: the tokens, the themes, and the mode's choice.
+      'src/shared/ui/theme/colors.ts',
+      'src/shared/ui/theme/theme_controller.ts',
+      'src/shared/ui/theme/use_app_theme.ts',
+      // The parser's own fallback, in the ARGB text it reads.
+      'src/shared/lib/hex_color.ts',
+      'src/test/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    plugins: { kestrel },
+    rules: { 'kestrel/theme-colours': 'error' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
