@@ -185,22 +185,6 @@ describe('a conversation with a friend', () => {
   });
 });
 
-describe("the read mark of the member's own entry", () => {
-  const entry = `chat-lists/${ME}/chatList/${FRIEND}`;
-  const unread = { lastSender: FRIEND, lastMessage: 'มาใหม่', isRead: false, recipientNo: FRIEND };
-
-  it('stays read while the conversation is in front, and not once it is left', async () => {
-    await openChat();
-    await act(() => fake.docStore.set(entry, unread));
-    await waitFor(async () => expect((await fake.docStore.get(entry)).data?.isRead).toBe(true));
-
-    await act(async () => NavigationService.navigatorKey.goBack());
-    await act(() => fake.docStore.set(entry, unread));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect((await fake.docStore.get(entry)).data?.isRead).toBe(false);
-  });
-});
-
 describe('a conversation with a member who is not a friend', () => {
   it('shows the way to the friend page in place of the input, though his record says friends', async () => {
     await openChat({ friends: false });

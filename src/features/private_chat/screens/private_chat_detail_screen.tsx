@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -57,13 +57,6 @@ export function PrivateChatDetailScreen() {
   );
   const [partner, setPartner] = useState<ChatPartner>({ name: '', photo: '' });
   const [isFriend, setFriend] = useState(false);
-  const inFront = useIsFocused();
-
-  // Opened from anywhere (a list, a push, a member's page), the conversation is read while shown.
-  useEffect(
-    () => (repository && inFront ? repository.keepRead() : undefined),
-    [repository, inFront],
-  );
 
   useEffect(() => {
     if (!repository) return undefined;

@@ -109,23 +109,4 @@ export class PrivateChatRepository implements ChatSender {
       () => onRead(false),
     );
   }
-
-  /**
-   * While the member has the conversation in front of him, what the other member sends is read:
-   * his own entry for the other is marked read whenever a message makes it unread again.
-   */
-  keepRead(): Unsubscribe {
-    let marking = false;
-    return platform().docStore.listenDoc(
-      chatListEntryPath(this.me, this.recipientNo),
-      (snapshot) => {
-        if (marking || !snapshot.exists || snapshot.data?.isRead !== false) return;
-        marking = true;
-        void ChatService.updateRead(this.me, this.recipientNo, this.settings).finally(() => {
-          marking = false;
-        });
-      },
-      () => {},
-    );
-  }
 }
