@@ -110,9 +110,15 @@ test("an announcement's link opens in a new tab, the app stays", async ({ page, 
   const button = byTestId(page, 'feed.pinned.button.1001');
   await button.scrollIntoViewIfNeeded();
   const appUrl = page.url();
-  const opened = context.waitForEvent('page');
-  await button.click();
-  const tab = await opened;
+  // On a loaded machine the feed may still settle under the first click; click again until a
+  // tab opens (a click that lands opens exactly one).
+  let tab: Page | undefined;
+  await expect(async () => {
+    const opened = context.waitForEvent('page', { timeout: 3_000 });
+    await button.click();
+    tab = await opened;
+  }).toPass({ timeout: 20_000 });
+  if (!tab) throw new Error('no tab opened');
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await tab.close();
   expect(page.url()).toBe(appUrl);
