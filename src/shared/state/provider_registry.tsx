@@ -100,3 +100,20 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/**
+ * One value read from a notifier (a text, a number, a flag); the caller draws again only when
+ * that value changes, not at every notification.
+ */
+export function useSelected<T extends ChangeNotifier, V extends string | number | boolean | null>(
+  notifier: T,
+  select: (notifier: T) => V,
+): V {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => select(notifier),
+  );
+}
