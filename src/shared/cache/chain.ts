@@ -37,7 +37,8 @@ export class RemoteDataSourceImpl<P, M> {
     const json = parseJson(response.text);
     if (json === undefined) throw new ServerException('answer is not JSON');
     try {
-      return await this.member.parse(json, this.params);
+      const read = this.member.parseAnswer ?? this.member.parse;
+      return await read.call(this.member, json, this.params);
     } catch {
       throw new ServerException('answer cannot be read');
     }

@@ -10,5 +10,10 @@ export interface ChainMember<P, M> {
   request(params: P): { url: string } | { fixed: unknown };
   /** Reads a decoded answer (or a cached copy); throws when it is not the expected shape. */
   parse(json: unknown, params: P): M | Promise<M>;
+  /**
+   * Reads the service's answer, for members whose cached copy is already past a step the answer
+   * still has to go through (the comments' block filter); `parse` reads the copy.
+   */
+  parseAnswer?(json: unknown, params: P): M | Promise<M>;
   toJson(model: M): unknown;
 }
