@@ -13,3 +13,5 @@ export {
 export type { ChatSender } from './state/chat_repository';
 export { CANCELLED_TEXT } from './state/chat_rows';
 export { MessagesStreamContent } from './components/messages_stream_content';
+export { StickerConfirmStrip, StickerListWidget } from './components/chat_panels';
+export { MediaPanel, type MediaPickers } from './components/launch_web_view';

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 
-/** Shown in place of a chat's input to a guest: opens the sign-in page. */
-export function BtnLoginWidget() {
+/** Shown in place of a chat's (or the comments') input to a guest: opens the sign-in page. */
+export function BtnLoginWidget({ text = 'เข้าสู่ระบบเพื่อเริ่มแชท' }: { text?: string }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const styles = useStyles();
   return (
@@ -15,7 +15,7 @@ export function BtnLoginWidget() {
       accessibilityRole="button"
       testID="auth.chat.login.press"
     >
-      <Text style={styles.text}>เข้าสู่ระบบเพื่อเริ่มแชท</Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { NetImage } from '@/shared/ui/net_image';
 
-import { useWatch } from '@/shared/state/provider_registry';
+import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -46,36 +46,36 @@ export function ConfirmReplyWidget() {
   );
 }
 
-/** The chosen sticker, 100 points high; tapping it sends it. */
-export function ConfirmStickerWidget({
-  repository,
-  afterSend,
+/**
+ * The chosen sticker, `size` points high while the confirmation is open; tapping it sends it
+ * (`onSend`), and the cross puts it back.
+ */
+export function StickerConfirmStrip({
+  size,
+  onSend,
 }: {
-  repository: ChatSender;
-  afterSend?: AfterSend;
+  size: number;
+  onSend: (sticker: string) => unknown;
 }) {
   const textField = useWatch(TextFieldProvider);
   const { colors } = useAppTheme();
   if (!textField.isOpenConfirmStickerDialog) return null;
   const sticker = textField.selectedSticker;
-  const send = async () => {
-    await repository.send(MessageType.sticker, sticker);
-    afterSend?.(MessageType.sticker, sticker);
-    textField.setOpenStickerDialog(false);
-    textField.setOpenConfirmStickerDialog(false);
-    textField.setRatioVideo(false);
-    textField.selectorSticker('');
-  };
   return (
-    <View style={styles.confirm} testID="chat.sticker.confirm">
+    <View style={[styles.confirm, { height: size }]} testID="chat.sticker.confirm">
       {sticker !== '' && (
         <Pressable
-          onPress={() => void send()}
+          onPress={() => void onSend(sticker)}
           accessibilityRole="button"
           accessibilityLabel="ส่งสติกเกอร์นี้"
           testID="chat.sticker.send.press"
         >
-          <NetImage source={{ uri: sticker }} style={styles.confirmImage} contentFit="contain" />
+          <NetImage
+            source={{ uri: sticker }}
+            style={{ width: size, height: size }}
+            contentFit="contain"
+            alt="สติกเกอร์ที่เลือก"
+          />
         </Pressable>
       )}
       <Pressable
@@ -92,6 +92,26 @@ export function ConfirmStickerWidget({
       </Pressable>
     </View>
   );
+}
+
+/** The chosen sticker, 100 points high; tapping it sends it into the chat. */
+export function ConfirmStickerWidget({
+  repository,
+  afterSend,
+}: {
+  repository: ChatSender;
+  afterSend?: AfterSend;
+}) {
+  const textField = useRead(TextFieldProvider);
+  const send = async (sticker: string) => {
+    await repository.send(MessageType.sticker, sticker);
+    afterSend?.(MessageType.sticker, sticker);
+    textField.setOpenStickerDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    textField.setRatioVideo(false);
+    textField.selectorSticker('');
+  };
+  return <StickerConfirmStrip size={100} onSend={send} />;
 }
 
 /** The sticker grid, four to a row: the Ardent set for subscribers, the normal set otherwise. */
@@ -150,8 +170,7 @@ const styles = StyleSheet.create({
   replyText: { flex: 1 },
   replyName: { fontSize: 13, fontWeight: 'bold', fontFamily: 'Sarabun' },
   replyQuote: { fontSize: 12, fontFamily: 'Sarabun' },
-  confirm: { height: 100, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  confirmImage: { width: 100, height: 100 },
+  confirm: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   confirmClose: { position: 'absolute', top: 4, right: 8 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,6 @@ const ENTRIES = [
     name: 'ถ่ายภาพ',
     icon: 'camera-outline',
     label: 'Camera',
-    pick: imgFromCamera,
     type: MessageType.image,
   },
   {
@@ -26,7 +25,6 @@ const ENTRIES = [
     name: 'เลือกรูปภาพจากคลัง',
     icon: 'images-outline',
     label: 'Photo Library',
-    pick: imgFromGallery,
     type: MessageType.image,
   },
   {
@@ -34,7 +32,6 @@ const ENTRIES = [
     name: 'ถ่ายวิดีโอ',
     icon: 'videocam-outline',
     label: 'Video Camera',
-    pick: vdoFromCamera,
     type: MessageType.video,
   },
   {
@@ -42,26 +39,46 @@ const ENTRIES = [
     name: 'เลือกวิดีโอจากคลัง',
     icon: 'film-outline',
     label: 'Video Library',
-    pick: vdoFromGallery,
     type: MessageType.video,
   },
 ] as const;
 
+export type MediaEntry = (typeof ENTRIES)[number]['id'];
+
 /**
- * The media panel: take or choose a photo or a video and send it (in a content chat, with the
- * content's id, which its repository adds). It stays open.
+ * The picks behind the panel's four entries: each lets the member take or choose the medium,
+ * uploads it and gives its public URL, or nothing ("" or null) when nothing was stored.
  */
-export function LaunchWebView({ repository }: { repository: ChatSender }) {
+export type MediaPickers = Record<MediaEntry, () => Promise<string | null>>;
+
+const PUBLIC_CHAT_PICKERS: MediaPickers = {
+  camera: imgFromCamera,
+  library: imgFromGallery,
+  'video-camera': vdoFromCamera,
+  'video-library': vdoFromGallery,
+};
+
+/**
+ * The media panel: four entries that take or choose a photo or a video, upload it and hand its
+ * URL on with its type. Nothing picked or nothing stored hands on nothing. It stays open.
+ */
+export function MediaPanel({
+  pickers,
+  onPicked,
+}: {
+  pickers: MediaPickers;
+  onPicked: (url: string, type: MessageType) => unknown;
+}) {
   const { colors } = useAppTheme();
-  const send = async (entry: (typeof ENTRIES)[number]) => {
-    let url: string;
+  const pick = async (entry: (typeof ENTRIES)[number]) => {
+    let url: string | null;
     try {
-      url = await entry.pick();
+      url = await pickers[entry.id]();
     } catch {
       return; // Nothing picked or nothing stored: nothing is sent.
     }
-    if (url === '') return;
-    await repository.send(entry.type, url);
+    if (!url) return;
+    await onPicked(url, entry.type);
   };
   return (
     <View style={styles.panel} testID="chat.media.panel">
@@ -69,7 +86,7 @@ export function LaunchWebView({ repository }: { repository: ChatSender }) {
         <Pressable
           key={entry.id}
           style={styles.entry}
-          onPress={() => void send(entry)}
+          onPress={() => void pick(entry)}
           accessibilityRole="button"
           accessibilityLabel={entry.name}
           testID={`chat.media.${entry.id}.press`}
@@ -79,6 +96,19 @@ export function LaunchWebView({ repository }: { repository: ChatSender }) {
         </Pressable>
       ))}
     </View>
+  );
+}
+
+/**
+ * The public chats' media panel: what is picked is sent at once (in a content chat, with the
+ * content's id, which its repository adds).
+ */
+export function LaunchWebView({ repository }: { repository: ChatSender }) {
+  return (
+    <MediaPanel
+      pickers={PUBLIC_CHAT_PICKERS}
+      onPicked={(url, type) => repository.send(type, url)}
+    />
   );
 }
 
