@@ -86,6 +86,7 @@ function Shell() {
         <Stack.Screen name="VideoViewer" component={screens.VideoViewerScreen} />
         <Stack.Screen name="ArdentClipList" component={screens.ArdentClipListPage} />
         <Stack.Screen name="PrivateChatDetail" component={screens.PrivateChatDetailScreen} />
+        <Stack.Screen name="Comment" component={screens.CommentPage} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={screens.PrivacyPolicyScreen}

@@ -5,6 +5,7 @@ import {
   ProgramMembershipProvider,
 } from '@/features/ardent';
 import { ClipListProvider } from '@/features/clip_list';
+import { CommentProvider } from '@/features/comment';
 import { FeedProvider, LastCommentProvider } from '@/features/feed';
 import { CountViewProvider } from '@/features/live';
 import { NewsProvider } from '@/features/news';
@@ -45,6 +46,7 @@ export function buildRegistry(): ProviderRegistry {
     provide(CountViewContentProvider, () => new CountViewContentProvider()),
     provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
+    provide(CommentProvider, () => new CommentProvider()),
     provide(ClipListProvider, () => new ClipListProvider()),
     provide(ClipVideoProvider, () => new ClipVideoProvider()),
     provide(ClipCountViewContentProvider, () => new ClipCountViewContentProvider()),

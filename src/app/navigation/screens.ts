@@ -3,6 +3,7 @@ import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
 import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
 import { loadClipListPage } from '@/features/clip_list/screens';
 import { loadChatList } from '@/features/chat_list/screens';
+import { loadCommentPage } from '@/features/comment/screens';
 import { loadLivePage } from '@/features/live/screens';
 import { loadNewsPage } from '@/features/news/screens';
 import { loadNotificationListScreen } from '@/features/notification_list/screens';
@@ -44,6 +45,7 @@ export const screens = {
   NotificationListScreen: lazyScreen(loadNotificationListScreen),
   ChatList: lazyScreen(loadChatList),
   PrivateChatDetailScreen: lazyScreen(loadPrivateChatDetailScreen),
+  CommentPage: lazyScreen(loadCommentPage),
 };
 
 export const laterScreens = Object.values(screens);

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
   /** One private conversation: its room id and the other member's number. */
   PrivateChatDetail: { chatUid: string; recipientNo: string };
+  /** The comments of one feed post, by its id in the feed service. */
+  Comment: { postId: number };
 };
 
 /**
@@ -61,4 +63,5 @@ export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
   ArdentClipList: { path: 'ardent/:id', parse: { id: int } },
   VideoViewer: { path: 'video' },
   PrivateChatDetail: { path: 'chat/:recipientNo' },
+  Comment: { path: 'post/:postId/comments', parse: { postId: int } },
 };

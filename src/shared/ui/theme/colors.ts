@@ -109,7 +109,7 @@ export interface ColorTokens {
   /** The quoted message inside a reply: its block and its text. */
   chatQuote: string;
   chatQuoteInk: string;
-  /** The media and sticker buttons of the input. */
+  /** The media and sticker buttons of a chat's or the comments' input. */
   chatTool: string;
   /** The input's placeholder, and the quoted text of the reply strip. */
   chatHint: string;
@@ -206,6 +206,10 @@ export interface ColorTokens {
   adSlotLabel: string;
   /** Shadows under raised cards and buttons. */
   shadow: string;
+
+  // Comments.
+  /** The name a reply is addressed to ("@name "), before the reply's text. */
+  mention: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -319,6 +323,8 @@ export const lightColors: ColorTokens = {
   adSlotBorder: 'rgba(128,128,128,0.35)',
   adSlotLabel: 'grey',
   shadow: '#000000',
+
+  mention: '#1877F2',
 };
 
 export const darkColors: ColorTokens = {
@@ -432,4 +438,6 @@ export const darkColors: ColorTokens = {
   adSlotBorder: 'rgba(128,128,128,0.35)',
   adSlotLabel: 'grey',
   shadow: '#000000',
+
+  mention: '#4599FF',
 };

@@ -1,0 +1,260 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { markStart } from '@/shared/lib/perf_marks';
+import { NotiService } from '@/shared/services/noti_service';
+import { useNotifier, useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { UserSession } from '@/shared/state/user_session';
+import { toastError } from '@/shared/ui/toast';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { StickerConfirmStrip, StickerListWidget } from '@/features/chat';
+
+import { CommentType } from '../models/comment';
+import { CommentProvider } from '../state/comment_provider';
+import { mentionOf, replyToSend } from '../state/mention';
+import { MediaListWidget } from './media_list_widget';
+
+/** The longest comment the feed service takes; a longer one would be refused and lost. */
+export const COMMENT_TEXT_LIMIT = 5000;
+export const REPLY_PUSH_MESSAGE = 'ได้ตอบกลับความคิดเห็นของคุณ';
+export const SEND_FAILED = 'ส่งความคิดเห็นไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+
+/** "ตอบกลับ name", the way to put the mention before the text, and "ยกเลิก". */
+function ReplyBanner({ onMention }: { onMention: () => void }) {
+  const provider = useWatch(CommentProvider);
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.banner} testID="comment.replying">
+      <Text style={[styles.bannerText, { color: colors.ink }]} numberOfLines={1}>
+        {'ตอบกลับ ' + provider.replyName}
+      </Text>
+      {provider.replyName !== '' && (
+        <Pressable
+          onPress={onMention}
+          style={styles.bannerButton}
+          accessibilityRole="button"
+          accessibilityLabel={`กล่าวถึง ${provider.replyName}`}
+          testID="comment.replying.mention.press"
+        >
+          <Text style={[styles.bannerAction, { color: colors.mention }]}>@ กล่าวถึง</Text>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={() => provider.clearReplyComment()}
+        style={styles.bannerButton}
+        accessibilityRole="button"
+        accessibilityLabel="ยกเลิกการตอบกลับ"
+        testID="comment.replying.cancel.press"
+      >
+        <Text style={[styles.bannerAction, { color: colors.ink }]}>ยกเลิก</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The comment input: the chosen sticker, the reply banner, the input row, and the upload and
+ * sticker panels. It sends comments, or replies while a reply is being written.
+ */
+export function TextFiledCommentWidget({ postId }: { postId: number }) {
+  const provider = useWatch(CommentProvider);
+  const textField = useWatch(TextFieldProvider);
+  const controller = useNotifier(textField.messageController);
+  const settings = useSettings();
+  const { colors } = useAppTheme();
+  const input = useRef<TextInput>(null);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const node = provider.focusNode;
+    node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => node.attach(null);
+  }, [provider]);
+
+  const afterSent = () => {
+    provider.focusNode.unfocus();
+    Keyboard.dismiss();
+    controller.clear();
+    textField.setOpenConfirmStickerDialog(false);
+    textField.selectorSticker('');
+    textField.setOpenUploadFileDialog(false);
+  };
+
+  /** Sends a comment, or a reply; a failed one leaves the input, panels and reply as they were. */
+  const addComment = async (given: string, type: number) => {
+    if (given.trim() === '' || sending.current) return;
+    const me = settings.userCode.getValue();
+    sending.current = true;
+    markStart('comment.send');
+    try {
+      if (provider.isReply) {
+        const reply = replyToSend(
+          given,
+          type === CommentType.text,
+          controller.text,
+          provider.replyName,
+        );
+        if (reply.text.trim() === '') return;
+        await provider.insertReplyComment(postId, reply.text, me, reply.replyName, type);
+        const addressed = provider.replyMemberNo;
+        if (addressed !== me && addressed !== '') {
+          void NotiService.sendNoti(
+            UserSession.displayName,
+            REPLY_PUSH_MESSAGE,
+            UserSession.photoURL,
+            '/post/reply',
+            addressed,
+            JSON.stringify({ postId, userId: me }),
+            '1',
+          );
+        }
+        afterSent();
+        provider.replySent();
+      } else {
+        await provider.insertComment(postId, given, me, type);
+        afterSent();
+      }
+    } catch {
+      toastError(SEND_FAILED);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const openUploads = () => {
+    textField.setOpenUploadFileDialog(true);
+    textField.setOpenStickerDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    provider.focusNode.unfocus();
+    Keyboard.dismiss();
+  };
+
+  const onFocusField = () => {
+    textField.setOpenStickerDialog(false);
+    textField.setOpenUploadFileDialog(false);
+    textField.setOpenConfirmStickerDialog(false);
+    textField.selectorSticker('');
+  };
+
+  const toggleStickers = () => {
+    textField.setOpenUploadFileDialog(false);
+    const open = !textField.isOpenStickerDialog;
+    textField.setOpenStickerDialog(open);
+    if (open) {
+      provider.focusNode.unfocus();
+      Keyboard.dismiss();
+    } else {
+      provider.focusNode.requestFocus();
+      textField.selectorSticker('');
+      textField.setOpenConfirmStickerDialog(false);
+    }
+  };
+
+  const putMention = () => {
+    const mention = mentionOf(provider.replyName);
+    const text = controller.text;
+    controller.text = text.startsWith(mention) ? text : mention + text;
+    provider.focusNode.requestFocus();
+  };
+
+  return (
+    <View testID="comment.input.block" style={{ backgroundColor: colors.listPage }}>
+      <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+      <StickerConfirmStrip
+        size={150}
+        onSend={(sticker) => addComment(sticker, CommentType.sticker)}
+      />
+      {provider.isReply && <ReplyBanner onMention={putMention} />}
+      <View style={styles.row}>
+        <Pressable
+          onPress={openUploads}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
+          testID="comment.media.press"
+        >
+          <Ionicons name="image-outline" size={24} color={colors.chatTool} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: colors.field }]}>
+          <TextInput
+            ref={input}
+            value={controller.text}
+            onChangeText={(text) => {
+              controller.text = text;
+            }}
+            onFocus={onFocusField}
+            autoFocus
+            placeholder="พิมพ์ข้อความ"
+            placeholderTextColor={colors.faint}
+            maxLength={COMMENT_TEXT_LIMIT}
+            multiline
+            numberOfLines={1}
+            accessibilityLabel="พิมพ์ความคิดเห็น"
+            style={[styles.input, { color: colors.ink }]}
+            testID="comment.input"
+          />
+          <Pressable
+            onPress={toggleStickers}
+            style={styles.stickerToggle}
+            accessibilityRole="button"
+            accessibilityLabel={textField.isOpenStickerDialog ? 'กลับไปพิมพ์ข้อความ' : 'ส่งสติกเกอร์'}
+            testID="comment.stickers.press"
+          >
+            <Ionicons
+              name={textField.isOpenStickerDialog ? 'keypad-outline' : 'happy-outline'}
+              size={22}
+              color={colors.chatTool}
+            />
+          </Pressable>
+        </View>
+        {controller.text.length > 0 && (
+          <Pressable
+            onPress={() => void addComment(controller.text, CommentType.text)}
+            style={styles.icon}
+            accessibilityRole="button"
+            accessibilityLabel="ส่งความคิดเห็น"
+            testID="comment.send.press"
+          >
+            <Ionicons name="send" size={22} color={colors.brand} />
+          </Pressable>
+        )}
+      </View>
+      <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
+        {textField.isOpenUploadFileDialog && <MediaListWidget onPicked={addComment} />}
+      </View>
+      <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
+        {textField.isOpenStickerDialog && <StickerListWidget />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 6 },
+  bannerText: { flex: 1, fontSize: 14, fontFamily: 'Sarabun' },
+  bannerButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  bannerAction: { fontSize: 14, fontFamily: 'Sarabun', fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderRadius: 25,
+    paddingLeft: 14,
+    minHeight: 40,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: 'Sarabun',
+    paddingVertical: 9,
+    maxHeight: 4 * 24 + 18,
+  },
+  stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,194 @@
+import { feedClient } from '@/shared/api/feed_client';
+import { runChain } from '@/shared/cache/chain';
+import { left, type Either } from '@/shared/cache/either';
+import { ServerFailure, type Failure } from '@/shared/cache/failures';
+import { ChatService } from '@/shared/services/chat_service';
+import type { PickSource } from '@/shared/services/chat_upload';
+import { UserController } from '@/shared/services/user_controller';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { LikeToggles } from '@/shared/state/like_toggles';
+
+import type { Comment } from '../models/comment';
+import { commentMember } from './comment_member';
+import { FocusNode } from './focus_node';
+
+/** A write of the comments that the service refused or never answered. */
+export class CommentRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CommentRequestError';
+  }
+}
+
+/** What a like press names: a comment by its comment id, or a reply by its reply id. */
+export type LikeTarget = `comment:${number}` | `reply:${string}`;
+
+export const likeTargetOf = (c: Comment, asReply: boolean): LikeTarget | null => {
+  if (!asReply) return `comment:${c.commentId}`;
+  return c.replyId === null || typeof c.replyId === 'object' ? null : `reply:${String(c.replyId)}`;
+};
+
+function once<T>(task: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | null = null;
+  return () => (started ??= task());
+}
+
+async function accepted(answer: Promise<{ status: number }>, failure: string): Promise<void> {
+  let status: number;
+  try {
+    status = (await answer).status;
+  } catch {
+    throw new CommentRequestError(failure);
+  }
+  if (status !== 200) throw new CommentRequestError(failure);
+}
+
+/**
+ * The comments of the post being viewed, with their replies, and the state of the reply being
+ * written. One provider serves one post at a time.
+ */
+export class CommentProvider extends ChangeNotifier {
+  comments: Comment[] | null = null;
+  failure: Failure | null = null;
+  /** No load has finished yet in this process. */
+  isLoading = true;
+  isReply = false;
+  readonly focusNode = new FocusNode();
+  replyCommentId: number | null = null;
+  replyName = '';
+  replyMemberNo = '';
+  /** The post whose comments were last asked for. */
+  postId: number | null = null;
+  /** The member's likes of comments and replies: shown at once, taken back when refused. */
+  readonly likes = new LikeToggles<LikeTarget>((target, memberNo) => {
+    const [kind, id] = target.split(':') as ['comment' | 'reply', string];
+    return kind === 'comment'
+      ? this.likeComment(Number(id), memberNo)
+      : this.likeReplyComment(id, memberNo);
+  });
+  private generation = 0;
+
+  /**
+   * Loads a post's comments. Only the latest load is folded in: an answer for a post left
+   * behind never takes the place of the one being viewed.
+   */
+  async eitherFailureOrComment(memberNo: string, postId: number): Promise<void> {
+    const generation = ++this.generation;
+    this.postId = postId;
+    const blockList = once(() => UserController.blockLists(memberNo));
+    let result: Either<Failure, Comment[]>;
+    try {
+      result = await runChain(commentMember, { postId, memberNo, blockList });
+    } catch {
+      // No storage to open, or a fault of the chain itself: the page still ends its wait.
+      result = left(new ServerFailure(commentMember.remoteFailure));
+    }
+    if (generation !== this.generation) return;
+    result.fold(
+      (failure) => {
+        this.comments = null;
+        this.failure = failure;
+      },
+      (comments) => {
+        this.comments = comments;
+        this.failure = null;
+        this.likes.forget(comments.flatMap(likeKeys));
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Empties the list, as the openers of the comment page do before they open it. */
+  clearComments(): void {
+    this.comments = [];
+    this.notifyListeners();
+  }
+
+  /** Posts a comment; true once the service took it (the list is then loaded again). */
+  async insertComment(postId: number, text: string, memberNo: string, type: number) {
+    const failure = 'Failed to insert comment';
+    if (text === '') throw new CommentRequestError(failure);
+    await accepted(feedClient.postComment(postId, { memberNo, text, type: String(type) }), failure);
+    void this.eitherFailureOrComment(memberNo, postId);
+    return true as const;
+  }
+
+  /** Posts a reply to the comment `replyCommentId`, addressed to `replyName` ("" for nobody). */
+  async insertReplyComment(
+    postId: number,
+    text: string,
+    memberNo: string,
+    replyName: string,
+    type: number,
+  ) {
+    const failure = 'Failed to insert comment';
+    if (text === '' || this.replyCommentId === null) throw new CommentRequestError(failure);
+    await accepted(
+      feedClient.postReply(this.replyCommentId, {
+        memberNo,
+        text,
+        replyName,
+        type: String(type),
+      }),
+      failure,
+    );
+    void this.eitherFailureOrComment(memberNo, postId);
+    return true as const;
+  }
+
+  /** Toggles the member's like of a comment; the service decides. */
+  async likeComment(commentId: number, memberNo: string): Promise<void> {
+    await accepted(feedClient.likeComment(commentId, memberNo), 'Failed to like comment');
+    this.notifyListeners();
+  }
+
+  async likeReplyComment(replyId: string, memberNo: string): Promise<void> {
+    await accepted(feedClient.likeReply(replyId, memberNo), 'Failed to like reply comment');
+    this.notifyListeners();
+  }
+
+  /** Aims the reply being written at a comment's author (from a reply, at the replier). */
+  setReplyTarget(commentId: number, name: string, memberNo: string): void {
+    this.replyCommentId = commentId;
+    this.replyName = name;
+    this.replyMemberNo = memberNo;
+    this.notifyListeners();
+  }
+
+  replyComment(): void {
+    this.isReply = true;
+    this.notifyListeners();
+  }
+
+  /** Ends the reply; the comment it aimed at and its author's number stay. */
+  clearReplyComment(): void {
+    this.isReply = false;
+    this.replyName = '';
+    this.notifyListeners();
+  }
+
+  /** After a reply was posted: the next text is a comment again. */
+  replySent(): void {
+    this.isReply = false;
+    this.notifyListeners();
+  }
+
+  /** A photo taken or chosen and uploaded: its address, or nothing when none was stored. */
+  imgFromCamera = () => uploadImage('camera');
+  imgFromGallery = () => uploadImage('gallery');
+  vdoFromCamara = () => uploadVideo('camera');
+  vdoFromGallery = () => uploadVideo('gallery');
+}
+
+const uploadImage = (source: PickSource) => ChatService.uploadImageToFirebase(source, 'lenient');
+const uploadVideo = (source: PickSource) => ChatService.uploadVdoToFirebase(source, 'lenient');
+
+function likeKeys(c: Comment): LikeTarget[] {
+  const keys: LikeTarget[] = [`comment:${c.commentId}`];
+  for (const reply of c.replyData) {
+    const key = likeTargetOf(reply, true);
+    if (key) keys.push(key);
+  }
+  return keys;
+}
