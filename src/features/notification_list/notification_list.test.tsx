@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Timestamp, type DocData } from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { installAppFakes, renderApp } from '@/test/render_app';
-import type { FakePlatform } from '@/test/fake_platform';
+import type { HttpResponse } from '@/platform/http';
+import { json, type FakePlatform } from '@/test/fake_platform';
 
 import { compareNewestFirst, notiTarget, type NotiDocument } from './models/noti_document';
 
@@ -114,6 +115,34 @@ describe('the notification list page', () => {
       expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('Live'),
     );
     expect((await fake.docStore.get('notifications/live')).data?.isRead).toBe(true);
+  });
+
+  it('a reply opens the comment page of its post', async () => {
+    await keep('reply', {
+      msg: 'ได้ตอบกลับความคิดเห็นของคุณ',
+      page: '/post/reply',
+      subData: '{"postId":1002,"userId":"43"}',
+      createdAt: at(30),
+    });
+    let answer: (value: HttpResponse) => void = () => {};
+    fake.http.on(
+      'GET',
+      /\/feed\/api\/comment\/1002\?member_no=42$/,
+      () => new Promise((r) => (answer = r)) as never,
+    );
+    await renderApp();
+    fireEvent.press(await screen.findByTestId('home.notifications.press'));
+    fireEvent.press(await screen.findByLabelText('ยังไม่ได้อ่าน: ได้ตอบกลับความคิดเห็นของคุณ'));
+    await waitFor(() =>
+      expect(NavigationService.navigatorKey.getCurrentRoute()).toMatchObject({
+        name: 'Comment',
+        params: { postId: 1002 },
+      }),
+    );
+    expect(await screen.findByTestId('comment.skeleton')).toBeOnTheScreen();
+    await act(async () => answer(json(200, [])));
+    expect(await screen.findByText('ไม่มีความคิดเห็น')).toBeOnTheScreen();
+    expect((await fake.docStore.get('notifications/reply')).data?.isRead).toBe(true);
   });
 
   it('says so when there is nothing kept', async () => {

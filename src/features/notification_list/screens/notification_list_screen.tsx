@@ -11,6 +11,8 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
+import { CommentProvider, openCommentPage } from '@/features/comment';
+
 import { NotiListItem } from '../components/noti_list_item';
 import { notiTarget, type NotiDocument } from '../models/noti_document';
 import { markNotificationRead, watchNotifications } from '../state/notification_list';
@@ -20,6 +22,7 @@ export function NotificationListScreen() {
   const { colors } = useAppTheme();
   const memberNo = usePreference(useSettings().userCode);
   const textField = useRead(TextFieldProvider);
+  const comments = useRead(CommentProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [list, setList] = useState<NotiDocument[] | null>(null);
 
@@ -40,11 +43,13 @@ export function NotificationListScreen() {
       if (target?.page === '/live') {
         textField.messageController.clear();
         navigation.navigate('Live', { autofocus: false });
+      } else if (target?.page === '/post/reply') {
+        openCommentPage(comments, navigation, target.postId);
       }
-      // A friend request and a reply open their pages once the friend and comment screens
-      // are in the app; until then the tap only marks the notification read.
+      // A friend request opens its page once the friend screens are in the app; until then the
+      // tap only marks the notification read.
     },
-    [navigation, textField],
+    [navigation, textField, comments],
   );
 
   return (
