@@ -368,6 +368,17 @@ export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
   return posts;
 }
 
+/** A post with 200 comments (the long list) and one with 5, for the comment page's figures. */
+export const SEED_LONG_POST = 1005;
+export const SEED_SHORT_POST = 1007;
+/** Seed members on the two sides of the seeded blocks: 100001 blocked 100006; 100007 blocked 100001. */
+export const SEED_BLOCKS = [
+  { blocker: 100001, blocked: 100006 },
+  { blocker: 100007, blocked: 100001 },
+] as const;
+/** The post that holds comments by the two members of the blocks beside the others'. */
+export const SEED_BLOCKED_POST = 1002;
+
 export function seedComments(members: SeedMember[], media: string): SeedComment[] {
   const m = (i: number) => members[i % members.length]?.memberNo ?? 100001;
   const texts = ['ข่าวดีมากครับ', 'ขอบคุณสำหรับข้อมูลค่ะ', 'ติดตามตลอดครับ', 'น่าสนใจมาก', 'เห็นด้วยครับ'];
@@ -399,6 +410,73 @@ export function seedComments(members: SeedMember[], media: string): SeedComment[
                 type: 3,
                 replyName: '',
                 minutesAgo: 5 + i,
+              },
+            ]
+          : [],
+    });
+  }
+  // Each member of a block has written under the post, one of them with a reply by another.
+  for (const { blocker, blocked } of SEED_BLOCKS) {
+    const author = blocker === 100001 ? blocked : blocker;
+    comments.push({
+      postId: SEED_BLOCKED_POST,
+      memberNo: author,
+      text: `ความคิดเห็นของสมาชิก ${author}`,
+      type: 1,
+      minutesAgo: author === 100006 ? 40 : 45,
+      replies:
+        author === 100006
+          ? [{ memberNo: 100002, text: 'เห็นด้วยค่ะ', type: 1, replyName: '', minutesAgo: 35 }]
+          : [],
+    });
+  }
+  const longTexts = [
+    'ติดตามข่าวนี้มาตลอด ขอบคุณที่นำเสนอครับ',
+    'อยากให้มีรายละเอียดเพิ่มอีกนิดค่ะ',
+    'ข่าวดีมาก แชร์ต่อให้ครอบครัวแล้ว https://www.kestrel.example/news',
+    'เห็นด้วยกับความคิดเห็นด้านบนครับ',
+    'รอดูตอนต่อไปค่ะ',
+  ];
+  for (let i = 0; i < 200; i++) {
+    comments.push({
+      postId: SEED_LONG_POST,
+      memberNo: m(i),
+      text:
+        i % 25 === 7
+          ? `${media}/stickers/normal${(i % 16) + 1}.png`
+          : `${longTexts[i % 5]} (${i + 1})`,
+      type: i % 25 === 7 ? 2 : 1,
+      minutesAgo: 15 + i * 7,
+      replies:
+        i % 10 === 0
+          ? [
+              {
+                memberNo: m(i + 1),
+                text: 'ขอบคุณครับ',
+                type: 1,
+                replyName: members[i % members.length]?.displayName ?? '',
+                minutesAgo: 10 + i * 7,
+              },
+            ]
+          : [],
+    });
+  }
+  for (let i = 0; i < 5; i++) {
+    comments.push({
+      postId: SEED_SHORT_POST,
+      memberNo: m(i),
+      text: `${longTexts[i % 5]} (${i + 1})`,
+      type: 1,
+      minutesAgo: 15 + i * 7,
+      replies:
+        i === 0
+          ? [
+              {
+                memberNo: m(i + 1),
+                text: 'ขอบคุณครับ',
+                type: 1,
+                replyName: members[0]?.displayName ?? '',
+                minutesAgo: 10,
               },
             ]
           : [],

@@ -1,6 +1,6 @@
 import { Timestamp, type Write } from '../../src/platform/document_store/server_kit.js';
 
-import { seedContentChat, seedLiveChat, seedMembers } from './seed.js';
+import { SEED_BLOCKS, seedContentChat, seedLiveChat, seedMembers } from './seed.js';
 import { seedNotificationWrites, seedPrivateWrites } from './seed_private.js';
 
 /**
@@ -61,5 +61,34 @@ export function seedDocumentWrites(media: string, now = Date.now()): Write[] {
     },
   });
   writes.push(...seedNotificationWrites(media, now));
+  // The two records of each seeded block, as the blocker's app writes them.
+  SEED_BLOCKS.forEach(({ blocker, blocked }, i) => {
+    const them = members.find((x) => x.memberNo === blocked);
+    const createdAt = Timestamp.fromMillis(now - (i + 1) * 24 * 60 * 60_000);
+    writes.push(
+      {
+        kind: 'set',
+        path: `block-lists/seed-block-${i + 1}`,
+        data: {
+          userId: String(blocker),
+          friendId: String(blocked),
+          displayName: them?.displayName ?? null,
+          photoUrl: them?.displayImage || null,
+          createBy: String(blocker),
+          createdAt,
+        },
+      },
+      {
+        kind: 'set',
+        path: `block-lists/seed-block-${i + 1}-mirror`,
+        data: {
+          userId: String(blocked),
+          friendId: String(blocker),
+          createBy: String(blocker),
+          createdAt,
+        },
+      },
+    );
+  });
   return writes;
 }
