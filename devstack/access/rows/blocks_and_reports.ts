@@ -27,6 +27,28 @@ export const blockRows: Row[] = rowsOf(BL, [
     'the member himself',
     'A',
     'list',
+    'the members he blocked (filter of chats and comments)',
+    'allow',
+    blocks([
+      ['userId', '==', A],
+      ['createBy', '==', A],
+    ]),
+  ],
+  [
+    'another member',
+    'B',
+    'list',
+    'the members A blocked',
+    'deny',
+    blocks([
+      ['userId', '==', A],
+      ['createBy', '==', A],
+    ]),
+  ],
+  [
+    'the member himself',
+    'A',
+    'list',
     'the members who blocked him',
     'allow',
     blocks([
