@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { EMPTY_BODY, seedArdentVideos, seedClips, seedHits } from '../src/seed.js';
+import {
+  EMPTY_BODY,
+  SEED_BLOCKED_POST,
+  SEED_BLOCKS,
+  SEED_LONG_POST,
+  SEED_SHORT_POST,
+  seedArdentVideos,
+  seedClips,
+  seedHits,
+} from '../src/seed.js';
 import { seedDocumentWrites } from '../src/seed_documents.js';
 import { bearer, devstack, violations, type Schema } from './helpers.js';
 import * as S from './schemas.js';
@@ -311,6 +320,33 @@ describe('feed service', () => {
     );
     const byAuthor = (await ok('/feed/api/comment/1003?member_no=100001')) as typeof after;
     assert.equal(byAuthor.find((c) => c.commentId === mine.commentId)?.isLike, false);
+  });
+
+  it('seeds a post of 200 comments, one of 5, and comments by both sides of two blocks', async () => {
+    type Listed = { memberNo: string; createdAt: string }[];
+    const long = (await ok(`/feed/api/comment/${SEED_LONG_POST}?member_no=100001`)) as Listed;
+    conforms(long, [S.comment]);
+    assert.equal(long.length, 200);
+    const times = long.map((c) => Date.parse(c.createdAt));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'newest first',
+    );
+    assert.equal(((await ok(`/feed/api/comment/${SEED_SHORT_POST}`)) as Listed).length, 5);
+    const authors = ((await ok(`/feed/api/comment/${SEED_BLOCKED_POST}`)) as Listed).map(
+      (c) => c.memberNo,
+    );
+    for (const { blocker, blocked } of SEED_BLOCKS) {
+      assert.ok(authors.includes(String(blocker === 100001 ? blocked : blocker)));
+      const records = ds.context.documents.engine
+        .query({ collection: 'block-lists', where: [['createBy', '==', String(blocker)]] })
+        .map((d) => [d.data?.userId, d.data?.friendId, d.data?.createBy]);
+      assert.deepEqual(records, [
+        [String(blocker), String(blocked), String(blocker)],
+        [String(blocked), String(blocker), String(blocker)],
+      ]);
+    }
   });
 });
 
