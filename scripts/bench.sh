@@ -36,3 +36,4 @@ node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BEN
 node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
 node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
 node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+node bench/comments.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"

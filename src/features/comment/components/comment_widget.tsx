@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
@@ -90,13 +90,6 @@ function CommentScreen({ postId, comments }: { postId: number; comments: Comment
       },
     };
   }, [colors, width, provider, settings, navigation]);
-
-  // The benchmarks' moments: the first comments drawn, and a new list drawn after a send.
-  useLayoutEffect(() => {
-    if (comments.length === 0) return;
-    markEnd('comment.open');
-    markEnd('comment.send');
-  }, [comments]);
 
   const calm = () => {
     Keyboard.dismiss();

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { markStart } from '@/shared/lib/perf_marks';
 import { NotiService } from '@/shared/services/noti_service';
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
@@ -89,7 +88,6 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
     if (given.trim() === '' || sending.current) return;
     const me = settings.userCode.getValue();
     sending.current = true;
-    markStart('comment.send');
     try {
       if (provider.isReply) {
         const reply = replyToSend(

@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { markStart } from '@/shared/lib/perf_marks';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
@@ -37,7 +36,6 @@ export function CommentPage() {
 
   useEffect(() => {
     if (!valid) return undefined;
-    markStart('comment.open');
     // Another post's comments never show under this one, whoever opened the page.
     if (provider.postId !== null && provider.postId !== postId) provider.clearComments();
     load();
