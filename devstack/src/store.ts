@@ -359,6 +359,71 @@ export class Store {
     );
   }
 
+  /** Every reply under a post's comments, oldest first, by the comment it belongs to. */
+  repliesOfPost(postId: number): Map<number, ReplyRow[]> {
+    const rows = this.db
+      .prepare(
+        'SELECT r.reply_id, r.comment_id, r.member_no, r.text, r.type, r.reply_name, r.created_at FROM replies r JOIN comments c ON c.comment_id = r.comment_id WHERE c.post_id = ? ORDER BY r.created_at ASC, r.reply_id ASC',
+      )
+      .all(postId) as {
+      reply_id: number;
+      comment_id: number;
+      member_no: number;
+      text: string;
+      type: number;
+      reply_name: string;
+      created_at: number;
+    }[];
+    const byComment = new Map<number, ReplyRow[]>();
+    for (const r of rows) {
+      const list = byComment.get(r.comment_id) ?? [];
+      list.push({
+        replyId: r.reply_id,
+        commentId: r.comment_id,
+        memberNo: r.member_no,
+        text: r.text,
+        type: r.type,
+        replyName: r.reply_name,
+        createdAt: r.created_at,
+      });
+      byComment.set(r.comment_id, list);
+    }
+    return byComment;
+  }
+
+  /**
+   * The likes of a post's comments and of their replies at once: counts by id, and the ids the
+   * viewer likes.
+   */
+  likesOfPost(postId: number, viewer: string) {
+    const read = (table: string, column: string, join: string) => {
+      const counts = new Map<number, number>();
+      const mine = new Set<number>();
+      const rows = this.db
+        .prepare(
+          `SELECT l.${column} AS id, l.member_no AS member_no FROM ${table} l ${join} WHERE c.post_id = ?`,
+        )
+        .all(postId) as { id: number; member_no: string }[];
+      for (const r of rows) {
+        counts.set(r.id, (counts.get(r.id) ?? 0) + 1);
+        if (viewer !== '' && r.member_no === viewer) mine.add(r.id);
+      }
+      return { count: (id: number) => counts.get(id) ?? 0, liked: (id: number) => mine.has(id) };
+    };
+    return {
+      comments: read(
+        'comment_likes',
+        'comment_id',
+        'JOIN comments c ON c.comment_id = l.comment_id',
+      ),
+      replies: read(
+        'reply_likes',
+        'reply_id',
+        'JOIN replies r ON r.reply_id = l.reply_id JOIN comments c ON c.comment_id = r.comment_id',
+      ),
+    };
+  }
+
   replyCountOfPost(postId: number): number {
     return (
       this.db

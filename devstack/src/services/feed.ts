@@ -35,52 +35,64 @@ export function feedRoutes(ctx: Context) {
   const feedAuthor = (m: SeedMember | null) =>
     m && { ...author(m), borderColor: m.borderColor, imgBadjed: m.imgBadjed };
 
-  const replyJson = (r: ReplyRow, postId: number, viewer: string) => ({
-    _id: hex(3, r.replyId),
-    postId,
-    memberNo: String(r.memberNo),
-    text: r.text,
-    likeCount: store.replyLikes(r.replyId),
-    replyCount: 0,
-    isActive: true,
-    isDelete: false,
-    deleteAt: NOT_DELETED,
-    createdAt: new Date(r.createdAt).toISOString(),
-    updatedAt: new Date(r.createdAt).toISOString(),
-    commentId: r.commentId,
-    __v: 0,
-    replyData: [],
-    replyName: r.replyName,
-    isLike: store.replyLiked(r.replyId, viewer),
-    authorData: author(store.member(r.memberNo)) ?? {},
-    replyId: r.replyId,
-    commentType: 0,
-    replyType: r.type,
-  });
-
-  const commentJson = (c: CommentRow, viewer: string) => {
-    const replies = store.replies(c.commentId);
-    return {
-      _id: hex(2, c.commentId),
-      postId: c.postId,
-      memberNo: String(c.memberNo),
-      text: c.text,
-      likeCount: store.commentLikes(c.commentId),
-      replyCount: replies.length,
+  /**
+   * A post's comments with their replies as `viewer` sees them: one read each of the replies,
+   * the likes and the authors for the whole list, however long it is.
+   */
+  const commentList = (postId: number, viewer: string) => {
+    const repliesOf = store.repliesOfPost(postId);
+    const likes = store.likesOfPost(postId, viewer);
+    const authors = new Map<number, ReturnType<typeof author>>();
+    const authorOf = (memberNo: number) => {
+      if (!authors.has(memberNo)) authors.set(memberNo, author(store.member(memberNo)));
+      return authors.get(memberNo) ?? {};
+    };
+    const replyJson = (r: ReplyRow) => ({
+      _id: hex(3, r.replyId),
+      postId,
+      memberNo: String(r.memberNo),
+      text: r.text,
+      likeCount: likes.replies.count(r.replyId),
+      replyCount: 0,
       isActive: true,
       isDelete: false,
       deleteAt: NOT_DELETED,
-      createdAt: new Date(c.createdAt).toISOString(),
-      updatedAt: new Date(c.createdAt).toISOString(),
-      commentId: c.commentId,
+      createdAt: new Date(r.createdAt).toISOString(),
+      updatedAt: new Date(r.createdAt).toISOString(),
+      commentId: r.commentId,
       __v: 0,
-      replyData: replies.map((r) => replyJson(r, c.postId, viewer)),
-      replyName: '',
-      isLike: store.commentLiked(c.commentId, viewer),
-      authorData: author(store.member(c.memberNo)) ?? {},
-      commentType: c.type,
-      replyType: 0,
-    };
+      replyData: [],
+      replyName: r.replyName,
+      isLike: likes.replies.liked(r.replyId),
+      authorData: authorOf(r.memberNo),
+      replyId: r.replyId,
+      commentType: 0,
+      replyType: r.type,
+    });
+    return store.comments(postId).map((c: CommentRow) => {
+      const replies = repliesOf.get(c.commentId) ?? [];
+      return {
+        _id: hex(2, c.commentId),
+        postId: c.postId,
+        memberNo: String(c.memberNo),
+        text: c.text,
+        likeCount: likes.comments.count(c.commentId),
+        replyCount: replies.length,
+        isActive: true,
+        isDelete: false,
+        deleteAt: NOT_DELETED,
+        createdAt: new Date(c.createdAt).toISOString(),
+        updatedAt: new Date(c.createdAt).toISOString(),
+        commentId: c.commentId,
+        __v: 0,
+        replyData: replies.map(replyJson),
+        replyName: '',
+        isLike: likes.comments.liked(c.commentId),
+        authorData: authorOf(c.memberNo),
+        commentType: c.type,
+        replyType: 0,
+      };
+    });
   };
 
   const latestComment = (postId: number) => {
@@ -227,7 +239,7 @@ export function feedRoutes(ctx: Context) {
       async (request) => {
         const postId = positiveInt(request.params.postId, 'post id');
         const viewer = memberNoOf(request.query.member_no, 'member_no');
-        return store.comments(postId).map((c) => commentJson(c, viewer));
+        return commentList(postId, viewer);
       },
     );
 
