@@ -3,6 +3,8 @@
 //        to the first comments drawn, against a post with 5 (median of the openings each);
 //   (m2) a text comment posted until it is drawn in the list (median over the rounds), against
 //        a like's round trip to the feed service in the same rounds.
+import { URLSearchParams } from 'node:url';
+
 import { launchBrowser, median } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
