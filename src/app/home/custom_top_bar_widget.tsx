@@ -29,7 +29,7 @@ export function CustomTopBarWidget({
   const isSubscriber = settings.isSubscriberUser.getValue();
 
   return (
-    <View style={styles.bar} testID="home.tabbar">
+    <View style={styles.bar} role="tablist" testID="home.tabbar">
       <CustomTopBarIconWidget
         label="หน้าแรก"
         iconAsset={tabIcons.home}

@@ -86,8 +86,14 @@ export function Home() {
         style={[styles.header, { backgroundColor: colors.shell, marginTop: headerShift }]}
         testID="home.header"
       >
-        <Pressable onPress={onLogo} testID="home.logo.press" accessibilityLabel="KESTREL">
-          <Image source={logoImage} style={styles.logo} resizeMode="contain" />
+        <Pressable
+          onPress={onLogo}
+          role="button"
+          aria-label="KESTREL หน้าแรก"
+          style={styles.logoButton}
+          testID="home.logo.press"
+        >
+          <Image source={logoImage} style={styles.logo} resizeMode="contain" aria-hidden />
         </Pressable>
         <View style={styles.title}>
           <Text style={[styles.brand, { color: colors.shellInk }]}>KESTREL</Text>
@@ -168,8 +174,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
+  logoButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 30, height: 30 },
-  title: { flex: 1, marginLeft: 12 },
+  title: { flex: 1, marginLeft: 6 },
   brand: { fontWeight: 'bold', fontSize: 18, fontFamily: 'Kanit' },
   version: { fontSize: 10 },
   body: { flex: 1 },

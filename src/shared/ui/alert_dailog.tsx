@@ -22,10 +22,20 @@ function UnfriendDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
     <View style={styles.dialog} testID="dialog.unfriend">
       <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onCancel} style={styles.action} testID="dialog.cancel.press">
+        <Pressable
+          onPress={onCancel}
+          role="button"
+          style={styles.action}
+          testID="dialog.cancel.press"
+        >
           <Text style={[styles.actionText, styles.cancelText]}>ยกเลิก</Text>
         </Pressable>
-        <Pressable onPress={onConfirm} style={styles.action} testID="dialog.confirm.press">
+        <Pressable
+          onPress={onConfirm}
+          role="button"
+          style={styles.action}
+          testID="dialog.confirm.press"
+        >
           <Text style={styles.actionText}>ใช่</Text>
         </Pressable>
       </View>
@@ -44,7 +54,7 @@ export const useDialogStyles = themedStyles((c) => ({
   },
   title: { fontSize: 18, fontFamily: 'Sarabun', color: c.onDialog },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   actionText: { fontSize: 16, fontFamily: 'Sarabun', color: c.onDialog },
   cancelText: { color: c.cancelAction },
 }));

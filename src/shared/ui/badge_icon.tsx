@@ -8,6 +8,7 @@ export interface BadgeIconProps {
   showDot: boolean;
   selected: boolean;
   onPress: () => void;
+  /** The button's name; an unread dot adds that something is unread. */
   label: string;
   testID: string;
 }
@@ -20,12 +21,12 @@ export function BadgeIcon({ icon, showDot, selected, onPress, label, testID }: B
     <Pressable
       onPress={onPress}
       style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={showDot ? `${label} (มีรายการที่ยังไม่ได้อ่าน)` : label}
       testID={testID}
     >
       <View>
-        <Ionicons name={icon} size={24} color={color} />
+        <Ionicons name={icon} size={24} color={color} aria-hidden />
         {showDot && (
           <View
             style={[styles.dot, { backgroundColor: colors.unreadDot }]}
@@ -38,7 +39,7 @@ export function BadgeIcon({ icon, showDot, selected, onPress, label, testID }: B
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: 10 },
   dot: {
     position: 'absolute',
     right: 0,

@@ -9,11 +9,11 @@ export function BarBackButton({ color }: { color: string }) {
     <Pressable
       onPress={() => navigation.goBack()}
       style={styles.back}
-      accessibilityRole="button"
-      accessibilityLabel="ย้อนกลับ"
+      role="button"
+      aria-label="ย้อนกลับ"
       testID="nav.back.press"
     >
-      <Ionicons name="arrow-back" size={24} color={color} />
+      <Ionicons name="arrow-back" size={24} color={color} aria-hidden />
     </Pressable>
   );
 }

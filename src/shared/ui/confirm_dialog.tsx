@@ -30,10 +30,16 @@ function ConfirmDialog({
       <Text style={dialogStyles.title}>{title}</Text>
       <Text style={[dialogStyles.actionText, styles.text]}>{text}</Text>
       <View style={dialogStyles.actions}>
-        <Pressable onPress={close} style={dialogStyles.action} testID="dialog.cancel.press">
+        <Pressable
+          onPress={close}
+          role="button"
+          style={dialogStyles.action}
+          testID="dialog.cancel.press"
+        >
           <Text style={[dialogStyles.actionText, dialogStyles.cancelText]}>ยกเลิก</Text>
         </Pressable>
         <Pressable
+          role="button"
           onPress={() => {
             onConfirm();
             close();

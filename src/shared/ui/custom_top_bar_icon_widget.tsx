@@ -24,19 +24,25 @@ export function CustomTopBarIconWidget({
     <Pressable
       onPress={onTap}
       style={styles.tab}
-      accessibilityRole="tab"
+      role="tab"
       aria-selected={isSelected}
-      accessibilityLabel={label.trim()}
+      aria-label={label.trim()}
       testID={testID}
     >
-      <Image source={iconAsset} style={[styles.icon, { tintColor: color }]} />
+      <Image source={iconAsset} style={[styles.icon, { tintColor: color }]} aria-hidden />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   label: { marginTop: 5, fontSize: 10, fontFamily: 'sukumvit' },
 });

@@ -60,7 +60,12 @@ export function DialogHost() {
             animationType={placement === 'bottom' ? 'slide' : 'fade'}
             onRequestClose={dismissible ? close : () => {}}
           >
-            <View style={placement === 'bottom' ? styles.sheetScrim : styles.scrim}>
+            {/* VoiceOver stays inside while it is open; browsers' modals hold the focus themselves
+                and give it back to what had it. */}
+            <View
+              style={placement === 'bottom' ? styles.sheetScrim : styles.scrim}
+              accessibilityViewIsModal
+            >
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={dismissible ? close : undefined}

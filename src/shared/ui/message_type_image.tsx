@@ -28,8 +28,9 @@ export function MessageTypeImageWidget({
   return (
     <Pressable
       onPress={() => onOpen(url)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="เปิดรูปภาพ"
+      // Browsers know no image button: a button named by what it opens.
+      role="button"
+      aria-label={alt}
       testID="chat.image"
     >
       <NetImage
@@ -50,7 +51,13 @@ function FailedPicture({ box }: { box: ViewStyle }) {
   const { colors } = useAppTheme();
   return (
     <View style={[box, styles.center]} testID="chat.image.error">
-      <Ionicons name="alert-circle-outline" size={32} color={colors.chatMuted} />
+      <Ionicons
+        name="alert-circle-outline"
+        size={32}
+        color={colors.chatMuted}
+        role="img"
+        aria-label="โหลดรูปภาพไม่สำเร็จ"
+      />
     </View>
   );
 }

@@ -23,7 +23,9 @@ export function NetImage({
       onLoad={onLoad}
       testID={testID}
       accessible={!!alt}
-      accessibilityLabel={alt}
+      role={alt ? 'img' : undefined}
+      aria-label={alt}
+      aria-hidden={!alt}
     />
   );
 }

@@ -11,13 +11,12 @@ export function PreviousScreen() {
   return (
     <Pressable
       onPress={() => navigation.goBack()}
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      hitSlop={8}
-      style={{ padding: 8 }}
+      role="button"
+      aria-label="ย้อนกลับ"
+      style={{ padding: 10 }}
       testID="nav.back.press"
     >
-      <Ionicons name="arrow-back" size={24} color={colors.onBar} />
+      <Ionicons name="arrow-back" size={24} color={colors.onBar} aria-hidden />
     </Pressable>
   );
 }

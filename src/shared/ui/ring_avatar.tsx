@@ -61,13 +61,14 @@ export function RingAvatar({
             alt={alt}
           />
         ) : (
-          <Ionicons
-            name="person"
-            size={radius * 1.3}
-            color={colors.noPicture}
-            accessibilityLabel={alt}
-            accessible={alt !== undefined}
-          />
+          <View
+            accessible={!!alt}
+            role={alt ? 'img' : undefined}
+            aria-label={alt}
+            aria-hidden={!alt}
+          >
+            <Ionicons name="person" size={radius * 1.3} color={colors.noPicture} aria-hidden />
+          </View>
         )}
         {showProgress && showPicture && !loaded && (
           <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />
@@ -80,6 +81,7 @@ export function RingAvatar({
             styles.badge,
             { width: badgeRadius * 2, height: badgeRadius * 2, borderRadius: badgeRadius },
           ]}
+          alt="ตราสมาชิก"
         />
       )}
     </View>

@@ -12,11 +12,12 @@ export function RoundBackButton({ testID, style }: { testID: string; style?: Vie
     <Pressable
       style={[styles.back, { backgroundColor: colors.overlay }, style]}
       onPress={() => navigation.goBack()}
-      accessibilityRole="button"
-      accessibilityLabel="ย้อนกลับ"
+      role="button"
+      aria-label="ย้อนกลับ"
+      hitSlop={2}
       testID={testID}
     >
-      <Ionicons name="arrow-back" size={18} color={colors.onOverlay} />
+      <Ionicons name="arrow-back" size={18} color={colors.onOverlay} aria-hidden />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -28,28 +28,36 @@ export function ThemeSwitch({
   }, [value, position]);
   const left = position.interpolate({ inputRange: [0, 1], outputRange: [2, 26] });
   return (
+    // The track is drawn 26 high in a box a finger can hit.
     <Pressable
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel="theme"
+      role="switch"
+      aria-checked={value}
+      aria-label="โหมดมืด"
       onPress={() => onChanged(!value)}
-      style={[styles.track, { backgroundColor: colors.switchTrack }]}
+      style={styles.target}
       testID="home.theme.toggle"
     >
-      <Animated.View style={[styles.thumb, { left }]}>
-        <Ionicons name={value ? 'moon' : 'sunny'} size={14} color={colors.switchIcon} />
-      </Animated.View>
+      <View style={[styles.track, { backgroundColor: colors.switchTrack }]}>
+        <Animated.View style={[styles.thumb, { left }]}>
+          <Ionicons
+            name={value ? 'moon' : 'sunny'}
+            size={14}
+            color={colors.switchIcon}
+            aria-hidden
+          />
+        </Animated.View>
+      </View>
     </Pressable>
   );
 }
 
 const useStyles = themedStyles((c) => ({
+  target: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   track: {
     width: 50,
     height: 26,
     borderRadius: 13,
     justifyContent: 'center',
-    marginHorizontal: 6,
   },
   thumb: {
     position: 'absolute',

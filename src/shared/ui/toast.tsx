@@ -39,6 +39,7 @@ function flush(): void {
   for (const params of waiting.splice(0)) library?.show(params);
 }
 
+import { announce, ToastLiveRegion } from './live_region';
 import { useAppTheme } from './theme/use_app_theme';
 
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
@@ -74,10 +75,12 @@ export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
 
 export function toastError(text: string): void {
   show({ type: 'error', text1: text, position: 'top', visibilityTime: 3000 });
+  announce(text);
 }
 
 export function toastSuccess(): void {
   show({ type: 'success', text1: 'บันทึกสำเร็จ', position: 'top', visibilityTime: 3000 });
+  announce('บันทึกสำเร็จ');
 }
 
 /** A short centred note, such as "copied". */
@@ -89,6 +92,7 @@ export function toastShort(text: string): void {
     visibilityTime: 1500,
     bottomOffset: 120,
   });
+  announce(text);
 }
 
 function Banner({ text, tone }: { text: string | undefined; tone: 'toastError' | 'toastSuccess' }) {
@@ -97,13 +101,13 @@ function Banner({ text, tone }: { text: string | undefined; tone: 'toastError' |
     <View style={[styles.banner, { backgroundColor: colors[tone] }]} testID="toast.banner">
       <Text style={[styles.bannerText, { color: colors.onToast }]}>{text}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="close"
+        role="button"
+        aria-label="ปิด"
         onPress={() => library?.hide()}
-        hitSlop={8}
+        hitSlop={11}
         testID="toast.close.press"
       >
-        <Ionicons name="close-circle-outline" size={22} color={colors.onToast} />
+        <Ionicons name="close-circle-outline" size={22} color={colors.onToast} aria-hidden />
       </Pressable>
     </View>
   );
@@ -141,7 +145,7 @@ function LoadingOverlay() {
         testID="toast.loading"
       >
         <View style={[styles.spinnerBox, { backgroundColor: colors.loadingBox }]}>
-          <ActivityIndicator size="large" color={colors.loadingSpinner} />
+          <ActivityIndicator size="large" color={colors.loadingSpinner} aria-label="กำลังโหลด" />
         </View>
       </View>
     </Modal>
@@ -171,7 +175,9 @@ export function ToastHost() {
   return (
     <>
       <LoadingOverlay />
-      <Banners />
+      <ToastLiveRegion>
+        <Banners />
+      </ToastLiveRegion>
     </>
   );
 }

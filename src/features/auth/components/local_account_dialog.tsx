@@ -57,6 +57,7 @@ function AccountForm({
       <TextInput
         style={styles.input}
         placeholder="อีเมล"
+        aria-label="อีเมล"
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -66,12 +67,14 @@ function AccountForm({
       <TextInput
         style={styles.input}
         placeholder="ชื่อที่แสดง"
+        aria-label="ชื่อที่แสดง"
         value={name}
         onChangeText={setName}
         testID="auth.local.name"
       />
       <View style={dialogStyles.actions}>
         <Pressable
+          role="button"
           style={dialogStyles.action}
           onPress={() => onDone(null)}
           testID="auth.local.cancel"
@@ -79,8 +82,10 @@ function AccountForm({
           <Text style={[dialogStyles.actionText, dialogStyles.cancelText]}>ยกเลิก</Text>
         </Pressable>
         <Pressable
+          role="button"
           style={[dialogStyles.action, !valid && { opacity: 0.4 }]}
           disabled={!valid}
+          aria-disabled={!valid}
           onPress={() => onDone({ email: email.trim(), name: name.trim() })}
           testID="auth.local.submit"
         >

@@ -35,6 +35,7 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
         borderColor={row.borderColor}
         imgBadjed={row.imgBadjed}
         memberNo={row.memberNo}
+        name={sender}
         ardentStatus={row.ardentStatus}
         onPress={env.openAvatar}
         colors={env.colors}

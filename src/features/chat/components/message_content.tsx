@@ -8,6 +8,9 @@ import { platform } from '@/platform';
 
 import type { MessageEnv } from './chat_env';
 
+/** What a screen reader says of a sticker. */
+export const STICKER_ALT = 'สติ๊กเกอร์';
+
 /** The quoted message above a reply: "owner text" on one line. */
 export function ReplyMessageWidget({
   owner,
@@ -84,7 +87,11 @@ export function TextMessageWidget({
   // Only a quoted message has room outside its text to long-press; the text answers it itself.
   if (replyText === '') return text;
   return (
-    <Pressable onLongPress={() => startReply(env.textField, sender, message)}>
+    <Pressable
+      onLongPress={() => startReply(env.textField, sender, message)}
+      accessible={false}
+      focusable={false}
+    >
       <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />
       {text}
     </Pressable>
@@ -122,7 +129,12 @@ export function MessageNonTextWidget({
       {replyText !== '' && <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />}
       {(typeCode === 2 || typeCode === 3) && (
         // A view drawn again for another message starts afresh for its picture.
-        <MessageTypeImageWidget key={message} url={message} onOpen={env.openImage} />
+        <MessageTypeImageWidget
+          key={message}
+          url={message}
+          onOpen={env.openImage}
+          alt={typeCode === 2 ? STICKER_ALT : 'รูปภาพ'}
+        />
       )}
       {typeCode === 4 && <MessageTypeVideoWidget key={message} url={message} env={env} />}
     </View>

@@ -39,11 +39,11 @@ export function MessageSheet({
         <Pressable
           onPress={onClose}
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="ปิด"
+          role="button"
+          aria-label="ปิด"
           testID={closeTestID}
         >
-          <Ionicons name="close" size={18} color={ink} />
+          <Ionicons name="close" size={18} color={ink} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.buttons}>{children}</View>
@@ -65,6 +65,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   title: { fontSize: 14, fontWeight: 'bold', fontFamily: 'Sarabun', textAlign: 'center' },
-  close: { position: 'absolute', right: 8, top: 8, padding: 4 },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttons: { marginTop: 5, alignItems: 'center', gap: 10 },
 });

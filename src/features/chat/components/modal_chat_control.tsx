@@ -73,8 +73,8 @@ export function ModalChatControl(props: ModalChatControlProps) {
       <Text
         style={[styles.dots, { color: colors.ink }]}
         onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel="message actions"
+        role="button"
+        aria-label={`ตัวเลือกข้อความของ ${sender}`}
         suppressHighlighting
         testID="chat.control.press"
       >
@@ -85,6 +85,14 @@ export function ModalChatControl(props: ModalChatControlProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
-  dots: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 6, paddingVertical: 10 },
+  // Drawn as a small "..."; the whole 44-point square takes the tap.
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    width: 44,
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+  },
 });

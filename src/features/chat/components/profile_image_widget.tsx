@@ -10,6 +10,8 @@ export interface AvatarProps {
   borderColor: string | null;
   imgBadjed: string | null;
   memberNo: string;
+  /** The sender's name, which screen readers say for the picture. */
+  name: string;
   ardentStatus: boolean;
   /** Opens the page of this avatar's member. */
   onPress: (memberNo: string) => void;
@@ -36,7 +38,9 @@ function Photo({ uri, size, colors }: { uri: string | null; size: number; colors
         />
       )}
       {state === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />}
-      {state === 'failed' && <Ionicons name="person" size={size * 0.6} color={colors.noPicture} />}
+      {state === 'failed' && (
+        <Ionicons name="person" size={size * 0.6} color={colors.noPicture} aria-hidden />
+      )}
     </View>
   );
 }
@@ -47,18 +51,31 @@ export const ProfileImageWidget = memo(function ProfileImageWidget({
   borderColor,
   imgBadjed,
   memberNo,
+  name,
   ardentStatus,
   onPress,
   colors,
 }: AvatarProps) {
   const ringed = ardentStatus && !!borderColor;
   return (
-    <Pressable onPress={() => onPress(memberNo)} style={styles.box} testID="chat.avatar.press">
+    <Pressable
+      onPress={() => onPress(memberNo)}
+      style={styles.box}
+      role="button"
+      aria-label={`รูปของ ${name}`}
+      hitSlop={3}
+      testID="chat.avatar.press"
+    >
       {ringed ? (
         <View style={[styles.ring, { backgroundColor: colors.ring }]} testID="chat.avatar.ring">
           <Photo key={photoUrl} uri={photoUrl} size={PHOTO_IN_RING} colors={colors} />
           {!!imgBadjed && (
-            <NetImage source={{ uri: imgBadjed }} style={styles.badge} testID="chat.avatar.badge" />
+            <NetImage
+              source={{ uri: imgBadjed }}
+              style={styles.badge}
+              alt="ตราสมาชิก"
+              testID="chat.avatar.badge"
+            />
           )}
         </View>
       ) : (

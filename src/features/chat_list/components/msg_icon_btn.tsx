@@ -19,7 +19,7 @@ export function MsgIconBtn({ userCode, onPress }: { userCode: string; onPress: (
       showDot={unread}
       selected={selectedPage === 7}
       onPress={onPress}
-      label="chat"
+      label="ข้อความ"
       testID="home.messages.press"
     />
   );

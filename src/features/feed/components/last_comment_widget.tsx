@@ -26,6 +26,7 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
         uri={author.profileImage}
         radius={ardent ? 20 : 23}
         badgeUri={ardent ? author.imgBadjed : null}
+        alt={`รูปของ ${author.name}`}
       />
       {type === 1 && (
         <View style={[styles.bubble, { backgroundColor: colors.field }]}>

@@ -12,7 +12,14 @@ export function ProfileWidget({ post }: { post: Doc }) {
   const author = post.authorData;
   return (
     <View style={styles.row}>
-      {author && <RingAvatar uri={author.profileImage} radius={20} badgeUri={author.imgBadjed} />}
+      {author && (
+        <RingAvatar
+          uri={author.profileImage}
+          radius={20}
+          badgeUri={author.imgBadjed}
+          alt={`รูปของ ${author.name ?? ''}`}
+        />
+      )}
       <View style={styles.texts}>
         {author && <Text style={[styles.name, { color: colors.ink }]}>{author.name ?? ''}</Text>}
         {post.createdAt && (

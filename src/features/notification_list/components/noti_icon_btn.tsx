@@ -19,7 +19,7 @@ export function NotiIconBtn({ userCode, onPress }: { userCode: string; onPress: 
       showDot={unread}
       selected={selectedPage === 6}
       onPress={onPress}
-      label="notifications"
+      label="การแจ้งเตือน"
       testID="home.notifications.press"
     />
   );

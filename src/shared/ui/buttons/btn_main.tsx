@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -10,10 +10,12 @@ export interface BtnMainProps {
   textColor?: string;
   icon?: keyof typeof Ionicons.glyphMap;
   onPressed?: () => void;
+  /** What a screen reader says; the text when not given (an icon-only button needs one). */
+  label?: string;
   testID?: string;
 }
 
-export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) {
+export function BtnMain({ text, color, icon, onPressed, label, testID }: BtnMainProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const background = color ?? colors.buttonFill;
@@ -21,7 +23,9 @@ export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) 
     <Pressable
       onPress={onPressed}
       disabled={!onPressed}
-      accessibilityRole="button"
+      role="button"
+      aria-label={label ?? (text === '' ? undefined : text)}
+      aria-disabled={!onPressed}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background, borderRadius: theme.raisedButton.radius },
@@ -30,8 +34,8 @@ export function BtnMain({ text, color, icon, onPressed, testID }: BtnMainProps) 
       ]}
       testID={testID}
     >
-      {icon && <Ionicons name={icon} size={18} color={colors.buttonIcon} />}
-      {icon && text !== '' && <Text style={styles.gap}> </Text>}
+      {icon && <Ionicons name={icon} size={18} color={colors.buttonIcon} aria-hidden />}
+      {icon && text !== '' && <View style={styles.gap} />}
       {text !== '' && <Text style={[styles.text, { color: colors.onButtonFill }]}>{text}</Text>}
     </Pressable>
   );
@@ -44,6 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
+    minHeight: 44,
     elevation: 2,
   },
   gap: { width: 5 },

@@ -17,7 +17,8 @@ export function BtnMainBlock({ text, onPressed, testID }: BtnMainBlockProps) {
     <Pressable
       onPress={onPressed}
       disabled={!onPressed}
-      accessibilityRole="button"
+      role="button"
+      aria-disabled={!onPressed}
       style={[
         styles.button,
         {
@@ -34,6 +35,7 @@ export function BtnMainBlock({ text, onPressed, testID }: BtnMainBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 15, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  // Drawn 15 high; the box grows with its text and stays a finger's size.
+  button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   text: { fontFamily: 'Sarabun' },
 });

@@ -15,7 +15,7 @@ export function BtnOutline({
   return (
     <Pressable
       onPress={onPressed}
-      accessibilityRole="button"
+      role="button"
       style={[styles.button, { borderColor: color }]}
       testID={testID}
     >
@@ -25,6 +25,13 @@ export function BtnOutline({
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  button: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   text: { fontFamily: 'Sarabun', fontSize: 14 },
 });

@@ -6,9 +6,12 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 export function ButtonCheckBox({
   onChanged,
+  label,
   testID,
 }: {
   onChanged: (value: boolean) => void;
+  /** What the box agrees to, for screen readers. */
+  label: string;
   testID?: string;
 }) {
   const { colors } = useAppTheme();
@@ -16,8 +19,10 @@ export function ButtonCheckBox({
   const fill = colors.buttonFill;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      hitSlop={11}
       onPress={() => {
         setValue(!value);
         onChanged(!value);
@@ -31,7 +36,7 @@ export function ButtonCheckBox({
       ]}
       testID={testID}
     >
-      {value && <Ionicons name="checkmark" size={16} color={colors.onButtonFill} />}
+      {value && <Ionicons name="checkmark" size={16} color={colors.onButtonFill} aria-hidden />}
     </Pressable>
   );
 }
