@@ -28,7 +28,8 @@ export function MessageTypeImageWidget({
   return (
     <Pressable
       onPress={() => onOpen(url)}
-      // Browsers know no image button: a button named by what it opens.
+      // Browsers know no image button: a button named by what it opens, the picture inside it
+      // left unsaid.
       role="button"
       aria-label={alt}
       testID="chat.image"
@@ -38,7 +39,6 @@ export function MessageTypeImageWidget({
         style={box}
         contentFit="contain"
         onError={() => setFailed(true)}
-        alt={alt}
       />
     </Pressable>
   );
