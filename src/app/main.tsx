@@ -9,6 +9,7 @@ import { SendFcmToken } from '@/shared/services/send_fcm';
 import { UserModel } from '@/shared/models/user_model';
 import { installPlatform, platform, type Platform } from '@/platform';
 import { AppSettings } from '@/shared/state/app_setting';
+import { pushNotificationsManager } from '@/shared/notifications/push_notifications_manager';
 
 import { askFirstPageEarly } from '@/features/feed';
 
@@ -59,6 +60,15 @@ export async function main({
   await step(() => p.push.setAutoInitEnabled(true), undefined);
   await step(() => p.ads.initialize(), undefined);
   await step(() => p.push.requestPermission(), false);
+  await step(
+    () =>
+      pushNotificationsManager.initNotificationService({
+        notifications: p.notifications,
+        push: p.push,
+        crash: p.crash,
+      }),
+    undefined,
+  );
   if (p.tracking.isAvailable) {
     await delay(2_000);
     await step(() => p.tracking.request(), 'undetermined' as const);

@@ -5,7 +5,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -15,7 +15,8 @@ import {
 import { warmUpPorts } from '@/platform/lazy_port';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
-import { ProviderScope, useWatch } from '@/shared/state/provider_registry';
+import { pushNotificationsManager } from '@/shared/notifications/push_notifications_manager';
+import { ProviderScope, useWatch, type ProviderRegistry } from '@/shared/state/provider_registry';
 import { DialogHost } from '@/shared/ui/dialog_host';
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
@@ -27,6 +28,8 @@ import { ToastHost, loadToasts } from '@/shared/ui/toast';
 import { Home } from './home/home';
 import { preloadWhenIdle } from './navigation/lazy_screen';
 import { linking } from './navigation/linking';
+import { PushBanner } from './push/push_banner';
+import { appTapRouter } from './push/tap_router';
 import { laterScreens, screens } from './navigation/screens';
 import { buildRegistry } from './registry';
 
@@ -55,15 +58,32 @@ const navigationThemes = new Map([
   [appThemes.dark, navigationTheme(appThemes.dark, DarkTheme)],
 ]);
 
-function Shell() {
+/** Tapped notifications are opened once the navigator is there, and no longer once it is gone. */
+function useTapRouting(registry: ProviderRegistry): () => void {
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = null;
+    },
+    [],
+  );
+  return () => {
+    detach.current ??= pushNotificationsManager.attachRouter(appTapRouter(registry));
+  };
+}
+
+function Shell({ registry }: { registry: ProviderRegistry }) {
   const theme = useWatch(MyTheme);
   const appTheme = useAppTheme();
+  const onReady = useTapRouting(registry);
   useEffect(() => {
     void theme.themeModel();
   });
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
+      onReady={onReady}
       linking={linking}
       theme={navigationThemes.get(appTheme)}
       documentTitle={{ formatter: () => 'Kestrel App' }}
@@ -94,6 +114,7 @@ function Shell() {
         />
       </Stack.Navigator>
       <DialogHost />
+      <PushBanner />
       <ToastHost />
     </NavigationContainer>
   );
@@ -123,7 +144,7 @@ export function MyApp() {
   useEffect(() => preloadWhenIdle(loadedAfterStart), []);
   return (
     <ProviderScope registry={registry}>
-      <Shell />
+      <Shell registry={registry} />
     </ProviderScope>
   );
 }

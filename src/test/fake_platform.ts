@@ -15,6 +15,8 @@ import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
 import { createKeySigner } from '@/platform/object_store';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
 
+import { FakeNotifications, FakePush } from './fake_notifications';
+
 /** The dev stack's own object-store key, which tests sign with in place of its signer. */
 export const TEST_OBJECT_STORE_KEY = {
   bucket: 'kestrel-chat',
@@ -106,6 +108,8 @@ export interface FakePlatform extends Platform {
   preferencesBackend: MemoryBackend;
   docStore: MemoryDocumentStore;
   auth: MemoryAuthService;
+  push: FakePush;
+  notifications: FakeNotifications;
   online: { value: boolean };
   /** Changes reachability and tells the probe's listeners, as the network coming and going. */
   setOnline(value: boolean): void;
@@ -182,17 +186,8 @@ export function installFakePlatform(
       },
     },
     lineAnswers,
-    push: {
-      setAutoInitEnabled: async () => {},
-      requestPermission: async () => true,
-      getToken: async () => 'push-token-1',
-      onMessage: () => () => {},
-    },
-    notifications: {
-      createChannel: async () => {},
-      display: async () => {},
-      onTap: () => () => {},
-    },
+    push: new FakePush(),
+    notifications: new FakeNotifications(),
     crash: { recordError: (e) => crashes.push(e) },
     ads: { initialize: async () => {} },
     device: options.device ?? fakeDevice(),

@@ -11,4 +11,8 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   /** Messages that arrive while the app is in front. */
   onMessage(handler: (data: PushData) => void): Unsubscribe;
+  /** The data of a system-shown notification whose tap started the app; null otherwise. */
+  getInitialNotification(): Promise<PushData | null>;
+  /** Taps on system-shown notifications that bring the app back from the background. */
+  onNotificationOpenedApp(handler: (data: PushData) => void): Unsubscribe;
 }

@@ -1,10 +1,14 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
   requestPermission,
   setAutoInitEnabled,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
 import type { PushData, PushMessaging } from './index';
@@ -29,7 +33,29 @@ export function createPushMessaging(_channelUrl: string | null = null): PushMess
       );
     },
     getToken: () => getToken(messaging),
-    onMessage: (handler) =>
-      onMessage(messaging, (message) => handler((message.data ?? {}) as PushData)),
+    onMessage: (handler) => onMessage(messaging, (message) => handler(dataOf(message))),
+    async getInitialNotification() {
+      const message = await getInitialNotification(messaging);
+      return message ? dataOf(message) : null;
+    },
+    onNotificationOpenedApp: (handler) =>
+      onNotificationOpenedApp(messaging, (message) => handler(dataOf(message))),
   };
+}
+
+/** The texts of a message's data map (the service sends texts only). */
+function dataOf(message: RemoteMessage): PushData {
+  const data: PushData = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return data;
+}
+
+/**
+ * Messages that arrive while the app is in the background or not running; registered in the
+ * entry file, before the root, as the platform asks.
+ */
+export function onBackgroundMessage(handler: (data: PushData) => Promise<void>): void {
+  setBackgroundMessageHandler(getMessaging(), (message) => handler(dataOf(message)));
 }

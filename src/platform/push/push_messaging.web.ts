@@ -78,6 +78,13 @@ export function createPushMessaging(
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
+    async getInitialNotification() {
+      return null;
+    },
+    onNotificationOpenedApp: () => () => {},
     deliver,
   };
 }
+
+/** Browsers have no background context: pushes arrive while the page is open. */
+export function onBackgroundMessage(): void {}
