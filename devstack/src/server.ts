@@ -23,6 +23,7 @@ import { memberRoutes } from './services/member.js';
 import { notificationRoutes } from './services/notification.js';
 import { objectStoreRoutes } from './services/object_store.js';
 import { pushRoutes, SocketPushChannel } from './services/push.js';
+import { pushTestRoutes } from './services/push_test_routes.js';
 import { signerRoutes } from './services/signer.js';
 import { Store } from './store.js';
 
@@ -196,6 +197,7 @@ export async function buildDevstack(
       return { status: 'set' };
     });
     await app.register(privateTestRoutes(context));
+    await app.register(pushTestRoutes(context));
     // What the hit counter holds for a content, without counting a view.
     app.get<{ Params: { id: string } }>('/__dev/hits/:id', async (request) => ({
       hit: context.store.counter(`hits:${positiveInt(request.params.id, 'id')}`),

@@ -114,3 +114,43 @@ describe('the document store socket', () => {
     );
   });
 });
+
+describe('pushes sent by hand (test mode)', () => {
+  it('reach the devices of a member, or one token, with the data map as it is', async () => {
+    const ws = await ds.app.injectWS('/push');
+    ws.send(JSON.stringify({ op: 'register', token: 'tok-hand' }));
+    await next(ws);
+    await ds.get('/member/member-profile/100006?deviceId=tok-hand', bearer('seed-account-100006'));
+    const data = { screen: '/live', title: 'สด', msg: 'เริ่มแล้ว', isAddLiveToNoti: '1' };
+    let received = next(ws);
+    assert.deepEqual((await ds.json('POST', '/__dev/push', { memberNo: '100006', data })).json(), {
+      delivered: 1,
+    });
+    assert.deepEqual(await received, { event: 'push', data });
+    received = next(ws);
+    const odd = { screen: '/nowhere', subData: '{oops' };
+    assert.deepEqual(
+      (await ds.json('POST', '/__dev/push', { token: 'tok-hand', data: odd })).json(),
+      {
+        delivered: 1,
+      },
+    );
+    assert.deepEqual(await received, { event: 'push', data: odd });
+    ws.terminate();
+  });
+
+  it('refuses a request without one addressee or with a data map that is not texts', async () => {
+    for (const body of [
+      { data: {} },
+      { memberNo: '1', token: 't', data: {} },
+      { memberNo: '../1', data: {} },
+      { token: '', data: {} },
+      { memberNo: '1', data: { screen: 1 } },
+      { memberNo: '1', data: ['x'] },
+      { memberNo: '1' },
+    ]) {
+      assert.equal((await ds.json('POST', '/__dev/push', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await ds.json('POST', '/__dev/push', { memberNo: '999', data: {} })).status, 200);
+  });
+});
