@@ -67,6 +67,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { iosUrlScheme: reversedClientId(required('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID')) },
       ],
       '@xmartlabs/react-native-line',
+      [
+        './plugins/with_push_notifications',
+        {
+          icon: './assets/images/notification_icon.png',
+          color: '#FEDF6B',
+          apsEnvironment: required('IOS_APS_ENVIRONMENT'),
+        },
+      ],
     ],
   };
 };

@@ -14,7 +14,7 @@ npx jest --ci --json --outputFile=test-results/jest.json
 echo "== dev stack tests"
 (cd devstack && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=../test-results/devstack.tap test/*.test.ts)
-echo "== web build isolation"
+echo "== web build isolation, prebuilt native projects"
 node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/builds.tap scripts/*.test.mjs
 echo "== access table (the rules, against the dev stack)"
