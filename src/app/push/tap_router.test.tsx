@@ -29,6 +29,7 @@ describe('tapSteps: what a tap opens, given the screen in front', () => {
         },
       ],
     ],
+    [{ kind: '/post/reply', postId: 1002 }, '', [{ kind: 'comments', postId: 1002 }]],
   ])('%j with %j in front', (target, currentScreen, steps) => {
     expect(tapSteps(target, currentScreen)).toEqual(steps);
   });
@@ -80,6 +81,24 @@ describe('pushes in the app', () => {
     await act(async () => fake.push.deliver({ screen: '/live', title: 'สด', msg: 'เริ่มแล้ว' }));
     fireEvent.press(await screen.findByTestId('push.banner.open'));
     await waitFor(() => expect(route()?.name).toBe('Live'));
+  });
+
+  it('opens the comment page of the post for a reply, and nothing for one naming no post', async () => {
+    await renderApp();
+    await screen.findByTestId('home.header');
+    const reply = (postId: unknown) => ({
+      screen: '/post/reply',
+      title: 'ธันวา',
+      msg: 'ตอบกลับความคิดเห็นของคุณ',
+      subData: JSON.stringify({ userId: '100002', postId }),
+    });
+    await act(async () => fake.push.deliver(reply('1002')));
+    fireEvent.press(await screen.findByTestId('push.banner.open'));
+    expect(route()?.name).toBe('Home');
+    await act(async () => fake.push.deliver(reply(1002)));
+    fireEvent.press(await screen.findByTestId('push.banner.open'));
+    await waitFor(() => expect(route()?.name).toBe('Comment'));
+    expect(route()?.params).toEqual({ postId: 1002 });
   });
 
   it('opens the tap that came before the app was drawn once it is', async () => {

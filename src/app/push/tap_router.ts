@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
+import { CommentProvider, openCommentPage } from '@/features/comment';
+
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import type { TapRouter } from '@/shared/notifications/push_notifications_manager';
@@ -22,6 +24,8 @@ export type TapStep =
   | { kind: 'clearMessageInput' }
   | { kind: 'closeScreen' }
   | { kind: 'homePage'; page: number }
+  /** The comment page of a post, its list emptied first, as the notification list opens it. */
+  | { kind: 'comments'; postId: number }
   | Pushed;
 
 /**
@@ -48,8 +52,9 @@ export function tapSteps(target: TapTarget, currentScreen: string): TapStep[] {
           params: { chatUid: target.chatUid, recipientNo: target.userId },
         },
       ];
-    case '/addFriend':
     case '/post/reply':
+      return [{ kind: 'comments', postId: target.postId }];
+    case '/addFriend':
       return [];
   }
 }
@@ -76,6 +81,9 @@ export function appTapRouter(registry: ProviderRegistry): TapRouter {
             selected.pageController.jumpToPage(step.page);
             break;
           }
+          case 'comments':
+            openCommentPage(registry.get(CommentProvider), navigator, step.postId);
+            break;
           case 'push':
             navigator.dispatch(StackActions.push(step.name, step.params));
             break;

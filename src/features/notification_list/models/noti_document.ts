@@ -1,4 +1,5 @@
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
+import { jsonObjectOf } from '@/shared/notifications/push_payload';
 
 /** One kept notification as its row shows it. */
 export interface NotiDocument {
@@ -57,17 +58,6 @@ export type NotiTarget =
   | { page: '/live' }
   | { page: '/post/reply'; postId: number };
 
-function subDataOf(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The page a notification opens, from its "page" and "subData". Sub-data that is not a JSON
  * object, or lacks the key its page needs, leads nowhere.
@@ -77,13 +67,13 @@ export function notiTarget(noti: Pick<NotiDocument, 'page' | 'subData'>): NotiTa
     case '/live':
       return { page: '/live' };
     case '/addFriend': {
-      const userId = subDataOf(noti.subData)?.userId;
+      const userId = jsonObjectOf(noti.subData)?.userId;
       return typeof userId === 'string' && /^[0-9]{1,30}$/.test(userId)
         ? { page: '/addFriend', userId }
         : null;
     }
     case '/post/reply': {
-      const postId = subDataOf(noti.subData)?.postId;
+      const postId = jsonObjectOf(noti.subData)?.postId;
       return typeof postId === 'number' && Number.isSafeInteger(postId)
         ? { page: '/post/reply', postId }
         : null;
