@@ -1,32 +1,12 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'path';
 
-import { byTestId, DEVSTACK, signInWithGoogle } from './support';
-
-interface Member {
-  page: Page;
-  memberNo: string;
-  close: () => Promise<void>;
-}
-
-async function member(browser: Browser, email: string, name: string): Promise<Member> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const memberNo = await signInWithGoogle(page, email, name);
-  return { page, memberNo, close: () => context.close() };
-}
+import { befriend, byTestId, DEVSTACK, member, type Member } from './support';
 
 const roomOf = (a: Member, b: Member) =>
   Number(a.memberNo) < Number(b.memberNo)
     ? `${a.memberNo}-${b.memberNo}`
     : `${b.memberNo}-${a.memberNo}`;
-
-async function befriend(a: Member, b: Member) {
-  const r = await fetch(`${DEVSTACK}/__dev/friends/${a.memberNo}/${b.memberNo}`, {
-    method: 'POST',
-  });
-  expect(r.status).toBe(200);
-}
 
 async function fill(a: Member, b: Member, count: number) {
   const r = await fetch(`${DEVSTACK}/__dev/rooms/${roomOf(a, b)}/messages`, {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 export const DEVSTACK = `http://127.0.0.1:${process.env.E2E_DEVSTACK_PORT ?? 8797}`;
 
@@ -68,4 +68,26 @@ export async function signInWithGoogle(page: Page, email: string, name: string) 
   await byTestId(page, 'home.tab.profile').click();
   await byTestId(page, 'auth.google.press').click();
   return answerLocalAccount(page, email, name);
+}
+
+/** A member signed in with Google in a browser context of his own. */
+export interface Member {
+  page: Page;
+  memberNo: string;
+  close: () => Promise<void>;
+}
+
+export async function member(browser: Browser, email: string, name: string): Promise<Member> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const memberNo = await signInWithGoogle(page, email, name);
+  return { page, memberNo, close: () => context.close() };
+}
+
+/** Two members become friends at once, as an accepted request leaves them. */
+export async function befriend(a: Member, b: Member) {
+  const r = await fetch(`${DEVSTACK}/__dev/friends/${a.memberNo}/${b.memberNo}`, {
+    method: 'POST',
+  });
+  expect(r.status).toBe(200);
 }
