@@ -13,5 +13,6 @@ export {
 export type { ChatSender } from './state/chat_repository';
 export { CANCELLED_TEXT } from './state/chat_rows';
 export { MessagesStreamContent } from './components/messages_stream_content';
-export { StickerConfirmStrip, StickerListWidget } from './components/chat_panels';
+export { InputPanels, StickerConfirmStrip } from './components/chat_panels';
 export { MediaPanel, type MediaPickers } from './components/launch_web_view';
+export { MessageInputRow } from './components/message_input_row';

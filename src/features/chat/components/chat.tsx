@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
@@ -9,9 +8,10 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { MessageType } from '@/shared/lib/message_type';
 
 import { ChatRepository, type ChatSender } from '../state/chat_repository';
-import { ConfirmReplyWidget, ConfirmStickerWidget, StickerListWidget } from './chat_panels';
+import { ConfirmReplyWidget, ConfirmStickerWidget, InputPanels } from './chat_panels';
 import type { AfterSend } from './chat_env';
 import { LaunchWebView } from './launch_web_view';
+import { MessageInputRow } from './message_input_row';
 
 /** The longest text a public chat's rules take; longer ones would be refused and lost. */
 export const PUBLIC_TEXT_LIMIT = 4096;
@@ -43,7 +43,6 @@ export function TextFieldWidget({
 }) {
   const textField = useWatch(TextFieldProvider);
   const controller = useNotifier(textField.messageController);
-  const { colors } = useAppTheme();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -97,61 +96,24 @@ export function TextFieldWidget({
     controller.clear();
   };
 
-  const textSize = large ? styles.contentText : null;
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={openMedia}
-        style={styles.icon}
-        accessibilityRole="button"
-        accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
-        testID="chat.media.press"
-      >
-        <Ionicons name="image-outline" size={24} color={colors.chatTool} />
-      </Pressable>
-      <View style={[styles.field, { backgroundColor: colors.field }]}>
-        <TextInput
-          ref={input}
-          value={controller.text}
-          onChangeText={(text) => {
-            controller.text = text;
-          }}
-          onFocus={onFocusField}
-          placeholder="พิมพ์ข้อความ"
-          maxLength={maxLength}
-          placeholderTextColor={colors.chatHint}
-          multiline
-          numberOfLines={1}
-          accessibilityLabel="พิมพ์ข้อความ"
-          style={[styles.input, textSize, { color: colors.ink }]}
-          testID="chat.input"
-        />
-        <Pressable
-          onPress={toggleStickers}
-          style={styles.stickerToggle}
-          accessibilityRole="button"
-          accessibilityLabel={textField.isOpenStickerDialog ? 'กลับไปพิมพ์ข้อความ' : 'ส่งสติกเกอร์'}
-          testID="chat.stickers.press"
-        >
-          <Ionicons
-            name={textField.isOpenStickerDialog ? 'keypad-outline' : 'happy-outline'}
-            size={22}
-            color={colors.chatTool}
-          />
-        </Pressable>
-      </View>
-      {controller.text.length > 0 && (
-        <Pressable
-          onPress={() => void send()}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel="ส่งข้อความ"
-          testID="chat.send.press"
-        >
-          <Ionicons name="send" size={22} color={colors.brand} />
-        </Pressable>
-      )}
-    </View>
+    <MessageInputRow
+      inputRef={input}
+      text={controller.text}
+      onChangeText={(text) => {
+        controller.text = text;
+      }}
+      onFocus={onFocusField}
+      onMedia={openMedia}
+      onToggleStickers={toggleStickers}
+      stickersOpen={textField.isOpenStickerDialog}
+      onSend={() => void send()}
+      idPrefix="chat"
+      inputLabel="พิมพ์ข้อความ"
+      sendLabel="ส่งข้อความ"
+      maxLength={maxLength}
+      textStyle={large ? styles.contentText : null}
+    />
   );
 }
 
@@ -180,7 +142,6 @@ export function Chat({
   contentId?: string;
   afterSend?: AfterSend;
 }) {
-  const textField = useWatch(TextFieldProvider);
   const settings = useSettings();
   const repository = useMemo(
     () => sender ?? new ChatRepository(collection ?? '', settings, contentId),
@@ -204,35 +165,12 @@ export function Chat({
           large={contentId !== undefined}
         />
       )}
-      <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
-        {textField.isOpenUploadFileDialog && <LaunchWebView repository={repository} />}
-      </View>
-      <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
-        {textField.isOpenStickerDialog && <StickerListWidget />}
-      </View>
+      <InputPanels media={<LaunchWebView repository={repository} />} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6 },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    borderRadius: 25,
-    paddingLeft: 14,
-    minHeight: 40,
-  },
-  input: {
-    flex: 1,
-    fontSize: 14,
-    fontFamily: 'Sarabun',
-    paddingVertical: 9,
-    maxHeight: 5 * 20 + 18,
-  },
   contentText: { fontSize: 16, maxHeight: 5 * 23 + 18 },
-  stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

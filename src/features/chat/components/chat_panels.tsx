@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { NetImage } from '@/shared/ui/net_image';
 
@@ -112,6 +113,24 @@ export function ConfirmStickerWidget({
     textField.selectorSticker('');
   };
   return <StickerConfirmStrip size={100} onSend={send} />;
+}
+
+/**
+ * The two panels under an input, each collapsed while closed: the upload panel (230 high, the
+ * caller's `media`) and the sticker grid (220 high).
+ */
+export function InputPanels({ media }: { media: ReactNode }) {
+  const textField = useWatch(TextFieldProvider);
+  return (
+    <>
+      <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
+        {textField.isOpenUploadFileDialog && media}
+      </View>
+      <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
+        {textField.isOpenStickerDialog && <StickerListWidget />}
+      </View>
+    </>
+  );
 }
 
 /** The sticker grid, four to a row: the Ardent set for subscribers, the normal set otherwise. */

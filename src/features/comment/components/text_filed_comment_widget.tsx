@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { NotiService } from '@/shared/services/noti_service';
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
@@ -10,7 +9,7 @@ import { UserSession } from '@/shared/state/user_session';
 import { toastError } from '@/shared/ui/toast';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-import { StickerConfirmStrip, StickerListWidget } from '@/features/chat';
+import { InputPanels, MessageInputRow, StickerConfirmStrip } from '@/features/chat';
 
 import { CommentType } from '../models/comment';
 import { CommentProvider } from '../state/comment_provider';
@@ -167,66 +166,25 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
         onSend={(sticker) => addComment(sticker, CommentType.sticker)}
       />
       {provider.isReply && <ReplyBanner onMention={putMention} />}
-      <View style={styles.row}>
-        <Pressable
-          onPress={openUploads}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
-          testID="comment.media.press"
-        >
-          <Ionicons name="image-outline" size={24} color={colors.chatTool} />
-        </Pressable>
-        <View style={[styles.field, { backgroundColor: colors.field }]}>
-          <TextInput
-            ref={input}
-            value={controller.text}
-            onChangeText={(text) => {
-              controller.text = text;
-            }}
-            onFocus={onFocusField}
-            autoFocus
-            placeholder="พิมพ์ข้อความ"
-            placeholderTextColor={colors.faint}
-            maxLength={COMMENT_TEXT_LIMIT}
-            multiline
-            numberOfLines={1}
-            accessibilityLabel="พิมพ์ความคิดเห็น"
-            style={[styles.input, { color: colors.ink }]}
-            testID="comment.input"
-          />
-          <Pressable
-            onPress={toggleStickers}
-            style={styles.stickerToggle}
-            accessibilityRole="button"
-            accessibilityLabel={textField.isOpenStickerDialog ? 'กลับไปพิมพ์ข้อความ' : 'ส่งสติกเกอร์'}
-            testID="comment.stickers.press"
-          >
-            <Ionicons
-              name={textField.isOpenStickerDialog ? 'keypad-outline' : 'happy-outline'}
-              size={22}
-              color={colors.chatTool}
-            />
-          </Pressable>
-        </View>
-        {controller.text.length > 0 && (
-          <Pressable
-            onPress={() => void addComment(controller.text, CommentType.text)}
-            style={styles.icon}
-            accessibilityRole="button"
-            accessibilityLabel="ส่งความคิดเห็น"
-            testID="comment.send.press"
-          >
-            <Ionicons name="send" size={22} color={colors.brand} />
-          </Pressable>
-        )}
-      </View>
-      <View style={{ height: textField.isOpenUploadFileDialog ? 230 : 0 }}>
-        {textField.isOpenUploadFileDialog && <MediaListWidget onPicked={addComment} />}
-      </View>
-      <View style={{ height: textField.isOpenStickerDialog ? 220 : 0 }}>
-        {textField.isOpenStickerDialog && <StickerListWidget />}
-      </View>
+      <MessageInputRow
+        inputRef={input}
+        text={controller.text}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        onFocus={onFocusField}
+        onMedia={openUploads}
+        onToggleStickers={toggleStickers}
+        stickersOpen={textField.isOpenStickerDialog}
+        onSend={() => void addComment(controller.text, CommentType.text)}
+        idPrefix="comment"
+        inputLabel="พิมพ์ความคิดเห็น"
+        sendLabel="ส่งความคิดเห็น"
+        maxLength={COMMENT_TEXT_LIMIT}
+        autoFocus
+        textStyle={styles.inputText}
+      />
+      <InputPanels media={<MediaListWidget onPicked={addComment} />} />
     </View>
   );
 }
@@ -237,22 +195,6 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, fontSize: 14, fontFamily: 'Sarabun' },
   bannerButton: { paddingHorizontal: 8, paddingVertical: 4 },
   bannerAction: { fontSize: 14, fontFamily: 'Sarabun', fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6 },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    borderRadius: 25,
-    paddingLeft: 14,
-    minHeight: 40,
-  },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    fontFamily: 'Sarabun',
-    paddingVertical: 9,
-    maxHeight: 4 * 24 + 18,
-  },
-  stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // One to four lines.
+  inputText: { fontSize: 16, maxHeight: 4 * 24 + 18 },
 });
