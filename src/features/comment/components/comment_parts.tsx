@@ -32,8 +32,10 @@ export function CommentAvatar({
     <View style={[styles.avatarColumn, { width: env.width * 0.15 }]}>
       <Pressable
         onPress={() => env.openMember(comment.memberNo)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={name === '' ? 'เปิดโปรไฟล์ผู้เขียน' : `เปิดโปรไฟล์ของ ${name}`}
+        // Browsers know no image button: a button named by whom it opens, its picture unsaid.
+        role="button"
+        aria-label={name === '' ? 'เปิดโปรไฟล์ผู้เขียน' : `เปิดโปรไฟล์ของ ${name}`}
+        hitSlop={3}
         testID="comment.avatar.press"
       >
         <RingAvatar
@@ -43,7 +45,6 @@ export function CommentAvatar({
           ringColor={env.colors.brand}
           badgeUri={badge && ardent ? appConfig().ardentBadgeUrl : null}
           badgeRadius={12}
-          alt={name === '' ? 'รูปผู้เขียน' : `รูปของ ${name}`}
           showProgress
         />
       </Pressable>
