@@ -107,6 +107,9 @@ function Shell({ registry }: { registry: ProviderRegistry }) {
         <Stack.Screen name="ArdentClipList" component={screens.ArdentClipListPage} />
         <Stack.Screen name="PrivateChatDetail" component={screens.PrivateChatDetailScreen} />
         <Stack.Screen name="Comment" component={screens.CommentPage} />
+        <Stack.Screen name="AddFriends" component={screens.AddFriends} />
+        <Stack.Screen name="FriendSetting" component={screens.FriendSettingScreen} />
+        <Stack.Screen name="ReportForm" component={screens.ReportForm} />
         <Stack.Screen
           name="PrivacyPolicy"
           component={screens.PrivacyPolicyScreen}

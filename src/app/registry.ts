@@ -7,6 +7,7 @@ import {
 import { ClipListProvider } from '@/features/clip_list';
 import { CommentProvider } from '@/features/comment';
 import { FeedProvider, LastCommentProvider } from '@/features/feed';
+import { MemberProvider } from '@/features/friends';
 import { CountViewProvider } from '@/features/live';
 import { NewsProvider } from '@/features/news';
 import { StickerProvider } from '@/features/stickers';
@@ -47,6 +48,7 @@ export function buildRegistry(): ProviderRegistry {
     provide(NewsProvider, () => new NewsProvider()),
     provide(TextFieldProvider, () => new TextFieldProvider()),
     provide(CommentProvider, () => new CommentProvider()),
+    provide(MemberProvider, () => new MemberProvider()),
     provide(ClipListProvider, () => new ClipListProvider()),
     provide(ClipVideoProvider, () => new ClipVideoProvider()),
     provide(ClipCountViewContentProvider, () => new ClipCountViewContentProvider()),

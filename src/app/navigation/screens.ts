@@ -2,6 +2,11 @@ import { loadArdentClipListPage, loadArdentPage } from '@/features/ardent/screen
 import { loadLoginPage, loadLoginScreen } from '@/features/auth/screens';
 import { loadImageViewerScreen, loadVideoViewerScreen } from '@/features/chat/screens';
 import { loadClipListPage } from '@/features/clip_list/screens';
+import {
+  loadAddFriends,
+  loadFriendSettingScreen,
+  loadReportForm,
+} from '@/features/friends/screens';
 import { loadChatList } from '@/features/chat_list/screens';
 import { loadCommentPage } from '@/features/comment/screens';
 import { loadLivePage } from '@/features/live/screens';
@@ -46,6 +51,9 @@ export const screens = {
   ChatList: lazyScreen(loadChatList),
   PrivateChatDetailScreen: lazyScreen(loadPrivateChatDetailScreen),
   CommentPage: lazyScreen(loadCommentPage),
+  AddFriends: lazyScreen(loadAddFriends),
+  FriendSettingScreen: lazyScreen(loadFriendSettingScreen),
+  ReportForm: lazyScreen(loadReportForm),
 };
 
 export const laterScreens = Object.values(screens);

@@ -26,6 +26,22 @@ export type RootStackParamList = {
   PrivateChatDetail: { chatUid: string; recipientNo: string };
   /** The comments of one feed post, by its id in the feed service. */
   Comment: { postId: number };
+  /** Another member's friend screen: his picture, name and the buttons of the relation. */
+  AddFriends: { userId: string };
+  /** The friend screen's menu: block or report the member it shows. */
+  FriendSetting: { userId: string };
+  /**
+   * The report of a member, or of his message in a public chat (its collection and id). From
+   * the friend menu, closing the thank-you notice closes the menu as well.
+   */
+  ReportForm: {
+    friendId: string;
+    friendPhotoUrl?: string;
+    friendDisplayName?: string;
+    collection?: string;
+    docId?: string;
+    fromSettings?: boolean;
+  };
 };
 
 /**
@@ -64,4 +80,7 @@ export const routeLinks: { [Name in keyof RootStackParamList]: RouteLink } = {
   VideoViewer: { path: 'video' },
   PrivateChatDetail: { path: 'chat/:recipientNo' },
   Comment: { path: 'post/:postId/comments', parse: { postId: int } },
+  AddFriends: { path: 'friend/:userId' },
+  FriendSetting: { path: 'friend/:userId/setting' },
+  ReportForm: { path: 'report/:friendId', parse: { fromSettings: bool } },
 };

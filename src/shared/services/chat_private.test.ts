@@ -294,7 +294,8 @@ describe('friendship records', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('removing deletes at most one record per direction, and leaves the chat', async () => {
+  it('removing deletes every record of both directions, and leaves the chat', async () => {
+    // Two records of one direction (two taps, two phones): ending the friendship ends both.
     for (const [userId, friendId] of [
       [ME, FRIEND],
       [ME, FRIEND],
@@ -304,16 +305,26 @@ describe('friendship records', () => {
       await fake.docStore.add(FRIEND_MAPING, { userId, friendId, type: 1 });
     await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ยังอยู่');
     await ChatService.removeFriend(FRIEND, settings);
-    await flush();
-    expect(await friendRecords()).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ userId: ME, friendId: FRIEND }),
-        expect.objectContaining({ userId: ME, friendId: '555' }),
-      ]),
-    );
-    expect(await friendRecords()).toHaveLength(2);
+    expect(await friendRecords()).toEqual([
+      expect.objectContaining({ userId: ME, friendId: '555' }),
+    ]);
     expect(await messages()).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it('removing says so when the store refuses, and hides the loading overlay', async () => {
+    await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: FRIEND, type: 0 });
+    jest.spyOn(fake.docStore, 'delete').mockRejectedValueOnce(new Error('denied'));
+    await expect(ChatService.removeFriend(FRIEND, settings)).rejects.toThrow('denied');
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a second request to the same member writes nothing and says so', async () => {
+    await expect(ChatService.addFriend(FRIEND, settings, 0)).resolves.toBe(true);
+    await expect(ChatService.addFriend(FRIEND, settings, 0)).resolves.toBe(false);
+    await flush();
+    expect(await friendRecords()).toHaveLength(1);
+    expect(await messages()).toHaveLength(1);
   });
 
   it.each([

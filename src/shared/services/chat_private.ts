@@ -10,7 +10,7 @@ import { UserSession } from '@/shared/state/user_session';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
 import type { ContentMessageExtras } from './chat_messages';
-import { FRIEND_MAPING, FriendType } from './friends_service';
+import { FRIEND_MAPING, FriendsService, FriendType } from './friends_service';
 import { chatListEntryPath, displayText, MemberService } from './member_service';
 
 export const CHAT_MSG = 'chat-msg';
@@ -161,9 +161,10 @@ export const ChatPrivate = {
 
   /**
    * Type 0 asks `friendNo` to be friends; type 1 accepts `friendNo`'s request. Either way the
-   * member gets a chat-list entry and the room its opening record.
+   * member gets a chat-list entry and the room its opening record. False when a request gave
+   * nothing to write: the member's record toward `friendNo` is there already.
    */
-  async addFriend(friendNo: string, settings: AppSettings, type: number): Promise<void> {
+  async addFriend(friendNo: string, settings: AppSettings, type: number): Promise<boolean> {
     const me = settings.userCode.getValue();
     const store = platform().docStore;
     const entry = () =>
@@ -201,6 +202,8 @@ export const ChatPrivate = {
           type: FriendType.friends,
         });
       } else {
+        // One request per pair: a second tap, or a second phone, finds the first one there.
+        if ((await FriendsService.checkAddFriend(me, friendNo)).docs.length > 0) return false;
         await store.set(`${FRIEND_MAPING}/${uuidV4()}`, {
           userId: me,
           friendId: friendNo,
@@ -210,30 +213,20 @@ export const ChatPrivate = {
         void entry();
       }
       ChatPrivate.initChatMsg(friendNo, settings);
+      return true;
     } finally {
       hideLoading();
     }
   },
 
-  /** Deletes the friendship records of both directions; entries and messages stay. */
+  /**
+   * Deletes the friendship records of both directions, every one of them, and waits for the
+   * store; rejects when it refuses. Chat-list entries and messages stay.
+   */
   async removeFriend(friendNo: string, settings: AppSettings): Promise<void> {
-    const me = settings.userCode.getValue();
-    const store = platform().docStore;
-    const removeFirst = async (userId: string, friendId: string) => {
-      const { docs } = await store.query({
-        collection: FRIEND_MAPING,
-        where: [
-          ['friendId', '==', friendId],
-          ['userId', '==', userId],
-        ],
-        limit: 1,
-      });
-      for (const doc of docs) store.delete(doc.path).catch(report('friend removal'));
-    };
     showLoading();
     try {
-      await removeFirst(me, friendNo);
-      await removeFirst(friendNo, me);
+      await FriendsService.removeFriendship(settings.userCode.getValue(), friendNo);
     } finally {
       hideLoading();
     }

@@ -1,10 +1,19 @@
 import { platform } from '@/platform';
-import type { QuerySnapshot } from '@/platform/document_store';
+import type { DocSnapshot, QuerySnapshot, Unsubscribe } from '@/platform/document_store';
 
 export const FRIEND_MAPING = 'friend-maping';
 
 /** Friendship record types: a request not yet answered, and friends. */
 export const FriendType = { request: 0, friends: 1 } as const;
+
+/** The records of one direction, from `userId` toward `friendId`, all of them. */
+const direction = (userId: string, friendId: string) => ({
+  collection: FRIEND_MAPING,
+  where: [
+    ['userId', '==', userId],
+    ['friendId', '==', friendId],
+  ] as const,
+});
 
 /** The friendship records between two members, one direction at a time. */
 export const FriendsService = {
@@ -36,5 +45,36 @@ export const FriendsService = {
   async isFriend(me: string, other: string): Promise<boolean> {
     const { docs } = await FriendsService.checkAddFriend(me, other);
     return docs.some((doc) => doc.data?.type === FriendType.friends);
+  },
+
+  /**
+   * Every record from `userId` toward `friendId`, live. All of them, not the first: a pair that
+   * holds two records of one direction (two taps, two phones) is still read as one relation.
+   */
+  watchDirection(
+    userId: string,
+    friendId: string,
+    onNext: (docs: DocSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    return platform().docStore.listen(
+      direction(userId, friendId),
+      (snapshot) => onNext(snapshot.docs),
+      onError,
+    );
+  },
+
+  /**
+   * Deletes every friendship record between `a` and `b`, both directions, and waits for the
+   * store: a record left behind would keep the friendship, or the request, alive. Rejects when
+   * the store refuses.
+   */
+  async removeFriendship(a: string, b: string): Promise<void> {
+    const store = platform().docStore;
+    const [ab, ba] = await Promise.all([
+      store.query(direction(a, b)),
+      store.query(direction(b, a)),
+    ]);
+    await Promise.all([...ab.docs, ...ba.docs].map((doc) => store.delete(doc.path)));
   },
 };

@@ -8,24 +8,46 @@ import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** The member's picture in a large circle; the app's logo when there is none. */
-export function ProfileImage({ url, testID }: { url: string; testID?: string }) {
+export function ProfileImage({
+  url,
+  alt,
+  testID,
+}: {
+  url: string;
+  /** Whose picture it is, for readers that cannot see it. */
+  alt?: string;
+  testID?: string;
+}) {
   const styles = useStyles();
   const { colors } = useAppTheme();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.shadow} testID={testID}>
       {url === '' ? (
-        <Image source={logoImage} style={styles.logo} resizeMode="cover" />
+        <Image
+          source={logoImage}
+          style={styles.logo}
+          resizeMode="cover"
+          accessible={alt !== undefined}
+          accessibilityLabel={alt}
+        />
       ) : (
         <View style={styles.disc}>
           {failed ? (
-            <Ionicons name="person" size={80} color={colors.failedPicture} />
+            <Ionicons
+              name="person"
+              size={80}
+              color={colors.failedPicture}
+              accessible={alt !== undefined}
+              accessibilityLabel={alt}
+            />
           ) : (
             <NetImage
               source={{ uri: url }}
               style={styles.picture}
               contentFit="cover"
               onError={() => setFailed(true)}
+              alt={alt}
             />
           )}
         </View>

@@ -25,9 +25,23 @@ export interface ChatEnv {
   repository: ChatRepository;
   textField: TextFieldProvider;
   refresh: () => void;
+  /** Whether the viewer is signed in (a guest is sent to sign in for what needs a member). */
+  signedIn: boolean;
+  openLogin: () => void;
+  /** The page of an avatar's member: sign-in, the viewer's profile, or a friend screen. */
   openAvatar: (memberNo: string) => void;
+  /** The report form for a message of this chat. */
+  openReport: (target: ReportedMessage) => void;
   openImage: (url: string) => void;
   openVideo: (url: string) => void;
+}
+
+/** A message reported from its sheet: its sender as the message shows him, and its id. */
+export interface ReportedMessage {
+  friendId: string;
+  friendPhotoUrl: string | null;
+  friendDisplayName: string;
+  docId: string;
 }
 
 /** What a message's content needs of its list: the public chats' and a conversation's. */

@@ -35,7 +35,10 @@ function env(openAvatar = jest.fn()): ChatEnv {
     repository: {} as ChatRepository,
     textField: new TextFieldProvider(),
     refresh: () => {},
+    signedIn: true,
+    openLogin: () => {},
     openAvatar,
+    openReport: () => {},
     openImage: () => {},
     openVideo: () => {},
   };

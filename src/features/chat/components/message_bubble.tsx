@@ -64,17 +64,12 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
         </View>
         <ModalChatControl
           memberNo={row.memberNo}
-          width={env.width}
           sender={sender}
           message={row.message}
-          refresh={env.refresh}
           docId={row.id}
-          cancelMessage={(id) => env.repository.cancel(id)}
           cancelled={row.cancelled}
           photoUrl={row.photoUrl}
-          viewerNo={env.viewerNo}
-          colors={env.colors}
-          textField={env.textField}
+          env={env}
         />
       </View>
     </View>

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 import { markEnd } from '@/shared/lib/perf_marks';
 import { usePreference } from '@/shared/state/app_setting';
+import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 
 import { ChatRepository } from '../state/chat_repository';
@@ -42,8 +43,10 @@ export function MessagesStream({
   const [rows, setRows] = useState<ChatRow[] | null>(null);
   const [subscription, setSubscription] = useState(0);
 
-  // An erring stream shows what it showed; the next subscription starts over.
-  useEffect(() => repository.watchLatest(setRows), [repository, subscription]);
+  // An erring stream shows what it showed; the next subscription starts over. A member who
+  // signs in meanwhile gets his block list with a new one.
+  const viewerNo = usePreference(settings.userCode);
+  useEffect(() => repository.watchLatest(setRows), [repository, subscription, viewerNo]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -64,7 +67,7 @@ export function MessagesStream({
   const { width } = useWindowDimensions();
   const textField = useRead(TextFieldProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const viewerNo = usePreference(settings.userCode);
+  const signedIn = usePreference(settings.isLoggedIn);
   const env = useMemo<ChatEnv>(
     () => ({
       colors,
@@ -74,15 +77,36 @@ export function MessagesStream({
       repository,
       textField,
       refresh,
+      signedIn,
+      openLogin: () => navigation.navigate('Login'),
       openAvatar: (memberNo) => {
         if (!settings.isLoggedIn.getValue()) navigation.navigate('Login');
         else if (memberNo === settings.userCode.getValue()) navigation.navigate('Profile');
-        // Other members' pages come with the friends screens.
+        else openAddFriends(navigation, memberNo);
       },
+      openReport: (target) =>
+        navigation.navigate('ReportForm', {
+          friendId: target.friendId,
+          friendPhotoUrl: target.friendPhotoUrl ?? undefined,
+          friendDisplayName: target.friendDisplayName,
+          collection,
+          docId: target.docId,
+        }),
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
     }),
-    [colors, width, viewerNo, repository, textField, refresh, settings, navigation],
+    [
+      colors,
+      width,
+      viewerNo,
+      signedIn,
+      repository,
+      textField,
+      refresh,
+      settings,
+      navigation,
+      collection,
+    ],
   );
 
   const { drawn, keys } = useProgressiveRows(rows);

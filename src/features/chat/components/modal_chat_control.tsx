@@ -1,55 +1,61 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ColorTokens } from '@/shared/ui/theme/colors';
-import type { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { isMemberNo } from '@/shared/lib/member_no';
+import { blockAfterAsking } from '@/shared/services/block_actions';
 import { showBottomSheet } from '@/shared/ui/dialog_host';
+
 import { ButtonCancelChatWidget } from './button_cancel_chat_widget';
 import { ButtonReplyWidget } from './button_reply_widget';
+import type { ChatEnv } from './chat_env';
+import {
+  ButtonAddFriendWidget,
+  ButtonBlockFriendWidget,
+  ButtonReportChatWidget,
+} from './member_buttons';
 import { MessageSheet } from './message_sheet';
-
-// The member's own messages take 170; others' 260 once their friend, block and report
-// entries are there. Until then both hold the same two rows at most.
-const SHEET_HEIGHT = 170;
 
 export interface ModalChatControlProps {
   memberNo: string;
-  width: number;
   sender: string;
   message: string;
-  refresh: () => void;
   docId: string;
-  /** Marks the member's own message cancelled. */
-  cancelMessage: (docId: string) => Promise<boolean>;
   /** The "softDelete" value. */
   cancelled: number;
   photoUrl: string | null;
-  /** The signed-in member's number, the theme's colours and the chat's input, from the list. */
-  viewerNo: string;
-  colors: ColorTokens;
-  textField: TextFieldProvider;
+  /** The list's shared pieces: the viewer, the theme, the input, the chat's actions. */
+  env: ChatEnv;
 }
 
 /**
- * The "..." of a public chat message and its sheet: reply to anyone's message, cancel one's own.
- * The friend, block and report entries join it with the friends screens.
+ * The "..." of a public chat message and its sheet. On another member's message: the friend
+ * request, reply, block and report; on the member's own: reply and cancel. A sender whose
+ * number is not a member number can only be replied to.
  */
 export function ModalChatControl(props: ModalChatControlProps) {
-  const { memberNo, width, sender, message, refresh, docId, cancelMessage, cancelled } = props;
-  const { viewerNo, colors, textField } = props;
+  const { memberNo, sender, message, docId, cancelled, photoUrl, env } = props;
+  const { viewerNo, colors, textField } = env;
   const own = viewerNo !== '' && memberNo === viewerNo;
   if (own && cancelled === 1) return <View style={styles.box} />;
+  const member = !own && isMemberNo(memberNo);
+  // A guest is sent to sign in first: requests, blocks and reports are made as a member.
+  const asMember = (run: () => void) => (env.signedIn ? run : env.openLogin);
 
   const open = () =>
     showBottomSheet((close) => (
       <MessageSheet
         colors={colors}
-        width={width}
-        height={SHEET_HEIGHT}
+        width={env.width}
         sender={sender}
         onClose={close}
         testID="chat.control.sheet"
         closeTestID="chat.control.close.press"
       >
+        {member && (
+          <ButtonAddFriendWidget
+            closeSheet={close}
+            open={asMember(() => env.openAvatar(memberNo))}
+          />
+        )}
         <ButtonReplyWidget
           sender={sender}
           message={message}
@@ -57,10 +63,31 @@ export function ModalChatControl(props: ModalChatControlProps) {
           textField={textField}
           closeSheet={close}
         />
+        {member && (
+          <ButtonBlockFriendWidget
+            closeSheet={close}
+            block={asMember(() =>
+              blockAfterAsking(viewerNo, { friendNo: memberNo, name: sender, photoUrl }),
+            )}
+          />
+        )}
+        {member && (
+          <ButtonReportChatWidget
+            closeSheet={close}
+            report={asMember(() =>
+              env.openReport({
+                friendId: memberNo,
+                friendPhotoUrl: photoUrl,
+                friendDisplayName: sender,
+                docId,
+              }),
+            )}
+          />
+        )}
         {own && cancelled !== 1 && (
           <ButtonCancelChatWidget
-            cancel={() => cancelMessage(docId)}
-            refresh={refresh}
+            cancel={() => env.repository.cancel(docId)}
+            refresh={env.refresh}
             closeSheet={close}
           />
         )}

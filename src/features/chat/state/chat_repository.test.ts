@@ -1,5 +1,5 @@
 import { openPreferences } from '@/platform';
-import { Timestamp } from '@/platform/document_store';
+import { Timestamp, type DocumentStore } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
 import { AppSettings } from '@/shared/state/app_setting';
 import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
@@ -36,39 +36,69 @@ beforeEach(async () => {
 });
 
 describe('the live chat repository', () => {
-  it('reports the newest first, then again without the members blocked either way', async () => {
+  it('reports once the block list is there, without the members blocked either way', async () => {
     await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
     await fake.docStore.set('block-lists/y', { userId: '42', createBy: '9', friendId: '9' });
     const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
     await flush();
     await flush();
-    expect(reports).toEqual([['9', '8', '7'], ['8']]);
+    // A blocked member's message never shows, not even before the list arrives.
+    expect(reports).toEqual([['8']]);
     stop();
   });
 
-  it('asks for the block list with every snapshot, and reports only when it changed', async () => {
+  it('follows a block and an unblock as they land, with no new chat snapshot', async () => {
     const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
     await flush();
     await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '8' });
-    await message('d', '8', 4);
     await flush();
+    await fake.docStore.delete('block-lists/x');
+    await flush();
+    // A record that names someone else, or names nobody as its maker, hides nobody.
+    await fake.docStore.set('block-lists/z', { userId: '77', createBy: '77', friendId: '7' });
+    await fake.docStore.set('block-lists/w', { userId: '42', friendId: '7' });
+    await message('d', '8', 4);
     await flush();
     expect(reports).toEqual([
       ['9', '8', '7'],
-      ['8', '9', '8', '7'],
       ['9', '7'],
+      ['9', '8', '7'],
+      ['8', '9', '8', '7'],
     ]);
     stop();
   });
 
-  it('reports nothing once stopped, not even a late block list', async () => {
+  it('reports a guest’s chat at once, asking no block list', async () => {
+    await (await AppSettings.open()).userCode.setValue('');
+    const listen = jest.spyOn(fake.docStore, 'listen');
     const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
-    await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
     await flush();
-    // The block list asked for with the first snapshot is still on its way.
+    expect(reports).toEqual([['9', '8', '7']]);
+    expect(listen.mock.calls.map(([query]) => query.collection)).toEqual([CHAT]);
+    stop();
+  });
+
+  it('counts a block list that cannot be read as empty', async () => {
+    const listen = fake.docStore.listen.bind(fake.docStore);
+    jest
+      .spyOn(fake.docStore as DocumentStore, 'listen')
+      .mockImplementation((query, onNext, onError) => {
+        if (query.collection !== 'block-lists') return listen(query, onNext);
+        onError?.(new Error('permission-denied'));
+        return () => {};
+      });
+    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    await flush();
+    expect(reports).toEqual([['9', '8', '7']]);
+    stop();
+  });
+
+  it('reports nothing once stopped, not even a late block', async () => {
+    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    await flush();
     stop();
     const seen = reports.length;
-    await flush();
+    await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
     await message('d', '8', 4);
     await flush();
     expect(reports).toHaveLength(seen);

@@ -58,34 +58,50 @@ export class ChatRepository implements ChatSender {
   }
 
   /**
-   * The newest 50 messages (a content's 50), newest first, live. Members blocked either way are
-   * left out; the block list is asked again with every snapshot and counts from the next report.
-   * An erring stream reports nothing more; the next subscription starts over.
+   * The newest 50 messages (a content's 50), newest first, live. Members blocked either way
+   * are left out, and the block list is live too: a block or an unblock shows in the next
+   * report, with no new chat snapshot needed. The first report waits for the first block list (none for a guest),
+   * so that a blocked member's messages never flash by; a block list that cannot be read
+   * counts as empty. An erring chat stream reports nothing more; the next subscription starts
+   * over.
    */
   watchLatest(onRows: (rows: ChatRow[]) => void): Unsubscribe {
     let live = true;
-    let docs: DocSnapshot[] = [];
-    let blocked = NO_BLOCKS;
-    const fetchBlocks = () => {
-      void UserController.blockLists(this.settings.userCode.getValue()).then((list) => {
-        if (!live || (blocked.size === list.length && list.every((no) => blocked.has(no)))) return;
-        blocked = new Set(list);
-        onRows(this.rows(docs, blocked));
-      });
+    let docs: DocSnapshot[] | null = null;
+    const me = this.settings.userCode.getValue();
+    let blocked: ReadonlySet<string> | null = me === '' ? NO_BLOCKS : null;
+    const report = () => {
+      if (live && docs && blocked) onRows(this.rows(docs, blocked));
     };
+    const stopBlocks =
+      me === ''
+        ? () => {}
+        : UserController.watchBlockLists(
+            me,
+            (list) => {
+              if (blocked?.size === list.length && list.every((no) => blocked?.has(no))) return;
+              blocked = new Set(list);
+              report();
+            },
+            () => {
+              if (blocked !== null) return;
+              blocked = NO_BLOCKS;
+              report();
+            },
+          );
     const unsubscribe = platform().docStore.listen(
       this.query,
       (snapshot) => {
         markStart('chat.apply');
         docs = snapshot.docs;
-        onRows(this.rows(docs, blocked));
-        fetchBlocks();
+        report();
       },
       () => {},
     );
     return () => {
       live = false;
       unsubscribe();
+      stopBlocks();
     };
   }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { wakeLock } from '@/platform/wake_lock';
+import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { usePreference } from '@/shared/state/app_setting';
 import { useRead } from '@/shared/state/provider_registry';
@@ -45,9 +46,9 @@ export function NotificationListScreen() {
         navigation.navigate('Live', { autofocus: false });
       } else if (target?.page === '/post/reply') {
         openCommentPage(comments, navigation, target.postId);
+      } else if (target?.page === '/addFriend') {
+        openAddFriends(navigation, target.userId);
       }
-      // A friend request opens its page once the friend screens are in the app; until then the
-      // tap only marks the notification read.
     },
     [navigation, textField, comments],
   );

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import type { DocSnapshot } from '@/platform/document_store';
 import { markEnd } from '@/shared/lib/perf_marks';
+import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { usePreference } from '@/shared/state/app_setting';
 import { useRead } from '@/shared/state/provider_registry';
@@ -74,10 +75,11 @@ export function ChatPrivate({
       partnerAvatar,
       partnerName,
       onTextActions,
+      openPartner: () => openAddFriends(navigation, repository.recipientNo),
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'chat' }),
     }),
-    [theme, width, textField, partnerAvatar, partnerName, onTextActions, navigation],
+    [theme, width, textField, partnerAvatar, partnerName, onTextActions, navigation, repository],
   );
 
   const newest = rows?.[0];

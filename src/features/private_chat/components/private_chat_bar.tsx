@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BarBackButton } from '@/shared/ui/bar_back_button';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
@@ -7,21 +7,34 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { ChatPartner } from '../state/private_chat_repository';
 
-/** The conversation's bar: back, the other member's photo and name. */
-export function PrivateChatBar({ partner }: { partner: ChatPartner }) {
+/** The conversation's bar: back, the other member's photo (his friend screen) and name. */
+export function PrivateChatBar({
+  partner,
+  onPhoto,
+}: {
+  partner: ChatPartner;
+  onPhoto: () => void;
+}) {
   const { colors } = useAppTheme();
   const styles = useStyles();
   return (
     <View style={[styles.bar, { backgroundColor: colors.chatBar }]} testID="private.bar">
       <BarBackButton color={colors.onChatBar} />
-      <RingAvatar
-        uri={partner.photo}
-        radius={20}
-        ringRadius={20}
-        ringColor={colors.brand}
-        alt={`รูปของ ${partner.name}`}
-        testID="private.bar.photo"
-      />
+      <Pressable
+        onPress={onPhoto}
+        accessibilityRole="button"
+        accessibilityLabel={`โปรไฟล์ของ ${partner.name}`}
+        testID="private.bar.photo.press"
+      >
+        <RingAvatar
+          uri={partner.photo}
+          radius={20}
+          ringRadius={20}
+          ringColor={colors.brand}
+          alt={`รูปของ ${partner.name}`}
+          testID="private.bar.photo"
+        />
+      </Pressable>
       <Text
         numberOfLines={1}
         style={[styles.name, { color: colors.onChatBar }]}

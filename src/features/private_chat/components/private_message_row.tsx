@@ -26,6 +26,8 @@ export interface ConversationEnv extends MessageEnv {
   partnerName: string;
   /** A long press on a text: the message's actions. */
   onTextActions: (row: ChatMessage) => void;
+  /** The other member's friend screen. */
+  openPartner: () => void;
 }
 
 const MEDIA = 170;
@@ -133,13 +135,20 @@ function PrivateMessageRowView({
         testID={mine ? 'private.message.mine' : 'private.message.theirs'}
       >
         {!mine && (
-          <RingAvatar
-            uri={env.partnerAvatar}
-            radius={25}
-            ringRadius={25}
-            ringColor={env.colors.brand}
-            alt={`รูปของ ${env.partnerName}`}
-          />
+          <Pressable
+            onPress={env.openPartner}
+            accessibilityRole="button"
+            accessibilityLabel={`โปรไฟล์ของ ${env.partnerName}`}
+            testID="private.message.avatar.press"
+          >
+            <RingAvatar
+              uri={env.partnerAvatar}
+              radius={25}
+              ringRadius={25}
+              ringColor={env.colors.brand}
+              alt={`รูปของ ${env.partnerName}`}
+            />
+          </Pressable>
         )}
         {mine && <TimeLabel row={row} env={env} />}
         <Content row={row} env={env} />

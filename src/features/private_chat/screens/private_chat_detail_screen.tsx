@@ -1,9 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
+import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { getRoomId } from '@/shared/services/chat_private';
 import { usePreference } from '@/shared/state/app_setting';
@@ -47,6 +53,8 @@ export function PrivateChatDetailScreen() {
   const settings = useSettings();
   const me = usePreference(settings.userCode);
   const { colors } = useAppTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openPartner = () => openAddFriends(navigation, params.recipientNo);
   const textField = useRead(TextFieldProvider);
   const stickers = useRead(StickerProvider);
   // The room follows from the two numbers, whatever room a push or an entry named.
@@ -105,7 +113,7 @@ export function PrivateChatDetailScreen() {
       testID="private.screen"
     >
       <KeyboardSafeView style={styles.screen}>
-        <PrivateChatBar partner={partner} />
+        <PrivateChatBar partner={partner} onPhoto={openPartner} />
         {repository ? (
           <>
             <Pressable style={styles.screen} onPress={calm} accessible={false}>
@@ -120,9 +128,7 @@ export function PrivateChatDetailScreen() {
               autofocus={isFriend}
               blurOnSend={false}
               maxLength={PRIVATE_TEXT_LIMIT}
-              // The friend page joins the app with the friends screens; until then the gate
-              // only says why there is no input.
-              gate={isFriend ? undefined : <AddFriendGate onPress={() => {}} />}
+              gate={isFriend ? undefined : <AddFriendGate onPress={openPartner} />}
             />
           </>
         ) : (

@@ -8,26 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '@/shared/services/user_controller';
 import { useSettings } from '@/shared/state/settings_context';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { showConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { unblockAfterAsking } from '@/shared/services/block_actions';
 import type { DocSnapshot } from '@/platform/document_store';
 import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
 import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
-
-/** Asks before lifting a block of `name`; only the blocks `me` made are lifted. */
-export function showUnblockDialog(me: string, friendNo: string, name: string): void {
-  showConfirmDialog({
-    title: 'ยกเลิกการบล็อก ' + name + '?',
-    text:
-      'คุณต้องการที่จะยกเลิกการบล็อก ' +
-      name +
-      '? \n' +
-      name +
-      ' อาจสามารถเห็นข้อมูลโปรไฟล์ หรือการแสดงความคิดเห็นของคุณได้',
-    confirm: 'ยกเลิกการบล็อก',
-    onConfirm: () => void UserController.unBlockFriend(me, friendNo),
-    testID: 'unblock.dialog',
-  });
-}
 
 type Listed = { docs: DocSnapshot[] } | { error: true } | null;
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
@@ -76,7 +60,7 @@ export function BlockListsScreen() {
               </Text>
               <BtnOutline
                 text="เลิกบล็อก"
-                onPressed={() => showUnblockDialog(me, friendNo, name)}
+                onPressed={() => unblockAfterAsking(me, friendNo, name)}
                 testID={`blocks.unblock.${friendNo}`}
               />
             </View>

@@ -210,6 +210,14 @@ export interface ColorTokens {
   // Comments.
   /** The name a reply is addressed to ("@name "), before the reply's text. */
   mention: string;
+
+  // The friend screen.
+  /** Its buttons: the upper ones, the lower ones (ending something), their
+   * labels, and the grey of the menu button. */
+  friendAction: string;
+  friendActionEnd: string;
+  onFriendAction: string;
+  friendMenu: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -325,6 +333,11 @@ export const lightColors: ColorTokens = {
   shadow: '#000000',
 
   mention: '#1877F2',
+
+  friendAction: '#303031',
+  friendActionEnd: '#561816',
+  onFriendAction: '#FFFFFF',
+  friendMenu: '#8E8E93',
 };
 
 export const darkColors: ColorTokens = {
@@ -440,4 +453,9 @@ export const darkColors: ColorTokens = {
   shadow: '#000000',
 
   mention: '#4599FF',
+
+  friendAction: '#303031',
+  friendActionEnd: '#561816',
+  onFriendAction: '#FFFFFF',
+  friendMenu: '#8E8E93',
 };

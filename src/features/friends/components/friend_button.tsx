@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+export type FriendIcon = keyof typeof Ionicons.glyphMap;
+
+/**
+ * One button of the friend panel: the upper row's dark grey, or the lower row's dark red for
+ * what ends something. While its write runs it is busy and takes no second tap.
+ */
+export function FriendButton({
+  label,
+  icon,
+  lower = false,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: FriendIcon;
+  lower?: boolean;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      style={[
+        styles.button,
+        { backgroundColor: lower ? colors.friendActionEnd : colors.friendAction },
+        busy && styles.busy,
+      ]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={20} color={colors.onFriendAction} />
+      <Text style={[styles.label, { color: colors.onFriendAction }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minWidth: 180,
+    height: 44,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+  },
+  label: { fontSize: 16, fontFamily: 'Sarabun' },
+  busy: { opacity: 0.5 },
+});

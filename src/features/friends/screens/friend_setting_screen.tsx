@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { blockAfterAsking } from '@/shared/services/block_actions';
+import { useWatch } from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
+import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { NoDataText } from '@/shared/ui/no_data_text';
+import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
+import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+
+import { MemberProvider } from '../state/member_provider';
+
+/** The friend screen's menu: block the member it shows, or report him. */
+export function FriendSettingScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'FriendSetting'>>();
+  const me = useSettings().userCode.getValue();
+  const view = useWatch(MemberProvider).viewOf(params.userId);
+  const ink = theme.scheme.onSecondary;
+
+  let body;
+  if (view.kind === 'loading') body = <CoreLoadingWidget />;
+  else if (view.kind === 'failed') body = <NoDataText text={view.text} />;
+  else {
+    const { member } = view;
+    const name = member.displayName ?? 'Unknow';
+    const entry = (
+      label: string,
+      icon: keyof typeof Ionicons.glyphMap,
+      onPress: () => void,
+      testID: string,
+    ) => (
+      <Pressable
+        style={styles.entry}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <Ionicons name={icon} size={22} color={ink} />
+        <Text style={[styles.entryText, { color: ink }]}>{label}</Text>
+      </Pressable>
+    );
+    body = (
+      <>
+        {entry(
+          'บล็อกโปรไฟล์',
+          'ban-outline',
+          () =>
+            blockAfterAsking(
+              me,
+              { friendNo: member.memberNo, name, photoUrl: member.displayImage },
+              () => navigation.goBack(),
+            ),
+          'friends.settings.block.press',
+        )}
+        {entry(
+          'รายงานโปรไฟล์',
+          'flag-outline',
+          () =>
+            navigation.navigate('ReportForm', {
+              friendId: member.memberNo,
+              friendPhotoUrl: member.displayImage ?? undefined,
+              friendDisplayName: member.displayName ?? undefined,
+              fromSettings: true,
+            }),
+          'friends.settings.report.press',
+        )}
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      testID="friends.settings.screen"
+    >
+      <PrimaryTitleBar title="จัดการ" />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
+  entryText: { fontSize: 16, fontFamily: 'Sarabun' },
+});
