@@ -187,7 +187,9 @@ test('a text sent offline shows at once as sending, and arrives once when back',
   await b.close();
 });
 
-test('a kept notification shows in the list, and a tap marks it read', async ({ browser }) => {
+test('a kept notification shows in the list, and a tap opens its page and marks it read', async ({
+  browser,
+}) => {
   const a = await member(browser, 'rin@gmail.test', 'ริน');
   const form = new URLSearchParams({
     title: 'เพื่อนทดสอบ',
@@ -209,6 +211,9 @@ test('a kept notification shows in the list, and a tap marks it read', async ({ 
   const row = a.page.getByRole('button', { name: 'ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ' });
   await expect(row).toBeVisible();
   await row.click();
+  // A friend request opens the sender's friend screen; back on the list, it is read.
+  await expect(byTestId(a.page, 'friends.name')).toHaveText('สุดา รักไทย');
+  await a.page.goBack();
   await expect(
     a.page.getByRole('button', { name: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ', exact: true }),
   ).toBeVisible();

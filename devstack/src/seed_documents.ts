@@ -1,15 +1,19 @@
 import { Timestamp, type Write } from '../../src/platform/document_store/server_kit.js';
 
 import { SEED_BLOCKS, seedContentChat, seedLiveChat, seedMembers } from './seed.js';
-import { seedNotificationWrites, seedPrivateWrites } from './seed_private.js';
+import { seedNotificationWrites, seedPrivateWrites, seedRelationWrites } from './seed_private.js';
 
 /**
  * The seeded documents of the store: member display records, private conversations with their
- * chat lists and friendships, the live chat, the chats of a few videos and clips, notifications.
+ * chat lists and friendships, requests and blocks, the live chat, the chats of a few videos and
+ * clips, notifications.
  */
 export function seedDocumentWrites(media: string, now = Date.now()): Write[] {
   const members = seedMembers(media);
-  const writes: Write[] = seedPrivateWrites(members, media, now);
+  const writes: Write[] = [
+    ...seedPrivateWrites(members, media, now),
+    ...seedRelationWrites(members, now),
+  ];
   // A public chat message as a member's app writes it ("contentId" only in a content chat).
   const chatMessage = (
     msg: { memberNo: number; message: string; messageType: number; minutesAgo: number },

@@ -4,12 +4,27 @@ import {
   type Write,
 } from '../../src/platform/document_store/server_kit.js';
 
-import type { SeedMember } from './seed.js';
+import { SEED_BLOCKS, type SeedMember } from './seed.js';
 
 /** The seeded friends, whose conversation holds messages of every type. */
 export const SEED_FRIENDS = [100001, 100002] as const;
 /** A member who once wrote to 100001 but is not his friend: the chat shows the gate. */
 export const SEED_STRANGER = 100003;
+
+/**
+ * 100001 stands in every relation with the other seeded members: 100002 his friend, 100003
+ * asked him (the kept notification), he asked 100004, he blocked 100006, 100007 blocked him
+ * (the blocks of `SEED_BLOCKS`), and 100005 is a stranger. The others see the same pairs from
+ * their side.
+ */
+export const SEED_RELATIONS = {
+  friend: 100002,
+  askedHim: 100003,
+  heAsked: 100004,
+  heBlocked: SEED_BLOCKS[0].blocked,
+  blockedHim: SEED_BLOCKS[1].blocker,
+  stranger: 100005,
+} as const;
 
 /** The room id of two member numbers: the smaller first. */
 export const roomOf = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
@@ -235,6 +250,27 @@ export function seedPrivateWrites(members: SeedMember[], media: string, now: num
     },
   );
   return writes;
+}
+
+/**
+ * The requests of `SEED_RELATIONS` (the friendship is seeded with its chat, the blocks with the
+ * comments that show them).
+ */
+export function seedRelationWrites(members: SeedMember[], now: number): Write[] {
+  const me = members.find((m) => m.memberNo === SEED_FRIENDS[0]);
+  const r = SEED_RELATIONS;
+  if (!me) return [];
+  const at = (hoursAgo: number) => Timestamp.fromMillis(now - hoursAgo * 3_600_000);
+  const request = (from: number, to: number, k: number, hoursAgo: number): Write => ({
+    kind: 'set',
+    path: `friend-maping/00000000-0000-4000-8000-${String(k).padStart(12, '0')}`,
+    data: { userId: String(from), friendId: String(to), createdAt: at(hoursAgo), type: 0 },
+  });
+  return [
+    // The kept notification of 100003's request is half an hour old.
+    request(r.askedHim, me.memberNo, 11, 0.5),
+    request(me.memberNo, r.heAsked, 12, 26),
+  ];
 }
 
 /** Notifications of each page kind kept for 100001, one still unread of each kept kind. */

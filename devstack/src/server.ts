@@ -11,6 +11,7 @@ import { contentRoutes } from './services/content.js';
 import { DocumentRules } from './rules/document_rules.js';
 import { StorageRules } from './rules/storage_rules.js';
 import { decodeWrites, docstoreRoutes } from './services/docstore.js';
+import { decodeQuery, encodeDoc } from '../../src/platform/document_store/server_kit.js';
 import { PersistentDocuments } from './services/persistent_documents.js';
 import { seedDocumentWrites } from './seed_documents.js';
 import { privateTestRoutes, syncDisplayDocument } from './services/private_test_routes.js';
@@ -164,6 +165,17 @@ export async function buildDevstack(
       const body = request.body as { writes?: unknown } | null;
       documents.commit(decodeWrites(body?.writes));
       return { status: 'committed' };
+    });
+    // Reads as the staff's tools do, past the rules: the journeys check what the apps stored
+    // (a report, which no client may read back).
+    app.post('/__dev/docs/query', async (request) => {
+      let query;
+      try {
+        query = decodeQuery(request.body);
+      } catch {
+        throw new BadInput('the body is not a query');
+      }
+      return { docs: documents.engine.query(query).map(encodeDoc) };
     });
     app.delete('/__dev/faults', async () => {
       faults.clear();

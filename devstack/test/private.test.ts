@@ -103,7 +103,7 @@ describe('the private side of the seed', () => {
     assert.ok(mine.dateTime instanceof Timestamp);
   });
 
-  it('holds a conversation of every type, friends both ways, and a stranger without records', () => {
+  it("holds a conversation of every type, friends both ways, and a former friend's room", () => {
     const messages = docs('chat-msg/100001-100002/chat-list');
     assert.ok(messages.length >= 30);
     const types = new Set(messages.map((m) => m.data?.messageType));
@@ -116,10 +116,46 @@ describe('the private side of the seed', () => {
       messages.some((m) => m.data?.message === ''),
       'the opening record',
     );
-    const friends = docs('friend-maping').map((r) => `${r.data?.userId}>${r.data?.friendId}`);
+    const friends = docs('friend-maping', [['type', '==', 1]]).map(
+      (r) => `${r.data?.userId}>${r.data?.friendId}`,
+    );
     assert.deepEqual(friends.sort(), ['100001>100002', '100002>100001']);
     assert.ok(docs('chat-msg/100001-100003/chat-list').length > 0);
     assert.ok(doc('chat-lists/100001/chatList/100003'));
+  });
+
+  it('puts 100001 in every relation: asked, asking, blocking, blocked, a stranger', () => {
+    const requests = docs('friend-maping', [['type', '==', 0]]).map(
+      (r) => `${r.data?.userId}>${r.data?.friendId}`,
+    );
+    assert.deepEqual(requests.sort(), ['100001>100004', '100003>100001']);
+    const blocks = docs('block-lists').map(
+      (r) => `${r.data?.userId}>${r.data?.friendId} by ${r.data?.createBy}`,
+    );
+    assert.deepEqual(blocks.sort(), [
+      '100001>100006 by 100001',
+      '100001>100007 by 100007',
+      '100006>100001 by 100001',
+      '100007>100001 by 100007',
+    ]);
+    const named = docs('block-lists', [['createBy', '==', '100001']]).find(
+      (r) => r.data?.userId === '100001',
+    );
+    assert.equal(named?.data?.displayName, 'นภา ทองดี');
+    const all = [...docs('friend-maping'), ...docs('block-lists')].map((r) => [
+      r.data?.userId,
+      r.data?.friendId,
+    ]);
+    assert.ok(!all.flat().includes('100005'), '100005 is a stranger to everyone');
+  });
+
+  it('gives every seeded member a profile at the member service and a display document', async () => {
+    for (let no = 100001; no <= 100007; no++) {
+      const r = await ds.get(`/member/member-profile/${no}`);
+      assert.equal(r.status, 200, `${no}`);
+      assert.equal((r.json() as { memberNo: string }).memberNo, String(no));
+      assert.ok(doc(`dev-members/${no}`), `${no}'s display document`);
+    }
   });
 
   it('keeps a notification of each page kind for 100001', () => {
@@ -155,6 +191,20 @@ describe('the private test controls', () => {
     ] as const) {
       const r = await ds.json('POST', `/__dev/rooms/${room}/messages`, { count });
       assert.equal(r.status, 400, `${room} ${count}`);
+    }
+  });
+
+  it('read documents past the rules, and refuse a body that is no query', async () => {
+    const r = await ds.json('POST', '/__dev/docs/query', {
+      collection: 'block-lists',
+      where: [['createBy', '==', '100007']],
+    });
+    assert.equal(r.status, 200, r.body);
+    const { docs: found } = JSON.parse(r.body) as { docs: { path: string; data: DocData }[] };
+    assert.equal(found.length, 2);
+    assert.ok(found.every((d) => d.path.startsWith('block-lists/')));
+    for (const body of [{}, { collection: 'x', where: [['a', 'like', 1]] }]) {
+      assert.equal((await ds.json('POST', '/__dev/docs/query', body)).status, 400);
     }
   });
 

@@ -5,6 +5,14 @@ const { A, B, C } = MEMBER;
 
 const BL = 'block-lists';
 const blocks = (where: [string, '==' | '!=', string][]) => ({ query: { collection: BL, where } });
+const pair = (userId: string, friendId: string) => ({
+  collection: BL,
+  where: [
+    ['friendId', '==', friendId],
+    ['userId', '==', userId],
+  ] as [string, '==', string][],
+  limit: 1,
+});
 const block = (data: Record<string, unknown>) => ({ set: `${BL}/${uuid()}`, data });
 export const blockRows: Row[] = rowsOf(BL, [
   [
@@ -69,6 +77,35 @@ export const blockRows: Row[] = rowsOf(BL, [
   ],
   ['a member named', 'C', 'list', 'the records naming him', 'allow', blocks([['userId', '==', C]])],
   ['another member', 'B', 'list', "A's block records", 'deny', blocks([['userId', '==', A]])],
+  // The live chat follows the member's two block lists as one live query.
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'the records naming him (both lists, live)',
+    'allow',
+    { listen: { collection: BL, where: [['userId', '==', A]] } },
+  ],
+  [
+    'another member',
+    'B',
+    'listen',
+    'the records naming A',
+    'deny',
+    { listen: { collection: BL, where: [['userId', '==', A]] } },
+  ],
+  // The friend screen's check: a record of the member naming the other, whoever made it.
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'his record naming C (the friend screen)',
+    'allow',
+    { listen: pair(A, C) },
+  ],
+  ['a member named', 'C', 'listen', "A's record naming him", 'allow', { listen: pair(A, C) }],
+  ['another member', 'B', 'listen', "A's record naming C", 'deny', { listen: pair(A, C) }],
+  ['guest', 'guest', 'listen', "A's record naming C", 'deny', { listen: pair(A, C) }],
   ['guest', 'guest', 'list', "A's block records", 'deny', blocks([['userId', '==', A]])],
   [
     'the member himself',
@@ -212,6 +249,54 @@ export const reportRows: Row[] = rowsOf(R, [
       collection: 'users',
       docId: A,
     }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a report of a content-chat message',
+    'allow',
+    file({ ...report(A, NOW), collection: 'content-chat-v2', docId: IDS.contentMessage }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a reason of 5,000 characters, stored whole',
+    'allow',
+    file({ ...report(A, NOW), reasonDetail: 'ร'.repeat(5000) }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a reason of 10,000 characters',
+    'allow',
+    file({ ...report(A, NOW), reasonDetail: 'ร'.repeat(10000) }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a reason of 10,001 characters',
+    'deny',
+    file({ ...report(A, NOW), reasonDetail: 'ร'.repeat(10001) }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a message id without its collection',
+    'deny',
+    file({ ...report(A, NOW), docId: IDS.liveMessage }),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    '"createdAt" from the client clock',
+    'deny',
+    file(report(A, CLIENT_TIME)),
   ],
   ['the member himself', 'A', 'get', 'his own report', 'deny', { get: `${R}/${IDS.report}` }],
   [

@@ -12,6 +12,13 @@ const pair = (userId: string, friendId: string) => ({
   ] as const,
   limit: 1,
 });
+const all = (userId: string, friendId: string) => ({
+  collection: F,
+  where: [
+    ['userId', '==', userId],
+    ['friendId', '==', friendId],
+  ] as const,
+});
 const befriend = (data: Record<string, unknown>) => ({ set: `${F}/${uuid()}`, data });
 
 export const friendRows: Row[] = rowsOf(F, [
@@ -122,4 +129,33 @@ export const friendRows: Row[] = rowsOf(F, [
   ['the member himself', 'A', 'delete', 'withdraws his request', 'allow', { delete: request }],
   ['the member asked', 'B', 'delete', 'refuses the request', 'allow', { delete: request }],
   ['another member', 'C', 'delete', "A's request to B", 'deny', { delete: request }],
+  // The friend screen follows both directions live, every record of each (duplicates too),
+  // and ending a friendship finds every record of both directions.
+  [
+    'the member himself',
+    'A',
+    'listen',
+    'his records toward B, all of them',
+    'allow',
+    { listen: all(A, B) },
+  ],
+  [
+    'the member himself',
+    'A',
+    'listen',
+    "B's records toward him, all of them",
+    'allow',
+    { listen: all(B, A) },
+  ],
+  ['another member', 'C', 'listen', "A's records toward B", 'deny', { listen: all(A, B) }],
+  ['guest', 'guest', 'listen', "A's records toward B", 'deny', { listen: all(A, B) }],
+  [
+    'the member asked',
+    'B',
+    'list',
+    "every record of A's toward him",
+    'allow',
+    { query: all(A, B) },
+  ],
+  ['another member', 'C', 'list', "every record of A's toward B", 'deny', { query: all(A, B) }],
 ]);

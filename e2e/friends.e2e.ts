@@ -1,0 +1,218 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { byTestId, devstack, signInWithGoogle } from './support';
+
+interface Member {
+  page: Page;
+  memberNo: string;
+  close: () => Promise<void>;
+}
+
+async function member(browser: Browser, email: string, name: string): Promise<Member> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const memberNo = await signInWithGoogle(page, email, name);
+  return { page, memberNo, close: () => context.close() };
+}
+
+async function onLive(m: Member) {
+  await byTestId(m.page, 'home.tab.live').click();
+  await expect(byTestId(m.page, 'chat.messages')).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await byTestId(page, 'chat.input').fill(text);
+  await byTestId(page, 'chat.send.press').click();
+  await expect(byTestId(page, 'chat.input')).toHaveValue('');
+}
+
+const messageWith = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="chat.message."]', { hasText: text });
+
+/** From the home, the chat list, then the conversation with `other`. */
+async function openChatFromList(m: Member, other: Member) {
+  await byTestId(m.page, 'home.messages.press').click();
+  await byTestId(m.page, `chatlist.item.${other.memberNo}`).click();
+  await expect(byTestId(m.page, 'private.messages')).toBeVisible();
+}
+
+test('a request from the live chat, accepted from the notification list, opens the chat; ending the friendship closes it', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'kaew@gmail.test', 'แก้ว');
+  const b = await member(browser, 'nok@gmail.test', 'นก');
+  await onLive(b);
+  await send(b.page, 'สวัสดีจากนก');
+  await b.page.goBack();
+
+  // A taps B's avatar in the live chat and asks.
+  await onLive(a);
+  await messageWith(a.page, 'สวัสดีจากนก').getByTestId('chat.avatar.press').click();
+  await expect(byTestId(a.page, 'friends.name')).toHaveText('นก');
+  await byTestId(a.page, 'friends.request.press').click();
+  await expect(byTestId(a.page, 'friends.panel.2')).toBeVisible();
+  await expect(a.page.getByRole('button', { name: 'เลิกคำขอ' })).toBeVisible();
+
+  // B finds the request in his notification list; it opens A's friend screen, where he accepts.
+  await expect(byTestId(b.page, 'home.notifications.press.dot')).toBeVisible({ timeout: 10_000 });
+  await byTestId(b.page, 'home.notifications.press').click();
+  await b.page.getByRole('button', { name: 'ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ' }).click();
+  await expect(byTestId(b.page, 'friends.name')).toHaveText('แก้ว');
+  await byTestId(b.page, 'friends.accept.press').click();
+  await expect(byTestId(b.page, 'friends.panel.1')).toBeVisible();
+  // A's screen follows at once.
+  await expect(byTestId(a.page, 'friends.panel.1')).toBeVisible({ timeout: 10_000 });
+  // ...and the acceptance is kept for A's notification list (its dot, on the home below).
+  await expect(byTestId(a.page, 'home.notifications.press.dot')).toHaveCount(1, {
+    timeout: 10_000,
+  });
+
+  // Both open their conversation: the input, no gate.
+  for (const [m, other] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    await byTestId(m.page, 'friends.chat.press').click();
+    await expect(byTestId(m.page, 'private.bar.name')).toHaveText(other === a ? 'แก้ว' : 'นก');
+    const conversation = byTestId(m.page, 'private.screen');
+    await expect(conversation.getByTestId('chat.input')).toBeVisible();
+    await expect(conversation.getByTestId('private.gate.press')).toHaveCount(0);
+  }
+  await a.page.screenshot({ path: 'test-results/friends-chat-a.png' });
+
+  // A ends the friendship from B's screen, after the question.
+  await a.page.goBack();
+  await byTestId(a.page, 'friends.unfriend.press').click();
+  await expect(byTestId(a.page, 'dialog.unfriend')).toBeVisible();
+  await byTestId(a.page, 'dialog.confirm.press').click();
+  await expect(byTestId(a.page, 'friends.panel.0')).toBeVisible();
+
+  // The gate is closed again, for both, from the chat list.
+  for (const [m, other] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    await m.page.goto('/');
+    await expect(byTestId(m.page, 'home.header')).toBeVisible({ timeout: 20_000 });
+    await openChatFromList(m, other);
+    const conversation = byTestId(m.page, 'private.screen');
+    await expect(conversation.getByTestId('private.gate.press')).toBeVisible();
+    await expect(conversation.getByTestId('chat.input')).toHaveCount(0);
+  }
+  // The gate leads to the friend screen, where asking starts over.
+  await byTestId(b.page, 'private.gate.press').click();
+  await expect(byTestId(b.page, 'friends.request.press')).toBeVisible();
+  await a.close();
+  await b.close();
+});
+
+test('a block from the message sheet hides both ways at once, for nobody else; an unblock from the settings brings it back', async ({
+  browser,
+}) => {
+  const a = await member(browser, 'mali@gmail.test', 'มะลิ');
+  const b = await member(browser, 'pong@gmail.test', 'ป้อง');
+  const c = await member(browser, 'sai@gmail.test', 'ทราย');
+  for (const m of [a, b, c]) await onLive(m);
+  await send(b.page, 'ข้อความของป้อง');
+  await send(a.page, 'ข้อความของมะลิ');
+  for (const m of [a, b, c]) {
+    await expect(messageWith(m.page, 'ข้อความของป้อง')).toBeVisible();
+    await expect(messageWith(m.page, 'ข้อความของมะลิ')).toBeVisible();
+  }
+
+  await messageWith(a.page, 'ข้อความของป้อง').getByTestId('chat.control.press').click();
+  const sheet = byTestId(a.page, 'chat.control.sheet');
+  await expect(sheet).toBeVisible();
+  const names = await sheet
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent));
+  expect(names).toEqual(['ปิด', 'ส่งคำขอเป็นเพื่อน', 'ตอบกลับ', 'บล็อกความคิดเห็น', 'รายงานความคิดเห็น']);
+  await a.page.screenshot({ path: 'test-results/friends-sheet.png' });
+  await byTestId(a.page, 'chat.control.block.press').click();
+  await expect(a.page.getByRole('heading', { name: 'บล็อก ป้อง?' })).toBeVisible();
+  await byTestId(a.page, 'dialog.confirm.press').click();
+
+  // Gone from A's chat and, the other way, A's from B's; C sees both. No page was reloaded.
+  await expect(messageWith(a.page, 'ข้อความของป้อง')).toHaveCount(0, { timeout: 10_000 });
+  await expect(messageWith(b.page, 'ข้อความของมะลิ')).toHaveCount(0, { timeout: 10_000 });
+  await expect(messageWith(a.page, 'ข้อความของมะลิ')).toBeVisible();
+  await c.page.waitForTimeout(1000);
+  await expect(messageWith(c.page, 'ข้อความของป้อง')).toBeVisible();
+  await expect(messageWith(c.page, 'ข้อความของมะลิ')).toBeVisible();
+  // What B writes now stays out of A's chat.
+  await send(b.page, 'ป้องเขียนอีก');
+  await expect(messageWith(c.page, 'ป้องเขียนอีก')).toBeVisible();
+  await expect(messageWith(a.page, 'ป้องเขียนอีก')).toHaveCount(0);
+
+  // A lifts the block from his settings; B, still on the live page, sees A's message again.
+  await a.page.goBack();
+  await byTestId(a.page, 'home.tab.profile').click();
+  await byTestId(a.page, 'profile.settings.press').click();
+  await byTestId(a.page, 'settings.blocks.press').click();
+  await byTestId(a.page, `blocks.unblock.${b.memberNo}`).click();
+  await byTestId(a.page, 'dialog.confirm.press').click();
+  await expect(byTestId(a.page, `blocks.row.${b.memberNo}`)).toHaveCount(0);
+  await expect(messageWith(b.page, 'ข้อความของมะลิ')).toBeVisible({ timeout: 10_000 });
+  await a.page.goto('/live');
+  await expect(messageWith(a.page, 'ข้อความของป้อง')).toBeVisible({ timeout: 20_000 });
+  await expect(messageWith(a.page, 'ป้องเขียนอีก')).toBeVisible();
+  for (const m of [a, b, c]) await m.close();
+});
+
+test('a report from the friend menu is stored whole, and blocks as asked', async ({ browser }) => {
+  const a = await member(browser, 'jan@gmail.test', 'จันทร์');
+  const b = await member(browser, 'dao2@gmail.test', 'ดารา');
+  await a.page.goto(`/friend/${b.memberNo}`);
+  await expect(byTestId(a.page, 'friends.name')).toHaveText('ดารา', { timeout: 20_000 });
+  await byTestId(a.page, 'friends.menu.press').click();
+  await byTestId(a.page, 'friends.settings.report.press').click();
+  await expect(byTestId(a.page, 'report.heading')).toHaveText('คุณกำลังรายงานผู้ใช้งาน ดารา');
+  const reason = 'ข้อความไม่เหมาะสม '.repeat(300).slice(0, 5000);
+  await byTestId(a.page, 'report.detail').fill(reason);
+  await byTestId(a.page, 'report.block.check').click();
+  await byTestId(a.page, 'report.send.press').click();
+  await byTestId(a.page, 'dialog.confirm.press').click();
+  await expect(byTestId(a.page, 'report.thanks')).toBeVisible();
+  await byTestId(a.page, 'dialog.close.press').click();
+  // The form and the menu have closed; the block shows on the friend screen.
+  await expect(byTestId(a.page, 'friends.panel.blocked')).toBeVisible();
+
+  const found = (await devstack('/__dev/docs/query', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ collection: 'report-users', where: [['userId', '==', a.memberNo]] }),
+  })) as { docs: { data: Record<string, unknown> }[] };
+  expect(found.docs).toHaveLength(1);
+  expect(found.docs[0]?.data).toMatchObject({
+    userId: a.memberNo,
+    userDisplayName: 'จันทร์',
+    friendId: b.memberNo,
+    friendDisplayName: 'ดารา',
+    createBy: a.memberNo,
+    collection: null,
+    docId: null,
+    reasonType: 1,
+    reasonDetail: reason,
+    isBlockUser: true,
+  });
+  expect(Object.keys(found.docs[0]?.data ?? {})).toEqual([
+    'userId',
+    'userPhotoUrl',
+    'userDisplayName',
+    'friendId',
+    'friendPhotoUrl',
+    'friendDisplayName',
+    'createBy',
+    'collection',
+    'docId',
+    'reasonType',
+    'reasonDetail',
+    'isBlockUser',
+    'createdAt',
+  ]);
+  // B sees the pair blocked from his side.
+  await b.page.goto(`/friend/${a.memberNo}`);
+  await expect(byTestId(b.page, 'friends.panel.blocked')).toBeVisible({ timeout: 20_000 });
+  await a.close();
+  await b.close();
+});
