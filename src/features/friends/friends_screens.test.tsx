@@ -337,6 +337,38 @@ describe('the ways to the friend screen', () => {
     expect(await records('block-lists')).toEqual([]);
   });
 
+  it('in a video’s chat, the avatar opens the friend screen and a report names that chat', async () => {
+    await start();
+    fake.http.on(
+      'GET',
+      /\/programs-member\/801$/,
+      json(200, { id: 801, date: '2026-12-01T03:30:00', title: 'ตอนที่ 1', video_file: 'x.mp4' }),
+    );
+    await fake.docStore.set('content-chat-v2/c1', {
+      message: 'ชอบตอนนี้',
+      member_no: OTHER,
+      sender: 'สมศรี',
+      messageType: 1,
+      contentId: '801',
+      createdAt: Timestamp.now(),
+    });
+    await open('VideoContent', { wpId: 801, autofocus: false });
+    const row = await screen.findByTestId('chat.message.c1');
+    fireEvent.press(within(row).getByTestId('chat.control.press'));
+    fireEvent.press(await screen.findByTestId('chat.control.report.press'));
+    fireEvent.changeText(await screen.findByTestId('report.detail'), 'สแปม');
+    fireEvent.press(screen.getByTestId('report.send.press'));
+    await act(async () => fireEvent.press(await screen.findByTestId('dialog.confirm.press')));
+    fireEvent.press(await screen.findByTestId('dialog.close.press'));
+    expect(await records('report-users')).toEqual([
+      expect.objectContaining({ collection: 'content-chat-v2', docId: 'c1' }),
+    ]);
+    fireEvent.press(
+      within(await screen.findByTestId('chat.message.c1')).getByTestId('chat.avatar.press'),
+    );
+    expect(await screen.findByTestId('friends.name')).toHaveTextContent('สมศรี');
+  });
+
   it('a kept friend request opens the sender’s friend screen', async () => {
     await start();
     await fake.docStore.set('notifications/req', {
