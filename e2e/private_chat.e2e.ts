@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'path';
 
-import { befriend, byTestId, DEVSTACK, member, type Member } from './support';
+import { befriend, byTestId, DEVSTACK, member, openChat, type Member } from './support';
 
 const roomOf = (a: Member, b: Member) =>
   Number(a.memberNo) < Number(b.memberNo)
@@ -15,13 +15,6 @@ async function fill(a: Member, b: Member, count: number) {
     body: JSON.stringify({ count }),
   });
   expect(r.status).toBe(200);
-}
-
-/** From the home, the chat list, then the conversation with `other`. */
-async function openChat(m: Member, other: Member) {
-  await byTestId(m.page, 'home.messages.press').click();
-  await byTestId(m.page, `chatlist.item.${other.memberNo}`).click();
-  await expect(byTestId(m.page, 'private.messages')).toBeVisible();
 }
 
 const textRow = (page: Page, text: string): Locator =>

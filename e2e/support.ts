@@ -91,3 +91,10 @@ export async function befriend(a: Member, b: Member) {
   });
   expect(r.status).toBe(200);
 }
+
+/** From the home, the chat list, then the conversation with `other`. */
+export async function openChat(m: Member, other: Member) {
+  await byTestId(m.page, 'home.messages.press').click();
+  await byTestId(m.page, `chatlist.item.${other.memberNo}`).click();
+  await expect(byTestId(m.page, 'private.messages')).toBeVisible();
+}

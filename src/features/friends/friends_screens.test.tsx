@@ -295,6 +295,7 @@ describe('the ways to the friend screen', () => {
     expect(await records('report-users')).toEqual([
       expect.objectContaining({ collection: 'live-chats-v4', docId: 'theirs', isBlockUser: false }),
     ]);
+    fireEvent.press(within(screen.getByTestId('report.thanks')).getByTestId('dialog.close.press'));
   });
 
   it.each([
@@ -359,7 +360,8 @@ describe('the ways to the friend screen', () => {
     fireEvent.changeText(await screen.findByTestId('report.detail'), 'สแปม');
     fireEvent.press(screen.getByTestId('report.send.press'));
     await act(async () => fireEvent.press(await screen.findByTestId('dialog.confirm.press')));
-    fireEvent.press(await screen.findByTestId('dialog.close.press'));
+    const thanks = await screen.findByTestId('report.thanks');
+    fireEvent.press(within(thanks).getByTestId('dialog.close.press'));
     expect(await records('report-users')).toEqual([
       expect.objectContaining({ collection: 'content-chat-v2', docId: 'c1' }),
     ]);
@@ -371,15 +373,17 @@ describe('the ways to the friend screen', () => {
 
   it('a kept friend request opens the sender’s friend screen', async () => {
     await start();
-    await fake.docStore.set('notifications/req', {
-      id: ME,
-      msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
-      img: '',
-      isRead: false,
-      page: '/addFriend',
-      subData: JSON.stringify({ userId: OTHER }),
-      createdAt: Timestamp.now(),
-    });
+    await act(() =>
+      fake.docStore.set('notifications/req', {
+        id: ME,
+        msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+        img: '',
+        isRead: false,
+        page: '/addFriend',
+        subData: JSON.stringify({ userId: OTHER }),
+        createdAt: Timestamp.now(),
+      }),
+    );
     fireEvent.press(screen.getByTestId('home.notifications.press'));
     fireEvent.press(await screen.findByLabelText('ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ'));
     expect(await screen.findByTestId('friends.name')).toHaveTextContent('สมศรี');

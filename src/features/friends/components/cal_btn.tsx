@@ -12,9 +12,13 @@ import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { Member } from '../models/member';
-import { friendButtons, type FriendPanel } from '../models/friend_state';
+import {
+  friendButtons,
+  type FriendButton as FriendButtonName,
+  type FriendPanel,
+} from '../models/friend_state';
 import { FriendActions } from '../state/friend_actions';
-import { FriendButton } from './friend_button';
+import { FriendButton, type FriendIcon } from './friend_button';
 
 /** After a write went through, the panel waits this long for the record to come back. */
 const SETTLE_MS = 5000;
@@ -92,95 +96,65 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
         }),
     );
 
+  const remove = () => void run(() => FriendActions.remove(no, settings));
+  // Every button but the request's, which shares its row with the menu.
+  const plain: Record<
+    Exclude<FriendButtonName, 'unblock' | 'request' | 'menu'>,
+    { label: string; icon: FriendIcon; lower: boolean; onPress: () => void }
+  > = {
+    chat: {
+      label: 'แชทกับเพื่อน',
+      icon: 'chatbubble-ellipses',
+      lower: false,
+      onPress: () =>
+        navigation.navigate('PrivateChatDetail', { chatUid: getRoomId(me, no), recipientNo: no }),
+    },
+    unfriend: { label: 'ยกเลิกเป็นเพื่อน', icon: 'person-remove', lower: true, onPress: unfriend },
+    withdraw: { label: 'เลิกคำขอ', icon: 'close', lower: true, onPress: remove },
+    accept: {
+      label: 'รับเพื่อน',
+      icon: 'people',
+      lower: false,
+      onPress: () => void run(() => FriendActions.accept(no, settings)),
+    },
+    refuse: { label: 'ปฏิเสธ', icon: 'ban', lower: true, onPress: remove },
+  };
+
   const drawn = buttons.map((button) => {
-    switch (button) {
-      case 'request':
-        return (
-          <View key={button} style={styles.row}>
-            <FriendButton
-              label="เพิ่มเพื่อนใหม่"
-              icon="person-add"
-              busy={busy}
-              onPress={() => void run(() => FriendActions.request(no, settings))}
-              testID="friends.request.press"
-            />
-            <Pressable
-              onPress={() => navigation.navigate('FriendSetting', { userId: no })}
-              style={[styles.menu, { backgroundColor: colors.friendMenu }]}
-              accessibilityRole="button"
-              accessibilityLabel="จัดการ"
-              testID="friends.menu.press"
-            >
-              <Ionicons name="ellipsis-horizontal" size={22} color={colors.onFriendAction} />
-            </Pressable>
-          </View>
-        );
-      case 'chat':
-        return (
+    if (button === 'request')
+      return (
+        <View key={button} style={styles.row}>
           <FriendButton
-            key={button}
-            label="แชทกับเพื่อน"
-            icon="chatbubble-ellipses"
+            label="เพิ่มเพื่อนใหม่"
+            icon="person-add"
             busy={busy}
-            onPress={() =>
-              navigation.navigate('PrivateChatDetail', {
-                chatUid: getRoomId(me, no),
-                recipientNo: no,
-              })
-            }
-            testID="friends.chat.press"
+            onPress={() => void run(() => FriendActions.request(no, settings))}
+            testID="friends.request.press"
           />
-        );
-      case 'unfriend':
-        return (
-          <FriendButton
-            key={button}
-            label="ยกเลิกเป็นเพื่อน"
-            icon="person-remove"
-            lower
-            busy={busy}
-            onPress={unfriend}
-            testID="friends.unfriend.press"
-          />
-        );
-      case 'withdraw':
-        return (
-          <FriendButton
-            key={button}
-            label="เลิกคำขอ"
-            icon="close"
-            lower
-            busy={busy}
-            onPress={() => void run(() => FriendActions.remove(no, settings))}
-            testID="friends.withdraw.press"
-          />
-        );
-      case 'accept':
-        return (
-          <FriendButton
-            key={button}
-            label="รับเพื่อน"
-            icon="people"
-            busy={busy}
-            onPress={() => void run(() => FriendActions.accept(no, settings))}
-            testID="friends.accept.press"
-          />
-        );
-      case 'refuse':
-        return (
-          <FriendButton
-            key={button}
-            label="ปฏิเสธ"
-            icon="ban"
-            lower
-            busy={busy}
-            onPress={() => void run(() => FriendActions.remove(no, settings))}
-            testID="friends.refuse.press"
-          />
-        );
-      default:
-        return null;
-    }
+          <Pressable
+            onPress={() => navigation.navigate('FriendSetting', { userId: no })}
+            style={[styles.menu, { backgroundColor: colors.friendMenu }]}
+            accessibilityRole="button"
+            accessibilityLabel="จัดการ"
+            testID="friends.menu.press"
+          >
+            <Ionicons name="ellipsis-horizontal" size={22} color={colors.onFriendAction} />
+          </Pressable>
+        </View>
+      );
+    if (button === 'menu' || button === 'unblock') return null;
+    const { label, icon, lower, onPress } = plain[button];
+    return (
+      <FriendButton
+        key={button}
+        label={label}
+        icon={icon}
+        lower={lower}
+        busy={busy}
+        onPress={onPress}
+        testID={`friends.${button}.press`}
+      />
+    );
   });
   return (
     <View style={styles.panel} testID={`friends.panel.${panelKey(panel)}`}>

@@ -1,11 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BarBackButton } from '@/shared/ui/bar_back_button';
-import { RingAvatar } from '@/shared/ui/ring_avatar';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { ChatPartner } from '../state/private_chat_repository';
+import { PartnerAvatar } from './partner_avatar';
 
 /** The conversation's bar: back, the other member's photo (his friend screen) and name. */
 export function PrivateChatBar({
@@ -20,21 +20,13 @@ export function PrivateChatBar({
   return (
     <View style={[styles.bar, { backgroundColor: colors.chatBar }]} testID="private.bar">
       <BarBackButton color={colors.onChatBar} />
-      <Pressable
+      <PartnerAvatar
+        uri={partner.photo}
+        name={partner.name}
+        radius={20}
         onPress={onPhoto}
-        accessibilityRole="button"
-        accessibilityLabel={`โปรไฟล์ของ ${partner.name}`}
         testID="private.bar.photo.press"
-      >
-        <RingAvatar
-          uri={partner.photo}
-          radius={20}
-          ringRadius={20}
-          ringColor={colors.brand}
-          alt={`รูปของ ${partner.name}`}
-          testID="private.bar.photo"
-        />
-      </Pressable>
+      />
       <Text
         numberOfLines={1}
         style={[styles.name, { color: colors.onChatBar }]}

@@ -6,7 +6,6 @@ import { clockText, thaiShortDate } from '@/shared/lib/thai_date';
 
 import type { ColorTokens } from '@/shared/ui/theme/colors';
 import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
-import { RingAvatar } from '@/shared/ui/ring_avatar';
 
 import {
   MessageTypeTextWidget,
@@ -16,6 +15,7 @@ import {
 } from '@/features/chat';
 
 import { sameChatMessage, type ChatMessage } from '../state/private_rows';
+import { PartnerAvatar } from './partner_avatar';
 
 /** What every row of one conversation shares, gathered once by the list. */
 export interface ConversationEnv extends MessageEnv {
@@ -135,20 +135,13 @@ function PrivateMessageRowView({
         testID={mine ? 'private.message.mine' : 'private.message.theirs'}
       >
         {!mine && (
-          <Pressable
+          <PartnerAvatar
+            uri={env.partnerAvatar}
+            name={env.partnerName}
+            radius={25}
             onPress={env.openPartner}
-            accessibilityRole="button"
-            accessibilityLabel={`โปรไฟล์ของ ${env.partnerName}`}
             testID="private.message.avatar.press"
-          >
-            <RingAvatar
-              uri={env.partnerAvatar}
-              radius={25}
-              ringRadius={25}
-              ringColor={env.colors.brand}
-              alt={`รูปของ ${env.partnerName}`}
-            />
-          </Pressable>
+          />
         )}
         {mine && <TimeLabel row={row} env={env} />}
         <Content row={row} env={env} />
