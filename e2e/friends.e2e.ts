@@ -33,7 +33,18 @@ test('a request from the live chat, accepted from the notification list, opens t
   await expect(byTestId(a.page, 'friends.panel.2')).toBeVisible();
   await expect(a.page.getByRole('button', { name: 'เลิกคำขอ' })).toBeVisible();
 
-  // B finds the request in his notification list; it opens A's friend screen, where he accepts.
+  // The request reaches B as a push, whose tap opens A's friend screen.
+  await expect(byTestId(b.page, 'push.banner.text')).toHaveText('ได้ส่งคำขอเป็นเพื่อนกับคุณ', {
+    timeout: 10_000,
+  });
+  await expect(byTestId(b.page, 'push.banner.title')).toHaveText('แก้ว');
+  await byTestId(b.page, 'push.banner.open').click();
+  await expect(byTestId(b.page, 'friends.name')).toHaveText('แก้ว');
+  await expect(byTestId(b.page, 'friends.panel.3')).toBeVisible();
+  await b.page.goBack();
+
+  // B finds the request in his notification list too; it opens A's friend screen, where he
+  // accepts.
   await expect(byTestId(b.page, 'home.notifications.press.dot')).toBeVisible({ timeout: 10_000 });
   await byTestId(b.page, 'home.notifications.press').click();
   await b.page.getByRole('button', { name: 'ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ' }).click();

@@ -30,6 +30,11 @@ describe('tapSteps: what a tap opens, given the screen in front', () => {
       ],
     ],
     [{ kind: '/post/reply', postId: 1002 }, '', [{ kind: 'comments', postId: 1002 }]],
+    [
+      { kind: '/addFriend', userId: '100003' },
+      '',
+      [{ kind: 'push', name: 'AddFriends', params: { userId: '100003' } }],
+    ],
   ])('%j with %j in front', (target, currentScreen, steps) => {
     expect(tapSteps(target, currentScreen)).toEqual(steps);
   });

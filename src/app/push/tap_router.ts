@@ -55,7 +55,7 @@ export function tapSteps(target: TapTarget, currentScreen: string): TapStep[] {
     case '/post/reply':
       return [{ kind: 'comments', postId: target.postId }];
     case '/addFriend':
-      return [];
+      return [{ kind: 'push', name: 'AddFriends', params: { userId: target.userId } }];
   }
 }
 
