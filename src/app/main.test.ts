@@ -69,4 +69,19 @@ describe('startup', () => {
     const settings = await main({ createPlatform, stepTimeoutMs: 20 });
     expect(settings.userCode.getValue()).toBe('');
   });
+
+  it('sets up the notifications: messages in front are shown, and push permission is asked again', async () => {
+    const { fake, createPlatform } = prepared();
+    await main({ createPlatform });
+    fake.push.deliver({
+      screen: '/addFriend',
+      title: 'ธันวา',
+      msg: 'ขอเป็นเพื่อน',
+      subData: JSON.stringify({ chatUid: null, userId: '100002', mp4: null }),
+    });
+    await flush();
+    expect([...fake.notifications.tray.keys()]).toEqual(['100002']);
+    expect(fake.notifications.channels.get('social')?.description).toBe('Screen for Social page');
+    expect(fake.push.permissionAsks).toBe(2);
+  });
 });
