@@ -106,6 +106,27 @@ describe('pushes in the app', () => {
     expect(route()?.params).toEqual({ postId: 1002 });
   });
 
+  it('on the live page only clears the message input; in the full-screen player closes it first', async () => {
+    const live = { screen: '/live', title: 'สด', msg: 'เริ่มแล้ว' };
+    const stack = () => NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name);
+    await renderApp();
+    await screen.findByTestId('home.header');
+    await act(async () => NavigationService.navigatorKey.navigate('Live', { autofocus: false }));
+    fireEvent.changeText(await screen.findByTestId('chat.input'), 'กำลังพิมพ์');
+    await waitFor(() => expect(markers.currentScreen).toBe('live'));
+    await act(async () => fake.push.deliver(live));
+    fireEvent.press(await screen.findByTestId('push.banner.open'));
+    await waitFor(() => expect(screen.getByTestId('chat.input').props.value).toBe(''));
+    expect(stack()).toEqual(['Home', 'Live']);
+
+    await act(async () => NavigationService.navigatorKey.navigate('Setting'));
+    await waitFor(() => expect(route()?.name).toBe('Setting'));
+    markers.enterScreen('YoutubePlayer');
+    await act(async () => fake.push.deliver(live));
+    fireEvent.press(await screen.findByTestId('push.banner.open'));
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Live', 'Live']));
+  });
+
   it('opens the tap that came before the app was drawn once it is', async () => {
     await act(async () => fake.push.deliver({ screen: '/live', title: 'สด', msg: 'เริ่มแล้ว' }));
     const shown = fake.notifications.shown[0]!;
