@@ -145,6 +145,12 @@ test('a reply to another member reaches his notification list, which opens the c
   await expect(byTestId(b.page, 'comment.page')).toBeVisible();
   await expect(b.page).toHaveURL(/\/post\/1011\/comments$/);
   await expect(replyWith(b.page, 'ดูอยู่ครับ')).toBeVisible();
+  // His picture opens the replier's friend screen; his own comment's, his profile.
+  await replyWith(b.page, 'ดูอยู่ครับ').getByTestId('comment.avatar.press').click();
+  await expect(byTestId(b.page, 'friends.name')).toHaveText('ต้น');
+  await b.page.goBack();
+  await commentWith(b.page, 'ใครดูสดอยู่บ้าง').getByTestId('comment.avatar.press').first().click();
+  await expect(byTestId(b.page, 'profile.route')).toBeVisible();
   await a.close();
   await b.close();
 });

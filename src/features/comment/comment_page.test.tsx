@@ -251,12 +251,19 @@ describe('the comment page', () => {
     expect(fake.http.requestsTo(/like/)).toHaveLength(0);
   });
 
-  it('opens the member’s own profile from his picture', async () => {
+  it.each([
+    ['his own profile from his picture', 8, { name: 'Profile' }],
+    [
+      'another member’s friend screen from his',
+      7,
+      { name: 'AddFriends', params: { userId: OTHER } },
+    ],
+  ])('opens %s', async (_label, commentId, route) => {
     await openPage();
     await screen.findByText('ความคิดเห็น 7');
-    fireEvent.press(within(item(8)).getByTestId('comment.avatar.press'));
+    fireEvent.press(within(item(commentId)).getAllByTestId('comment.avatar.press')[0]!);
     await waitFor(() =>
-      expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('Profile'),
+      expect(NavigationService.navigatorKey.getCurrentRoute()).toMatchObject(route),
     );
   });
 });

@@ -5,6 +5,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } 
 import { haptics } from '@/platform/haptics';
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
 import { markEnd, markStart } from '@/shared/lib/perf_marks';
+import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { usePreference } from '@/shared/state/app_setting';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
@@ -70,7 +71,7 @@ function CommentScreen({ postId, comments }: { postId: number; comments: Comment
       openMember: (memberNo) => {
         if (!settings.isLoggedIn.getValue()) navigation.navigate('Login');
         else if (memberNo === settings.userCode.getValue()) navigation.navigate('Profile');
-        // Other members' friend pages join with the friends screens.
+        else openAddFriends(navigation, memberNo);
       },
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'shared' }),
