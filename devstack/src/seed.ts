@@ -437,50 +437,35 @@ export function seedComments(members: SeedMember[], media: string): SeedComment[
     'เห็นด้วยกับความคิดเห็นด้านบนครับ',
     'รอดูตอนต่อไปค่ะ',
   ];
-  for (let i = 0; i < 200; i++) {
-    comments.push({
-      postId: SEED_LONG_POST,
-      memberNo: m(i),
-      text:
-        i % 25 === 7
-          ? `${media}/stickers/normal${(i % 16) + 1}.png`
-          : `${longTexts[i % 5]} (${i + 1})`,
-      type: i % 25 === 7 ? 2 : 1,
-      minutesAgo: 15 + i * 7,
-      replies:
-        i % 10 === 0
-          ? [
-              {
-                memberNo: m(i + 1),
-                text: 'ขอบคุณครับ',
-                type: 1,
-                replyName: members[i % members.length]?.displayName ?? '',
-                minutesAgo: 10 + i * 7,
-              },
-            ]
-          : [],
-    });
-  }
-  for (let i = 0; i < 5; i++) {
-    comments.push({
-      postId: SEED_SHORT_POST,
-      memberNo: m(i),
-      text: `${longTexts[i % 5]} (${i + 1})`,
-      type: 1,
-      minutesAgo: 15 + i * 7,
-      replies:
-        i === 0
-          ? [
-              {
-                memberNo: m(i + 1),
-                text: 'ขอบคุณครับ',
-                type: 1,
-                replyName: members[0]?.displayName ?? '',
-                minutesAgo: 10,
-              },
-            ]
-          : [],
-    });
+  // The short post's five are the first five of the long post's pattern.
+  for (const [postId, count] of [
+    [SEED_LONG_POST, 200],
+    [SEED_SHORT_POST, 5],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      comments.push({
+        postId,
+        memberNo: m(i),
+        text:
+          i % 25 === 7
+            ? `${media}/stickers/normal${(i % 16) + 1}.png`
+            : `${longTexts[i % 5]} (${i + 1})`,
+        type: i % 25 === 7 ? 2 : 1,
+        minutesAgo: 15 + i * 7,
+        replies:
+          i % 10 === 0
+            ? [
+                {
+                  memberNo: m(i + 1),
+                  text: 'ขอบคุณครับ',
+                  type: 1,
+                  replyName: members[i % members.length]?.displayName ?? '',
+                  minutesAgo: 10 + i * 7,
+                },
+              ]
+            : [],
+      });
+    }
   }
   return comments;
 }

@@ -33,6 +33,28 @@ export interface ReplyRow {
   createdAt: number;
 }
 
+const REPLY_COLUMNS = 'reply_id, comment_id, member_no, text, type, reply_name, created_at';
+
+interface ReplyRecord {
+  reply_id: number;
+  comment_id: number;
+  member_no: number;
+  text: string;
+  type: number;
+  reply_name: string;
+  created_at: number;
+}
+
+const replyRow = (r: ReplyRecord): ReplyRow => ({
+  replyId: r.reply_id,
+  commentId: r.comment_id,
+  memberNo: r.member_no,
+  text: r.text,
+  type: r.type,
+  replyName: r.reply_name,
+  createdAt: r.created_at,
+});
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (member_no INTEGER PRIMARY KEY AUTOINCREMENT, json TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS member_devices (member_no INTEGER NOT NULL, token TEXT NOT NULL, PRIMARY KEY (member_no, token));
@@ -301,26 +323,10 @@ export class Store {
     return (
       this.db
         .prepare(
-          'SELECT reply_id, comment_id, member_no, text, type, reply_name, created_at FROM replies WHERE comment_id = ? ORDER BY created_at ASC, reply_id ASC',
+          `SELECT ${REPLY_COLUMNS} FROM replies WHERE comment_id = ? ORDER BY created_at ASC, reply_id ASC`,
         )
-        .all(commentId) as {
-        reply_id: number;
-        comment_id: number;
-        member_no: number;
-        text: string;
-        type: number;
-        reply_name: string;
-        created_at: number;
-      }[]
-    ).map((r) => ({
-      replyId: r.reply_id,
-      commentId: r.comment_id,
-      memberNo: r.member_no,
-      text: r.text,
-      type: r.type,
-      replyName: r.reply_name,
-      createdAt: r.created_at,
-    }));
+        .all(commentId) as ReplyRecord[]
+    ).map(replyRow);
   }
 
   reply(replyId: number): ReplyRow | null {
@@ -361,32 +367,17 @@ export class Store {
 
   /** Every reply under a post's comments, oldest first, by the comment it belongs to. */
   repliesOfPost(postId: number): Map<number, ReplyRow[]> {
+    const columns = REPLY_COLUMNS.split(', ')
+      .map((c) => `r.${c}`)
+      .join(', ');
     const rows = this.db
       .prepare(
-        'SELECT r.reply_id, r.comment_id, r.member_no, r.text, r.type, r.reply_name, r.created_at FROM replies r JOIN comments c ON c.comment_id = r.comment_id WHERE c.post_id = ? ORDER BY r.created_at ASC, r.reply_id ASC',
+        `SELECT ${columns} FROM replies r JOIN comments c ON c.comment_id = r.comment_id WHERE c.post_id = ? ORDER BY r.created_at ASC, r.reply_id ASC`,
       )
-      .all(postId) as {
-      reply_id: number;
-      comment_id: number;
-      member_no: number;
-      text: string;
-      type: number;
-      reply_name: string;
-      created_at: number;
-    }[];
+      .all(postId) as ReplyRecord[];
     const byComment = new Map<number, ReplyRow[]>();
     for (const r of rows) {
-      const list = byComment.get(r.comment_id) ?? [];
-      list.push({
-        replyId: r.reply_id,
-        commentId: r.comment_id,
-        memberNo: r.member_no,
-        text: r.text,
-        type: r.type,
-        replyName: r.reply_name,
-        createdAt: r.created_at,
-      });
-      byComment.set(r.comment_id, list);
+      byComment.set(r.comment_id, [...(byComment.get(r.comment_id) ?? []), replyRow(r)]);
     }
     return byComment;
   }
