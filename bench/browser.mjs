@@ -14,6 +14,23 @@ export function launchBrowser() {
   });
 }
 
+/**
+ * Signs a page that shows the home in with a new account of the Auth emulator, waits for the
+ * signed-in home, and gives the member number.
+ */
+export async function signIn(page, email, name) {
+  await page.locator('[data-testid="home.tab.profile"]').click({ timeout: 30_000 });
+  await page.locator('[data-testid="auth.google.press"]').click();
+  await page.locator('[data-testid="auth.local.email"]').fill(email);
+  await page.locator('[data-testid="auth.local.name"]').fill(name);
+  await page.locator('[data-testid="auth.local.submit"]').click();
+  await page
+    .locator('[data-testid="feed.header.name"]', { hasText: name })
+    .waitFor({ timeout: 30_000 });
+  const member = await page.locator('[data-testid="feed.header.member"]').textContent();
+  return member.replace(/\D/g, '');
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**

@@ -3,7 +3,7 @@
 //   message arriving in a full list (median): from the snapshot's arrival to the list's commit;
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
-import { launchBrowser, median, textDelivery } from './browser.mjs';
+import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
@@ -58,12 +58,7 @@ const livePage = async (prefs) => toLive(await openApp(prefs));
 /** A member signed in with an account of the Auth emulator, on the live page. */
 async function memberLivePage(name) {
   const page = await openApp({});
-  await page.locator('[data-testid="home.tab.profile"]').click({ timeout: 30_000 });
-  await page.locator('[data-testid="auth.google.press"]').click();
-  await page.locator('[data-testid="auth.local.email"]').fill(`bench${Date.now()}@gmail.test`);
-  await page.locator('[data-testid="auth.local.name"]').fill(name);
-  await page.locator('[data-testid="auth.local.submit"]').click();
-  await page.locator('[data-testid="feed.header.name"]', { hasText: name }).waitFor();
+  await signIn(page, `bench${Date.now()}@gmail.test`, name);
   return toLive(page);
 }
 

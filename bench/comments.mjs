@@ -5,7 +5,7 @@
 //        a like's round trip to the feed service in the same rounds.
 import { URLSearchParams } from 'node:url';
 
-import { launchBrowser, median } from './browser.mjs';
+import { launchBrowser, median, signIn } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const OPENS = Number(process.env.BENCH_COMMENT_OPENS ?? 9);
@@ -20,17 +20,7 @@ const context = await browser.newContext({ viewport: { width: 400, height: 800 }
 const page = await context.newPage();
 await page.goto(appUrl);
 await byTestId(page, 'privacy.accept.press').click({ timeout: 30_000 });
-await byTestId(page, 'home.tab.profile').click();
-await byTestId(page, 'auth.google.press').click();
-await byTestId(page, 'auth.local.email').fill('bench-comments@gmail.test');
-await byTestId(page, 'auth.local.name').fill('ผู้ทดสอบความเห็น');
-await byTestId(page, 'auth.local.submit').click();
-await page.waitForFunction(
-  () => document.querySelector('[data-testid="feed.header.name"]')?.textContent?.includes('ผู้'),
-  null,
-  { timeout: 30_000 },
-);
-const memberNo = (await byTestId(page, 'feed.header.member').textContent()).replace(/\D/g, '');
+const memberNo = await signIn(page, 'bench-comments@gmail.test', 'ผู้ทดสอบความเห็น');
 
 // One kept reply notification per post: the notification list opens its comment page.
 const notes = { [LONG_POST]: 'ความเห็นในโพสต์ยาว', [SHORT_POST]: 'ความเห็นในโพสต์สั้น' };

@@ -5,7 +5,7 @@
 //   (p2) the JS heap after opening the 1,000-message conversation, against the 10-message one;
 //   (p3) a text from member A drawn at member B's open conversation (median over the rounds),
 //        against the same for the live chat, in turns.
-import { launchBrowser, median, textDelivery } from './browser.mjs';
+import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_PRIVATE_ROUNDS ?? 30);
@@ -29,18 +29,7 @@ async function member(email, name) {
   const page = await context.newPage();
   await page.goto(appUrl);
   await byTestId(page, 'privacy.accept.press').click({ timeout: 30_000 });
-  await byTestId(page, 'home.tab.profile').click();
-  await byTestId(page, 'auth.google.press').click();
-  await byTestId(page, 'auth.local.email').fill(email);
-  await byTestId(page, 'auth.local.name').fill(name);
-  await byTestId(page, 'auth.local.submit').click();
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-testid="feed.header.name"]')?.textContent?.includes(wanted),
-    name,
-    { timeout: 30_000 },
-  );
-  const memberNo = (await byTestId(page, 'feed.header.member').textContent()).replace(/\D/g, '');
+  const memberNo = await signIn(page, email, name);
   return { context, page, memberNo };
 }
 
