@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVSTACK, byTestId, devstack, memberNoOf, openHome } from './support';
+import { DEVSTACK, byTestId, devstack, openAsSubscriber, openHome } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -11,15 +11,6 @@ function watchArdentRequests(page: Page): string[] {
     if (/\/wp\/v2\/(program-membership|programs-member|button)/.test(r.url())) asked.push(r.url());
   });
   return asked;
-}
-
-/** A new member made a subscriber; the app reads it at its next start. */
-async function subscriber(page: Page) {
-  await openHome(page);
-  const memberNo = await memberNoOf(page);
-  await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
-  await page.reload();
-  await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
 }
 
 test.beforeEach(async () => {
@@ -40,7 +31,7 @@ test('a member without the subscription sees no Ardent part, in the feed or the 
 });
 
 test('a subscriber gets the Ardent section of the feed and the Ardent tab', async ({ page }) => {
-  await subscriber(page);
+  await openAsSubscriber(page);
   // The feed: the heading, the premiere and the latest videos without a heading of their own.
   await expect(byTestId(page, 'feed.ardent')).toContainText('สิทธิพิเศษสำหรับ ARDENT');
   const feedPremier = byTestId(page, 'home.page.0').locator('[data-testid="ardent.premier"]');
@@ -110,7 +101,7 @@ test('without a premiere the Ardent page plays the latest video, unlabelled', as
   const first = (await (
     await fetch(`${DEVSTACK}/content/wp-json/wp/v2/programs-member/${latest[0]?.id}`)
   ).json()) as { video_file: string };
-  await subscriber(page);
+  await openAsSubscriber(page);
   await byTestId(page, 'home.tab.ardent').click();
   const premier = byTestId(page, 'home.page.1').locator('[data-testid="ardent.premier"]');
   await expect(premier.locator('video')).toHaveAttribute('src', first.video_file);
@@ -120,8 +111,10 @@ test('without a premiere the Ardent page plays the latest video, unlabelled', as
   await expect(page).toHaveURL(new RegExp(`/video-content/${latest[0]?.id}`));
 });
 
-test('an Ardent list that cannot be read shows its failure text', async ({ page }) => {
-  await subscriber(page);
+test('an Ardent list that cannot be read shows its failure text with a retry, which recovers', async ({
+  page,
+}) => {
+  await openAsSubscriber(page);
   await devstack('/__dev/faults', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -132,4 +125,6 @@ test('an Ardent list that cannot be read shows its failure text', async ({ page 
     "Can't get ardent button from remote source",
   );
   await devstack('/__dev/faults', { method: 'DELETE' });
+  await byTestId(page, 'ardent.programs.failure.retry').click();
+  await expect(byTestId(page, 'ardent.program.61')).toBeVisible();
 });

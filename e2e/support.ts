@@ -98,3 +98,12 @@ export async function openChat(m: Member, other: Member) {
   await byTestId(m.page, `chatlist.item.${other.memberNo}`).click();
   await expect(byTestId(m.page, 'private.messages')).toBeVisible();
 }
+
+/** A new member made a subscriber; the app reads it at its next start. */
+export async function openAsSubscriber(page: Page) {
+  await openHome(page);
+  const memberNo = await memberNoOf(page);
+  await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
+  await page.reload();
+  await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlaybackState } from '@/shared/state/playback_state';
+import type { ProviderRegistry } from '@/shared/state/provider_registry';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { PREMIER_MP4, programListJson } from '@/test/fixtures';
@@ -8,6 +9,7 @@ import { installAppFakes, renderApp } from '@/test/render_app';
 import { renderScreen } from '@/test/render_screen';
 import { installTestConfig } from '@/test/test_config';
 
+import { ArdentListProgramsWidget } from './components/ardent_list_programs_widget';
 import { LivePremier } from './components/live_premier';
 import { ArdentClipListWidget } from './screens/ardent_clip_list_page';
 import {
@@ -142,7 +144,6 @@ describe("an Ardent program's page", () => {
 
   it.each([
     ['its videos, each once', json(200, [video(801), video(802), video(801)]), 'list'],
-    ['the failure text when the answer cannot be read', json(200, [{ id: 801 }]), 'failure'],
     ['the empty text for a program without videos', json(200, []), 'empty'],
   ])('shows %s', async (_l, answer, shows) => {
     fake.http.on('GET', /program-membership=61$/, answer);
@@ -154,10 +155,6 @@ describe("an Ardent program's page", () => {
         'ardent.video.801',
         'ardent.video.802',
       ]);
-    if (shows === 'failure')
-      expect(screen.getByTestId('ardent.program.failure')).toHaveTextContent(
-        'This is a server exception',
-      );
     if (shows === 'empty') expect(screen.getByTestId('ardent.program.empty')).toBeTruthy();
     expect(screen.queryByTestId('clips.skeleton')).toBeNull();
   });
@@ -178,4 +175,55 @@ describe("an Ardent program's page", () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('VideoContent'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ wpId: 801, autofocus: false });
   });
+});
+
+describe('an Ardent list that cannot be read', () => {
+  beforeEach(() => {
+    installTestConfig();
+    fake = installFakePlatform();
+  });
+  const missingKey = json(200, { data: [] });
+
+  it.each([
+    [
+      'the programs',
+      /\/program-membership\?dev=0$/,
+      json(200, programListJson()),
+      () => <ArdentListProgramsWidget />,
+      (r: ProviderRegistry) => r.get(ProgramListProvider).eitherFailureOrProgramLists(),
+      'ardent.programs.failure',
+      "Can't get ardent button from remote source",
+      'ardent.programs',
+    ],
+    [
+      "a program's videos",
+      /program-membership=61$/,
+      json(200, [
+        {
+          id: 801,
+          date: '2026-12-01T03:00:00',
+          title: 'EP.1',
+          feature_image_id: 1,
+          feature_image: 'https://img.test/v.jpg',
+        },
+      ]),
+      () => <ArdentClipListWidget id={61} />,
+      (r: ProviderRegistry) => r.get(ArdentClipListProvider).eitherFailureOrClipList(61),
+      'ardent.program.failure',
+      'This is a server exception',
+      'ardent.video.801',
+    ],
+  ])(
+    '%s: its failure text with a retry, which loads it again',
+    async (_l, url, good, view, load, failureId, text, shownId) => {
+      fake.http.on('GET', url, missingKey);
+      const { registry } = await renderScreen(view);
+      await act(() => load(registry));
+      expect(screen.getByTestId(failureId)).toHaveTextContent(`${text}ลองใหม่`);
+      fake.http.on('GET', url, good);
+      fireEvent.press(screen.getByTestId(`${failureId}.retry`));
+      expect(await screen.findByTestId(shownId)).toBeTruthy();
+      expect(screen.queryByTestId(failureId)).toBeNull();
+    },
+  );
 });

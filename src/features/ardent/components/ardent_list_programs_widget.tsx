@@ -4,13 +4,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import type { Nav } from '@/shared/navigation/video_pages';
 import { useWatch } from '@/shared/state/provider_registry';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NetImage } from '@/shared/ui/net_image';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -20,15 +20,19 @@ const header = require('../../../../assets/images/ardent_bottom_section_header.p
 
 /** The Ardent programs, three logos a row on gold; each opens the page of its videos. */
 export function ArdentListProgramsWidget() {
-  const { programList, failure } = useWatch(ProgramListProvider);
+  const programs = useWatch(ProgramListProvider);
+  const { programList, failure } = programs;
   const { colors } = useAppTheme();
   const nav = useNavigation<Nav>();
   const { width } = useWindowDimensions();
   if (!programList) {
     return failure ? (
-      <Text style={[styles.failure, { color: colors.ink }]} testID="ardent.programs.failure">
-        {failure.message}
-      </Text>
+      <PageErrorView
+        text={failure.message}
+        textSize={20}
+        onRetry={() => void programs.eitherFailureOrProgramLists()}
+        testID="ardent.programs.failure"
+      />
     ) : (
       <ActivityIndicator style={styles.loading} color={colors.brand} />
     );
@@ -68,7 +72,6 @@ const HEADER_RATIO = 1080 / 200;
 
 const styles = StyleSheet.create({
   loading: { marginTop: 20, alignSelf: 'center' },
-  failure: { fontSize: 20, textAlign: 'center', marginVertical: 20, fontFamily: 'Sarabun' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
   cell: { width: '33.333%', aspectRatio: 1, padding: 4 },
   logo: { width: '100%', height: '100%', borderRadius: 8 },

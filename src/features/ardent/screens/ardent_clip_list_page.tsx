@@ -10,6 +10,7 @@ import { thaiLongDate } from '@/shared/lib/thai_date';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { useRead, useWatch } from '@/shared/state/provider_registry';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NetImage } from '@/shared/ui/net_image';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -60,17 +61,22 @@ function distinct(videos: readonly ArdentClipList[]): ArdentClipList[] {
 }
 
 export function ArdentClipListWidget({ id }: { id: number }) {
-  const { clipList, failure, loadedId } = useWatch(ArdentClipListProvider);
-  const { colors } = useAppTheme();
+  const provider = useWatch(ArdentClipListProvider);
+  const { clipList, failure, loadedId } = provider;
   const shown = useMemo(() => distinct(clipList), [clipList]);
   // Only the answer for this program counts: another program's list or failure is not shown.
   const answered = loadedId === id;
   if (!answered) return <ClipSkeletonWidget count={5} />;
   if (failure)
     return (
-      <Text style={[styles.failure, { color: colors.onBar }]} testID="ardent.program.failure">
-        {failure.message}
-      </Text>
+      <View style={styles.failure}>
+        <PageErrorView
+          text={failure.message}
+          textSize={20}
+          onRetry={() => void provider.eitherFailureOrClipList(id)}
+          testID="ardent.program.failure"
+        />
+      </View>
     );
   if (shown.length === 0)
     return (
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: BAR_SIDE },
   title: { flex: 1, textAlign: 'center', fontFamily: 'Sarabun', fontSize: 16, fontWeight: 'bold' },
-  failure: { fontSize: 20, textAlign: 'center', marginVertical: 40, fontFamily: 'Sarabun' },
+  failure: { marginVertical: 40 },
   empty: { height: 300 },
   list: { paddingBottom: 150 },
   video: { marginBottom: 16 },
