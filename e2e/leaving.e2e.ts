@@ -82,7 +82,10 @@ async function writeInto(contentId: string, text: string) {
   ]);
 }
 
-/** What the page asked for after it was left: nothing of its own, no media of a player gone. */
+/**
+ * What the page asked for after it was left: nothing of its own (its record, its count, its
+ * clip's player), no video file that no player left on screen plays.
+ */
 async function askedAfterLeaving(
   page: Page,
   from: number,
@@ -94,7 +97,7 @@ async function askedAfterLeaving(
     .filter(
       (r) =>
         /\/hit-count\/|\/wp\/v2\/(programs-member|programs|news-clip)\/\d+|youtube/.test(r.url) ||
-        (r.type === 'media' && !sources.includes(r.url)),
+        (/\.mp4($|\?)/.test(r.url) && !sources.includes(r.url)),
     )
     .map((r) => r.url);
 }
