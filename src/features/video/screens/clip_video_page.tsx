@@ -26,7 +26,7 @@ export function ClipVideoPage() {
   const { ready, retry } = useOwnLoad(
     key,
     () => clips.eitherFailureOrClipVideo(postCate, id),
-    clips.loadedKey === key,
+    () => clips.loadedKey === key,
     () => {
       void stickers.eitherFailureOrSticker();
       void counts.eitherFailureOrCountViewContent(id);

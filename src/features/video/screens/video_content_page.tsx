@@ -39,7 +39,7 @@ export function VideoContentPage() {
   const { ready, retry } = useOwnLoad(
     String(id),
     () => videos.eitherFailureOrVideoContent(id),
-    videos.loadedId === id,
+    () => videos.loadedId === id,
     () => {
       void stickers.eitherFailureOrSticker();
       void sums.eitherFailureOrSumCountViewContent(id);

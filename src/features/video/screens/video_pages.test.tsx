@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Timestamp, type DocData } from '@/platform/document_store';
@@ -84,6 +85,42 @@ describe('the video content page', () => {
     fireEvent.changeText(screen.getByTestId('chat.input'), '');
     expect(hitRequests()).toBe(1);
   });
+
+  it.each([
+    ['after it was drawn', false],
+    ['while its own answer was on the way', true],
+  ])(
+    'another video opened over it %s: back in front, it loads its own video again',
+    async (_l, overtaken) => {
+      await start();
+      fake.http.on(
+        'GET',
+        /\/programs-member\/802$/,
+        json(200, { ...VIDEO, id: 802, title: 'EP.2' }),
+      );
+      let release: (online: boolean) => void = () => {};
+      const probe = fake.connectivity.isConnected.bind(fake.connectivity);
+      if (overtaken) {
+        // Only the first load, the page's own, waits.
+        const gate = new Promise<boolean>((resolve) => (release = resolve));
+        let first = true;
+        fake.connectivity.isConnected = () => (first ? ((first = false), gate) : probe());
+      }
+      await open('VideoContent', { wpId: 801, autofocus: false });
+      if (!overtaken) expect(await screen.findByText(VIDEO.title)).toBeTruthy();
+      await act(async () =>
+        NavigationService.navigatorKey.dispatch(
+          StackActions.push('VideoContent', { wpId: 802, autofocus: false }),
+        ),
+      );
+      await waitFor(() => expect(screen.getAllByText('EP.2').length).toBeGreaterThan(0));
+      await act(async () => release(true));
+      await act(async () => NavigationService.navigatorKey.goBack());
+      expect(await screen.findByText(VIDEO.title)).toBeTruthy();
+      expect(screen.queryByText('EP.2')).toBeNull();
+      expect(fake.http.requestsTo(/\/programs-member\/801$/)).toHaveLength(2);
+    },
+  );
 
   it('a failing hit counter shows 0 and holds nothing up', async () => {
     await start();
