@@ -26,8 +26,8 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 
 /**
- * The shared state providers, in the order the root registers them. Providers of features that
- * are not built yet take their place in this list as they arrive.
+ * The shared state providers, in the order the root registers them: the nineteen notifying
+ * providers, the names under which players and video pages reach the feed's state, and the theme.
  */
 export function buildRegistry(): ProviderRegistry {
   const registry: ProviderRegistry = new ProviderRegistry([
