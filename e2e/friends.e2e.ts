@@ -19,8 +19,8 @@ const messageWith = (page: Page, text: string): Locator =>
 test('a request from the live chat, accepted from the notification list, opens the chat; ending the friendship closes it', async ({
   browser,
 }) => {
-  const a = await member(browser, 'kaew@gmail.test', 'แก้ว');
-  const b = await member(browser, 'nok@gmail.test', 'นก');
+  const a = await member(browser, 'kaew.friends@gmail.test', 'แก้ว');
+  const b = await member(browser, 'nok.friends@gmail.test', 'นก');
   await onLive(b);
   await send(b.page, 'สวัสดีจากนก');
   await b.page.goBack();
@@ -100,9 +100,9 @@ test('a request from the live chat, accepted from the notification list, opens t
 test('a block from the message sheet hides both ways at once, for nobody else; an unblock from the settings brings it back', async ({
   browser,
 }) => {
-  const a = await member(browser, 'mali@gmail.test', 'มะลิ');
-  const b = await member(browser, 'pong@gmail.test', 'ป้อง');
-  const c = await member(browser, 'sai@gmail.test', 'ทราย');
+  const a = await member(browser, 'mali.friends@gmail.test', 'มะลิ');
+  const b = await member(browser, 'pong.friends@gmail.test', 'ป้อง');
+  const c = await member(browser, 'sai.friends@gmail.test', 'ทราย');
   for (const m of [a, b, c]) await onLive(m);
   await send(b.page, 'ข้อความของป้อง');
   await send(a.page, 'ข้อความของมะลิ');
@@ -151,8 +151,8 @@ test('a block from the message sheet hides both ways at once, for nobody else; a
 });
 
 test('a report from the friend menu is stored whole, and blocks as asked', async ({ browser }) => {
-  const a = await member(browser, 'jan@gmail.test', 'จันทร์');
-  const b = await member(browser, 'dao2@gmail.test', 'ดารา');
+  const a = await member(browser, 'jan.friends@gmail.test', 'จันทร์');
+  const b = await member(browser, 'dao2.friends@gmail.test', 'ดารา');
   await a.page.goto(`/friend/${b.memberNo}`);
   await expect(byTestId(a.page, 'friends.name')).toHaveText('ดารา', { timeout: 20_000 });
   await byTestId(a.page, 'friends.menu.press').click();
