@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { Pressable, Text, View } from 'react-native';
 
 import { hideLoading, showLoading } from '@/shared/ui/toast';

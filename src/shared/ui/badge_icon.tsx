@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './theme/use_app_theme';
 
 export interface BadgeIconProps {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   showDot: boolean;
   selected: boolean;
   onPress: () => void;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { Text, View } from 'react-native';
 
 import { useSettings } from '@/shared/state/settings_context';

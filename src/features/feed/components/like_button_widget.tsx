@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNotifier, useRead } from '@/shared/state/provider_registry';

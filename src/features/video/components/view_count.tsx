@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { compactNumber } from '@/shared/lib/thai_date';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -8,7 +8,7 @@ export interface BtnMainProps {
   color?: string;
   /** Kept for callers; the label is drawn in the scheme's primary colour. */
   textColor?: string;
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
   onPressed?: () => void;
   /** What a screen reader says; the text when not given (an icon-only button needs one). */
   label?: string;

@@ -1,6 +1,10 @@
-import { Kanit_400Regular, Kanit_700Bold } from '@expo-google-fonts/kanit';
-import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai';
-import { Sarabun_400Regular, Sarabun_700Bold } from '@expo-google-fonts/sarabun';
+// Each face from its own folder: a family's index names all of its eighteen files and their
+// descriptions, which the start would carry for the five faces used.
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
+import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
+import { Sarabun_700Bold } from '@expo-google-fonts/sarabun/700Bold';
 import * as Font from 'expo-font';
 
 /** The app's faces under the family names the screens use. */

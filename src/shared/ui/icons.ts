@@ -1,0 +1,44 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+// The Ionicons face with only the glyphs the screens draw: the full name table is larger than
+// all of the home screen's own code, and the start would carry it for thirty icons. A name
+// missing here fails the type check.
+const glyphs = {
+  'alert-circle-outline': 61716,
+  'arrow-back': 61735,
+  'ban-outline': 61802,
+  'camera-outline': 61916,
+  'chatbubble-ellipses-outline': 61971,
+  'chatbubble-outline': 61973,
+  checkmark: 61981,
+  close: 62026,
+  'close-circle-outline': 62028,
+  'eye-outline': 62186,
+  'film-outline': 62207,
+  'happy-outline': 62306,
+  'image-outline': 62351,
+  'images-outline': 62354,
+  'keypad-outline': 62375,
+  'logo-youtube': 62508,
+  moon: 62560,
+  'notifications-outline': 62591,
+  pause: 62611,
+  person: 62629,
+  play: 62662,
+  refresh: 62740,
+  send: 62821,
+  sunny: 62893,
+  'thumbs-up': 62932,
+  'thumbs-up-outline': 62933,
+  'time-outline': 62942,
+  'videocam-outline': 62993,
+  'volume-high': 62995,
+  'volume-mute': 63004,
+};
+
+/** The same family and font file as the library's Ionicons, so both draw alike. */
+export const Ionicons = createIconSet(glyphs, 'ionicons', font);
+
+export type IconName = keyof typeof glyphs;
