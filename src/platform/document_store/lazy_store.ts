@@ -16,6 +16,11 @@ export class LazyDocumentStore implements DocumentStore {
 
   constructor(private readonly load: () => Promise<DocumentStore>) {}
 
+  /** Starts loading now, so that the first use does not wait for it. */
+  preload(): void {
+    this.ready().catch(() => {});
+  }
+
   private ready(): Promise<DocumentStore> {
     this.store ??= this.load();
     return this.store;

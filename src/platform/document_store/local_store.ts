@@ -12,6 +12,9 @@ import {
 import { diff } from './memory_store';
 import { PendingServerTime, runQuery } from './query_engine';
 import { decodeDoc, encodeData, encodeQuery, type WireDoc } from './wire';
+import { AUTH_WAIT_MS } from './refused_listeners';
+
+export { AUTH_WAIT_MS };
 
 interface SocketLike {
   readyState: number;
@@ -32,8 +35,6 @@ export interface IdTokenSource {
 
 const OPEN = 1;
 const READ_TIMEOUT_MS = 8_000;
-// A sign-in state that takes longer than this to be known is a guest's until it is.
-export const AUTH_WAIT_MS = 5_000;
 
 interface Outgoing {
   writeId: string;

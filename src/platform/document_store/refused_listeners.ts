@@ -8,6 +8,9 @@ import type {
 } from './index';
 import type { IdTokenSource } from './local_store';
 
+// A sign-in state that takes longer than this to be known is a guest's until it is.
+export const AUTH_WAIT_MS = 5_000;
+
 const refusal = (e: Error) => (e as { code?: unknown }).code === 'permission-denied';
 
 /**

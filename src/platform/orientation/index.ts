@@ -1,4 +1,4 @@
-import { OrientationLock, lockAsync } from 'expo-screen-orientation';
+import type { OrientationLock } from 'expo-screen-orientation';
 
 /** Which ways the screen may turn while a player is full screen or just left it. */
 export interface ScreenOrientations {
@@ -10,17 +10,30 @@ export interface ScreenOrientations {
   all(): void;
 }
 
+type LockName = keyof typeof OrientationLock;
+
+// Loaded by the first full screen, not by the start; locks asked for meanwhile keep their order.
+let module: Promise<typeof import('expo-screen-orientation')> | null = null;
+
 // A platform that cannot lock (a browser outside full screen) keeps turning as it likes.
-function lock(to: OrientationLock): void {
-  try {
-    void lockAsync(to).catch(() => {});
-  } catch {
-    // No orientation module here: nothing to lock.
-  }
+function lock(to: LockName): void {
+  module ??= import('expo-screen-orientation');
+  module.then(
+    (m) => {
+      try {
+        void m.lockAsync(m.OrientationLock[to]).catch(() => {});
+      } catch {
+        // No orientation module here: nothing to lock.
+      }
+    },
+    () => {
+      module = null;
+    },
+  );
 }
 
 export const orientations: ScreenOrientations = {
-  landscapeOnly: () => lock(OrientationLock.LANDSCAPE),
-  portraitUpOnly: () => lock(OrientationLock.PORTRAIT_UP),
-  all: () => lock(OrientationLock.ALL),
+  landscapeOnly: () => lock('LANDSCAPE'),
+  portraitUpOnly: () => lock('PORTRAIT_UP'),
+  all: () => lock('ALL'),
 };
