@@ -76,6 +76,14 @@ function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
   );
 }
 
+/**
+ * Sets up the code and styles that a message's view draws with (each part is loaded when first
+ * used): the list calls it while it waits for its first snapshot, which then only draws.
+ */
+export function prepareMessageViews(): void {
+  void [ModalChatControl, MessageNonTextWidget, TextMessageWidget, BadgesWidget];
+}
+
 /** One message: avatar, the bubble with name, time and content, and its "..." control. */
 export const MessageBubble = memo(
   MessageBubbleView,

@@ -6,6 +6,7 @@ import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { commitNow } from '@/shared/ui/commit_now';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 import { markEnd } from '@/shared/lib/perf_marks';
 import { usePreference } from '@/shared/state/app_setting';
@@ -15,7 +16,7 @@ import type { RootStackParamList } from '@/shared/navigation/routes';
 import { ChatRepository } from '../state/chat_repository';
 import { RowSlots, type ChatRow } from '../state/chat_rows';
 import { chatStyles, type ChatEnv } from './chat_env';
-import { MessageBubble } from './message_bubble';
+import { MessageBubble, prepareMessageViews } from './message_bubble';
 
 const REFRESH_DELAY_MS = 1000;
 const NO_ROWS: readonly (ChatRow | null)[] = [];
@@ -44,9 +45,13 @@ export function MessagesStream({
   const [subscription, setSubscription] = useState(0);
 
   // An erring stream shows what it showed; the next subscription starts over. A member who
-  // signs in meanwhile gets his block list with a new one.
+  // signs in meanwhile gets his block list with a new one. A snapshot is drawn in the task that
+  // brought it.
   const viewerNo = usePreference(settings.userCode);
-  useEffect(() => repository.watchLatest(setRows), [repository, subscription, viewerNo]);
+  useEffect(() => {
+    prepareMessageViews();
+    return repository.watchLatest((next) => commitNow(() => setRows(next)));
+  }, [repository, subscription, viewerNo]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
