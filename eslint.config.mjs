@@ -193,6 +193,15 @@ export default tseslint.config(
           paths: [
             { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the locale: 'date-fns/locale/th'." },
+            // The full icon name table is larger than the home screen's own code.
+            {
+              name: '@expo/vector-icons',
+              message: "Use Ionicons from '@/shared/ui/icons' (add the glyph there).",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: "Use Ionicons from '@/shared/ui/icons' (add the glyph there).",
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/config';

@@ -18,7 +18,7 @@ describe('buttons are announced as buttons, by their Thai text', () => {
   });
 
   it('an icon-only BtnMain is named by its label, and one without an action is disabled', () => {
-    renderThemed(<BtnMain text="" icon="camera" label="ถ่ายรูป" />);
+    renderThemed(<BtnMain text="" icon="camera-outline" label="ถ่ายรูป" />);
     const button = screen.getByRole('button', { name: 'ถ่ายรูป' });
     expect(button).toBeDisabled();
   });
