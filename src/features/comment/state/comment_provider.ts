@@ -2,8 +2,7 @@ import { feedClient } from '@/shared/api/feed_client';
 import { runChain } from '@/shared/cache/chain';
 import { left, type Either } from '@/shared/cache/either';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
-import { ChatService } from '@/shared/services/chat_service';
-import type { PickSource } from '@/shared/services/chat_upload';
+import { ChatUpload, type PickSource } from '@/shared/services/chat_upload';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { LikeToggles } from '@/shared/state/like_toggles';
@@ -181,8 +180,8 @@ export class CommentProvider extends ChangeNotifier {
   vdoFromGallery = () => uploadVideo('gallery');
 }
 
-const uploadImage = (source: PickSource) => ChatService.uploadImageToFirebase(source, 'lenient');
-const uploadVideo = (source: PickSource) => ChatService.uploadVdoToFirebase(source, 'lenient');
+const uploadImage = (source: PickSource) => ChatUpload.uploadImageToFirebase(source, 'lenient');
+const uploadVideo = (source: PickSource) => ChatUpload.uploadVdoToFirebase(source, 'lenient');
 
 function likeKeys(c: Comment): LikeTarget[] {
   const keys: LikeTarget[] = [`comment:${c.commentId}`];
