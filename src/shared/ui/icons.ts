@@ -3,20 +3,24 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
 // The Ionicons face with only the glyphs the screens draw: the full name table is larger than
-// all of the home screen's own code, and the start would carry it for thirty icons. A name
+// all of the home screen's own code, and the start would carry it for a few dozen icons. A name
 // missing here fails the type check.
 const glyphs = {
   'alert-circle-outline': 61716,
   'arrow-back': 61735,
+  ban: 61801,
   'ban-outline': 61802,
   'camera-outline': 61916,
+  'chatbubble-ellipses': 61970,
   'chatbubble-ellipses-outline': 61971,
   'chatbubble-outline': 61973,
   checkmark: 61981,
   close: 62026,
   'close-circle-outline': 62028,
+  'ellipsis-horizontal': 62158,
   'eye-outline': 62186,
   'film-outline': 62207,
+  'flag-outline': 62225,
   'happy-outline': 62306,
   'image-outline': 62351,
   'images-outline': 62354,
@@ -25,7 +29,10 @@ const glyphs = {
   moon: 62560,
   'notifications-outline': 62591,
   pause: 62611,
+  people: 62623,
   person: 62629,
+  'person-add': 62630,
+  'person-remove': 62637,
   play: 62662,
   refresh: 62740,
   send: 62821,

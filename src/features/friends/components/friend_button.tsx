@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export type FriendIcon = keyof typeof Ionicons.glyphMap;
+export type FriendIcon = IconName;
 
 /**
  * One button of the friend panel: the upper row's dark grey, or the lower row's dark red for

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '@/shared/ui/icons';
 import {
   useNavigation,
   useRoute,
@@ -34,12 +34,7 @@ export function FriendSettingScreen() {
   else {
     const { member } = view;
     const name = member.displayName ?? 'Unknow';
-    const entry = (
-      label: string,
-      icon: keyof typeof Ionicons.glyphMap,
-      onPress: () => void,
-      testID: string,
-    ) => (
+    const entry = (label: string, icon: IconName, onPress: () => void, testID: string) => (
       <Pressable
         style={styles.entry}
         onPress={onPress}
