@@ -2,8 +2,12 @@ import type { Settings } from '@/config';
 
 import type { DocumentStore } from './index';
 import { LazyDocumentStore } from './lazy_store';
-import type { IdTokenSource } from './local_store';
-import { AUTH_WAIT_MS, RetryRefusedListeners, firstTokenState } from './refused_listeners';
+import {
+  AUTH_WAIT_MS,
+  RetryRefusedListeners,
+  firstTokenState,
+  type IdTokenSource,
+} from './refused_listeners';
 
 /**
  * The hosted store in production, loaded on first use (its SDK is large) through `hostedStore`;

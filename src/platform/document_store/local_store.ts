@@ -12,9 +12,9 @@ import {
 import { diff } from './memory_store';
 import { PendingServerTime, runQuery } from './query_engine';
 import { decodeDoc, encodeData, encodeQuery, type WireDoc } from './wire';
-import { AUTH_WAIT_MS } from './refused_listeners';
+import { AUTH_WAIT_MS, type IdTokenSource } from './refused_listeners';
 
-export { AUTH_WAIT_MS };
+export { AUTH_WAIT_MS, type IdTokenSource };
 
 interface SocketLike {
   readyState: number;
@@ -27,11 +27,6 @@ interface SocketLike {
 }
 
 export type SocketFactory = (url: string) => SocketLike;
-
-/** Where the store learns the signed-in account's ID token (null: nobody) and its changes. */
-export interface IdTokenSource {
-  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
-}
 
 const OPEN = 1;
 const READ_TIMEOUT_MS = 8_000;

@@ -6,7 +6,11 @@ import type {
   QuerySnapshot,
   Unsubscribe,
 } from './index';
-import type { IdTokenSource } from './local_store';
+
+/** Where the store learns the signed-in account's ID token (null: nobody) and its changes. */
+export interface IdTokenSource {
+  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
+}
 
 // A sign-in state that takes longer than this to be known is a guest's until it is.
 export const AUTH_WAIT_MS = 5_000;
