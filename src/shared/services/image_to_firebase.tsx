@@ -75,9 +75,10 @@ function PickerSheet({ onPick }: { onPick: (source: Source) => void }) {
           key={source}
           style={styles.entry}
           onPress={() => onPick(source)}
+          role="button"
           testID={`profile.picker.${source}`}
         >
-          <Ionicons name={icon} size={22} color={colors.onDialog} />
+          <Ionicons name={icon} size={22} color={colors.onDialog} aria-hidden />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
       ))}

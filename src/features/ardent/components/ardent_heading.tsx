@@ -21,6 +21,7 @@ export function ArdentHeading({
         source={tabIcons.ardent}
         style={[styles.icon, { tintColor: colors.ardent, marginRight: gap }]}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       <Text style={[styles.text, { color: colors.ardent }]}>{text}</Text>
     </View>

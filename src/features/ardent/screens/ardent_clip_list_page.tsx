@@ -101,15 +101,10 @@ function ArdentVideo({ video }: { video: ArdentClipList }) {
     <Pressable
       onPress={() => open(video.id)}
       style={styles.video}
-      accessibilityRole="button"
-      accessibilityLabel={`ดูวิดีโอ ${video.title}`}
+      role="button"
       testID={`ardent.video.${video.id}`}
     >
-      <NetImage
-        source={{ uri: video.featureImage }}
-        style={styles.picture}
-        alt={`ภาพวิดีโอ ${video.title}`}
-      />
+      <NetImage source={{ uri: video.featureImage }} style={styles.picture} />
       <View style={styles.text}>
         <Text style={[styles.videoTitle, { color: colors.onBar }]}>{video.title}</Text>
         {date && <Text style={[styles.date, { color: colors.faint }]}>{thaiLongDate(date)}</Text>}

@@ -138,6 +138,7 @@ function ProviderButton({
           source={logo}
           style={[styles.logo, tinted && { tintColor: ink }]}
           resizeMode="contain"
+          aria-hidden
         />
         <Text style={[styles.label, { color: ink }]}>{label}</Text>
       </Pressable>

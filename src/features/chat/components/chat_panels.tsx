@@ -39,9 +39,10 @@ export function ConfirmReplyWidget() {
         }}
         accessibilityRole="button"
         accessibilityLabel="ยกเลิกการตอบกลับ"
+        hitSlop={12}
         testID="chat.reply.close.press"
       >
-        <Ionicons name="close" size={20} color={colors.ink} />
+        <Ionicons name="close" size={20} color={colors.ink} aria-hidden />
       </Pressable>
     </View>
   );
@@ -87,9 +88,10 @@ export function StickerConfirmStrip({
         }}
         accessibilityRole="button"
         accessibilityLabel="ยกเลิกสติกเกอร์"
+        hitSlop={12}
         testID="chat.sticker.close.press"
       >
-        <Ionicons name="close" size={20} color={colors.chatMuted} />
+        <Ionicons name="close" size={20} color={colors.chatMuted} aria-hidden />
       </Pressable>
     </View>
   );

@@ -22,7 +22,12 @@ export function ImageViewerScreen() {
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
       >
-        <NetImage source={{ uri: params.uri }} style={styles.image} contentFit="contain" />
+        <NetImage
+          source={{ uri: params.uri }}
+          style={styles.image}
+          contentFit="contain"
+          alt="รูปภาพ"
+        />
       </ScrollView>
     </DarkBarScreen>
   );

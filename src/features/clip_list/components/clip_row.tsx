@@ -36,22 +36,16 @@ export const ClipRow = memo(function ClipRow({
   onOpen: (clip: ClipList) => void;
 }) {
   const { colors } = useAppTheme();
-  const program = source.name === '' ? 'KESTREL' : source.name;
   return (
     <Pressable
       onPress={() => onOpen(clip)}
       style={[styles.row, { backgroundColor: colors.page }]}
-      accessibilityRole="button"
-      accessibilityLabel={`ดูคลิป ${clip.title}`}
+      role="button"
       testID={`clips.clip.${clip.id}`}
     >
-      <NetImage
-        source={{ uri: clip.featureImage }}
-        style={styles.picture}
-        alt={`ภาพคลิป ${clip.title}`}
-      />
+      <NetImage source={{ uri: clip.featureImage }} style={styles.picture} />
       <View style={styles.under}>
-        <NetImage source={{ uri: source.logo }} style={styles.avatar} alt={`โลโก้ ${program}`} />
+        <NetImage source={{ uri: source.logo }} style={styles.avatar} />
         <View style={styles.text}>
           <Text style={[styles.title, { color: colors.ink }]}>{clip.title}</Text>
           <Text style={[styles.byline, { color: colors.ink }]} testID="clips.clip.byline">

@@ -33,6 +33,7 @@ export function ProgramBar({
       showsHorizontalScrollIndicator={false}
       style={[styles.bar, { backgroundColor: colors.page }]}
       contentContainerStyle={styles.content}
+      role="tablist"
       testID="clips.programs"
     >
       {programs.length === 0 ? (
@@ -51,8 +52,8 @@ export function ProgramBar({
               onAll();
             }}
             style={styles.all}
-            accessibilityRole="button"
-            accessibilityLabel="ทั้งหมด"
+            role="tab"
+            aria-label="ทั้งหมด"
             aria-selected={selectedProgramId === ALL_PROGRAMS}
             testID="clips.programs.all"
           >
@@ -98,19 +99,18 @@ function ProgramLogo({
           ? { backgroundColor: colors.brand }
           : { width: RADIUS * 2, height: RADIUS * 2, borderRadius: RADIUS },
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={`รายการ ${program.name}`}
+      role="tab"
+      aria-label={program.name}
       aria-selected={isSelected}
       testID={`clips.program.${program.id}`}
     >
       <View style={[styles.circle, { backgroundColor: colors.brand, opacity: isFaded ? 0.5 : 1 }]}>
         {failed ? (
-          <Ionicons name="person" size={36} color={colors.onBrand} />
+          <Ionicons name="person" size={36} color={colors.onBrand} aria-hidden />
         ) : (
           <NetImage
             source={{ uri: program.logo }}
             style={styles.logo}
-            alt={`โลโก้รายการ ${program.name}`}
             onError={() => setFailed(true)}
           />
         )}

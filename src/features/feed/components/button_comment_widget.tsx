@@ -67,7 +67,7 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
       accessibilityLabel={`แสดงความคิดเห็น${text}`}
       testID={`feed.comment.press.${post.postId}`}
     >
-      <Ionicons name="chatbubble-outline" size={16} color={colors.ink} />
+      <Ionicons name="chatbubble-outline" size={16} color={colors.ink} aria-hidden />
       <Text
         style={[styles.text, { color: colors.ink }]}
         testID={`feed.comment.count.${post.postId}`}
@@ -80,6 +80,6 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  comment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  comment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
   text: { fontSize: 12, fontFamily: 'Sarabun' },
 });

@@ -67,12 +67,15 @@ export function HeaderProfileImageWidget() {
             source={{ uri: picture }}
             style={isSubscriber ? styles.inner : styles.full}
             contentFit="cover"
+            alt="รูปโปรไฟล์ของคุณ"
           />
         ) : (
-          <Ionicons name="person" size={36} color={colors.noPicture} />
+          <Ionicons name="person" size={36} color={colors.noPicture} aria-hidden />
         )}
       </View>
-      {isSubscriber && badge !== '' && <NetImage source={{ uri: badge }} style={styles.badge} />}
+      {isSubscriber && badge !== '' && (
+        <NetImage source={{ uri: badge }} style={styles.badge} alt="ตราสมาชิก" />
+      )}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
+import { toggleButtonState } from '@/shared/ui/toggle_state';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { haptics } from '@/platform/haptics';
 
@@ -30,15 +31,16 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
     <Pressable
       style={styles.button}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="like"
-      accessibilityState={{ selected: liked }}
+      role="button"
+      aria-label={`ถูกใจ ${count}`}
+      {...toggleButtonState(liked)}
       testID={`feed.like.press.${post.postId}`}
     >
       <Ionicons
         name={liked ? 'thumbs-up' : 'thumbs-up-outline'}
         size={16}
         color={liked ? colors.liked : colors.ink}
+        aria-hidden
       />
       <Text style={[styles.count, { color: colors.ink }]} testID={`feed.like.count.${post.postId}`}>
         {String(count)}
@@ -54,6 +56,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
     paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
   },
   count: { fontSize: 12, fontFamily: 'Sarabun' },
 });

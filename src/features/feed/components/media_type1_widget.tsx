@@ -32,6 +32,7 @@ export function MediaType1Widget({ post }: { post: Doc }) {
             <Text
               style={styles.more}
               onPress={() => setCollapsed(false)}
+              role="button"
               testID="feed.caption.more"
             >
               อ่านต่อ...
@@ -39,12 +40,13 @@ export function MediaType1Widget({ post }: { post: Doc }) {
           )}
         </View>
       )}
-      <Pressable onPress={open} testID={`feed.article.${post.postId}`}>
+      <Pressable onPress={open} role="link" testID={`feed.article.${post.postId}`}>
         <View style={styles.imageBox}>
           <NetImage
             source={{ uri: `${post.content ?? ''}450` }}
             style={styles.image}
             contentFit="contain"
+            alt={post.caption || (post.title ?? '')}
           />
         </View>
         <View style={styles.panel}>

@@ -61,7 +61,12 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
   const last = lastComments.lastComment;
   return (
     <View style={styles.card} testID={`feed.live.${visibilityKey}`}>
-      <Pressable style={styles.titleRow} onPress={open} testID={`feed.live.open.${visibilityKey}`}>
+      <Pressable
+        style={styles.titleRow}
+        onPress={open}
+        role="button"
+        testID={`feed.live.open.${visibilityKey}`}
+      >
         <RingAvatar
           uri={appConfig().liveCardLogoUrl}
           radius={20}
@@ -80,15 +85,26 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
           reloadToken={reload}
           testID={`feed.live.video.${visibilityKey}`}
         />
-        <Pressable style={StyleSheet.absoluteFill} onPress={open} accessibilityLabel="open live" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={open}
+          role="button"
+          aria-label="ดูถ่ายทอดสด"
+        />
       </View>
       <ButtonCommentLiveWidget count={last?.countCommentToday ?? 0} />
       {last && (
-        <Pressable style={styles.lastRow} onPress={open} testID="feed.live.lastmessage">
+        <Pressable
+          style={styles.lastRow}
+          onPress={open}
+          role="button"
+          testID="feed.live.lastmessage"
+        >
           <RingAvatar
             uri={last.lastComment.photoUrl}
             radius={last.lastComment.ardentStatus ? 20 : 23}
             badgeUri={last.lastComment.ardentStatus ? last.lastComment.imgBadjed : null}
+            alt={`รูปของ ${last.lastComment.sender}`}
           />
           <LastMessage message={last.lastComment} onOpenImage={openImage} />
         </Pressable>
@@ -151,7 +167,7 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
   return (
     <View style={styles.buttons}>
       <View style={[styles.viewers, { width: width / 5 }]}>
-        <Ionicons name="eye-outline" size={16} color={color} />
+        <Ionicons name="eye-outline" size={16} color={color} aria-label="ผู้ชม" role="img" />
         <Text style={[styles.small, { color }]} testID="feed.live.viewers">
           {compactNumber(viewers.countView?.count ?? 0)}
         </Text>
@@ -159,9 +175,10 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
       <Pressable
         style={[styles.viewers, { width: (width * 7) / 10 }]}
         onPress={comment}
+        role="button"
         testID="feed.live.comment.press"
       >
-        <Ionicons name="chatbubble-outline" size={16} color={color} />
+        <Ionicons name="chatbubble-outline" size={16} color={color} aria-hidden />
         <Text
           style={[styles.small, { color }]}
         >{`แสดงความคิดเห็น ${compactNumber(count)} รายการ`}</Text>
@@ -178,7 +195,13 @@ const useStyles = themedStyles((c) => ({
   chipText: { color: c.onOverlay, fontSize: 12 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  viewers: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
+  viewers: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
   small: { fontSize: 12, fontFamily: 'Sarabun' },
   lastRow: { flexDirection: 'row', paddingHorizontal: 10, gap: 8, alignItems: 'flex-start' },
   bubble: {

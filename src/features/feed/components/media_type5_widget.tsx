@@ -26,8 +26,12 @@ export function MediaType5Widget({ post }: { post: Doc }) {
     <View style={styles.card} testID={`feed.pinned.${post.postId}`}>
       <View style={styles.row}>
         <View>
-          <RingAvatar uri={post.authorData?.profileImage} radius={20} />
-          <Image source={pin} style={styles.pin} />
+          <RingAvatar
+            uri={post.authorData?.profileImage}
+            radius={20}
+            alt={`รูปของ ${post.authorData?.name ?? post.author ?? ''}`}
+          />
+          <Image source={pin} style={styles.pin} aria-label="ปักหมุด" />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name}>{post.authorData?.name ?? post.author ?? ''}</Text>
@@ -37,11 +41,13 @@ export function MediaType5Widget({ post }: { post: Doc }) {
       <LinkedText text={post.title ?? ''} style={styles.title} />
       <Pressable
         onPress={() => uri && nav.navigate('ImageViewer', { uri })}
+        role="button"
+        aria-label={post.title || 'รูปภาพ'}
         testID={`feed.pinned.image.${post.postId}`}
       >
         {failed ? (
           <View style={styles.broken}>
-            <Ionicons name="alert-circle-outline" size={40} color={colors.mutedInk} />
+            <Ionicons name="alert-circle-outline" size={40} color={colors.mutedInk} aria-hidden />
           </View>
         ) : (
           <NetImage
@@ -49,7 +55,6 @@ export function MediaType5Widget({ post }: { post: Doc }) {
             style={styles.image}
             contentFit="cover"
             onError={() => setFailed(true)}
-            alt={post.title ?? ''}
           />
         )}
       </Pressable>
@@ -57,6 +62,7 @@ export function MediaType5Widget({ post }: { post: Doc }) {
         <Pressable
           style={styles.button}
           onPress={() => void platform().urls.open(post.btnLink)}
+          role="link"
           testID={`feed.pinned.button.${post.postId}`}
         >
           <Text style={styles.buttonText}>{post.btnText}</Text>

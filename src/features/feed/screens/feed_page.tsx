@@ -131,7 +131,13 @@ export function FeedWidget() {
         onLayout={(e: LayoutChangeEvent) => headerBox(HEADER_LIVE)(e.nativeEvent.layout)}
         style={{ backgroundColor: colors.card, marginTop: 10 }}
       >
-        <Pressable onPress={() => openLive(nav, textField, false)} testID="feed.header.live">
+        {/* The card's own parts are the buttons that screen readers and keys reach. */}
+        <Pressable
+          onPress={() => openLive(nav, textField, false)}
+          accessible={false}
+          focusable={false}
+          testID="feed.header.live"
+        >
           <MediaType4Widget visibilityKey={HEADER_LIVE} />
         </Pressable>
       </View>

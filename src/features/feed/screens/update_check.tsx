@@ -55,11 +55,12 @@ function UpdateDialog({
       >{`เพื่อประสบการณ์การใช้งาน ที่ดีขึ้น คุณต้องการอัพเดทไปยังเวอร์ชั่น ${listed} หรือไม่ ?`}</Text>
       <Text style={styles.body}>{`(เวอร์ชั่นปัจจุบัน ${installed})`}</Text>
       <View style={dialogStyles.actions}>
-        <Pressable style={dialogStyles.action} onPress={close}>
+        <Pressable style={dialogStyles.action} onPress={close} role="button">
           <Text style={dialogStyles.actionText}>ไม่สนใจ</Text>
         </Pressable>
         <Pressable
           style={dialogStyles.action}
+          role="button"
           onPress={() => {
             void platform().urls.open(storePageUrl(appConfig().store.appStoreId));
             close();

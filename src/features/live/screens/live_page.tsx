@@ -106,7 +106,13 @@ export function LivePage() {
             <View style={styles.overlay} pointerEvents="box-none">
               <RoundBackButton testID="live.back.press" />
               <View style={styles.chip} testID="live.viewers">
-                <Ionicons name="eye-outline" size={14} color={colors.onOverlay} />
+                <Ionicons
+                  name="eye-outline"
+                  size={14}
+                  color={colors.onOverlay}
+                  role="img"
+                  aria-label="ผู้ชม"
+                />
                 <Text style={styles.chipText} testID="live.viewers.count">
                   {compactNumber(viewers.countView?.count ?? 0)}
                 </Text>
@@ -119,10 +125,12 @@ export function LivePage() {
               <Pressable
                 style={styles.closeAd}
                 onPress={() => setShowAds(false)}
-                accessibilityLabel="close ad"
+                role="button"
+                aria-label="ปิดโฆษณา"
+                hitSlop={12}
                 testID="live.ad.close"
               >
-                <Ionicons name="close" size={14} color={colors.onOverlay} />
+                <Ionicons name="close" size={14} color={colors.onOverlay} aria-hidden />
               </Pressable>
             </View>
           ) : (

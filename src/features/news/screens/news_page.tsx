@@ -78,6 +78,7 @@ export function FirstContentWidget({ news }: { news: News }) {
         source={{ uri: `${news.featureImage}450` }}
         style={styles.feature}
         contentFit="contain"
+        alt={news.title.trim()}
       />
       <View style={styles.titlePanel}>
         <Text style={styles.title} testID="news.title">

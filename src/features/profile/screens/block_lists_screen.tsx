@@ -49,10 +49,15 @@ export function BlockListsScreen() {
           return (
             <View style={styles.row} testID={`blocks.row.${friendNo}`}>
               {photo ? (
-                <NetImage source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
+                <NetImage
+                  source={{ uri: photo }}
+                  style={styles.avatar}
+                  contentFit="cover"
+                  alt={`รูปของ ${name}`}
+                />
               ) : (
                 <View style={[styles.avatar, styles.noPhoto, { backgroundColor: colors.ring }]}>
-                  <Ionicons name="person" size={22} color={colors.noPicture} />
+                  <Ionicons name="person" size={22} color={colors.noPicture} aria-hidden />
                 </View>
               )}
               <Text style={[styles.name, { color: ink }]} numberOfLines={1}>

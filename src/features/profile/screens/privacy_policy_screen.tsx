@@ -75,8 +75,10 @@ export function PrivacyPolicyScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="privacy.screen">
       <View style={styles.bar}>
-        <Image source={logoImage} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.barTitle}>Privacy Policy</Text>
+        <Image source={logoImage} style={styles.logo} resizeMode="contain" aria-hidden />
+        <Text style={styles.barTitle} role="heading">
+          Privacy Policy
+        </Text>
       </View>
       <View style={styles.body}>
         {text === null ? (

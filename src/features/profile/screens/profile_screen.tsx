@@ -121,7 +121,8 @@ export function ProfileScreen() {
           ImageToFirebase.showPicker(settings, () => void initUser());
           void initUser();
         }}
-        accessibilityLabel="change picture"
+        role="button"
+        aria-label="เปลี่ยนรูปโปรไฟล์"
         testID="profile.picture.press"
       >
         <ProfileImage url={settings.displayImage.getValue()} testID="profile.picture" />
@@ -129,12 +130,14 @@ export function ProfileScreen() {
       <TextInput
         value={name}
         onChangeText={setName}
+        aria-label="ชื่อที่แสดง"
         style={styles.input}
         testID="profile.name.input"
       />
       <Pressable
         style={[styles.button, styles.update]}
         onPress={() => void update()}
+        role="button"
         testID="profile.update.press"
       >
         <Text style={styles.updateText}>อัพเดตข้อมูล</Text>
@@ -143,6 +146,7 @@ export function ProfileScreen() {
       <Pressable
         style={[styles.button, styles.settings]}
         onPress={() => navigation.navigate('Setting')}
+        role="button"
         testID="profile.settings.press"
       >
         <Text style={styles.solidButtonText}>การตั้งค่า</Text>
@@ -150,11 +154,17 @@ export function ProfileScreen() {
       <Pressable
         style={[styles.button, styles.signOut]}
         onPress={() => void signOut()}
+        role="button"
         testID="profile.signout.press"
       >
         <Text style={styles.solidButtonText}>ออกจากระบบ</Text>
       </Pressable>
-      <Pressable style={styles.deleteButton} onPress={askDelete} testID="profile.delete.press">
+      <Pressable
+        style={styles.deleteButton}
+        onPress={askDelete}
+        role="button"
+        testID="profile.delete.press"
+      >
         <Text style={styles.deleteText}>ลบบัญชีผู้ใช้ </Text>
       </Pressable>
       <View style={styles.grow} />
@@ -171,10 +181,20 @@ function DeleteAccountDialog({ close, onConfirm }: { close: () => void; onConfir
       <Text style={dialogStyles.title}>ลบบัญชีผู้ใช้</Text>
       <Text style={styles.dialogText}>ท่านต้องการลบบัญชีใช่หรือไม่ ?</Text>
       <View style={dialogStyles.actions}>
-        <Pressable style={dialogStyles.action} onPress={close} testID="profile.delete.cancel">
+        <Pressable
+          style={dialogStyles.action}
+          onPress={close}
+          role="button"
+          testID="profile.delete.cancel"
+        >
           <Text style={dialogStyles.actionText}>ยกเลิก</Text>
         </Pressable>
-        <Pressable style={dialogStyles.action} testID="profile.delete.confirm" onPress={onConfirm}>
+        <Pressable
+          style={dialogStyles.action}
+          role="button"
+          testID="profile.delete.confirm"
+          onPress={onConfirm}
+        >
           <Text style={dialogStyles.actionText}>ยืนยัน</Text>
         </Pressable>
       </View>

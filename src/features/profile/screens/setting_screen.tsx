@@ -21,9 +21,10 @@ export function SettingScreen() {
       <Pressable
         style={styles.entry}
         onPress={() => navigation.navigate('BlockLists')}
+        role="button"
         testID="settings.blocks.press"
       >
-        <Ionicons name="ban-outline" size={22} color={ink} />
+        <Ionicons name="ban-outline" size={22} color={ink} aria-hidden />
         <Text style={[styles.entryText, { color: ink }]}>การบล็อก</Text>
       </Pressable>
     </SafeAreaView>

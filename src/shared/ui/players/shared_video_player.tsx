@@ -59,7 +59,8 @@ export function VdoPlayerTmpWidget({
         aspect ? { aspectRatio: aspect } : styles.waiting,
       ]}
       testID={testID}
-      accessibilityLabel={playing ? 'playing' : 'paused'}
+      role="group"
+      aria-label={playing ? 'วิดีโอ กำลังเล่น' : 'วิดีโอ หยุดอยู่'}
     >
       <VideoPlayer
         uri={videoFile}

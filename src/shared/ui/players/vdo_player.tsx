@@ -1,6 +1,6 @@
 import { Ionicons } from '@/shared/ui/icons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoPlayer } from '@/platform/video/video_player';
 import type { VideoStatus } from '@/platform/video';
@@ -19,9 +19,8 @@ export function VdoPlayer({ url }: { url: string }) {
   const isEnded = status.duration > 0 && status.position >= status.duration;
   const showButton = isEnded || !status.playing || isControlsShown;
   return (
-    <Pressable
+    <View
       style={[styles.box, { aspectRatio: aspect ?? 16 / 9 }, !aspect && styles.hidden]}
-      onPress={() => setControlsShown((v) => !v)}
       testID="chat.video.full"
     >
       <VideoPlayer
@@ -33,6 +32,15 @@ export function VdoPlayer({ url }: { url: string }) {
         backdrop={colors.video}
         onStatus={(s) => setStatus(s)}
         testID="chat.video.full.video"
+      />
+      {/* A tap on the picture shows or hides the button; beside it, not around it, so that
+          screen readers meet two buttons rather than one inside the other. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setControlsShown((v) => !v)}
+        role="button"
+        aria-label={isControlsShown ? 'ซ่อนปุ่มควบคุม' : 'แสดงปุ่มควบคุม'}
+        testID="chat.video.full.tap"
       />
       {showButton && aspect !== null && (
         <Pressable
@@ -46,13 +54,19 @@ export function VdoPlayer({ url }: { url: string }) {
               setWantPlaying(!status.playing);
             }
           }}
-          accessibilityLabel={status.playing ? 'pause' : 'play'}
+          role="button"
+          aria-label={status.playing ? 'หยุดชั่วคราว' : 'เล่น'}
           testID="chat.video.full.toggle"
         >
-          <Ionicons name={status.playing ? 'pause' : 'play'} size={40} color={colors.onOverlay} />
+          <Ionicons
+            name={status.playing ? 'pause' : 'play'}
+            size={40}
+            color={colors.onOverlay}
+            aria-hidden
+          />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
