@@ -70,6 +70,7 @@ export function DialogHost() {
                 style={StyleSheet.absoluteFill}
                 onPress={dismissible ? close : undefined}
                 accessible={false}
+                tabIndex={-1}
                 testID="dialog.scrim"
               />
               {render(close)}

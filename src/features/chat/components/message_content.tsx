@@ -90,7 +90,7 @@ export function TextMessageWidget({
     <Pressable
       onLongPress={() => startReply(env.textField, sender, message)}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
     >
       <ReplyMessageWidget owner={replyOwner} text={replyText} env={env} />
       {text}

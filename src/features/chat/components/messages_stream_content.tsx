@@ -27,7 +27,13 @@ export function MessagesStreamContent({
     textField.setConfirmDataReplyDialog('', '');
   };
   return (
-    <Pressable style={styles.list} onPress={calm} accessible={false} testID="content.chat">
+    <Pressable
+      style={styles.list}
+      onPress={calm}
+      accessible={false}
+      tabIndex={-1}
+      testID="content.chat"
+    >
       <MessagesStream collection={collection} contentId={contentId} />
     </Pressable>
   );

@@ -76,7 +76,8 @@ export const ChatListItem = memo(
         onPress={() => onPress(entry)}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`แชทกับ ${entry.displayName}${unread ? ' มีข้อความที่ยังไม่ได้อ่าน' : ''}`}
+        // What it shows, in its order, and then whether it is unread.
+        accessibilityLabel={`${entry.displayName} ${prefixOf(entry, me) + last} ${time}${unread ? ' ยังไม่ได้อ่าน' : ''}`}
         testID={`chatlist.item.${entry.recipientNo}`}
       >
         <ChatListAvatar entry={entry} />

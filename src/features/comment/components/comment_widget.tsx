@@ -109,7 +109,7 @@ function CommentScreen({ postId, comments }: { postId: number; comments: Comment
     <View style={[styles.page, { backgroundColor: colors.listPage }]} testID="comment.page">
       <CommentBar back />
       <KeyboardSafeView style={styles.page}>
-        <Pressable style={styles.page} onPress={calm} accessible={false}>
+        <Pressable style={styles.page} onPress={calm} accessible={false} tabIndex={-1}>
           {comments.length === 0 ? (
             <View style={styles.empty} testID="comment.empty">
               <NoDataText text="ไม่มีความคิดเห็น" />

@@ -135,7 +135,7 @@ export function FeedWidget() {
         <Pressable
           onPress={() => openLive(nav, textField, false)}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           testID="feed.header.live"
         >
           <MediaType4Widget visibilityKey={HEADER_LIVE} />

@@ -91,7 +91,7 @@ export function LivePage() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.screen }]} testID="live.page">
       <KeyboardSafeView style={styles.screen}>
-        <Pressable style={styles.screen} onPress={calm} accessible={false}>
+        <Pressable style={styles.screen} onPress={calm} accessible={false} tabIndex={-1}>
           <View
             style={[styles.picture, { aspectRatio: wide ? WIDE : STRIP }]}
             testID="live.picture"

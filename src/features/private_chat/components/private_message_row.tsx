@@ -121,7 +121,7 @@ function PrivateMessageRowView({
     <Pressable
       onPress={Keyboard.dismiss}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={styles.row}
       testID={`private.row.${row.id}`}
     >

@@ -116,7 +116,7 @@ export function PrivateChatDetailScreen() {
         <PrivateChatBar partner={partner} onPhoto={openPartner} />
         {repository ? (
           <>
-            <Pressable style={styles.screen} onPress={calm} accessible={false}>
+            <Pressable style={styles.screen} onPress={calm} accessible={false} tabIndex={-1}>
               <ChatPrivate
                 repository={repository}
                 partnerName={partner.name}
