@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import * as phone from './live_region';
-import * as browser from './live_region.web';
-import { toastError, toastShort, toastSuccess } from './toast';
+import { renderThemed } from '@/test/render_themed';
+
+import { announce } from './live_region';
+import { ToastHost, loadToasts, toastError, toastShort, toastSuccess } from './toast';
 
 describe('toasts are announced', () => {
   it('on phones, through the screen reader, each kind', () => {
@@ -12,19 +13,21 @@ describe('toasts are announced', () => {
     toastSuccess();
     toastShort('คัดลอกแล้ว');
     expect(said.mock.calls).toEqual([['ส่งไม่สำเร็จ'], ['บันทึกสำเร็จ'], ['คัดลอกแล้ว']]);
-    phone.announce('');
+    announce('');
     expect(said).toHaveBeenCalledTimes(3);
     said.mockRestore();
   });
 
-  it('in browsers, by the polite live region the banners are drawn in', () => {
-    render(
-      <browser.ToastLiveRegion>
-        <Text>บันทึกสำเร็จ</Text>
-      </browser.ToastLiveRegion>,
-    );
-    const region = screen.getByTestId('toast.live');
-    expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
-    expect(screen.getByText('บันทึกสำเร็จ')).toBeTruthy();
+  it.each([
+    ['an error', () => toastError('ส่งไม่สำเร็จ'), 'alert', 'ส่งไม่สำเร็จ'],
+    ['a success', () => toastSuccess(), 'status', 'บันทึกสำเร็จ'],
+  ])('in browsers, %s by its banner, a region of its own kind', async (_k, show, role, text) => {
+    await loadToasts();
+    renderThemed(<ToastHost />);
+    await act(async () => show());
+    const banner = await screen.findByTestId('toast.banner');
+    expect(banner.props.role).toBe(role);
+    expect(screen.getByText(text)).toBeTruthy();
+    screen.unmount();
   });
 });

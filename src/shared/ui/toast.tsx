@@ -39,7 +39,7 @@ function flush(): void {
   for (const params of waiting.splice(0)) library?.show(params);
 }
 
-import { announce, ToastLiveRegion } from './live_region';
+import { announce } from './live_region';
 import { useAppTheme } from './theme/use_app_theme';
 
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
@@ -98,7 +98,13 @@ export function toastShort(text: string): void {
 function Banner({ text, tone }: { text: string | undefined; tone: 'toastError' | 'toastSuccess' }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.banner, { backgroundColor: colors[tone] }]} testID="toast.banner">
+    // The host keeps its banner on the page once shown, so the region is there before the next
+    // text: an error interrupts, a success waits its turn.
+    <View
+      style={[styles.banner, { backgroundColor: colors[tone] }]}
+      role={tone === 'toastError' ? 'alert' : 'status'}
+      testID="toast.banner"
+    >
       <Text style={[styles.bannerText, { color: colors.onToast }]}>{text}</Text>
       <Pressable
         role="button"
@@ -122,7 +128,7 @@ const toastConfig: ToastConfig = {
 function ShortNote({ text }: { text: string | undefined }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.short, { backgroundColor: colors.note }]}>
+    <View style={[styles.short, { backgroundColor: colors.note }]} role="status">
       <Text style={[styles.shortText, { color: colors.onNote }]}>{text}</Text>
     </View>
   );
@@ -175,9 +181,7 @@ export function ToastHost() {
   return (
     <>
       <LoadingOverlay />
-      <ToastLiveRegion>
-        <Banners />
-      </ToastLiveRegion>
+      <Banners />
     </>
   );
 }
