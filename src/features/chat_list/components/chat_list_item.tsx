@@ -76,8 +76,6 @@ export const ChatListItem = memo(
         onPress={() => onPress(entry)}
         style={styles.row}
         accessibilityRole="button"
-        // What it shows, in its order, and then whether it is unread.
-        accessibilityLabel={`${entry.displayName} ${prefixOf(entry, me) + last} ${time}${unread ? ' ยังไม่ได้อ่าน' : ''}`}
         testID={`chatlist.item.${entry.recipientNo}`}
       >
         <ChatListAvatar entry={entry} />
@@ -104,6 +102,9 @@ export const ChatListItem = memo(
               {unread && (
                 <View
                   style={[styles.dot, { backgroundColor: colors.unreadDot }]}
+                  accessible
+                  role="img"
+                  aria-label="ยังไม่ได้อ่าน"
                   testID="chatlist.item.unread"
                 />
               )}

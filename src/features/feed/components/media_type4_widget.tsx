@@ -190,7 +190,7 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
 const useStyles = themedStyles((c) => ({
   card: { paddingBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  brand: { fontWeight: 'bold', fontSize: 16, fontFamily: 'Kanit', color: c.brand },
+  brand: { fontWeight: 'bold', fontSize: 16, fontFamily: 'Kanit', color: c.ink },
   chip: { backgroundColor: c.onAir, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { color: c.onOverlay, fontSize: 12 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },

@@ -84,7 +84,7 @@ export function FirstContentWidget({ news }: { news: News }) {
         <Text style={styles.title} testID="news.title">
           {news.title.trim()}
         </Text>
-        <Text style={styles.date}>{`เผยแพร่${thaiLongDate(news.date)}`}</Text>
+        <Text style={styles.date} testID="news.date">{`เผยแพร่${thaiLongDate(news.date)}`}</Text>
       </View>
       <HtmlContent html={news.content1.trim()} testID="news.part1" />
       {part2 !== EMPTY_BODY_MARKER && <AdSlot ad={ads[1]} id="news.ad.2" />}

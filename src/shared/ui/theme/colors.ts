@@ -292,7 +292,7 @@ export const lightColors: ColorTokens = {
   fixedCardMuted: 'rgba(0,0,0,0.54)',
   pinnedBroken: '#EEEEEE',
   pinnedButton: '#F0F0F0',
-  onAir: '#E53935',
+  onAir: '#D32F2F',
   liveBubble: '#F8F8F8',
   onLiveBubble: '#000000',
 
@@ -329,10 +329,10 @@ export const lightColors: ColorTokens = {
 
   adSlot: 'rgba(128,128,128,0.15)',
   adSlotBorder: 'rgba(128,128,128,0.35)',
-  adSlotLabel: 'grey',
+  adSlotLabel: '#595959',
   shadow: '#000000',
 
-  mention: '#1877F2',
+  mention: '#1565C0',
 
   friendAction: '#303031',
   friendActionEnd: '#561816',
@@ -412,7 +412,7 @@ export const darkColors: ColorTokens = {
   fixedCardMuted: 'rgba(0,0,0,0.54)',
   pinnedBroken: '#EEEEEE',
   pinnedButton: '#F0F0F0',
-  onAir: '#E53935',
+  onAir: '#D32F2F',
   liveBubble: '#F8F8F8',
   onLiveBubble: '#000000',
 
@@ -449,10 +449,10 @@ export const darkColors: ColorTokens = {
 
   adSlot: 'rgba(128,128,128,0.15)',
   adSlotBorder: 'rgba(128,128,128,0.35)',
-  adSlotLabel: 'grey',
+  adSlotLabel: '#A0A0A0',
   shadow: '#000000',
 
-  mention: '#4599FF',
+  mention: '#6CB4FF',
 
   friendAction: '#303031',
   friendActionEnd: '#561816',
