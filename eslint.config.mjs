@@ -125,7 +125,57 @@ const themeColours = {
     };
   },
 };
-const kestrel = { rules: { 'theme-colours': themeColours } };
+// Screen readers meet each control by its role and name: a pressable says what it is (or is
+// left out of what they reach, with `accessible={false}`), a role the browser build knows, and
+// a name in the app's language rather than a developer's English word.
+const PRESSABLES = new Set([
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+]);
+const ENGLISH_WORDS = /^[a-z][a-z .'-]*$/;
+const attributeOf = (opening, name) =>
+  opening.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === name);
+const controlsNamed = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      role: 'A pressable without a role: give it `role` (or `accessible={false}` for a wrapper).',
+      imagebutton: '\'imagebutton\' has no role in browsers: use role="button" and a name.',
+      english: "A screen reader's name in English ('{{value}}'): name it in Thai.",
+    },
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : '';
+        const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
+        const pressable =
+          PRESSABLES.has(name) || (name === 'Text' && attributeOf(node, 'onPress') !== undefined);
+        if (pressable && !spread) {
+          const hidden = attributeOf(node, 'accessible');
+          const hasRole = attributeOf(node, 'role') || attributeOf(node, 'accessibilityRole');
+          if (!hasRole && !hidden) context.report({ node, messageId: 'role' });
+        }
+        const role = attributeOf(node, 'accessibilityRole');
+        if (role?.value?.type === 'Literal' && role.value.value === 'imagebutton')
+          context.report({ node: role, messageId: 'imagebutton' });
+        for (const key of ['aria-label', 'accessibilityLabel', 'alt']) {
+          const label = attributeOf(node, key);
+          if (label?.value?.type === 'Literal' && ENGLISH_WORDS.test(label.value.value))
+            context.report({
+              node: label,
+              messageId: 'english',
+              data: { value: label.value.value },
+            });
+        }
+      },
+    };
+  },
+};
+const kestrel = { rules: { 'theme-colours': themeColours, 'controls-named': controlsNamed } };
 
 const NO_PERSONAL_LOGS = {
   selector:
@@ -284,6 +334,12 @@ export default tseslint.config(
     ],
     plugins: { kestrel },
     rules: { 'kestrel/theme-colours': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.tsx'],
+    plugins: { kestrel },
+    rules: { 'kestrel/controls-named': 'error' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],

@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '@/shared/services/user_controller';
@@ -40,7 +48,7 @@ export function Home() {
   const selected = useRead(SelectedPageProvider);
   const userCode = usePreference(settings.userCode);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
-  const headerShift = useFloatingHeader(selected);
+  const header = useFloatingHeader(selected);
 
   useEffect(() => {
     // getVersion and checkAcceptPrivacy run side by side, each on its own.
@@ -83,7 +91,8 @@ export function Home() {
       edges={['top', 'bottom']}
     >
       <Animated.View
-        style={[styles.header, { backgroundColor: colors.shell, marginTop: headerShift }]}
+        style={[styles.header, { backgroundColor: colors.shell, marginTop: header.shift }]}
+        onLayout={header.onLayout}
         testID="home.header"
       >
         <Pressable
@@ -129,10 +138,15 @@ const HEADER_HEIGHT = 56;
 
 /**
  * The header floats over the feed: it slides away as the feed scrolls down, comes back as soon
- * as it scrolls up, and snaps fully in or out when the scroll comes to rest.
+ * as it scrolls up, and snaps fully in or out when the scroll comes to rest. It is 56 high, and
+ * higher with large system text: it slides by its measured height.
  */
-function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
+function useFloatingHeader(selected: SelectedPageProvider): {
+  shift: Animated.Value;
+  onLayout: (e: LayoutChangeEvent) => void;
+} {
   const shift = useRef(new Animated.Value(0)).current;
+  const height = useRef(HEADER_HEIGHT);
   useEffect(() => {
     let hidden = 0;
     let last = feedScrollController.offset;
@@ -140,10 +154,11 @@ function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
       const delta = offset - last;
       last = offset;
       if (selected.pageController.page !== 0) return;
+      const full = height.current;
       const was = hidden;
-      hidden = offset <= 0 ? 0 : Math.min(HEADER_HEIGHT, Math.max(0, hidden + delta));
+      hidden = offset <= 0 ? 0 : Math.min(full, Math.max(0, hidden + delta));
       if (ended) {
-        hidden = hidden > HEADER_HEIGHT / 2 && offset > HEADER_HEIGHT ? HEADER_HEIGHT : 0;
+        hidden = hidden > full / 2 && offset > full ? full : 0;
         Animated.timing(shift, { toValue: -hidden, duration: 150, useNativeDriver: false }).start();
       } else if (hidden !== was) {
         // Most scroll events leave the header where it is: nothing to draw again.
@@ -163,13 +178,16 @@ function useFloatingHeader(selected: SelectedPageProvider): Animated.Value {
       selected.pageController.removeListener(onPage);
     };
   }, [selected, shift]);
-  return shift;
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    height.current = Math.max(HEADER_HEIGHT, e.nativeEvent.layout.height);
+  }, []);
+  return { shift, onLayout };
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   header: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

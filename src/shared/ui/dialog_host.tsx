@@ -7,7 +7,13 @@ type Render = (close: () => void) => ReactNode;
 
 type Placement = 'center' | 'bottom';
 
-let dialogs: { id: number; render: Render; dismissible: boolean; placement: Placement }[] = [];
+let dialogs: {
+  id: number;
+  render: Render;
+  dismissible: boolean;
+  placement: Placement;
+  onDismiss?: () => void;
+}[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
 
@@ -19,7 +25,12 @@ function publish(next: typeof dialogs): void {
 /** Shows a dialog (or, placed at the bottom, a sheet) above every screen; gives its closer. */
 export function showDialog(
   render: Render,
-  options: { dismissible?: boolean; placement?: Placement } = {},
+  options: {
+    dismissible?: boolean;
+    placement?: Placement;
+    /** Told when the dialog goes without an answer: a tap outside, back, Escape. */
+    onDismiss?: () => void;
+  } = {},
 ): () => void {
   const id = ++nextId;
   const close = () => publish(dialogs.filter((d) => d.id !== id));
@@ -30,6 +41,7 @@ export function showDialog(
       render,
       dismissible: options.dismissible ?? true,
       placement: options.placement ?? 'center',
+      onDismiss: options.onDismiss,
     },
   ]);
   return close;
@@ -50,15 +62,19 @@ export function DialogHost() {
   const styles = useStyles();
   return (
     <>
-      {current.map(({ id, render, dismissible, placement }) => {
+      {current.map(({ id, render, dismissible, placement, onDismiss }) => {
         const close = () => publish(dialogs.filter((d) => d.id !== id));
+        const dismiss = () => {
+          close();
+          onDismiss?.();
+        };
         return (
           <Modal
             key={id}
             transparent
             visible
             animationType={placement === 'bottom' ? 'slide' : 'fade'}
-            onRequestClose={dismissible ? close : () => {}}
+            onRequestClose={dismissible ? dismiss : () => {}}
           >
             {/* VoiceOver stays inside while it is open; browsers' modals hold the focus themselves
                 and give it back to what had it. */}
@@ -68,7 +84,7 @@ export function DialogHost() {
             >
               <Pressable
                 style={StyleSheet.absoluteFill}
-                onPress={dismissible ? close : undefined}
+                onPress={dismissible ? dismiss : undefined}
                 accessible={false}
                 tabIndex={-1}
                 testID="dialog.scrim"

@@ -41,6 +41,18 @@ describe('dialogs close by their rules', () => {
     expect(screen.queryByTestId('dialog.body') === null).toBe(closes);
   });
 
+  it('a dialog closed without an answer says so; one answered does not', () => {
+    renderThemed(<DialogHost />);
+    const onDismiss = jest.fn();
+    act(() => void showDialog(() => <Text testID="dialog.body">…</Text>, { onDismiss }));
+    tapOutside();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    let close = () => {};
+    act(() => void (close = showDialog(() => <Text>…</Text>, { onDismiss })));
+    act(() => close());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('a confirmation runs its action once and closes', () => {
     renderThemed(<DialogHost />);
     const onConfirm = jest.fn();

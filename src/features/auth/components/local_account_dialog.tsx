@@ -13,16 +13,19 @@ import { LineLoginError, type LineProfile } from '@/platform/line';
  */
 export function askLocalAccount(title = 'บัญชี Google (ทดสอบในเครื่อง)'): Promise<LocalAccount | null> {
   return new Promise((resolve) => {
-    const close = showDialog((done) => (
-      <AccountForm
-        title={title}
-        onDone={(account) => {
-          done();
-          resolve(account);
-        }}
-      />
-    ));
-    void close;
+    // Closed without an answer (a tap outside, back, Escape) is a cancel too.
+    showDialog(
+      (done) => (
+        <AccountForm
+          title={title}
+          onDone={(account) => {
+            done();
+            resolve(account);
+          }}
+        />
+      ),
+      { onDismiss: () => resolve(null) },
+    );
   });
 }
 
