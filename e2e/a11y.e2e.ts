@@ -297,6 +297,9 @@ for (const { signedIn, dark } of runs) {
         ['settings', '/setting', 'settings.screen'],
         ['blocked members', '/block-lists', 'blocks.screen'],
         ['conversation', `/chat/${FRIEND}?chatUid=${roomOf(memberNo, FRIEND)}`, 'private.screen'],
+        ['friend', `/friend/${FRIEND}`, 'friends.screen'],
+        ['friend settings', `/friend/${FRIEND}/setting`, 'friends.settings.screen'],
+        ['report', `/report/${FRIEND}`, 'report.screen'],
       );
     for (const [name, path, ready] of screens) {
       // A screen that does not open is a finding too; the others are still scanned.
@@ -308,6 +311,18 @@ for (const { signedIn, dark } of runs) {
       }
       await check(name);
     }
+    if (signedIn) {
+      // A message's sheet, from the live chat.
+      await open(page, '/live', 'live.page');
+      const control = byTestId(page, 'chat.control.press').first();
+      await expect(control).toBeVisible({ timeout: 20_000 });
+      await control.click();
+      await expect(byTestId(page, 'chat.control.sheet')).toBeVisible();
+      await check('live: message sheet');
+      await page.keyboard.press('Escape');
+      await expect(byTestId(page, 'chat.control.sheet')).toHaveCount(0);
+    }
+
     // A dialog holds the focus while it is open and gives it back to what opened it.
     await open(page, '/login', 'auth.login');
     const opener = byTestId(page, 'auth.google.press');

@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { showDialog } from './dialog_host';
 import { themedStyles } from './theme/themed_styles';
 
+const UNFRIEND_TITLE = 'คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?';
+
 /** The unfriend confirmation. It does not close itself: each action is given `close`. */
 export const AlertDailog = {
   showAlertDialog(onCancel: (close: () => void) => void, onConfirm: (close: () => void) => void) {
@@ -11,7 +13,7 @@ export const AlertDailog = {
       (close) => (
         <UnfriendDialog onCancel={() => onCancel(close)} onConfirm={() => onConfirm(close)} />
       ),
-      { dismissible: false },
+      { dismissible: false, label: UNFRIEND_TITLE },
     );
   },
 };
@@ -20,7 +22,7 @@ function UnfriendDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
   const styles = useDialogStyles();
   return (
     <View style={styles.dialog} testID="dialog.unfriend">
-      <Text style={styles.title}>คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?</Text>
+      <Text style={styles.title}>{UNFRIEND_TITLE}</Text>
       <View style={styles.actions}>
         <Pressable
           onPress={onCancel}

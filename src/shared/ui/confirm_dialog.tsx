@@ -63,24 +63,27 @@ export function showConfirmDialog({
   onConfirm: () => void;
   testID: string;
 }): void {
-  showDialog((close) => (
-    <DialogFrame
-      title={title}
-      text={text}
-      testID={testID}
-      actions={[
-        { label: 'ยกเลิก', onPress: close, testID: 'dialog.cancel.press', cancel: true },
-        {
-          label: confirm,
-          onPress: () => {
-            onConfirm();
-            close();
+  showDialog(
+    (close) => (
+      <DialogFrame
+        title={title}
+        text={text}
+        testID={testID}
+        actions={[
+          { label: 'ยกเลิก', onPress: close, testID: 'dialog.cancel.press', cancel: true },
+          {
+            label: confirm,
+            onPress: () => {
+              onConfirm();
+              close();
+            },
+            testID: 'dialog.confirm.press',
           },
-          testID: 'dialog.confirm.press',
-        },
-      ]}
-    />
-  ));
+        ]}
+      />
+    ),
+    { label: title },
+  );
 }
 
 /** A notice with the one action "ปิด"; only that action closes it. */
@@ -102,7 +105,7 @@ export function showNoticeDialog({
         actions={[{ label: 'ปิด', onPress: close, testID: 'dialog.close.press' }]}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, label: title },
   );
 }
 

@@ -13,6 +13,7 @@ let dialogs: {
   dismissible: boolean;
   placement: Placement;
   onDismiss?: () => void;
+  label?: string;
 }[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
@@ -30,6 +31,8 @@ export function showDialog(
     placement?: Placement;
     /** Told when the dialog goes without an answer: a tap outside, back, Escape. */
     onDismiss?: () => void;
+    /** What screen readers call it: its title, where it has one. */
+    label?: string;
   } = {},
 ): () => void {
   const id = ++nextId;
@@ -42,6 +45,7 @@ export function showDialog(
       dismissible: options.dismissible ?? true,
       placement: options.placement ?? 'center',
       onDismiss: options.onDismiss,
+      label: options.label,
     },
   ]);
   return close;
@@ -62,7 +66,7 @@ export function DialogHost() {
   const styles = useStyles();
   return (
     <>
-      {current.map(({ id, render, dismissible, placement, onDismiss }) => {
+      {current.map(({ id, render, dismissible, placement, onDismiss, label }) => {
         const close = () => publish(dialogs.filter((d) => d.id !== id));
         const dismiss = () => {
           close();
@@ -75,6 +79,8 @@ export function DialogHost() {
             visible
             animationType={placement === 'bottom' ? 'slide' : 'fade'}
             onRequestClose={dismissible ? dismiss : () => {}}
+            // The browser build names its dialog element with it.
+            {...{ 'aria-label': label ?? (placement === 'bottom' ? 'ตัวเลือก' : 'กล่องโต้ตอบ') }}
           >
             {/* VoiceOver stays inside while it is open; browsers' modals hold the focus themselves
                 and give it back to what had it. */}

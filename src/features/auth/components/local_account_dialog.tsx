@@ -24,7 +24,7 @@ export function askLocalAccount(title = 'บัญชี Google (ทดสอบ
           }}
         />
       ),
-      { onDismiss: () => resolve(null) },
+      { onDismiss: () => resolve(null), label: title },
     );
   });
 }

@@ -172,5 +172,5 @@ export function Chat({
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
-  contentText: { fontSize: 16, maxHeight: 5 * 23 + 18 },
+  contentText: { fontSize: 16, maxHeight: 5 * 23 + 22 },
 });

@@ -51,7 +51,7 @@ export function MessageInputRow({
         accessibilityLabel="ส่งรูปภาพหรือวิดีโอ"
         testID={`${idPrefix}.media.press`}
       >
-        <Ionicons name="image-outline" size={24} color={colors.chatTool} />
+        <Ionicons name="image-outline" size={24} color={colors.chatTool} aria-hidden />
       </Pressable>
       <View style={[styles.field, { backgroundColor: colors.field }]}>
         <TextInput
@@ -91,7 +91,7 @@ export function MessageInputRow({
           accessibilityLabel={sendLabel}
           testID={`${idPrefix}.send.press`}
         >
-          <Ionicons name="send" size={22} color={colors.brand} />
+          <Ionicons name="send" size={22} color={colors.brand} aria-hidden />
         </Pressable>
       )}
     </View>
@@ -100,21 +100,21 @@ export function MessageInputRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6 },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'flex-end',
     borderRadius: 25,
     paddingLeft: 14,
-    minHeight: 40,
+    minHeight: 44,
   },
   input: {
     flex: 1,
     fontSize: 14,
     fontFamily: 'Sarabun',
-    paddingVertical: 9,
-    maxHeight: 5 * 20 + 18,
+    paddingVertical: 11,
+    maxHeight: 5 * 20 + 22,
   },
-  stickerToggle: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
+  stickerToggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
