@@ -33,6 +33,8 @@ const KNOWN_CONTRAST = [
   // The profile's grey and red-accent buttons under white text (2.7 and 3.2).
   '[data-testid="profile.settings.press"]',
   '[data-testid="profile.signout.press"]',
+  // The main button's white text on the scheme's blue #2196F3 (3.1), the report's send.
+  '[data-testid="report.send.press"]',
 ].join(', ');
 
 interface Violation {

@@ -7,7 +7,7 @@ export function CoreLoadingWidget() {
   return (
     <View style={styles.center} testID="core.loading">
       <View style={[styles.track, { backgroundColor: colors.pageSpinnerTrack }]}>
-        <ActivityIndicator size="large" color={colors.pageSpinner} />
+        <ActivityIndicator aria-label="กำลังโหลด" size="large" color={colors.pageSpinner} />
       </View>
     </View>
   );

@@ -71,7 +71,7 @@ export function RingAvatar({
           </View>
         )}
         {showProgress && showPicture && !loaded && (
-          <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />
+          <ActivityIndicator aria-label="กำลังโหลด" style={StyleSheet.absoluteFill} size="small" />
         )}
       </View>
       {!!badgeUri && (

@@ -34,7 +34,7 @@ export function ArdentListProgramsWidget() {
         testID="ardent.programs.failure"
       />
     ) : (
-      <ActivityIndicator style={styles.loading} color={colors.brand} />
+      <ActivityIndicator aria-label="กำลังโหลด" style={styles.loading} color={colors.brand} />
     );
   }
   return (

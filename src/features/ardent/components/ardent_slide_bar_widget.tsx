@@ -20,7 +20,7 @@ export function ArdentSlideBarWidget({ hideTitle }: { hideTitle: boolean }) {
     return failure ? (
       <Text style={[styles.failure, { color: colors.ink }]}>{failure.message}</Text>
     ) : (
-      <ActivityIndicator style={styles.loading} color={colors.brand} />
+      <ActivityIndicator aria-label="กำลังโหลด" style={styles.loading} color={colors.brand} />
     );
   }
   if (memberships.length === 0) return null;

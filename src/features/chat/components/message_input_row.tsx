@@ -80,6 +80,7 @@ export function MessageInputRow({
             name={stickersOpen ? 'keypad-outline' : 'happy-outline'}
             size={22}
             color={colors.chatTool}
+            aria-hidden
           />
         </Pressable>
       </View>

@@ -37,7 +37,9 @@ function Photo({ uri, size, colors }: { uri: string | null; size: number; colors
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />}
+      {state === 'loading' && (
+        <ActivityIndicator aria-label="กำลังโหลด" style={StyleSheet.absoluteFill} size="small" />
+      )}
       {state === 'failed' && (
         <Ionicons name="person" size={size * 0.6} color={colors.noPicture} aria-hidden />
       )}

@@ -33,7 +33,9 @@ export function AddFriendsBtn({ member }: { member: Member }) {
 
   if (!relates) return null;
   if (panel === null)
-    return <ActivityIndicator style={styles.wait} accessibilityLabel="กำลังโหลด" />;
+    return (
+      <ActivityIndicator aria-label="กำลังโหลด" style={styles.wait} accessibilityLabel="กำลังโหลด" />
+    );
   if (panel === 'failed')
     return (
       <Text style={[styles.failed, { color: colors.faint }]} testID="friends.panel.failed">

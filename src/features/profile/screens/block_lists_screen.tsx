@@ -34,7 +34,7 @@ export function BlockListsScreen() {
   );
 
   let body;
-  if (listed === null) body = <ActivityIndicator style={styles.center} />;
+  if (listed === null) body = <ActivityIndicator aria-label="กำลังโหลด" style={styles.center} />;
   else if ('error' in listed)
     body = <Text style={[styles.center, { color: ink }]}>Something went wrong</Text>;
   else

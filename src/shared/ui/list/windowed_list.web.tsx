@@ -176,6 +176,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     >
       {refreshing && (
         <ActivityIndicator
+          aria-label="กำลังโหลด"
           color={props.refreshControl?.props.tintColor ?? undefined}
           style={{ paddingVertical: 10 }}
           testID={props.testID ? `${props.testID}.refreshing` : undefined}

@@ -77,7 +77,11 @@ export function VdoPlayerTmpWidget({
         testID={testID ? `${testID}.video` : undefined}
       />
       {aspect === null && (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.onOverlay} />
+        <ActivityIndicator
+          aria-label="กำลังโหลด"
+          style={StyleSheet.absoluteFill}
+          color={colors.onOverlay}
+        />
       )}
     </View>
   );
