@@ -5,8 +5,7 @@ import { CommentType, type Comment } from '../models/comment';
 import type { CommentEnv } from './comment_env';
 import {
   AuthorName,
-  CommentActions,
-  CommentAvatar,
+  CommentFrame,
   CommentMedia,
   CommentText,
   commentStyles,
@@ -23,28 +22,29 @@ export const CommentListWidget = memo(function CommentListWidget({
 }) {
   const type = comment.commentType;
   return (
-    <View style={commentStyles.row} testID={`comment.item.${comment.commentId}`}>
-      <CommentAvatar comment={comment} env={env} badge />
-      <View style={commentStyles.body}>
-        {type === CommentType.text ? (
-          <View
-            style={[commentStyles.bubble, { backgroundColor: env.colors.field }]}
-            testID="comment.bubble"
-          >
-            <AuthorName comment={comment} env={env} />
-            <CommentText text={comment.text} env={env} />
-          </View>
-        ) : (
-          <View style={commentStyles.media}>
-            <AuthorName comment={comment} env={env} />
-            <CommentMedia type={type} url={comment.text} env={env} />
-          </View>
-        )}
-        <CommentActions comment={comment} asReply={false} env={env} />
-        {comment.replyData.map((reply, i) => (
-          <ReplyCommentWidget key={`${String(reply.replyId)}:${i}`} reply={reply} env={env} />
-        ))}
-      </View>
-    </View>
+    <CommentFrame
+      comment={comment}
+      env={env}
+      asReply={false}
+      testID={`comment.item.${comment.commentId}`}
+      after={comment.replyData.map((reply, i) => (
+        <ReplyCommentWidget key={`${String(reply.replyId)}:${i}`} reply={reply} env={env} />
+      ))}
+    >
+      {type === CommentType.text ? (
+        <View
+          style={[commentStyles.bubble, { backgroundColor: env.colors.field }]}
+          testID="comment.bubble"
+        >
+          <AuthorName comment={comment} env={env} />
+          <CommentText text={comment.text} env={env} />
+        </View>
+      ) : (
+        <View style={commentStyles.media}>
+          <AuthorName comment={comment} env={env} />
+          <CommentMedia type={type} url={comment.text} env={env} />
+        </View>
+      )}
+    </CommentFrame>
   );
 });

@@ -1,4 +1,5 @@
 import { Ionicons } from '@/shared/ui/icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/config';
@@ -150,6 +151,37 @@ export function CommentActions({
           <Ionicons name="thumbs-up" size={14} color={env.colors.liked} />
         </View>
       )}
+    </View>
+  );
+}
+
+/**
+ * The frame of a comment or a reply: the author's picture (with the Ardent badge on comments)
+ * beside what he wrote (`children`), its actions under it, then `after` (a comment's replies).
+ */
+export function CommentFrame({
+  comment,
+  env,
+  asReply,
+  testID,
+  children,
+  after,
+}: {
+  comment: Comment;
+  env: CommentEnv;
+  asReply: boolean;
+  testID: string;
+  children: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <View style={commentStyles.row} testID={testID}>
+      <CommentAvatar comment={comment} env={env} badge={!asReply} />
+      <View style={commentStyles.body}>
+        {children}
+        <CommentActions comment={comment} asReply={asReply} env={env} />
+        {after}
+      </View>
     </View>
   );
 }

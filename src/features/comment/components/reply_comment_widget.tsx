@@ -6,8 +6,7 @@ import { mentionOf } from '../state/mention';
 import type { CommentEnv } from './comment_env';
 import {
   AuthorName,
-  CommentActions,
-  CommentAvatar,
+  CommentFrame,
   CommentMedia,
   CommentText,
   commentStyles,
@@ -24,44 +23,36 @@ export const ReplyCommentWidget = memo(function ReplyCommentWidget({
   const type = reply.replyType;
   const mention = reply.replyName === '' ? null : mentionOf(reply.replyName);
   return (
-    <View style={commentStyles.row} testID="comment.reply">
-      <CommentAvatar comment={reply} env={env} badge={false} />
-      <View style={commentStyles.body}>
-        {type === CommentType.text ? (
-          <View
-            style={[commentStyles.bubble, { backgroundColor: env.colors.field }]}
-            testID="comment.bubble"
-          >
-            <AuthorName comment={reply} env={env} />
-            {mention === null ? (
-              <CommentText text={reply.text} env={env} />
-            ) : (
-              <Text
-                selectable
-                style={[styles.text, { color: env.colors.ink }]}
-                testID="comment.text"
-              >
-                <Text style={{ color: env.colors.mention }} testID="comment.mention">
-                  {mention}
-                </Text>
-                {reply.text}
-              </Text>
-            )}
-          </View>
-        ) : (
-          <View style={commentStyles.media}>
-            <AuthorName comment={reply} env={env} />
-            {mention !== null && (
-              <Text style={[styles.text, { color: env.colors.mention }]} testID="comment.mention">
+    <CommentFrame comment={reply} env={env} asReply testID="comment.reply">
+      {type === CommentType.text ? (
+        <View
+          style={[commentStyles.bubble, { backgroundColor: env.colors.field }]}
+          testID="comment.bubble"
+        >
+          <AuthorName comment={reply} env={env} />
+          {mention === null ? (
+            <CommentText text={reply.text} env={env} />
+          ) : (
+            <Text selectable style={[styles.text, { color: env.colors.ink }]} testID="comment.text">
+              <Text style={{ color: env.colors.mention }} testID="comment.mention">
                 {mention}
               </Text>
-            )}
-            <CommentMedia type={type} url={reply.text} env={env} />
-          </View>
-        )}
-        <CommentActions comment={reply} asReply env={env} />
-      </View>
-    </View>
+              {reply.text}
+            </Text>
+          )}
+        </View>
+      ) : (
+        <View style={commentStyles.media}>
+          <AuthorName comment={reply} env={env} />
+          {mention !== null && (
+            <Text style={[styles.text, { color: env.colors.mention }]} testID="comment.mention">
+              {mention}
+            </Text>
+          )}
+          <CommentMedia type={type} url={reply.text} env={env} />
+        </View>
+      )}
+    </CommentFrame>
   );
 });
 
