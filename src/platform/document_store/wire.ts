@@ -61,11 +61,16 @@ export const encodeDoc = (d: DocSnapshot): WireDoc => ({
   data: d.data ? encodeData(d.data) : null,
 });
 
-export function decodeDoc(w: WireDoc, pending = false): DocSnapshot {
-  const data = w.data ? decodeData(w.data) : undefined;
+/** Reads a document from the wire, refusing anything that is not one. */
+export function decodeDoc(raw: WireDoc, pending = false): DocSnapshot {
+  const w = raw as unknown;
+  if (!w || typeof w !== 'object' || typeof (w as WireDoc).path !== 'string')
+    throw new DocumentStoreError('invalid-argument', 'document needs a path');
+  const { path, data: wireData } = w as WireDoc;
+  const data = wireData ? decodeData(wireData) : undefined;
   return {
-    id: w.path.slice(w.path.lastIndexOf('/') + 1),
-    path: w.path,
+    id: path.slice(path.lastIndexOf('/') + 1),
+    path,
     exists: data !== undefined,
     data,
     hasPendingWrites: pending,
@@ -92,11 +97,15 @@ export function encodeQuery(q: DocQuery): WireQuery {
 
 const OPS = new Set(['==', '!=', '<', '<=', '>', '>=']);
 
+const listOrAbsent = (v: unknown) => v === undefined || v === null || Array.isArray(v);
+
 /** Reads a query from the wire, refusing anything that is not one. */
 export function decodeQuery(raw: unknown): DocQuery {
   const q = raw as WireQuery;
-  if (!q || typeof q.collection !== 'string')
+  if (!q || typeof q !== 'object' || typeof q.collection !== 'string')
     throw new DocumentStoreError('invalid-argument', 'query needs a collection');
+  if (!listOrAbsent(q.where)) throw new DocumentStoreError('invalid-argument', 'bad filter');
+  if (!listOrAbsent(q.orderBy)) throw new DocumentStoreError('invalid-argument', 'bad order');
   const where = (q.where ?? []).map((w) => {
     if (!Array.isArray(w) || typeof w[0] !== 'string' || !OPS.has(w[1]))
       throw new DocumentStoreError('invalid-argument', 'bad filter');

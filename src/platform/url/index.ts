@@ -16,8 +16,27 @@ export function isOpenableUrl(text: string): boolean {
   // Control characters and spaces inside the address make it ambiguous; refuse it.
   // eslint-disable-next-line no-control-regex -- matching control characters is the point
   if (/[\u0000-\u001f\u007f\s]/.test(url)) return false;
-  if (scheme === 'http:' || scheme === 'https:') return /^\/\/[^/?#@\s]+/.test(match[2]);
+  if (scheme === 'http:' || scheme === 'https:') return isPlainWebAuthority(match[2]);
   return match[2].length > 0;
+}
+
+// Marks that reorder or hide what is drawn: a host holding one shows another address than the
+// one opened. Soft hyphen, the Arabic letter mark, the zero-width and joiner marks, the
+// left-to-right and right-to-left marks, embeddings, overrides and isolates, the word joiner and
+// invisible operators, and the byte-order mark.
+const HIDDEN_MARKS = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff]/;
+
+/**
+ * The part after "http:" names a host and nothing else before its path: no user information
+ * ("good.example@evil.example" opens evil.example), no hidden marks, no backslash (browsers read
+ * it as a slash, so what looks like a path may end the host), no percent escape (browsers decode
+ * it in the host, hidden marks included).
+ */
+function isPlainWebAuthority(rest: string): boolean {
+  if (!rest.startsWith('//')) return false;
+  const authority = /^[^/?#]*/.exec(rest.slice(2))?.[0] ?? '';
+  if (authority === '' || /[@\\%]/.test(authority)) return false;
+  return !HIDDEN_MARKS.test(authority);
 }
 
 export interface UrlOpener {

@@ -23,6 +23,22 @@ describe('the URL gate', () => {
     ['https://exa mple.com', false],
     ['https://example.com/\u0000x', false],
     ['mailto:', false],
+    ['https://kestrel.example:8443/a?b=c#d', true],
+    ['https://kestrel.example/a@b', true],
+    ['https://kestrel.example/?next=x@y.example', true],
+    ['https://kestrel.example#\u202e', true],
+    ['https://good.example@evil.example', false],
+    ['https://user:pass@kestrel.example/', false],
+    ['http://@kestrel.example', false],
+    ['https://good.example%40evil.example', false],
+    ['https://kestrel\u202eelpmaxe.evil', false],
+    ['https://kestrel.example\u200b.evil.example', false],
+    ['https://\u200dkestrel.example', false],
+    ['https://kestrel\u2066.example', false],
+    ['https://kestrel\ufeff.example', false],
+    ['https://kestrel\u00ad.example', false],
+    ['https://evil.example\\@good.example', false],
+    ['https://kestrel%E2%80%AE.example', false],
   ])('%p → %p', (url, allowed) => {
     expect(isOpenableUrl(url)).toBe(allowed);
   });

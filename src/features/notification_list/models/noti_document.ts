@@ -14,10 +14,14 @@ export interface NotiDocument {
   createdAt: unknown;
 }
 
-/** The text form of a stored value: nothing for a missing one. */
+/**
+ * The text form of a stored value: nothing for a missing one, nor for a map or a list (whose own
+ * fields could make turning it into a text throw).
+ */
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 export function notiDocumentOf(doc: DocSnapshot): NotiDocument {
