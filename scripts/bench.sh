@@ -32,6 +32,7 @@ node bench/size.mjs dist-bench-stack dist-bench-blank
 node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
 node bench/clips.mjs "http://127.0.0.1:$((app_port + 2))/"
 (cd devstack && node --import tsx ../bench/docstore.mts)
+(cd devstack && node --import tsx ../bench/html.mts)
 node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
 node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
 node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"

@@ -30,8 +30,7 @@ export function parseDateTime(text: string): Date | null {
     number,
     number,
   ];
-  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
-    return null;
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
   if (!zone) {

@@ -114,10 +114,7 @@ describe('parseDateTime', () => {
     '2025-03-01T10:00:00+99:99',
     '2025-03-01T10:00:00+07:60',
     '2025-03-01T10:00:00-19:00',
-  ])(
-    'refuses %p',
-    (text) => {
-      expect(parseDateTime(text)).toBeNull();
-    },
-  );
+  ])('refuses %p', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
 });
