@@ -114,6 +114,8 @@ export interface FakePlatform extends Platform {
   /** Changes reachability and tells the probe's listeners, as the network coming and going. */
   setOnline(value: boolean): void;
   crashes: unknown[];
+  /** Where each recorded error came from, beside `crashes`. */
+  crashContexts: (string | undefined)[];
   opened: string[];
   picker: FakePicker;
   /** What the next LINE logins give (an error rejects); a cancel once they run out. */
@@ -142,6 +144,7 @@ export function installFakePlatform(
   const online = { value: true };
   const connectivityListeners = new Set<(connected: boolean) => void>();
   const crashes: unknown[] = [];
+  const crashContexts: (string | undefined)[] = [];
   const opened: string[] = [];
   const backend = new MemoryBackend(options.prefs);
   const files = new Map<string, Uint8Array>();
@@ -188,7 +191,12 @@ export function installFakePlatform(
     lineAnswers,
     push: new FakePush(),
     notifications: new FakeNotifications(),
-    crash: { recordError: (e) => crashes.push(e) },
+    crash: {
+      recordError: (e, context) => {
+        crashes.push(e);
+        crashContexts.push(context);
+      },
+    },
     ads: { initialize: async () => {} },
     device: options.device ?? fakeDevice(),
     packageFacts: () => ({
@@ -211,6 +219,7 @@ export function installFakePlatform(
       for (const l of [...connectivityListeners]) l(value);
     },
     crashes,
+    crashContexts,
     opened,
   };
   installPlatform(fake);

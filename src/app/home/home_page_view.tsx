@@ -2,11 +2,14 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PageController } from '@/shared/state/page_controller';
+import { ErrorBoundary } from '@/shared/ui/error_boundary';
+import { FailureView } from '@/shared/ui/failure_view';
 
 /**
  * The home page view: the pages side by side, of which only the controller moves between them,
  * so the member cannot swipe. A page is built the first time it is shown and then stays mounted,
- * keeping its state and scroll positions; the start builds the first page only.
+ * keeping its state and scroll positions; the start builds the first page only. A page that
+ * cannot be drawn shows its failure view, and the tab bar still moves between the others.
  */
 export function HomePageView({
   controller,
@@ -58,7 +61,14 @@ export function HomePageView({
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             testID={`home.page.${index}`}
           >
-            {built.has(index) ? <Page /> : null}
+            {built.has(index) ? (
+              <ErrorBoundary
+                where={`home page ${index}`}
+                fallback={(retry) => <FailureView onRetry={retry} testID="home.page.failure" />}
+              >
+                <Page />
+              </ErrorBoundary>
+            ) : null}
           </View>
         ))}
       </Animated.View>
