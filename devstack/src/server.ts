@@ -122,13 +122,18 @@ export async function buildDevstack(
   await app.register(mediaRoutes(context), { prefix: '/media' });
   await app.register(signerRoutes(context), { prefix: '/signer' });
   await app.register(
-    docstoreRoutes({ documents, rules: documentRules, verify: context.verifyToken }),
+    docstoreRoutes({
+      documents,
+      rules: documentRules,
+      verify: context.verifyToken,
+      appOrigins: config.appOrigins,
+    }),
     { prefix: '/docstore' },
   );
   // The storage SDK addresses its emulator at the host's root.
   await app.register(fileStorageRoutes(context, storageRules));
   if (context.push instanceof SocketPushChannel)
-    await app.register(pushRoutes(context.push), { prefix: '/push' });
+    await app.register(pushRoutes(context.push, config.appOrigins), { prefix: '/push' });
 
   if (config.testMode) {
     // The test controls answer the machine's own tools and the app's own pages, never another

@@ -16,10 +16,50 @@ import {
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
 import type { Account, TokenVerifier } from '../id_tokens.js';
+import { onlyAppOrigins } from '../origin_gate.js';
 import type { DocumentRules } from '../rules/document_rules.js';
 import type { PersistentDocuments } from './persistent_documents.js';
 
 const MAX_FRAME = 1024 * 1024;
+
+/** What one connection may hold and write. */
+export interface DocstoreLimits {
+  listeners: number;
+  /** Documents written a second, over a while. */
+  writesPerSecond: number;
+  /** Documents that may be written at once after a quiet while. */
+  writeBurst: number;
+}
+
+export const DOCSTORE_LIMITS: DocstoreLimits = {
+  listeners: 200,
+  writesPerSecond: 200,
+  writeBurst: 1_000,
+};
+
+// The hosted store's range of timestamps: the years 1 to 9999, nanoseconds within a second.
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
+/** Refuses a timestamp the hosted store could not hold, anywhere in a value. */
+export function checkTimestamps(value: unknown, depth = 0): void {
+  if (depth > 40) return;
+  if (value instanceof Timestamp) {
+    const { seconds, nanoseconds } = value;
+    if (
+      !Number.isSafeInteger(seconds) ||
+      seconds < MIN_SECONDS ||
+      seconds > MAX_SECONDS ||
+      !Number.isInteger(nanoseconds) ||
+      nanoseconds < 0 ||
+      nanoseconds > 999_999_999
+    )
+      throw new DocumentStoreError('invalid-argument', 'Timestamp out of range');
+    return;
+  }
+  if (value !== null && typeof value === 'object')
+    for (const item of Object.values(value)) checkTimestamps(item, depth + 1);
+}
 
 export function decodeWrites(raw: unknown): Write[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500)
@@ -32,6 +72,7 @@ export function decodeWrites(raw: unknown): Write[] {
     if (w.kind !== 'set' && w.kind !== 'update')
       throw new DocumentStoreError('invalid-argument', 'unknown write kind');
     const data: DocData = decodeData(w.data);
+    checkTimestamps(data);
     return w.kind === 'set'
       ? { kind: 'set', path, data, merge: w.merge === true }
       : { kind: 'update', path, data };
@@ -41,6 +82,7 @@ export function decodeWrites(raw: unknown): Write[] {
 /** A query from the wire, its collection path checked. */
 function queryOf(raw: unknown): DocQuery {
   const query = decodeQuery(raw);
+  for (const [, , value] of query.where ?? []) checkTimestamps(value);
   return { ...query, collection: collectionPath(query.collection) };
 }
 
@@ -51,6 +93,20 @@ interface Access {
   documents: PersistentDocuments;
   rules: DocumentRules;
   verify: TokenVerifier;
+  /** The pages that may connect; a connection without an Origin always may. */
+  appOrigins: readonly string[];
+  limits?: DocstoreLimits;
+}
+
+/**
+ * The answer's error: a store error keeps its code and its short text; anything else is the
+ * store's own fault, whose detail goes to the log and never to the client.
+ */
+export function errorOf(error: unknown, op: unknown): { code: string; message: string } {
+  if (error instanceof DocumentStoreError) return { code: error.code, message: error.message };
+  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  process.stderr.write(`docstore: ${String(op)} failed: ${detail}\n`);
+  return { code: 'internal', message: 'The store could not handle this request' };
 }
 
 /**
@@ -59,10 +115,46 @@ interface Access {
  * again whenever it changes; every request is checked against the rules for that account, and
  * a listener the new account may not hold ends with an error.
  */
-export function docstoreRoutes({ documents, rules, verify }: Access) {
+export function docstoreRoutes({
+  documents,
+  rules,
+  verify,
+  appOrigins,
+  limits = DOCSTORE_LIMITS,
+}: Access) {
   return async (app: FastifyInstance) => {
+    onlyAppOrigins(app, appOrigins);
     app.get('/', { websocket: true }, (socket: WebSocket) => {
       let account: Account | null = null;
+      // Writes are paid for from a bucket that fills at the allowed rate, up to the burst.
+      let writeTokens = limits.writeBurst;
+      let filledAt = Date.now();
+      const payWrites = (count: number) => {
+        const now = Date.now();
+        writeTokens = Math.min(
+          limits.writeBurst,
+          writeTokens + ((now - filledAt) / 1000) * limits.writesPerSecond,
+        );
+        filledAt = now;
+        if (count > writeTokens)
+          throw new DocumentStoreError(
+            'resource-exhausted',
+            `Too many writes: at most ${limits.writesPerSecond} documents a second`,
+          );
+        writeTokens -= count;
+      };
+      /** Whether one more listener fits; when not, the listener ends with the error. */
+      const roomForListener = (listenId: string) => {
+        if (listeners.has(listenId) || listeners.size < limits.listeners) return true;
+        fail(
+          listenId,
+          new DocumentStoreError(
+            'resource-exhausted',
+            `Too many listeners: at most ${limits.listeners} on one connection`,
+          ),
+        );
+        return false;
+      };
       const listeners = new Map<string, { stop: () => void; allowed: () => boolean }>();
       // Frames are handled one after another, so that an account applies from its frame on.
       let queue: Promise<void> = Promise.resolve();
@@ -98,6 +190,7 @@ export function docstoreRoutes({ documents, rules, verify }: Access) {
             const writeId = typeof msg.writeId === 'string' ? msg.writeId : undefined;
             try {
               const writes = decodeWrites(msg.writes);
+              payWrites(writes.length);
               if (!documents.applies(writeId)) {
                 const now = Timestamp.now();
                 if (rules.refusedWrite(account, writes, now, documents) >= 0)
@@ -106,13 +199,7 @@ export function docstoreRoutes({ documents, rules, verify }: Access) {
               }
               send({ id, writeAck: writeId, ok: true });
             } catch (error) {
-              const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
-              send({
-                id,
-                writeAck: writeId,
-                ok: false,
-                error: { code, message: error instanceof Error ? error.message : 'error' },
-              });
+              send({ id, writeAck: writeId, ok: false, error: errorOf(error, 'commit') });
             }
             return;
           }
@@ -133,12 +220,12 @@ export function docstoreRoutes({ documents, rules, verify }: Access) {
             listeners.get(listenId)?.stop();
             listeners.delete(listenId);
             const query = queryOf(msg.query);
+            send({ id, ok: true });
+            if (!roomForListener(listenId)) return;
             if (!canList(query)) {
-              send({ id, ok: true });
               fail(listenId, refused('listener'));
               return;
             }
-            send({ id, ok: true });
             const stop = documents.engine.listen(query, (s) =>
               send({
                 event: 'snapshot',
@@ -156,6 +243,7 @@ export function docstoreRoutes({ documents, rules, verify }: Access) {
             listeners.delete(listenId);
             const target = documentPath(String(msg.path));
             send({ id, ok: true });
+            if (!roomForListener(listenId)) return;
             if (!canGet(target)) {
               fail(listenId, refused('listener'));
               return;
@@ -203,14 +291,9 @@ export function docstoreRoutes({ documents, rules, verify }: Access) {
           return;
         }
         queue = queue.then(() =>
-          handle(msg).catch((error: unknown) => {
-            const code = error instanceof DocumentStoreError ? error.code : 'invalid-argument';
-            send({
-              id: msg.id ?? null,
-              ok: false,
-              error: { code, message: error instanceof Error ? error.message : 'error' },
-            });
-          }),
+          handle(msg).catch((error: unknown) =>
+            send({ id: msg.id ?? null, ok: false, error: errorOf(error, msg.op) }),
+          ),
         );
       });
       socket.on('close', () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import type { PushChannel } from '../push_channel.js';
+import { onlyAppOrigins } from '../origin_gate.js';
 
 /**
  * The push channel of the dev stack: an app connects, says which token it is, and receives the
@@ -33,8 +34,9 @@ export class SocketPushChannel implements PushChannel {
   }
 }
 
-export function pushRoutes(channel: SocketPushChannel) {
+export function pushRoutes(channel: SocketPushChannel, appOrigins: readonly string[]) {
   return async (app: FastifyInstance) => {
+    onlyAppOrigins(app, appOrigins);
     app.get('/', { websocket: true }, (socket: WebSocket) => {
       const stops: (() => void)[] = [];
       socket.on('message', (raw: Buffer) => {

@@ -113,6 +113,8 @@ export class DocumentStoreError extends Error {
       | 'invalid-argument'
       | 'unavailable'
       | 'internal'
+      // A connection asked for more than the store allows it (listeners, writes a second).
+      | 'resource-exhausted'
       // The store's rules refused the request for the account it was made with.
       | 'permission-denied',
     message: string,

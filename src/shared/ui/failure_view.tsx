@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageErrorView } from '@/shared/ui/list/page_error_view';
@@ -21,9 +23,12 @@ export function FailureView({
   testID?: string;
 }) {
   const { colors } = useAppTheme();
+  // Asked without the hook that throws outside a navigator: a failure view must not fail.
+  const navigation = useContext(NavigationContext);
+  const canGoBack = withBack && navigation?.canGoBack() === true;
   return (
     <View style={[styles.screen, { backgroundColor: colors.screen }]} role="alert">
-      {withBack ? (
+      {canGoBack ? (
         <View style={[styles.bar, { backgroundColor: colors.bar }]}>
           <PreviousScreen />
         </View>
