@@ -7,6 +7,7 @@ import {
 } from '@/features/ardent/state/ardent_members';
 import { chatRows } from '@/features/chat/state/chat_rows';
 import { chatListEntryOf } from '@/features/chat_list/models/chat_list_entry';
+import { commentMember } from '@/features/comment/state/comment_member';
 import { ClipListModel } from '@/features/clip_list/models/clip_list_model';
 import { ProgramListModel } from '@/features/clip_list/models/program_list_model';
 import { FeedModel } from '@/features/feed/models/feed_model';
@@ -26,6 +27,7 @@ import { videoContentMember } from '@/features/video/state/video_content_member'
 import type { ChainMember } from '@/shared/cache/chain_member';
 import { FormatError, listOf } from '@/shared/lib/json_reader';
 import { MemberSettings } from '@/shared/models/member_settings';
+import { decidePush, tapTargetOf } from '@/shared/notifications/push_payload';
 import { DocumentStoreError, type DocSnapshot } from '@/platform/document_store';
 import { decodeData, decodeDoc, decodeQuery, decodeValue } from '@/platform/document_store/wire';
 import { MemoryBackend, PreferenceStore } from '@/platform/preferences';
@@ -179,6 +181,16 @@ const notification = {
   createdAt: TS,
 };
 
+const pushMessage = {
+  screen: '/chat',
+  id: '100002',
+  title: 'สมชาย',
+  msg: 'ส่งข้อความ สวัสดี',
+  img: '',
+  subData: '{"chatUid":"100001-100002","userId":"100001"}',
+  isAddLiveToNoti: '0',
+};
+
 type Reader = (value: unknown) => unknown;
 type Row = [name: string, sample: unknown, read: Reader, designed: (e: unknown) => boolean];
 
@@ -245,6 +257,28 @@ const table: Row[] = [
     answers.programsPlaylist,
     (v) => listOf(v, ProgramListModel.fromJson),
     formatError,
+  ],
+  [
+    'comments',
+    answers.comments,
+    async (v) => {
+      const load = { postId: 1002, memberNo: '', blockList: async () => ['100003'] };
+      const kept = await commentMember.parseAnswer!(v, load);
+      expectRealDates(kept);
+      const cached = JSON.parse(JSON.stringify(commentMember.toJson(kept))) as unknown;
+      expectRealDates(await commentMember.parse(cached, load));
+    },
+    formatError,
+  ],
+  [
+    'push message',
+    pushMessage,
+    (v) => {
+      decidePush(v, '100001-100002', () => 3);
+      tapTargetOf(JSON.stringify(v));
+      tapTargetOf(v);
+    },
+    () => false,
   ],
   ['member profile', answers.memberProfile, (v) => MemberSettings.fromJson(v), formatError],
   ['public chat message', liveMessage, (v) => chatRows([doc(v)], new Set()), storeError],
