@@ -19,6 +19,7 @@ import type { News } from '../models/news';
 import { NewsProvider } from '../state/news_provider';
 import { HtmlContent } from '@/shared/ui/html/html_content';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 
 /** What the service sends for a part of the body that holds nothing. */
 export const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
@@ -30,18 +31,33 @@ export function NewsPage() {
     wakeLock.releaseAll();
     void provider.eitherFailureOrNews(params.postCate, params.wpId);
   }, [provider, params.postCate, params.wpId]);
-  return <ContentWidget title={params.title} />;
+  const retry = () => void provider.eitherFailureOrNews(params.postCate, params.wpId);
+  return <ContentWidget title={params.title} onRetry={retry} />;
 }
 
-export function ContentWidget({ title }: { title: string }) {
+export function ContentWidget({ title, onRetry }: { title: string; onRetry?: () => void }) {
   const { news, failure } = useWatch(NewsProvider);
   const { colors } = useAppTheme();
   if (!news && !failure) return <CoreLoadingWidget />;
   if (!news) {
+    // The failure's text, with the way back and a retry: a page that failed is no dead end.
     return (
-      <View style={[styles.center, { backgroundColor: colors.shell }]} testID="news.failure">
-        <Text style={{ color: colors.ink }}>{failure?.message}</Text>
-      </View>
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.bar }]} edges={['top']}>
+        <View style={[styles.bar, { backgroundColor: colors.bar }]}>
+          <BarBackButton color={colors.onBar} />
+        </View>
+        <View style={[styles.center, { backgroundColor: colors.shell }]} testID="news.failure">
+          {onRetry ? (
+            <PageErrorView
+              text={failure?.message ?? ''}
+              onRetry={onRetry}
+              testID="news.failure.view"
+            />
+          ) : (
+            <Text style={{ color: colors.ink }}>{failure?.message}</Text>
+          )}
+        </View>
+      </SafeAreaView>
     );
   }
   return (
