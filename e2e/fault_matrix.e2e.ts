@@ -149,8 +149,13 @@ test.describe('the fault matrix', () => {
 
         // The fault lifted, the retry (where it failed) brings the content.
         await clearFaults();
+        // (A screen may also try again by itself once the service answers, as the live player
+        // does: then there is no retry left to press.)
         if (screen.failure && screen.retry && (await screen.failure(page).isVisible()))
-          await screen.retry(page).click();
+          await screen
+            .retry(page)
+            .click({ timeout: 5_000 })
+            .catch(() => expect(screen.failure?.(page)).toHaveCount(0));
         await expect(screen.content(page)).toBeVisible({ timeout: SETTLE_MS });
         if (screen.failure) await expect(screen.failure(page)).toHaveCount(0);
         await expectSomethingDrawn(page);
