@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
 import { byTestId, devstack, openHome } from './support';
 
@@ -43,7 +44,7 @@ const screens: Screen[] = [
     name: 'live page',
     prefix: '/live',
     open: async (page) => page.goto('/live').then(() => undefined),
-    content: (page) => page.locator('[data-testid="live.video"] video'),
+    content: (page) => byTestId(page, 'live.video'),
     failure: (page) => byTestId(page, 'video.error'),
     retry: (page) => byTestId(page, 'video.error.retry'),
   },
@@ -95,7 +96,36 @@ const setFault = (prefix: string, fault: Record<string, unknown>) =>
   });
 const clearFaults = () => devstack('/__dev/faults', { method: 'DELETE' });
 
-const results = new Map<string, Map<string, 'pass' | 'FAIL'>>();
+// A failed cell restarts the worker, so the cells' results are kept in a file of the run; the
+// first cell starts it afresh.
+const RESULTS = 'test-results/fault-matrix.jsonl';
+const record = (screen: string, fault: string, result: 'pass' | 'FAIL') =>
+  appendFileSync(RESULTS, `${JSON.stringify({ screen, fault, result })}\n`);
+
+function printMatrix() {
+  const results = new Map<string, string>();
+  if (existsSync(RESULTS))
+    for (const line of readFileSync(RESULTS, 'utf8').split('\n').filter(Boolean)) {
+      const { screen, fault, result } = JSON.parse(line) as Record<string, string>;
+      results.set(`${screen}|${fault}`, result ?? '');
+    }
+  const names = faults.map((f) => f.name);
+  const width = Math.max(...screens.map((s) => s.name.length));
+  const lines = [
+    `${'screen'.padEnd(width)} | ${names.join(' | ')}`,
+    ...screens.map(
+      (s) =>
+        `${s.name.padEnd(width)} | ${names
+          .map((f) => (results.get(`${s.name}|${f}`) ?? '-').padEnd(f.length))
+          .join(' | ')}`,
+    ),
+  ];
+  const passed = [...results.values()].filter((r) => r === 'pass').length;
+  console.log(
+    `Fault matrix (${screens.length} screens × ${faults.length} faults):\n${lines.join('\n')}\n` +
+      `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass`,
+  );
+}
 
 /** Neither a blank page nor a loading overlay left over the screen. */
 async function expectSomethingDrawn(page: Page) {
@@ -110,55 +140,41 @@ test.describe('the fault matrix', () => {
   test.beforeEach(clearFaults);
   test.afterEach(clearFaults);
 
-  test.afterAll(() => {
-    const names = faults.map((f) => f.name);
-    const width = Math.max(...screens.map((s) => s.name.length));
-    const lines = [
-      `${'screen'.padEnd(width)} | ${names.join(' | ')}`,
-      ...screens.map(
-        (s) =>
-          `${s.name.padEnd(width)} | ${names
-            .map((f) => (results.get(s.name)?.get(f) ?? '-').padEnd(f.length))
-            .join(' | ')}`,
-      ),
-    ];
-    const all = [...results.values()].flatMap((row) => [...row.values()]);
-    const passed = all.filter((r) => r === 'pass').length;
-    console.log(
-      `Fault matrix (${screens.length} screens × ${faults.length} faults):\n${lines.join('\n')}\n` +
-        `${all.length} cells, ${passed} pass`,
-    );
-  });
+  test.afterAll(printMatrix);
 
   for (const screen of screens)
     for (const { name, fault } of faults)
       test(`${screen.name} × ${name}`, async ({ page }) => {
-        const row = results.get(screen.name) ?? new Map();
-        results.set(screen.name, row);
-        row.set(name, 'FAIL');
-        if (screen.name !== 'home feed') await openHome(page);
-        await setFault(screen.prefix, fault);
-        await screen.open(page);
+        if (screen === screens[0] && name === faults[0]?.name) rmSync(RESULTS, { force: true });
+        let result: 'pass' | 'FAIL' = 'FAIL';
+        try {
+          if (screen.name !== 'home feed') await openHome(page);
+          await setFault(screen.prefix, fault);
+          await screen.open(page);
 
-        // In time: its content, or its failure view.
-        const settled = screen.failure
-          ? screen.content(page).or(screen.failure(page))
-          : screen.content(page);
-        await expect(settled.first()).toBeVisible({ timeout: SETTLE_MS });
-        await expectSomethingDrawn(page);
+          // In time: its content, or its failure view.
+          const settled = screen.failure
+            ? screen.content(page).or(screen.failure(page))
+            : screen.content(page);
+          await expect(settled.first()).toBeVisible({ timeout: SETTLE_MS });
+          await expectSomethingDrawn(page);
 
-        // The fault lifted, the retry (where it failed) brings the content.
-        await clearFaults();
-        // (A screen may also try again by itself once the service answers, as the live player
-        // does: then there is no retry left to press.)
-        if (screen.failure && screen.retry && (await screen.failure(page).isVisible()))
-          await screen
-            .retry(page)
-            .click({ timeout: 5_000 })
-            .catch(() => expect(screen.failure?.(page)).toHaveCount(0));
-        await expect(screen.content(page)).toBeVisible({ timeout: SETTLE_MS });
-        if (screen.failure) await expect(screen.failure(page)).toHaveCount(0);
-        await expectSomethingDrawn(page);
-        row.set(name, 'pass');
+          // The fault lifted, the retry (where it failed) brings the content.
+          await clearFaults();
+          // (A screen may also try again by itself once the service answers, as the live player
+          // does: then there is no retry left to press.)
+          const failure = screen.failure?.(page);
+          if (failure && screen.retry && (await failure.isVisible()))
+            await screen
+              .retry(page)
+              .click({ timeout: 5_000 })
+              .catch(() => expect(failure).toHaveCount(0));
+          await expect(screen.content(page)).toBeVisible({ timeout: SETTLE_MS });
+          if (screen.failure) await expect(screen.failure(page)).toHaveCount(0);
+          await expectSomethingDrawn(page);
+          result = 'pass';
+        } finally {
+          record(screen.name, name, result);
+        }
       });
 });

@@ -28,7 +28,7 @@ import { appThemes, useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { ToastHost, loadToasts } from '@/shared/ui/toast';
 
 import { Home } from './home/home';
-import { guarded } from './navigation/guarded_screen';
+import { guardedLayout } from './navigation/guarded_screen';
 import { preloadWhenIdle } from './navigation/lazy_screen';
 import { linking } from './navigation/linking';
 import { PushBanner } from './push/push_banner';
@@ -47,30 +47,6 @@ const loadedAfterStart = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Each screen in its own boundary: a screen that cannot be drawn shows its failure view, with the
-// way back, and the screens under it keep theirs. Every route has its entry (the type checker
-// refuses a route without one).
-const guardedScreens = {
-  Home: guarded('Home', Home),
-  News: guarded('News', screens.NewsPage),
-  Live: guarded('Live', screens.LivePage),
-  VideoContent: guarded('VideoContent', screens.VideoContentPage),
-  ClipVideo: guarded('ClipVideo', screens.ClipVideoPage),
-  ImageViewer: guarded('ImageViewer', screens.ImageViewerScreen),
-  Login: guarded('Login', screens.LoginScreen),
-  Profile: guarded('Profile', screens.ProfileRouteScreen),
-  Setting: guarded('Setting', screens.SettingScreen),
-  BlockLists: guarded('BlockLists', screens.BlockListsScreen),
-  VideoViewer: guarded('VideoViewer', screens.VideoViewerScreen),
-  ArdentClipList: guarded('ArdentClipList', screens.ArdentClipListPage),
-  PrivateChatDetail: guarded('PrivateChatDetail', screens.PrivateChatDetailScreen),
-  Comment: guarded('Comment', screens.CommentPage),
-  PrivacyPolicy: guarded('PrivacyPolicy', screens.PrivacyPolicyScreen),
-  AddFriends: guarded('AddFriends', screens.AddFriends),
-  FriendSetting: guarded('FriendSetting', screens.FriendSettingScreen),
-  ReportForm: guarded('ReportForm', screens.ReportForm),
-} satisfies Record<keyof RootStackParamList, unknown>;
 
 function navigationTheme(app: AppTheme, base: NavigationTheme): NavigationTheme {
   return {
@@ -115,31 +91,31 @@ function Shell({ registry }: { registry: ProviderRegistry }) {
       theme={navigationThemes.get(appTheme)}
       documentTitle={{ formatter: () => 'Kestrel App' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={guardedScreens.Home} />
-        <Stack.Screen name="News" component={guardedScreens.News} />
-        <Stack.Screen name="Live" component={guardedScreens.Live} />
-        <Stack.Screen name="VideoContent" component={guardedScreens.VideoContent} />
-        <Stack.Screen name="ClipVideo" component={guardedScreens.ClipVideo} />
-        <Stack.Screen name="ImageViewer" component={guardedScreens.ImageViewer} />
-        <Stack.Screen name="Login" component={guardedScreens.Login} />
-        <Stack.Screen name="Profile" component={guardedScreens.Profile} />
-        <Stack.Screen name="Setting" component={guardedScreens.Setting} />
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={guardedLayout}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="News" component={screens.NewsPage} />
+        <Stack.Screen name="Live" component={screens.LivePage} />
+        <Stack.Screen name="VideoContent" component={screens.VideoContentPage} />
+        <Stack.Screen name="ClipVideo" component={screens.ClipVideoPage} />
+        <Stack.Screen name="ImageViewer" component={screens.ImageViewerScreen} />
+        <Stack.Screen name="Login" component={screens.LoginScreen} />
+        <Stack.Screen name="Profile" component={screens.ProfileRouteScreen} />
+        <Stack.Screen name="Setting" component={screens.SettingScreen} />
         <Stack.Screen
           name="BlockLists"
-          component={guardedScreens.BlockLists}
+          component={screens.BlockListsScreen}
           options={{ presentation: 'fullScreenModal' }}
         />
-        <Stack.Screen name="VideoViewer" component={guardedScreens.VideoViewer} />
-        <Stack.Screen name="ArdentClipList" component={guardedScreens.ArdentClipList} />
-        <Stack.Screen name="PrivateChatDetail" component={guardedScreens.PrivateChatDetail} />
-        <Stack.Screen name="Comment" component={guardedScreens.Comment} />
-        <Stack.Screen name="AddFriends" component={guardedScreens.AddFriends} />
-        <Stack.Screen name="FriendSetting" component={guardedScreens.FriendSetting} />
-        <Stack.Screen name="ReportForm" component={guardedScreens.ReportForm} />
+        <Stack.Screen name="VideoViewer" component={screens.VideoViewerScreen} />
+        <Stack.Screen name="ArdentClipList" component={screens.ArdentClipListPage} />
+        <Stack.Screen name="PrivateChatDetail" component={screens.PrivateChatDetailScreen} />
+        <Stack.Screen name="Comment" component={screens.CommentPage} />
+        <Stack.Screen name="AddFriends" component={screens.AddFriends} />
+        <Stack.Screen name="FriendSetting" component={screens.FriendSettingScreen} />
+        <Stack.Screen name="ReportForm" component={screens.ReportForm} />
         <Stack.Screen
           name="PrivacyPolicy"
-          component={guardedScreens.PrivacyPolicy}
+          component={screens.PrivacyPolicyScreen}
           options={{ presentation: 'fullScreenModal', gestureEnabled: true }}
         />
       </Stack.Navigator>
