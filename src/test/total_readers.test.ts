@@ -11,6 +11,8 @@ import { commentMember } from '@/features/comment/state/comment_member';
 import { ClipListModel } from '@/features/clip_list/models/clip_list_model';
 import { ProgramListModel } from '@/features/clip_list/models/program_list_model';
 import { FeedModel } from '@/features/feed/models/feed_model';
+import { friendState } from '@/features/friends/models/friend_state';
+import { memberMember } from '@/features/friends/state/member_member';
 import { lastCommentMember } from '@/features/feed/state/last_comment_member';
 import { countViewMember } from '@/features/live/state/count_view_member';
 import { newsMember } from '@/features/news/state/news_member';
@@ -279,6 +281,18 @@ const table: Row[] = [
       tapTargetOf(v);
     },
     () => false,
+  ],
+  [
+    "another viewer's profile",
+    answers.memberProfile,
+    throughMember(memberMember, '100001'),
+    formatError,
+  ],
+  [
+    'friendship records',
+    { type: 1, userId: '100001', friendId: '100002' },
+    (v) => friendState([doc(v).data], [decodeData({ type: 0 })]),
+    storeError,
   ],
   ['member profile', answers.memberProfile, (v) => MemberSettings.fromJson(v), formatError],
   ['public chat message', liveMessage, (v) => chatRows([doc(v)], new Set()), storeError],
