@@ -2,50 +2,19 @@ import { parseDocument } from 'htmlparser2';
 
 import {
   ALLOWED_ELEMENTS,
+  BLOCKS,
+  BOLD,
+  ITALIC,
   MAX_DEPTH,
   MAX_TEXT,
+  MONO,
+  STRIKE,
+  UNDERLINE,
   type Run,
   type RunStyle,
 } from '@/shared/ui/html/html_runs';
 
 // Reads what the streaming reader reads, the slow way; the tests compare the two.
-
-const BLOCKS = new Set([
-  'article',
-  'aside',
-  'blockquote',
-  'body',
-  'center',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'html',
-  'main',
-  'nav',
-  'noscript',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'address',
-]);
-const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'summary']);
-const ITALIC = new Set(['i', 'em', 'cite', 'dfn', 'var', 'address']);
-const UNDERLINE = new Set(['u', 'ins']);
-const STRIKE = new Set(['s', 'strike', 'del']);
-const MONO = new Set(['code', 'kbd', 'samp', 'tt', 'pre']);
 
 interface NodeLike {
   type: string;

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SettingsProvider } from '@/shared/state/settings_context';
-import { MyApp, SafeAreaRoot } from '@/app/my_app';
-import { preloadScreens } from '@/app/navigation/screens';
-import { AppSettings } from '@/shared/state/app_setting';
 import { FAILURE_TEXT } from '@/shared/ui/failure_view';
-import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
-import { installTestConfig } from '@/test/test_config';
+import type { FakePlatform } from '@/test/fake_platform';
+import { installAppFakes, renderApp } from '@/test/render_app';
 
 // The feed's page fails to draw (as a record it cannot draw would make it fail).
 const mockFeed = { broken: true };
@@ -25,18 +21,8 @@ let fake: FakePlatform;
 
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  installTestConfig();
-  fake = installFakePlatform({ prefs: { userCode: '42' } });
-  await fake.docStore.set('users/42', { userId: '42', privacyAcceptedIs: true });
-  const settings = await AppSettings.open();
-  await preloadScreens();
-  render(
-    <SettingsProvider value={settings}>
-      <SafeAreaRoot>
-        <MyApp />
-      </SafeAreaRoot>
-    </SettingsProvider>,
-  );
+  fake = await installAppFakes({ userCode: '42' });
+  await renderApp();
   await screen.findByTestId('home.header');
 });
 

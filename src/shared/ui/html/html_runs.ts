@@ -1,7 +1,7 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 /** Elements that stand on lines of their own. */
-const BLOCKS = new Set([
+export const BLOCKS = new Set([
   'article',
   'aside',
   'blockquote',
@@ -69,11 +69,11 @@ const INLINE = [
 /** The elements an article body may show; every other element is dropped with its content. */
 export const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set(['br', 'a', ...BLOCKS, ...INLINE]);
 
-const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'summary']);
-const ITALIC = new Set(['i', 'em', 'cite', 'dfn', 'var', 'address']);
-const UNDERLINE = new Set(['u', 'ins']);
-const STRIKE = new Set(['s', 'strike', 'del']);
-const MONO = new Set(['code', 'kbd', 'samp', 'tt', 'pre']);
+export const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'summary']);
+export const ITALIC = new Set(['i', 'em', 'cite', 'dfn', 'var', 'address']);
+export const UNDERLINE = new Set(['u', 'ins']);
+export const STRIKE = new Set(['s', 'strike', 'del']);
+export const MONO = new Set(['code', 'kbd', 'samp', 'tt', 'pre']);
 
 /** Deeper nesting than this is dropped: no article needs it, and it guards the renderer. */
 export const MAX_DEPTH = 64;
