@@ -373,3 +373,105 @@ function table(title: string, rows: ScanRow[]): string {
     '',
   ].join('\n');
 }
+
+/**
+ * Text at twice its size, as a phone draws it with the largest system text (200 %): every text
+ * of the screen is drawn twice as large, and none may be cut by a box that stayed as it was,
+ * nor spill out of it over its neighbours. Texts drawn on one line with an ellipsis are lines
+ * the screens keep short on purpose; they are not counted.
+ */
+async function doubleText(page: Page) {
+  await page.evaluate(() => {
+    const texts = Array.from(
+      document.querySelectorAll<HTMLElement>('[dir="auto"], [dir="auto"] span'),
+    );
+    // Read every size first: a child's size is inherited from a parent already doubled.
+    const sizes = texts.map((el) => {
+      const cs = getComputedStyle(el);
+      return { el, font: parseFloat(cs.fontSize), line: cs.lineHeight };
+    });
+    for (const { el, font, line } of sizes) {
+      el.style.fontSize = `${font * 2}px`;
+      if (line !== 'normal') el.style.lineHeight = `${parseFloat(line) * 2}px`;
+    }
+  });
+  await page.waitForTimeout(300);
+}
+
+/** The texts that large text cuts or pushes out of their box, with the nearest test id. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shortLine = (cs: CSSStyleDeclaration) =>
+      cs.textOverflow === 'ellipsis' ||
+      (cs.webkitLineClamp !== '' && cs.webkitLineClamp !== 'none');
+    const scrolls = (cs: CSSStyleDeclaration) => /auto|scroll/.test(cs.overflowX + cs.overflowY);
+    const clips = (cs: CSSStyleDeclaration) => /hidden|clip/.test(cs.overflowX + cs.overflowY);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+      const text = el.textContent?.trim() ?? '';
+      if (text === '' || el.closest('[aria-hidden="true"]')) continue;
+      const cs = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || cs.visibility === 'hidden' || shortLine(cs))
+        continue;
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      let reason = '';
+      if (clips(cs) && el.scrollHeight > el.clientHeight + 2) reason = 'cut in its own box';
+      for (let a = el.parentElement; a && !reason && a !== document.body; a = a.parentElement) {
+        const acs = getComputedStyle(a);
+        if (scrolls(acs)) break;
+        const r = a.getBoundingClientRect();
+        const out = box.bottom > r.bottom + 2 || box.right > r.right + 2;
+        if (out && clips(acs)) reason = 'cut by a box that stays small';
+        else if (out && a === el.parentElement) reason = 'spills out of its box';
+      }
+      if (reason) found.push(`${where}: "${text.slice(0, 40)}" ${reason}`);
+    }
+    return [...new Set(found)];
+  });
+}
+
+async function atTwice(page: Page, screen: string, found: string[]) {
+  await page.waitForTimeout(1000);
+  await doubleText(page);
+  await page.screenshot({ path: `test-results/text-200-${screen.replace(/\W+/g, '-')}.png` });
+  found.push(...(await cutTexts(page)).map((t) => `${screen}: ${t}`));
+}
+
+async function show(page: Page, path: string, ready: string) {
+  await page.goto(path);
+  await expect(byTestId(page, ready).first()).toBeVisible({ timeout: 20_000 });
+}
+
+test("at 200 % text a guest's screens cut no text", async ({ page }) => {
+  test.setTimeout(120_000);
+  const found: string[] = [];
+  await openHome(page);
+  await expect(page.locator('[data-testid^="feed.article."]').first()).toBeVisible();
+  await atTwice(page, 'feed', found);
+  await show(page, '/login', 'auth.login');
+  await atTwice(page, 'sign-in', found);
+  await show(page, '/live', 'live.page');
+  await atTwice(page, 'live', found);
+  await show(page, '/post/1002/comments', 'comment.bar');
+  await atTwice(page, 'comments', found);
+  expect(found).toEqual([]);
+});
+
+test("at 200 % text a member's screens cut no text", async ({ page }) => {
+  test.setTimeout(120_000);
+  const found: string[] = [];
+  const memberNo = await member(page, 'a11y-text@gmail.test');
+  const room = roomOf(memberNo, FRIEND);
+  await show(page, '/profile', 'profile.page');
+  await atTwice(page, 'profile', found);
+  await show(page, '/', 'home.header');
+  await byTestId(page, 'home.messages.press').click();
+  await expect(byTestId(page, 'chatlist')).toBeVisible();
+  await atTwice(page, 'chats', found);
+  await show(page, `/chat/${FRIEND}?chatUid=${room}`, 'private.screen');
+  await atTwice(page, 'conversation', found);
+  await show(page, '/live', 'live.page');
+  await atTwice(page, 'live, signed in', found);
+  expect(found).toEqual([]);
+});

@@ -21,8 +21,10 @@ export function BtnLoginWidget({ text = 'เข้าสู่ระบบเพ
 }
 
 const useStyles = themedStyles((c) => ({
+  // 50 high, and higher when large text wraps.
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',

@@ -166,7 +166,9 @@ const useStyles = themedStyles((c) => ({
   slot: { width: 330, alignSelf: 'center', alignItems: 'center', marginBottom: 14 },
   button: {
     width: 290,
-    height: 50,
+    // 50 high, and higher when large text wraps.
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

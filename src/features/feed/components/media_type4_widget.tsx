@@ -166,7 +166,7 @@ export function ButtonCommentLiveWidget({ count }: { count: number }) {
   const color = colors.ink;
   return (
     <View style={styles.buttons}>
-      <View style={[styles.viewers, { width: width / 5 }]}>
+      <View style={[styles.viewers, { minWidth: width / 5 }]}>
         <Ionicons name="eye-outline" size={16} color={color} aria-label="ผู้ชม" role="img" />
         <Text style={[styles.small, { color }]} testID="feed.live.viewers">
           {compactNumber(viewers.countView?.count ?? 0)}

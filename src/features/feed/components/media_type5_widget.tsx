@@ -97,7 +97,8 @@ const useStyles = themedStyles((c) => ({
   button: {
     marginHorizontal: 10,
     marginTop: 10,
-    height: 58,
+    minHeight: 58,
+    paddingVertical: 6,
     borderRadius: 50,
     backgroundColor: c.pinnedButton,
     alignItems: 'center',

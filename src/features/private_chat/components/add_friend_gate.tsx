@@ -23,6 +23,12 @@ export function AddFriendGate({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 8 },
-  button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 50,
+    paddingVertical: 6,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 16, fontFamily: 'Sarabun' },
 });

@@ -123,7 +123,8 @@ const useStyles = themedStyles((c) => ({
   content: { margin: 16 },
   footer: { alignItems: 'center', paddingVertical: 12 },
   accept: {
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     paddingHorizontal: 24,
     backgroundColor: c.acceptButton,
     borderRadius: 8,

@@ -227,7 +227,8 @@ const useStyles = themedStyles((c) => ({
   button: {
     marginHorizontal: 20,
     marginTop: 14,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
