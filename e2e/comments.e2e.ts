@@ -155,12 +155,15 @@ test('a reply to another member reaches his notification list, which opens the c
   await b.close();
 });
 
-test('comments of a blocked member are hidden for the blocker only', async ({ browser }) => {
+test('comments are hidden between a blocker and the member he blocked, both ways, and only between them', async ({
+  browser,
+}) => {
   const a = await member(browser, 'mek@gmail.test', 'เมฆ');
   const b = await member(browser, 'nok@gmail.test', 'นก');
   const c = await member(browser, 'oat@gmail.test', 'โอ๊ต');
   await postAs(b.memberNo, 1013, 'ความเห็นของนก');
   await postAs(c.memberNo, 1013, 'ความเห็นของโอ๊ต');
+  await postAs(a.memberNo, 1013, 'ความเห็นของเมฆ');
   // A blocked B: his record and its mirror, as his phone writes them.
   await devstackWrite([
     {
@@ -177,10 +180,16 @@ test('comments of a blocked member are hidden for the blocker only', async ({ br
   await openComments(a.page, 1013);
   await expect(commentWith(a.page, 'ความเห็นของโอ๊ต')).toBeVisible();
   await expect(commentWith(a.page, 'ความเห็นของนก')).toHaveCount(0);
+  // The blocked member no longer sees the blocker's comments either.
+  await openComments(b.page, 1013);
+  await expect(commentWith(b.page, 'ความเห็นของโอ๊ต')).toBeVisible();
+  await expect(commentWith(b.page, 'ความเห็นของนก')).toBeVisible();
+  await expect(commentWith(b.page, 'ความเห็นของเมฆ')).toHaveCount(0);
 
   await openComments(c.page, 1013);
   await expect(commentWith(c.page, 'ความเห็นของโอ๊ต')).toBeVisible();
   await expect(commentWith(c.page, 'ความเห็นของนก')).toBeVisible();
+  await expect(commentWith(c.page, 'ความเห็นของเมฆ')).toBeVisible();
   await a.close();
   await b.close();
   await c.close();
@@ -197,6 +206,37 @@ test('a guest reads the comments and sees the sign-in button instead of the inpu
   await expect(signIn).toBeVisible();
   await signIn.click();
   await expect(byTestId(page, 'auth.google.press')).toBeVisible();
+});
+
+test('an unreadable answer shows the failure text with a retry; a post address that is no number opens nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The service's answer with one comment that lacks its text: the whole list is unreadable.
+  await page.route(/\/feed\/api\/comment\/1006\?/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    expect(answer.length).toBeGreaterThan(0);
+    delete answer[0]?.text;
+    await route.fulfill({ json: answer });
+  });
+  await page.goto('/post/1006/comments');
+  const failure = byTestId(page, 'comment.failure');
+  await expect(failure).toContainText('This is a server exception');
+  await expect(byTestId(page, 'comment.skeleton')).toHaveCount(0);
+  await page.unroute(/\/feed\/api\/comment\/1006\?/);
+  await page.getByRole('button', { name: 'ลองใหม่' }).click();
+  await expect(page.locator('[data-testid^="comment.item."]').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/feed/api/comment/')) asked.push(r.url());
+  });
+  for (const address of ['/post/abc/comments', '/post/12.5/comments', '/post/0/comments']) {
+    await page.goto(address);
+    await expect(byTestId(page, 'comment.nopost')).toContainText('ไม่พบโพสต์นี้');
+  }
+  expect(asked).toEqual([]);
 });
 
 test('offline, the comments of the post show from the cache', async ({ browser }) => {

@@ -205,6 +205,58 @@ describe('the comment page', () => {
     await waitFor(() => expect(screen.queryByTestId('chat.sticker.confirm')).toBeNull());
   });
 
+  it.each([
+    ['camera', 'image', 'camera', 'cat.jpg', 'image/jpeg', /\/images\/[^/]+\.jpg$/, '3'],
+    ['library', 'image', 'gallery', 'cat.jpg', 'image/jpeg', /\/images\/[^/]+\.jpg$/, '3'],
+    ['video-camera', 'video', 'camera', 'clip.mp4', 'video/mp4', /\/vdo\/[^/]+\.mp4$/, '4'],
+    ['video-library', 'video', 'gallery', 'clip.mp4', 'video/mp4', /\/vdo\/[^/]+\.mp4$/, '4'],
+  ] as const)(
+    'posts what the upload row "%s" took (%s from the %s) at its address, of its type',
+    async (row, kind, source, fileName, mimeType, address, type) => {
+      await openPage();
+      await screen.findByText('ความคิดเห็น 7');
+      const uri = `file:///p/${fileName}`;
+      fake.files.set(uri, new Uint8Array([9]));
+      fake.picker.will({ uri, fileName, mimeType, size: 1, kind });
+      fake.http.on('PUT', /\/obs\//, json(200, {}));
+      fake.http.on('POST', /\/feed\/api\/comment\/1002$/, json(200, { status: 'ok' }));
+      fireEvent.press(screen.getByTestId('comment.media.press'));
+      fireEvent.press(await screen.findByTestId(`chat.media.${row}.press`));
+      await waitFor(() => expect(posted(/comment\/1002$/)).toHaveLength(1));
+      expect(fake.picker.asked).toEqual([{ kind, source }]);
+      const sent = form(posted(/comment\/1002$/)[0]?.body);
+      expect(sent).toMatchObject({ memberNo: ME, type });
+      expect(sent.text).toMatch(address);
+      // The address posted is the one the upload put the file under.
+      expect(
+        fake.http
+          .requestsTo(/\/obs\//)[0]
+          ?.url.split('/')
+          .pop(),
+      ).toBe(sent.text?.split('/').pop());
+    },
+  );
+
+  it('sends a comment once however often send is pressed while it is on its way', async () => {
+    await openPage();
+    await screen.findByText('ความคิดเห็น 7');
+    let answer: (value: unknown) => void = () => {};
+    fake.http.on(
+      'POST',
+      /\/feed\/api\/comment\/1002$/,
+      () => new Promise((r) => (answer = r)) as never,
+    );
+    fireEvent.changeText(screen.getByTestId('comment.input'), 'ครั้งเดียวพอ');
+    fireEvent.press(screen.getByTestId('comment.send.press'));
+    fireEvent.press(screen.getByTestId('comment.send.press'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('comment.send.press'));
+    expect(posted(/comment\/1002$/)).toHaveLength(1);
+    await act(async () => answer(json(200, { status: 'ok' })));
+    await waitFor(() => expect(screen.getByTestId('comment.input').props.value).toBe(''));
+    expect(posted(/comment\/1002$/)).toHaveLength(1);
+  });
+
   it('sends nothing when the photo upload fails, and says so', async () => {
     await openPage();
     await screen.findByText('ความคิดเห็น 7');
