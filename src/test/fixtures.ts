@@ -1,3 +1,25 @@
+/** A member's profile as the member service sends it: a member with no subscription. */
+export function memberProfileJson(overrides: Record<string, unknown> = {}) {
+  return {
+    uid: 'uid-42',
+    displayName: 'สมชาย ใจดี',
+    memberNo: '42',
+    displayImage: 'https://img.test/42.png',
+    firstName: 'สมชาย',
+    lastName: 'ใจดี',
+    borderColor: null,
+    imgBadjed: null,
+    email: null,
+    phoneNumber: null,
+    isSubscriber: false,
+    deviceId: '',
+    expiredDate: '',
+    expiredTimestamp: 0,
+    packageDetail: {},
+    ...overrides,
+  };
+}
+
 /** A live-chat latest message as the feed service sends it. */
 export function lastCommentJson(overrides: Record<string, unknown> = {}) {
   return {

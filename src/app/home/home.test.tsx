@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { feedScrollController } from '@/shared/state/feed_scroll';
-import { SettingsProvider } from '@/shared/state/settings_context';
-import { MyApp, SafeAreaRoot } from '@/app/my_app';
-import { preloadScreens } from '@/app/navigation/screens';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { renderApp } from '@/test/render_app';
 import { installTestConfig } from '@/test/test_config';
-import { AppSettings } from '@/shared/state/app_setting';
+import type { AppSettings } from '@/shared/state/app_setting';
 
 let fake: FakePlatform;
 let settings: AppSettings;
@@ -17,15 +15,7 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
   installTestConfig();
   fake = installFakePlatform({ prefs: { userCode: '42', ...prefs } });
   if (accepted) await fake.docStore.set('users/42', { userId: '42', privacyAcceptedIs: true });
-  settings = await AppSettings.open();
-  await preloadScreens();
-  render(
-    <SettingsProvider value={settings}>
-      <SafeAreaRoot>
-        <MyApp />
-      </SafeAreaRoot>
-    </SettingsProvider>,
-  );
+  settings = await renderApp();
   await screen.findByTestId('home.header');
 }
 

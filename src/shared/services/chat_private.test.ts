@@ -3,6 +3,7 @@ import { MessageType } from '@/shared/lib/message_type';
 import { AppSettings } from '@/shared/state/app_setting';
 import { isLoadingShown } from '@/shared/ui/toast';
 import { installFakePlatform, json, signInAccount, type FakePlatform } from '@/test/fake_platform';
+import { memberProfileJson } from '@/test/fixtures';
 import { installTestConfig } from '@/test/test_config';
 
 import { getRoomId, roomMessages } from './chat_private';
@@ -341,23 +342,12 @@ describe('friendship records', () => {
 });
 
 describe("another member's profile", () => {
-  const profile = {
+  const profile = memberProfileJson({
     uid: 'u',
     displayName: 'บุญมี',
     memberNo: FRIEND,
     displayImage: 'https://img.test/p.jpg',
-    firstName: 'บุญ',
-    lastName: 'มี',
-    borderColor: null,
-    imgBadjed: null,
-    email: null,
-    phoneNumber: null,
-    isSubscriber: false,
-    deviceId: '',
-    expiredDate: '',
-    expiredTimestamp: 0,
-    packageDetail: {},
-  };
+  });
 
   it('reads the member service whatever the status', async () => {
     fake.http.on('GET', /member-profile\/20877$/, json(200, profile));

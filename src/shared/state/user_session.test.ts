@@ -1,5 +1,6 @@
 import { FormatError } from '@/shared/lib/json_reader';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { memberProfileJson } from '@/test/fixtures';
 import { installTestConfig } from '@/test/test_config';
 
 import { AppSettings } from './app_setting';
@@ -8,26 +9,8 @@ import { UserSession, Usersession, daysUntil } from './user_session';
 const MEMBER = /\/member\/member-profile$/;
 const PROFILE = /\/member\/member-profile\/(\d+)/;
 
-function profile(overrides: Record<string, unknown> = {}) {
-  return {
-    uid: 'uid-42',
-    displayName: 'สมชาย ใจดี',
-    memberNo: '42',
-    displayImage: 'https://img.test/42.png',
-    firstName: 'สมชาย',
-    lastName: 'ใจดี',
-    borderColor: null,
-    imgBadjed: null,
-    email: null,
-    phoneNumber: null,
-    isSubscriber: false,
-    deviceId: 'push-token-1',
-    expiredDate: '',
-    expiredTimestamp: 0,
-    packageDetail: {},
-    ...overrides,
-  };
-}
+const profile = (overrides: Record<string, unknown> = {}) =>
+  memberProfileJson({ deviceId: 'push-token-1', ...overrides });
 
 let fake: FakePlatform;
 let settings: AppSettings;

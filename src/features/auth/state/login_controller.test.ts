@@ -7,6 +7,7 @@ import { isLoadingShown, showLoading } from '@/shared/ui/toast';
 import { appleStatusOf } from '@/platform/auth/apple_status';
 import { lineErrorCode } from '@/platform/line';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { memberProfileJson } from '@/test/fixtures';
 import { installTestConfig } from '@/test/test_config';
 import { AppSettings } from '@/shared/state/app_setting';
 
@@ -15,24 +16,14 @@ import { LoginController } from './login_controller';
 const BY_UID = /\/member\/member-profile-by-uid\/acc-1$/;
 const PROFILE = /\/member\/member-profile\/(\d+)(\?.*)?$/;
 
-const profile = (memberNo: string, extra: Record<string, unknown> = {}) => ({
-  uid: 'acc-1',
-  displayName: 'เจ้าของ',
-  memberNo,
-  displayImage: 'https://img.test/o.png',
-  firstName: 'ก',
-  lastName: 'ข',
-  borderColor: null,
-  imgBadjed: null,
-  email: null,
-  phoneNumber: null,
-  isSubscriber: false,
-  deviceId: '',
-  expiredDate: '',
-  expiredTimestamp: 0,
-  packageDetail: {},
-  ...extra,
-});
+const profile = (memberNo: string, extra: Record<string, unknown> = {}) =>
+  memberProfileJson({
+    uid: 'acc-1',
+    displayName: 'เจ้าของ',
+    memberNo,
+    displayImage: 'https://img.test/o.png',
+    ...extra,
+  });
 
 // The banners' library loads with the first banner; here it is there before.
 beforeAll(() => loadToasts());
