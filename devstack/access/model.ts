@@ -49,7 +49,7 @@ export interface Row {
 }
 
 export const NOW = serverTimestamp();
-/** A time the client chose (the rules want the server's where a Part says so). */
+/** A time the client chose (refused where a record must carry the server's time). */
 export const CLIENT_TIME = Timestamp.fromMillis(Date.UTC(2026, 0, 1, 8, 0, 0));
 export const EARLIER = Timestamp.fromMillis(Date.UTC(2025, 11, 31, 8, 0, 0));
 

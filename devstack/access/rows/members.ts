@@ -31,17 +31,9 @@ export const memberRows: Row[] = rowsOf('dev-members', [
 
 const N = 'notifications';
 const noti = `${N}/${IDS.notification}`;
+const hisFifty = { collection: N, where: [['id', '==', A]] as const, limit: 50 };
 export const notificationRows: Row[] = rowsOf(N, [
-  [
-    'the member himself',
-    'A',
-    'listen',
-    'his notifications, 50',
-    'allow',
-    {
-      listen: { collection: N, where: [['id', '==', A]], limit: 50 },
-    },
-  ],
+  ['the member himself', 'A', 'listen', 'his notifications, 50', 'allow', { listen: hisFifty }],
   [
     'the member himself',
     'A',
@@ -59,16 +51,7 @@ export const notificationRows: Row[] = rowsOf(N, [
       },
     },
   ],
-  [
-    'another member',
-    'B',
-    'list',
-    "A's notifications",
-    'deny',
-    {
-      query: { collection: N, where: [['id', '==', A]], limit: 50 },
-    },
-  ],
+  ['another member', 'B', 'list', "A's notifications", 'deny', { query: hisFifty }],
   [
     'the member himself',
     'A',
@@ -89,16 +72,7 @@ export const notificationRows: Row[] = rowsOf(N, [
       query: { collection: N, where: [['id', '==', A]] },
     },
   ],
-  [
-    'guest',
-    'guest',
-    'list',
-    "A's notifications",
-    'deny',
-    {
-      query: { collection: N, where: [['id', '==', A]], limit: 50 },
-    },
-  ],
+  ['guest', 'guest', 'list', "A's notifications", 'deny', { query: hisFifty }],
   [
     'the member himself',
     'A',
@@ -156,7 +130,7 @@ export const otherRows: Row[] = rowsOf('any other collection', [
     'a signed-in member',
     'A',
     'create',
-    'a document of a collection no Part names',
+    'a document of an unknown collection',
     'deny',
     {
       set: 'settings/global',
@@ -167,7 +141,7 @@ export const otherRows: Row[] = rowsOf('any other collection', [
     'guest',
     'guest',
     'get',
-    'a document of a collection no Part names',
+    'a document of an unknown collection',
     'deny',
     {
       get: 'settings/global',

@@ -85,7 +85,7 @@ const privateMessages = rowsOf('chat-msg/{room}/chat-list', [
     'deny',
     send(byA({ createdAt: CLIENT_TIME })),
   ],
-  ['a room member', 'A', 'create', 'a field no Part names', 'deny', send(byA({ seen: true }))],
+  ['a room member', 'A', 'create', 'an unknown field', 'deny', send(byA({ seen: true }))],
   [
     'a room member',
     'A',
@@ -224,7 +224,7 @@ const chatLists = rowsOf('chat-lists/{owner}/chatList', [
     'a room member',
     'A',
     'update',
-    'an entry with a field no Part names',
+    'an entry with an unknown field',
     'deny',
     entry(A, B, A, { pinned: true }),
   ],

@@ -70,7 +70,7 @@ export const userRows = rowsOf('users', [
     'guest',
     'guest',
     'create',
-    'a field no Part names ("role")',
+    'an unknown field ("role")',
     'deny',
     {
       set: 'users/200015',
