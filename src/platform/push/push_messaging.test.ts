@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createPushMessaging, onBackgroundMessage } from './push_messaging';
 
 type MockMessage = { data?: Record<string, unknown> };
@@ -32,7 +34,24 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// Android's notification permission is asked through the notifications library.
+jest.mock('@notifee/react-native', () => {
+  const answer = { status: 1, asked: 0 };
+  return {
+    __esModule: true,
+    mockAnswer: answer,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+    default: {
+      requestPermission: async () => {
+        answer.asked += 1;
+        return { authorizationStatus: answer.status };
+      },
+    },
+  };
+});
+
 const state = () => jest.requireMock('@react-native-firebase/messaging').mockState;
+const notificationAnswer = () => jest.requireMock('@notifee/react-native').mockAnswer;
 
 describe('the phone push messaging', () => {
   const push = createPushMessaging();
@@ -68,5 +87,25 @@ describe('the phone push messaging', () => {
 
   it('counts an authorised answer as allowed', async () => {
     await expect(push.requestPermission()).resolves.toBe(true);
+    expect(notificationAnswer().asked).toBe(0);
   });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])(
+    'on Android asks for the notification permission itself: answer %i, allowed %s',
+    async (status, allowed) => {
+      const was = Platform.OS;
+      Platform.OS = 'android';
+      notificationAnswer().status = status;
+      const asked = notificationAnswer().asked;
+      try {
+        await expect(push.requestPermission()).resolves.toBe(allowed);
+        expect(notificationAnswer().asked).toBe(asked + 1);
+      } finally {
+        Platform.OS = was;
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import notifee, { AuthorizationStatus as NotificationStatus } from '@notifee/react-native';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -10,6 +11,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushData, PushMessaging } from './index';
 
@@ -19,6 +21,13 @@ export function createPushMessaging(_channelUrl: string | null = null): PushMess
   return {
     setAutoInitEnabled: (enabled) => setAutoInitEnabled(messaging, enabled),
     async requestPermission() {
+      // Messaging answers "authorised" on Android without asking anything, while Android 13 and
+      // later show no notification until the member grants POST_NOTIFICATIONS: the
+      // notifications library asks for it (below 13 it only reads whether they are switched on).
+      if (Platform.OS === 'android') {
+        const settings = await notifee.requestPermission();
+        return settings.authorizationStatus >= NotificationStatus.AUTHORIZED;
+      }
       const status = await requestPermission(messaging, {
         alert: true,
         badge: true,
