@@ -41,8 +41,14 @@ const posts = [
     content: CLIP_ADDRESS,
     postCate: '',
     commentCount: 0,
+    comment: {
+      text: 'คลิปเดิม',
+      commentType: 1,
+      authorData: { name: 'คนดู', profileImage: 'https://img.test/v.png' },
+    },
   },
 ];
+const STICKER = 'https://s.test/n1.png';
 
 let fake: FakePlatform;
 
@@ -74,6 +80,7 @@ async function start() {
       relate_clip: [],
     }),
   );
+  fake.http.on('GET', /\/wp-json\/wp\/v2\/sticker$/, json(200, { normal: [STICKER], ardent: [] }));
   await renderApp();
   await screen.findByTestId('feed.comment.press.1005');
 }
@@ -104,6 +111,32 @@ describe('the video cards of the feed', () => {
     expect(fake.http.requestsTo(/\/news-clip\/701$/)).toHaveLength(1);
     // Opened to watch: the full picture with its title.
     expect(screen.getByTestId('video.detail')).toBeTruthy();
+  });
+});
+
+describe("a clip post's card after a sticker sent from the clip page", () => {
+  it.each([
+    ['its comment button', 'tells the card', 'feed.comment.press.1003', '1 ความคิดเห็น', true],
+    ['a tap on the clip', 'tells it nothing', 'feed.clip.open.1003', '0 ความคิดเห็น', false],
+  ])('opened by %s, it %s', async (_l, _t, opener, count, told) => {
+    await start();
+    fireEvent.press(screen.getByTestId(opener));
+    await screen.findByTestId('clip.player.video');
+    fireEvent.press(screen.getByTestId('chat.stickers.press'));
+    fireEvent.press(await screen.findByTestId('chat.sticker.0'));
+    fireEvent.press(await screen.findByTestId('chat.sticker.send.press'));
+    await act(async () => {});
+    const { docs } = await fake.docStore.query({ collection: 'content-chat-v2' });
+    expect(docs.map((d) => [d.data?.message, d.data?.contentId])).toEqual([[STICKER, '701']]);
+    await act(async () => NavigationService.navigatorKey.goBack());
+    expect(screen.getByTestId('feed.comment.count.1003')).toHaveTextContent(count);
+    // Told, the card's latest comment is the sticker, by the member; else it is as it was.
+    expect(screen.queryByText('คลิปเดิม') === null).toBe(told);
+    expect(screen.queryByText('ฉันเอง') !== null).toBe(told);
+    const pictures = screen
+      .queryAllByTestId('chat.image', { includeHiddenElements: true })
+      .map((p) => p.findByProps({ contentFit: 'contain' }).props.source?.uri);
+    expect(pictures).toEqual(told ? [STICKER] : []);
   });
 });
 
