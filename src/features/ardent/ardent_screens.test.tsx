@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/render_screen';
 import { installTestConfig } from '@/test/test_config';
 
 import { ArdentListProgramsWidget } from './components/ardent_list_programs_widget';
+import { ArdentSlideBarWidget } from './components/ardent_slide_bar_widget';
 import { LivePremier } from './components/live_premier';
 import { ArdentClipListWidget } from './screens/ardent_clip_list_page';
 import {
@@ -126,6 +127,50 @@ describe('the premiere block', () => {
   it('without a premiere or a latest video it shows nothing', async () => {
     await renderPremier({ postId: null, mp4: null });
     expect(screen.queryByTestId('ardent.premier')).toBeNull();
+  });
+});
+
+describe('the latest-videos bar', () => {
+  beforeEach(() => {
+    installTestConfig();
+    fake = installFakePlatform();
+  });
+  const latest = [
+    { id: 805, title: 'EP.5', feature_image: 'https://img.test/805.jpg' },
+    { id: 0, title: 'ไม่มีรหัส', feature_image: 'https://img.test/0.jpg' },
+    { id: 806, title: 'ไม่มีรูป', feature_image: null },
+  ];
+
+  async function renderBar(hideTitle: boolean) {
+    fake.http.on('GET', /\/programs-member$/, json(200, latest));
+    const rendered = await renderScreen(() => <ArdentSlideBarWidget hideTitle={hideTitle} />);
+    await act(() =>
+      rendered.registry.get(ProgramMembershipProvider).eitherFailureOrProgramMember(),
+    );
+    return rendered;
+  }
+
+  it.each([
+    ['on the Ardent page', true, false],
+    ['in the feed', false, true],
+  ])('%s it has its own heading: %p', async (_l, heading, hideTitle) => {
+    await renderBar(hideTitle);
+    expect(screen.queryByTestId('ardent.latest.title') !== null).toBe(heading);
+  });
+
+  it.each([
+    ['a video opens its page', 805, { wpId: 805, autofocus: false }],
+    ['a video whose id is 0 opens nothing', 0, undefined],
+  ])('%s', async (_l, id, params) => {
+    const { navigation } = await renderBar(false);
+    // A video without a picture takes no room in the bar.
+    expect(screen.getAllByTestId(/^ardent\.latest\.\d+$/).map((v) => v.props.testID)).toEqual([
+      'ardent.latest.805',
+      'ardent.latest.0',
+    ]);
+    fireEvent.press(screen.getByTestId(`ardent.latest.${id}`));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 });
 
