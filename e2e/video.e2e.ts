@@ -2,6 +2,9 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 
 import { byTestId, devstack, openHome, signInWithGoogle } from './support';
 
+// One after the other: two of them open video 1801, whose count at the dev stack one of them checks.
+test.describe.configure({ mode: 'serial' });
+
 /** Scrolls the feed until the element is drawn, and brings it into view. */
 async function inFeed(page: Page, testId: string): Promise<Locator> {
   const element = byTestId(page, testId);
