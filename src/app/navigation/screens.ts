@@ -8,11 +8,8 @@ import {
   loadReportForm,
 } from '@/features/friends/screens';
 import { loadChatList } from '@/features/chat_list/screens';
-import { loadCommentPage } from '@/features/comment/screens';
-import { loadLivePage } from '@/features/live/screens';
 import { loadNewsPage } from '@/features/news/screens';
 import { loadNotificationListScreen } from '@/features/notification_list/screens';
-import { loadPrivateChatDetailScreen } from '@/features/private_chat/screens';
 import {
   loadBlockListsScreen,
   loadPrivacyPolicyScreen,
@@ -20,7 +17,6 @@ import {
   loadProfileScreen,
   loadSettingScreen,
 } from '@/features/profile/screens';
-import { loadClipVideoPage, loadVideoContentPage } from '@/features/video/screens';
 
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
@@ -28,14 +24,17 @@ import { loadToasts } from '@/shared/ui/toast';
 
 import { lazyScreen } from './lazy_screen';
 
+// One chunk for the screens that show a conversation (see conversation_screens.ts).
+const conversations = () => import('./conversation_screens');
+
 // Only the home and its feed are in the start's code; every other screen is loaded when first
 // opened, or ahead once the start is over, in this order.
 export const screens = {
   PrivacyPolicyScreen: lazyScreen(loadPrivacyPolicyScreen),
   NewsPage: lazyScreen(loadNewsPage),
-  VideoContentPage: lazyScreen(loadVideoContentPage),
-  ClipVideoPage: lazyScreen(loadClipVideoPage),
-  LivePage: lazyScreen(loadLivePage),
+  VideoContentPage: lazyScreen(() => conversations().then((m) => m.VideoContentPage)),
+  ClipVideoPage: lazyScreen(() => conversations().then((m) => m.ClipVideoPage)),
+  LivePage: lazyScreen(() => conversations().then((m) => m.LivePage)),
   LoginPage: lazyScreen(loadLoginPage),
   ProfileScreen: lazyScreen(loadProfileScreen),
   ImageViewerScreen: lazyScreen(loadImageViewerScreen),
@@ -49,8 +48,8 @@ export const screens = {
   ArdentClipListPage: lazyScreen(loadArdentClipListPage),
   NotificationListScreen: lazyScreen(loadNotificationListScreen),
   ChatList: lazyScreen(loadChatList),
-  PrivateChatDetailScreen: lazyScreen(loadPrivateChatDetailScreen),
-  CommentPage: lazyScreen(loadCommentPage),
+  PrivateChatDetailScreen: lazyScreen(() => conversations().then((m) => m.PrivateChatDetailScreen)),
+  CommentPage: lazyScreen(() => conversations().then((m) => m.CommentPage)),
   AddFriends: lazyScreen(loadAddFriends),
   FriendSettingScreen: lazyScreen(loadFriendSettingScreen),
   ReportForm: lazyScreen(loadReportForm),

@@ -1,2 +1,3 @@
-// The comment page, loaded when first opened.
-export const loadCommentPage = () => import('./screens/comment_page').then((m) => m.CommentPage);
+// The comment page. The root loads it with the other screens that show a conversation, when first
+// opened (app/navigation/conversation_screens.ts): never import this file statically from the start.
+export { CommentPage } from './screens/comment_page';

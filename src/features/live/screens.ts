@@ -1,2 +1,3 @@
-// The live page, loaded when first opened.
-export const loadLivePage = () => import('./screens/live_page').then((m) => m.LivePage);
+// The live page. The root loads it with the other screens that show a conversation, when first
+// opened (app/navigation/conversation_screens.ts): never import this file statically from the start.
+export { LivePage } from './screens/live_page';

@@ -1,3 +1,4 @@
-// The conversation screen, loaded when first opened.
-export const loadPrivateChatDetailScreen = () =>
-  import('./screens/private_chat_detail_screen').then((m) => m.PrivateChatDetailScreen);
+// The conversation screen. The root loads it with the other screens that show a conversation, when
+// first opened (app/navigation/conversation_screens.ts): never import this file statically from the
+// start.
+export { PrivateChatDetailScreen } from './screens/private_chat_detail_screen';
