@@ -111,6 +111,16 @@ describe('the views the rows are drawn in', () => {
     expect(slots.keys(rowsOf('g', 'f', 'e', 'x')).sort()).toEqual(['0', '1', '2', '3']);
   });
 
+  it.each([
+    ['the first list', []],
+    ['a list after one whose messages all left', ['c', 'b', 'a']],
+  ])('name the views built ahead of %s as its newest rows', (_, before: string[]) => {
+    const slots = new RowSlots();
+    if (before.length > 0) slots.keys(rowsOf(...before));
+    const ahead = slots.upcoming(2);
+    expect(slots.keys(rowsOf('z', 'y', 'x', 'w')).slice(0, 2)).toEqual(ahead);
+  });
+
   it('give every row of one list its own key', () => {
     const slots = new RowSlots();
     for (let round = 0; round < 5; round++) {

@@ -25,11 +25,24 @@ export function NameAndTimeWidget({
   );
 }
 
-function MessageBubbleView({ row, env }: { row: ChatRow; env: ChatEnv }) {
+function MessageBubbleView({
+  row,
+  env,
+  hidden = false,
+}: {
+  row: ChatRow;
+  env: ChatEnv;
+  /** A view built ahead of its message: not drawn, and left out by screen readers. */
+  hidden?: boolean;
+}) {
   const sender = row.sender ?? '';
   const isText = row.typeCode < 2 || row.typeCode > 4;
   return (
-    <View style={styles.row} testID={`chat.message.${row.id}`}>
+    <View
+      style={[styles.row, hidden && styles.hidden]}
+      aria-hidden={hidden || undefined}
+      testID={hidden ? undefined : `chat.message.${row.id}`}
+    >
       <BadgesWidget
         photoUrl={row.photoUrl}
         borderColor={row.borderColor}
@@ -88,10 +101,11 @@ export function prepareMessageViews(): void {
 export const MessageBubble = memo(
   MessageBubbleView,
   // Every snapshot reads its documents anew; a message that did not change is not drawn again.
-  (a, b) => a.env === b.env && sameChatRow(a.row, b.row),
+  (a, b) => a.env === b.env && a.hidden === b.hidden && sameChatRow(a.row, b.row),
 );
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

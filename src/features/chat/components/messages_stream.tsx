@@ -24,6 +24,24 @@ const NO_ROWS: readonly (ChatRow | null)[] = [];
 /** About a screenful of messages: what a snapshot that replaces the list changes at once. */
 const FIRST_ROWS = 8;
 
+/** What the views built ahead of the first snapshot hold: a text message with no picture. */
+const AHEAD_ROW: ChatRow = {
+  id: '',
+  timeText: '',
+  message: '',
+  sender: '',
+  photoUrl: '',
+  borderColor: null,
+  imgBadjed: null,
+  replyOwner: '',
+  replyText: '',
+  memberNo: '',
+  typeCode: 1,
+  ardentStatus: false,
+  cancelled: 0,
+};
+const AHEAD_ROWS: readonly ChatRow[] = Array.from({ length: FIRST_ROWS }, () => AHEAD_ROW);
+
 /**
  * The newest 50 messages of a public chat (with `contentId`, 50 of that content's chat), newest
  * at the bottom, live, as the chat's repository reports them (members blocked either way left
@@ -115,12 +133,36 @@ export function MessagesStream({
   );
 
   const { drawn, keys } = useProgressiveRows(rows);
+  const ahead = useViewsAhead(rows === null);
   useLayoutEffect(() => {
     if (drawn) markEnd('chat.apply');
   }, [drawn]);
 
-  // The list's frame is there before the first snapshot: the snapshot only adds its rows.
-  return <ChatScroll rows={drawn ?? NO_ROWS} keys={keys} env={env} />;
+  // The list's frame is there before the first snapshot: the snapshot only fills in its rows.
+  return (
+    <ChatScroll
+      rows={drawn ?? (ahead ? AHEAD_ROWS : NO_ROWS)}
+      keys={keys}
+      hidden={drawn === null}
+      env={env}
+    />
+  );
+}
+
+/**
+ * True once the views of the newest screenful may be built ahead of the first snapshot: hidden,
+ * in the time the snapshot takes to come (the list shows nothing until then), and after the
+ * page's own first frame. The snapshot then fills them in, as any later snapshot does, instead of
+ * building them in the task that brought it.
+ */
+function useViewsAhead(waiting: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setAhead(true), 0);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return waiting && ahead;
 }
 
 /**
@@ -159,7 +201,9 @@ function useProgressiveRows(rows: ChatRow[] | null): {
     const frame = requestAnimationFrame(() => setSettledFor(rows));
     return () => cancelAnimationFrame(frame);
   }, [rows, plan, drawn]);
-  return { drawn, keys: plan?.keys ?? [] };
+  // Before the first snapshot, the keys its newest rows will take: the views built ahead of it.
+  const aheadKeys = useMemo(() => slots.current.upcoming(FIRST_ROWS), []);
+  return { drawn, keys: plan?.keys ?? aheadKeys };
 }
 
 const NEAR_BOTTOM = 48;
@@ -172,10 +216,13 @@ const NEAR_BOTTOM = 48;
 function ChatScroll({
   rows,
   keys,
+  hidden,
   env,
 }: {
   rows: readonly (ChatRow | null)[];
   keys: readonly string[];
+  /** The rows are views built ahead of their messages, not drawn yet. */
+  hidden: boolean;
   env: ChatEnv;
 }) {
   const scroll = useRef<ScrollView>(null);
@@ -184,7 +231,7 @@ function ChatScroll({
   // Oldest first, so that the newest sits at the bottom.
   for (let i = rows.length - 1; i >= 0; i--) {
     const row = rows[i];
-    if (row) drawn.push(<MessageBubble key={keys[i]} row={row} env={env} />);
+    if (row) drawn.push(<MessageBubble key={keys[i]} row={row} env={env} hidden={hidden} />);
   }
   return (
     <ScrollView

@@ -138,4 +138,13 @@ export class RowSlots {
     this.slots = slots;
     return keys;
   }
+
+  /**
+   * The keys that the first `count` rows of the next list take when none of them is in the
+   * list now (the views drawn ahead of the first snapshot wait under them).
+   */
+  upcoming(count: number): string[] {
+    const free = [...this.slots.values()].sort((a, b) => a - b);
+    return Array.from({ length: count }, (_, i) => String(free[i] ?? this.next + i - free.length));
+  }
 }

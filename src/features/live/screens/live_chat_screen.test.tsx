@@ -64,6 +64,36 @@ describe('the live chat', () => {
     ).toBeNull();
   });
 
+  it('builds the newest views while the first snapshot is on its way, hidden, and fills them with it', async () => {
+    fake = await installAppFakes({});
+    await message('a', { message: 'สวัสดีทุกคน' });
+    // The store holds the chat's first snapshot back until the test lets it through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const listen = fake.docStore.listen.bind(fake.docStore);
+    fake.docStore.listen = (query, onNext) =>
+      listen(query, (snapshot) =>
+        query.collection === 'live-chats-v4'
+          ? void held.then(() => onNext(snapshot))
+          : onNext(snapshot),
+      );
+    await renderApp();
+    fireEvent.press(await screen.findByTestId('home.tab.live'));
+    const views = () =>
+      screen.queryAllByTestId('chat.avatar.press', { includeHiddenElements: true });
+    await waitFor(() => expect(views().length).toBeGreaterThan(0));
+    // Nothing of them is drawn or said: no message, no button for a screen reader.
+    expect(screen.queryAllByTestId('chat.avatar.press')).toHaveLength(0);
+    expect(
+      screen.queryAllByTestId(/^chat\.message\./, { includeHiddenElements: true }),
+    ).toHaveLength(0);
+    await act(async () => release());
+    expect(await screen.findByText('สวัสดีทุกคน')).toBeTruthy();
+    expect(screen.getByTestId('chat.message.a')).toBeVisible();
+    // The views the snapshot did not need are gone.
+    expect(views()).toHaveLength(1);
+  });
+
   it('draws the newest 50 of 60, oldest first, once the list has settled', async () => {
     await openLive();
     await act(async () => {
