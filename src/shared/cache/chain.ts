@@ -86,8 +86,9 @@ export class RepositoryImpl<P, M> {
     if (await this.networkInfo.isConnected) {
       try {
         const model = await this.remote.fetch();
-        // The cache write runs behind the result; its failure does not change it.
-        void this.local.cache(model).catch(() => {});
+        // The cache write runs behind the result, once its caller has drawn it (writing out a
+        // long list takes a few milliseconds); its failure does not change it.
+        setTimeout(() => void this.local.cache(model).catch(() => {}), 0);
         return right(model);
       } catch (error) {
         if (error instanceof ServerException)
