@@ -13,6 +13,17 @@ const ROUNDS = Number(process.env.BENCH_COMMENT_ROUNDS ?? 20);
 // The seed's posts with 200 comments and with 5.
 const LONG_POST = 1005;
 const SHORT_POST = 1007;
+// The figures hold for the seed's counts only: each run adds comments to the short post.
+for (const [postId, count] of [
+  [LONG_POST, 200],
+  [SHORT_POST, 5],
+]) {
+  const listed = await (await fetch(`${devstackUrl}/feed/api/comment/${postId}`)).json();
+  if (listed.length !== count)
+    throw new Error(
+      `post ${postId} has ${listed.length} comments, not the seed's ${count}: run against a fresh dev stack (scripts/bench.sh starts one)`,
+    );
+}
 const browser = await launchBrowser();
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
