@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVSTACK, byTestId, devstack, openAsSubscriber, openHome } from './support';
+import {
+  byTestId,
+  clearFaults,
+  devstack,
+  DEVSTACK,
+  injectFault,
+  openAsSubscriber,
+  openHome,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -115,16 +123,12 @@ test('an Ardent list that cannot be read shows its failure text with a retry, wh
   page,
 }) => {
   await openAsSubscriber(page);
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: '/content/wp-json/wp/v2/program-membership', malformed: true }),
-  });
+  await injectFault('/content/wp-json/wp/v2/program-membership', { malformed: true });
   await byTestId(page, 'home.tab.ardent').click();
   await expect(byTestId(page, 'ardent.programs.failure')).toContainText(
     "Can't get ardent button from remote source",
   );
-  await devstack('/__dev/faults', { method: 'DELETE' });
+  await clearFaults();
   await byTestId(page, 'ardent.programs.failure.retry').click();
   await expect(byTestId(page, 'ardent.program.61')).toBeVisible();
 });

@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { join } from 'path';
 
-import { answerLocalAccount, byTestId, devstack, openHome, signInWithGoogle } from './support';
+import {
+  answerLocalAccount,
+  byTestId,
+  chooseFile,
+  devstack,
+  openHome,
+  signInWithGoogle,
+} from './support';
 
 test('sign in with Google through the Auth emulator and land on the feed signed in', async ({
   page,
@@ -49,10 +55,7 @@ test("a profile picture goes to file storage and becomes the member's picture", 
 }) => {
   const memberNo = await signInWithGoogle(page, 'nok@gmail.test', 'นก');
   await byTestId(page, 'home.tab.profile').click();
-  await byTestId(page, 'profile.picture.press').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'profile.picker.gallery').click();
-  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  await chooseFile(page, 'profile.picture.press', 'profile.picker.gallery', 'images/feature3.jpg');
   await expect
     .poll(async () => String((await devstack(`/__dev/members/${memberNo}`)).displayImage), {
       timeout: 20_000,

@@ -1,7 +1,14 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { join } from 'path';
 
-import { byTestId, devstack, devstackWrite, signInWithGoogle } from './support';
+import {
+  byTestId,
+  chatMessageWith,
+  chooseFile,
+  devstack,
+  devstackWrite,
+  sendText,
+  signInWithGoogle,
+} from './support';
 
 /** A member of his own browser, signed in through the Auth emulator, on the live page. */
 async function memberOnLive(browser: Browser, email: string, name: string, ardent = false) {
@@ -18,9 +25,6 @@ async function memberOnLive(browser: Browser, email: string, name: string, arden
   await expect(byTestId(page, 'chat.messages')).toBeVisible();
   return { context, page, memberNo };
 }
-
-const messageWith = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="chat.message."]', { hasText: text });
 
 /** The row whose own text (not a quote of it) is exactly this. */
 const rowWithText = (page: Page, text: string): Locator =>
@@ -39,30 +43,24 @@ async function expectAtBottom(page: Page, row: Locator) {
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(Math.round(Math.max(...bottoms)));
 }
 
-async function send(page: Page, text: string) {
-  await byTestId(page, 'chat.input').fill(text);
-  await byTestId(page, 'chat.send.press').click();
-  await expect(byTestId(page, 'chat.input')).toHaveValue('');
-}
-
 test('two members chat: text, a reply, a sticker and a photo, and a cancelled message', async ({
   browser,
 }) => {
   const a = await memberOnLive(browser, 'aree@gmail.test', 'อารีย์ แฟนคลับ', true);
   const b = await memberOnLive(browser, 'boon@gmail.test', 'บุญมี');
 
-  await send(a.page, 'สวัสดีจากอารีย์');
-  const hello = messageWith(b.page, 'สวัสดีจากอารีย์');
+  await sendText(a.page, 'สวัสดีจากอารีย์');
+  const hello = chatMessageWith(b.page, 'สวัสดีจากอารีย์');
   await expectAtBottom(b.page, hello);
   await expect(hello.locator('[data-testid="chat.avatar.ring"]')).toBeVisible();
   await expect(hello.locator('[data-testid="chat.avatar.badge"]')).toBeVisible();
 
   // B writes; A replies to it through the message's sheet; B sees the quote above the text.
-  await send(b.page, 'ยินดีที่ได้รู้จัก');
+  await sendText(b.page, 'ยินดีที่ได้รู้จัก');
   await rowWithText(a.page, 'ยินดีที่ได้รู้จัก').getByTestId('chat.control.press').click();
   await byTestId(a.page, 'chat.control.reply.press').click();
   await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ บุญมี');
-  await send(a.page, 'เช่นกันครับ');
+  await sendText(a.page, 'เช่นกันครับ');
   const reply = rowWithText(b.page, 'เช่นกันครับ');
   await expectAtBottom(b.page, reply);
   await expect(reply.getByTestId('chat.quote')).toHaveText('บุญมี ยินดีที่ได้รู้จัก');
@@ -81,10 +79,7 @@ test('two members chat: text, a reply, a sticker and a photo, and a cancelled me
   await expectAtBottom(b.page, sticker.last());
 
   // A sends a photo from the library; it is stored in the object store and shown to B.
-  await byTestId(a.page, 'chat.media.press').click();
-  const chooser = a.page.waitForEvent('filechooser');
-  await byTestId(a.page, 'chat.media.library.press').click();
-  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  await chooseFile(a.page, 'chat.media.press', 'chat.media.library.press', 'images/feature3.jpg');
   const photo = b.page.locator('[data-testid^="chat.message."] img[src*="/media/images/"]');
   await expect(photo).toBeVisible({ timeout: 20_000 });
   await expectAtBottom(
@@ -129,14 +124,14 @@ test('a member blocked by another is hidden on that member’s page only', async
       data: { userId: a.memberNo, friendId: b.memberNo, createBy: b.memberNo },
     },
   ]);
-  await send(a.page, 'ข้อความจากชัย');
-  await expect(messageWith(a.page, 'ข้อความจากชัย')).toBeVisible();
-  await send(b.page, 'ข้อความจากดี');
+  await sendText(a.page, 'ข้อความจากชัย');
+  await expect(chatMessageWith(a.page, 'ข้อความจากชัย')).toBeVisible();
+  await sendText(b.page, 'ข้อความจากดี');
   // B's own new message arrives after the block list was read again: A's is not among them.
-  await expect(messageWith(b.page, 'ข้อความจากดี')).toBeVisible();
-  await expect(messageWith(b.page, 'ข้อความจากชัย')).toHaveCount(0);
+  await expect(chatMessageWith(b.page, 'ข้อความจากดี')).toBeVisible();
+  await expect(chatMessageWith(b.page, 'ข้อความจากชัย')).toHaveCount(0);
   // Blocked both ways: A no longer sees B either.
-  await expect(messageWith(a.page, 'ข้อความจากดี')).toHaveCount(0);
+  await expect(chatMessageWith(a.page, 'ข้อความจากดี')).toHaveCount(0);
   await a.context.close();
   await b.context.close();
 });
@@ -147,14 +142,14 @@ test('a text sent offline reaches the other member once the sender is back', asy
   const a = await memberOnLive(browser, 'fah@gmail.test', 'ฟ้า');
   const b = await memberOnLive(browser, 'gun@gmail.test', 'กันต์');
   await a.context.setOffline(true);
-  await send(a.page, 'ส่งตอนออฟไลน์');
+  await sendText(a.page, 'ส่งตอนออฟไลน์');
   await b.page.waitForTimeout(1500);
-  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(0);
+  await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(0);
   await a.context.setOffline(false);
-  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1, { timeout: 20_000 });
-  await expect(messageWith(a.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
+  await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1, { timeout: 20_000 });
+  await expect(chatMessageWith(a.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
   await b.page.waitForTimeout(1000);
-  await expect(messageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
+  await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
   await a.context.close();
   await b.context.close();
 });
@@ -164,10 +159,12 @@ test('a video from the library reaches the other member, whose preview opens it 
 }) => {
   const a = await memberOnLive(browser, 'hom@gmail.test', 'หอม');
   const b = await memberOnLive(browser, 'jai@gmail.test', 'ใจ');
-  await byTestId(a.page, 'chat.media.press').click();
-  const chooser = a.page.waitForEvent('filechooser');
-  await byTestId(a.page, 'chat.media.video-library.press').click();
-  await (await chooser).setFiles(join(__dirname, '../devstack/media/video/content1.mp4'));
+  await chooseFile(
+    a.page,
+    'chat.media.press',
+    'chat.media.video-library.press',
+    'video/content1.mp4',
+  );
   const preview = b.page.locator(
     '[data-testid^="chat.message."] [data-testid="chat.video.preview"]',
   );

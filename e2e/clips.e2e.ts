@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, devstack, openHome } from './support';
+import { byTestId, clearFaults, devstack, injectFault, openHome } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -18,14 +18,6 @@ function watchClipPages(page: Page): string[] {
   });
   return asked;
 }
-
-/** Makes the content service misbehave under `prefix` until the faults are cleared. */
-const fault = (prefix: string, how: Record<string, unknown>) =>
-  devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix, ...how }),
-  });
 
 const bylines = (page: Page) => page.locator('[data-testid="clips.clip.byline"]');
 
@@ -104,7 +96,7 @@ test('a clip opens its clip page, and the list is where it was on the way back',
 test('a page that cannot be read shows the failure with a retry, never an endless skeleton', async ({
   page,
 }) => {
-  await fault(PROGRAM_PAGES, { malformed: true });
+  await injectFault(PROGRAM_PAGES, { malformed: true });
   await openHome(page);
   await byTestId(page, 'home.tab.programs').click();
   await expect(byTestId(page, 'clips.error')).toContainText('เกิดข้อผิดพลาดในการโหลดคลิป', {
@@ -113,7 +105,7 @@ test('a page that cannot be read shows the failure with a retry, never an endles
   await expect(byTestId(page, 'clips.skeleton')).toHaveCount(0);
   // The programs still came.
   await expect(byTestId(page, 'clips.program.31')).toBeVisible();
-  await devstack('/__dev/faults', { method: 'DELETE' });
+  await clearFaults();
   await byTestId(page, 'clips.error.retry').click();
   await expect(byTestId(page, 'clips.clip.701')).toBeVisible();
 });
@@ -121,8 +113,8 @@ test('a page that cannot be read shows the failure with a retry, never an endles
 test('without the programs the bar keeps its placeholders and the clips still come', async ({
   page,
 }) => {
-  await fault(`${PROGRAM_PAGES}-playlist`, { status: 503 });
+  await injectFault(`${PROGRAM_PAGES}-playlist`, { status: 503 });
   await openClipList(page);
   await expect(byTestId(page, 'clips.programs.placeholder')).toHaveCount(5);
-  await devstack('/__dev/faults', { method: 'DELETE' });
+  await clearFaults();
 });

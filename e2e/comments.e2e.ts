@@ -1,21 +1,6 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { join } from 'path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { byTestId, DEVSTACK, devstackWrite, openHome, signInWithGoogle } from './support';
-
-interface Member {
-  page: Page;
-  memberNo: string;
-  name: string;
-  close: () => Promise<void>;
-}
-
-async function member(browser: Browser, email: string, name: string): Promise<Member> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const memberNo = await signInWithGoogle(page, email, name);
-  return { page, memberNo, name, close: () => context.close() };
-}
+import { byTestId, chooseFile, DEVSTACK, devstackWrite, member, openHome } from './support';
 
 /** The comment page of a post by its address, as a link to it opens it. */
 async function openComments(page: Page, postId: number) {
@@ -81,10 +66,12 @@ test('a member comments with a text, a sticker and a photo, and likes and unlike
   );
   await expect(sticker).toBeVisible({ timeout: 10_000 });
 
-  await byTestId(a.page, 'comment.media.press').click();
-  const chooser = a.page.waitForEvent('filechooser');
-  await byTestId(a.page, 'chat.media.library.press').click();
-  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  await chooseFile(
+    a.page,
+    'comment.media.press',
+    'chat.media.library.press',
+    'images/feature3.jpg',
+  );
   const photo = a.page.locator('[data-testid^="comment.item."] img[src*="/media/images/"]');
   await expect(photo).toBeVisible({ timeout: 20_000 });
   expect((await kept(1009, a.memberNo)).map((c) => c.text.slice(0, 12))).toHaveLength(3);

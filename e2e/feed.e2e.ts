@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, devstack, openHome, withPreferences } from './support';
+import { byTestId, clearFaults, devstack, injectFault, openHome, withPreferences } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -163,16 +163,12 @@ test('the live page plays the stream and shows the viewer count', async ({ page 
 });
 
 test('a failing feed service shows the error view, and retry recovers', async ({ page }) => {
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: '/feed/api/feed', status: 503 }),
-  });
+  await injectFault('/feed/api/feed', { status: 503 });
   try {
     await openHome(page);
     await expect(byTestId(page, 'feed.error')).toBeVisible();
   } finally {
-    await devstack('/__dev/faults', { method: 'DELETE' });
+    await clearFaults();
   }
   await byTestId(page, 'feed.error.retry').click();
   await expect(byTestId(page, 'feed.error')).toHaveCount(0);

@@ -1,20 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { byTestId, devstack, member, openChat, type Member } from './support';
+import {
+  byTestId,
+  chatMessageWith,
+  devstack,
+  member,
+  type Member,
+  openChat,
+  sendText,
+} from './support';
 
 async function onLive(m: Member) {
   await byTestId(m.page, 'home.tab.live').click();
   await expect(byTestId(m.page, 'chat.messages')).toBeVisible();
 }
-
-async function send(page: Page, text: string) {
-  await byTestId(page, 'chat.input').fill(text);
-  await byTestId(page, 'chat.send.press').click();
-  await expect(byTestId(page, 'chat.input')).toHaveValue('');
-}
-
-const messageWith = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="chat.message."]', { hasText: text });
 
 test('a request from the live chat, accepted from the notification list, opens the chat; ending the friendship closes it', async ({
   browser,
@@ -22,12 +21,12 @@ test('a request from the live chat, accepted from the notification list, opens t
   const a = await member(browser, 'kaew.friends@gmail.test', 'แก้ว');
   const b = await member(browser, 'nok.friends@gmail.test', 'นก');
   await onLive(b);
-  await send(b.page, 'สวัสดีจากนก');
+  await sendText(b.page, 'สวัสดีจากนก');
   await b.page.goBack();
 
   // A taps B's avatar in the live chat and asks.
   await onLive(a);
-  await messageWith(a.page, 'สวัสดีจากนก').getByTestId('chat.avatar.press').click();
+  await chatMessageWith(a.page, 'สวัสดีจากนก').getByTestId('chat.avatar.press').click();
   await expect(byTestId(a.page, 'friends.name')).toHaveText('นก');
   await byTestId(a.page, 'friends.request.press').click();
   await expect(byTestId(a.page, 'friends.panel.2')).toBeVisible();
@@ -104,14 +103,14 @@ test('a block from the message sheet hides both ways at once, for nobody else; a
   const b = await member(browser, 'pong.friends@gmail.test', 'ป้อง');
   const c = await member(browser, 'sai.friends@gmail.test', 'ทราย');
   for (const m of [a, b, c]) await onLive(m);
-  await send(b.page, 'ข้อความของป้อง');
-  await send(a.page, 'ข้อความของมะลิ');
+  await sendText(b.page, 'ข้อความของป้อง');
+  await sendText(a.page, 'ข้อความของมะลิ');
   for (const m of [a, b, c]) {
-    await expect(messageWith(m.page, 'ข้อความของป้อง')).toBeVisible();
-    await expect(messageWith(m.page, 'ข้อความของมะลิ')).toBeVisible();
+    await expect(chatMessageWith(m.page, 'ข้อความของป้อง')).toBeVisible();
+    await expect(chatMessageWith(m.page, 'ข้อความของมะลิ')).toBeVisible();
   }
 
-  await messageWith(a.page, 'ข้อความของป้อง').getByTestId('chat.control.press').click();
+  await chatMessageWith(a.page, 'ข้อความของป้อง').getByTestId('chat.control.press').click();
   const sheet = byTestId(a.page, 'chat.control.sheet');
   await expect(sheet).toBeVisible();
   const names = await sheet
@@ -124,16 +123,16 @@ test('a block from the message sheet hides both ways at once, for nobody else; a
   await byTestId(a.page, 'dialog.confirm.press').click();
 
   // Gone from A's chat and, the other way, A's from B's; C sees both. No page was reloaded.
-  await expect(messageWith(a.page, 'ข้อความของป้อง')).toHaveCount(0, { timeout: 10_000 });
-  await expect(messageWith(b.page, 'ข้อความของมะลิ')).toHaveCount(0, { timeout: 10_000 });
-  await expect(messageWith(a.page, 'ข้อความของมะลิ')).toBeVisible();
+  await expect(chatMessageWith(a.page, 'ข้อความของป้อง')).toHaveCount(0, { timeout: 10_000 });
+  await expect(chatMessageWith(b.page, 'ข้อความของมะลิ')).toHaveCount(0, { timeout: 10_000 });
+  await expect(chatMessageWith(a.page, 'ข้อความของมะลิ')).toBeVisible();
   await c.page.waitForTimeout(1000);
-  await expect(messageWith(c.page, 'ข้อความของป้อง')).toBeVisible();
-  await expect(messageWith(c.page, 'ข้อความของมะลิ')).toBeVisible();
+  await expect(chatMessageWith(c.page, 'ข้อความของป้อง')).toBeVisible();
+  await expect(chatMessageWith(c.page, 'ข้อความของมะลิ')).toBeVisible();
   // What B writes now stays out of A's chat.
-  await send(b.page, 'ป้องเขียนอีก');
-  await expect(messageWith(c.page, 'ป้องเขียนอีก')).toBeVisible();
-  await expect(messageWith(a.page, 'ป้องเขียนอีก')).toHaveCount(0);
+  await sendText(b.page, 'ป้องเขียนอีก');
+  await expect(chatMessageWith(c.page, 'ป้องเขียนอีก')).toBeVisible();
+  await expect(chatMessageWith(a.page, 'ป้องเขียนอีก')).toHaveCount(0);
 
   // A lifts the block from his settings; B, still on the live page, sees A's message again.
   await a.page.goBack();
@@ -143,10 +142,10 @@ test('a block from the message sheet hides both ways at once, for nobody else; a
   await byTestId(a.page, `blocks.unblock.${b.memberNo}`).click();
   await byTestId(a.page, 'dialog.confirm.press').click();
   await expect(byTestId(a.page, `blocks.row.${b.memberNo}`)).toHaveCount(0);
-  await expect(messageWith(b.page, 'ข้อความของมะลิ')).toBeVisible({ timeout: 10_000 });
+  await expect(chatMessageWith(b.page, 'ข้อความของมะลิ')).toBeVisible({ timeout: 10_000 });
   await a.page.goto('/live');
-  await expect(messageWith(a.page, 'ข้อความของป้อง')).toBeVisible({ timeout: 20_000 });
-  await expect(messageWith(a.page, 'ป้องเขียนอีก')).toBeVisible();
+  await expect(chatMessageWith(a.page, 'ข้อความของป้อง')).toBeVisible({ timeout: 20_000 });
+  await expect(chatMessageWith(a.page, 'ป้องเขียนอีก')).toBeVisible();
   for (const m of [a, b, c]) await m.close();
 });
 

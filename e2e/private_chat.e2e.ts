@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { join } from 'path';
 
-import { befriend, byTestId, DEVSTACK, member, openChat, type Member } from './support';
+import {
+  befriend,
+  byTestId,
+  chooseFile,
+  DEVSTACK,
+  member,
+  type Member,
+  openChat,
+  sendText,
+} from './support';
 
 const roomOf = (a: Member, b: Member) =>
   Number(a.memberNo) < Number(b.memberNo)
@@ -21,12 +29,6 @@ const textRow = (page: Page, text: string): Locator =>
   page.locator('[data-testid^="private.row."]', {
     has: page.locator('[data-testid="chat.text"]', { hasText: new RegExp(`^${text}$`) }),
   });
-
-async function send(page: Page, text: string) {
-  await byTestId(page, 'chat.input').fill(text);
-  await byTestId(page, 'chat.send.press').click();
-  await expect(byTestId(page, 'chat.input')).toHaveValue('');
-}
 
 async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
@@ -58,7 +60,7 @@ test('friends exchange a text, a sticker, a photo and a reply; the unread entry 
 
   await openChat(a, b);
   await expect(byTestId(a.page, 'private.bar.name')).toHaveText('ธันวา');
-  await send(a.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ');
+  await sendText(a.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ');
   await expect(textRow(a.page, 'สวัสดีครับ นัดกันพรุ่งนี้นะ')).toBeVisible();
 
   // B's list shows the unread entry and the header its dot; opening clears both.
@@ -81,21 +83,18 @@ test('friends exchange a text, a sticker, a photo and a reply; the unread entry 
   // Once answered, the member's message is no longer the newest: no read mark on it.
   await expect(byTestId(a.page, 'private.message.read')).toHaveCount(0);
 
-  await byTestId(b.page, 'chat.media.press').click();
-  const chooser = b.page.waitForEvent('filechooser');
-  await byTestId(b.page, 'chat.media.library.press').click();
-  await (await chooser).setFiles(join(__dirname, '../devstack/media/images/feature3.jpg'));
+  await chooseFile(b.page, 'chat.media.press', 'chat.media.library.press', 'images/feature3.jpg');
   const photo = a.page.locator('[data-testid^="private.row."] img[src*="/media/images/"]');
   await expect(photo).toBeVisible({ timeout: 20_000 });
 
   // B asks; A long-presses the question and answers it with a quote.
-  await send(b.page, 'ได้เลย กี่โมงดี');
+  await sendText(b.page, 'ได้เลย กี่โมงดี');
   const question = textRow(a.page, 'ได้เลย กี่โมงดี');
   await expect(question).toBeVisible();
   await longPress(a.page, question.getByTestId('private.message.bubble'));
   await byTestId(a.page, 'private.actions.reply.press').click();
   await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ ธันวา');
-  await send(a.page, 'สิบโมงเช้าครับ');
+  await sendText(a.page, 'สิบโมงเช้าครับ');
   const answer = textRow(b.page, 'สิบโมงเช้าครับ');
   await expectNewest(b.page, answer);
   await expect(answer.getByTestId('chat.quote')).toHaveText('ธันวา ได้เลย กี่โมงดี');
@@ -165,7 +164,7 @@ test('a text sent offline shows at once as sending, and arrives once when back',
   await openChat(a, b);
   await openChat(b, a);
   await a.page.context().setOffline(true);
-  await send(a.page, 'ส่งตอนไม่มีเน็ต');
+  await sendText(a.page, 'ส่งตอนไม่มีเน็ต');
   const mine = textRow(a.page, 'ส่งตอนไม่มีเน็ต');
   await expect(mine.getByTestId('private.message.pending')).toBeVisible();
   await b.page.waitForTimeout(1500);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, DEVSTACK, devstack, openHome } from './support';
+import { byTestId, clearFaults, DEVSTACK, injectFault, openHome } from './support';
 
 const VIEWPORT_HEIGHT = 800;
 
@@ -51,17 +51,13 @@ test('an address with a made-up path segment reaches no other endpoint of the se
 });
 
 test('a failed feed shows its error and retry on the first screen', async ({ page }) => {
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: '/feed/api/feed', status: 503 }),
-  });
+  await injectFault('/feed/api/feed', { status: 503 });
   try {
     await openHome(page);
     await expect(byTestId(page, 'feed.error.retry')).toBeVisible();
     expect(await onFirstScreen(page, 'feed.error')).toBe(true);
   } finally {
-    await devstack('/__dev/faults', { method: 'DELETE' });
+    await clearFaults();
   }
 });
 

@@ -1,4 +1,5 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { join } from 'path';
 
 export const DEVSTACK = `http://127.0.0.1:${process.env.E2E_DEVSTACK_PORT ?? 8797}`;
 
@@ -29,6 +30,19 @@ export async function devstack(path: string, init?: RequestInit) {
   const response = await fetch(`${DEVSTACK}${path}`, init);
   return response.json() as Promise<Record<string, unknown>>;
 }
+
+/**
+ * Makes the dev stack answer the requests under `prefix` badly (`how`: a status, a malformed
+ * body, a delay, a dropped connection) until the faults are cleared.
+ */
+export const injectFault = (prefix: string, how: Record<string, unknown>) =>
+  devstack('/__dev/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prefix, ...how }),
+  });
+
+export const clearFaults = () => devstack('/__dev/faults', { method: 'DELETE' });
 
 /**
  * Commits writes to the dev stack's document store as the backend's own services do (the
@@ -106,4 +120,26 @@ export async function openAsSubscriber(page: Page) {
   await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
   await page.reload();
   await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Writes a text into the chat input and sends it; the input empties once the text is taken. */
+export async function sendText(page: Page, text: string) {
+  await byTestId(page, 'chat.input').fill(text);
+  await byTestId(page, 'chat.send.press').click();
+  await expect(byTestId(page, 'chat.input')).toHaveValue('');
+}
+
+/** A message of a public chat (the live chat, a video's chat) that holds this text. */
+export const chatMessageWith = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="chat.message."]', { hasText: text });
+
+/**
+ * Opens a picker with `opener`, takes its `choice` and gives the file chooser that opens one of
+ * the dev stack's sample files (a path under devstack/media).
+ */
+export async function chooseFile(page: Page, opener: string, choice: string, file: string) {
+  await byTestId(page, opener).click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, choice).click();
+  await (await chooser).setFiles(join(__dirname, '../devstack/media', file));
 }

@@ -1,6 +1,15 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { byTestId, devstack, openHome, signInWithGoogle } from './support';
+import {
+  byTestId,
+  chatMessageWith,
+  clearFaults,
+  devstack,
+  injectFault,
+  openHome,
+  sendText,
+  signInWithGoogle,
+} from './support';
 
 // One after the other: two of them open video 1801, whose count at the dev stack one of them checks.
 test.describe.configure({ mode: 'serial' });
@@ -29,15 +38,6 @@ async function memberOnVideo(browser: Browser, email: string, name: string) {
   return { context, page, memberNo };
 }
 
-const messageWith = (page: Page, text: string): Locator =>
-  page.locator('[data-testid^="chat.message."]', { hasText: text });
-
-async function send(page: Page, text: string) {
-  await byTestId(page, 'chat.input').fill(text);
-  await byTestId(page, 'chat.send.press').click();
-  await expect(byTestId(page, 'chat.input')).toHaveValue('');
-}
-
 test('the comment button opens the video page to write, counts one view, and the card follows a send', async ({
   page,
 }) => {
@@ -55,11 +55,11 @@ test('the comment button opens the video page to write, counts one view, and the
   await expect(page.locator('video[data-testid="video.player.video"]')).toBeAttached();
   await expect.poll(() => hitsOf(1801)).toBe(hits + 1);
   // The seeded chat, without the document another writer got wrong.
-  await expect(messageWith(page, 'รอตอนต่อไปอยู่นะคะ')).toBeVisible();
-  await expect(messageWith(page, 'ข้อความที่ต้องไม่แสดง')).toHaveCount(0);
+  await expect(chatMessageWith(page, 'รอตอนต่อไปอยู่นะคะ')).toBeVisible();
+  await expect(chatMessageWith(page, 'ข้อความที่ต้องไม่แสดง')).toHaveCount(0);
 
-  await send(page, 'ความเห็นจากหน้าวิดีโอ');
-  await expect(messageWith(page, 'ความเห็นจากหน้าวิดีโอ')).toBeVisible();
+  await sendText(page, 'ความเห็นจากหน้าวิดีโอ');
+  await expect(chatMessageWith(page, 'ความเห็นจากหน้าวิดีโอ')).toBeVisible();
   // A tap on the list puts the input away: the full picture, its title, date and count.
   await byTestId(page, 'chat.messages').click({ position: { x: 380, y: 20 } });
   await expect(byTestId(page, 'video.title')).toHaveText('อาร์เดนท์ไลฟ์ EP.1');
@@ -82,10 +82,10 @@ test('the comment button opens the video page to write, counts one view, and the
 test('two members chat under a program video', async ({ browser }) => {
   const a = await memberOnVideo(browser, 'video.aom@gmail.test', 'ออม');
   const b = await memberOnVideo(browser, 'video.bank@gmail.test', 'แบงค์');
-  await send(a.page, 'สวัสดีจากออม');
-  await expect(messageWith(b.page, 'สวัสดีจากออม')).toBeVisible();
-  await send(b.page, 'สวัสดีครับออม');
-  await expect(messageWith(a.page, 'สวัสดีครับออม')).toBeVisible();
+  await sendText(a.page, 'สวัสดีจากออม');
+  await expect(chatMessageWith(b.page, 'สวัสดีจากออม')).toBeVisible();
+  await sendText(b.page, 'สวัสดีครับออม');
+  await expect(chatMessageWith(a.page, 'สวัสดีครับออม')).toBeVisible();
   // A sticker too; the live chat hears none of it.
   await byTestId(a.page, 'chat.stickers.press').click();
   await byTestId(a.page, 'chat.sticker.0').click();
@@ -98,7 +98,7 @@ test('two members chat under a program video', async ({ browser }) => {
   await byTestId(b.page, 'video.back').click();
   await byTestId(b.page, 'home.tab.live').click();
   await expect(byTestId(b.page, 'chat.messages')).toBeVisible();
-  await expect(messageWith(b.page, 'สวัสดีจากออม')).toHaveCount(0);
+  await expect(chatMessageWith(b.page, 'สวัสดีจากออม')).toHaveCount(0);
   await a.context.close();
   await b.context.close();
 });
@@ -112,8 +112,8 @@ test('a tap on a feed clip opens the clip page with its own chat and no view cou
   await (await inFeed(page, 'feed.clip.open.1003')).click();
   await expect(byTestId(page, 'video.title')).toHaveText('เช้านี้ที่เคสเตรล ตอนที่ 1');
   await expect(page.locator('iframe[src*="/embed/M7lc1UVf-VE"]')).toBeAttached();
-  await expect(messageWith(page, 'ข่าวเช้านี้ดูทุกวัน')).toBeVisible();
-  await expect(messageWith(page, 'ตอนนี้สนุกมากครับ')).toHaveCount(0);
+  await expect(chatMessageWith(page, 'ข่าวเช้านี้ดูทุกวัน')).toBeVisible();
+  await expect(chatMessageWith(page, 'ตอนนี้สนุกมากครับ')).toHaveCount(0);
   // A guest is asked to sign in to write.
   await expect(byTestId(page, 'auth.chat.login.press')).toBeVisible();
   await page.screenshot({ path: 'test-results/clip-page.png' });
@@ -129,20 +129,16 @@ test('a failing content service shows the failure with a retry, which recovers',
 }) => {
   await openHome(page);
   await inFeed(page, 'feed.comment.press.1012');
-  await devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix: '/content/wp-json/wp/v2/programs-member', malformed: true }),
-  });
+  await injectFault('/content/wp-json/wp/v2/programs-member', { malformed: true });
   try {
     await byTestId(page, 'feed.comment.press.1012').click();
     await expect(byTestId(page, 'video.page.failure')).toContainText(
       "Can't get video content from remote source",
     );
   } finally {
-    await devstack('/__dev/faults', { method: 'DELETE' });
+    await clearFaults();
   }
   await byTestId(page, 'video.page.failure.retry').click();
   await expect(byTestId(page, 'video.picture')).toBeVisible();
-  await expect(messageWith(page, 'ขอบคุณทีมงานครับ')).toBeVisible();
+  await expect(chatMessageWith(page, 'ขอบคุณทีมงานครับ')).toBeVisible();
 });
