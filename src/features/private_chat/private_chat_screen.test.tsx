@@ -71,6 +71,15 @@ async function type(text: string) {
   fireEvent.press(await screen.findByTestId('chat.send.press'));
 }
 
+/** Long-presses the friend's greeting and takes one action of its sheet. */
+async function pressActionOfHello(action: 'reply' | 'copy') {
+  const bubble = within(screen.getByTestId('private.row.hello')).getByTestId(
+    'private.message.bubble',
+  );
+  fireEvent(bubble, 'longPress');
+  fireEvent.press(await screen.findByTestId(`private.actions.${action}.press`));
+}
+
 describe('a conversation with a friend', () => {
   it('shows the other member and the messages, a bad one passed over, the rest whole', async () => {
     await openChat();
@@ -117,11 +126,7 @@ describe('a conversation with a friend', () => {
 
   it('answers a message with a quote through its long press', async () => {
     await openChat();
-    const bubble = within(screen.getByTestId('private.row.hello')).getByTestId(
-      'private.message.bubble',
-    );
-    fireEvent(bubble, 'longPress');
-    fireEvent.press(await screen.findByTestId('private.actions.reply.press'));
+    await pressActionOfHello('reply');
     expect(screen.getByTestId('chat.reply')).toHaveTextContent(/^กำลังตอบกลับ บุญมี/);
     await type('ได้เลย');
     await waitFor(async () =>
@@ -138,11 +143,7 @@ describe('a conversation with a friend', () => {
 
   it('copies a text through its long press, and says so', async () => {
     await openChat();
-    const bubble = within(screen.getByTestId('private.row.hello')).getByTestId(
-      'private.message.bubble',
-    );
-    fireEvent(bubble, 'longPress');
-    fireEvent.press(await screen.findByTestId('private.actions.copy.press'));
+    await pressActionOfHello('copy');
     expect(await screen.findByText('คัดลอกข้อความเเล้ว')).toBeOnTheScreen();
     expect(screen.queryByTestId('private.actions')).toBeNull();
   });
