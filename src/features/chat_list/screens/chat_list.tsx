@@ -1,14 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
 import { markStart } from '@/shared/lib/perf_marks';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { ChatService } from '@/shared/services/chat_service';
 import { usePreference } from '@/shared/state/app_setting';
 import { useSettings } from '@/shared/state/settings_context';
-import { NoDataText } from '@/shared/ui/no_data_text';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { MemberListPage, useMemberList } from '@/shared/ui/list/member_list';
 
 import { ChatListItem } from '../components/chat_list_item';
 import type { ChatListEntry } from '../models/chat_list_entry';
@@ -16,18 +14,10 @@ import { watchChatList } from '../state/chat_list';
 
 /** Home page 7: the member's conversations, the most recent first, live. */
 export function ChatList() {
-  const { colors } = useAppTheme();
   const settings = useSettings();
   const me = usePreference(settings.userCode);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [entries, setEntries] = useState<ChatListEntry[] | null>(null);
-
-  useEffect(() => {
-    setEntries(null);
-    if (me === '') return undefined;
-    // An erring query leaves what was shown.
-    return watchChatList(me, setEntries, () => {});
-  }, [me]);
+  const entries = useMemberList(me, watchChatList);
 
   const open = useCallback(
     (entry: ChatListEntry) => {
@@ -46,20 +36,12 @@ export function ChatList() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.listPage }]} testID="chatlist">
-      {entries === null || entries.length === 0 ? (
-        <NoDataText text="ไม่มีข้อความกับเพื่อนของคุณ" />
-      ) : (
-        <FlatList
-          data={entries}
-          keyExtractor={(entry) => entry.id}
-          renderItem={({ item }) => <ChatListItem entry={item} me={me} onPress={open} />}
-        />
-      )}
-    </View>
+    <MemberListPage
+      list={entries}
+      emptyText="ไม่มีข้อความกับเพื่อนของคุณ"
+      keyOf={(entry) => entry.id}
+      renderRow={(entry) => <ChatListItem entry={entry} me={me} onPress={open} />}
+      testID="chatlist"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

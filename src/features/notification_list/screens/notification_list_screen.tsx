@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
 import { wakeLock } from '@/platform/wake_lock';
 import { openAddFriends } from '@/shared/navigation/friend_pages';
@@ -9,8 +8,7 @@ import { usePreference } from '@/shared/state/app_setting';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { NoDataText } from '@/shared/ui/no_data_text';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { MemberListPage, useMemberList } from '@/shared/ui/list/member_list';
 
 import { CommentProvider, openCommentPage } from '@/features/comment';
 
@@ -20,22 +18,15 @@ import { markNotificationRead, watchNotifications } from '../state/notification_
 
 /** Home page 6: the member's kept notifications, newest first, live. */
 export function NotificationListScreen() {
-  const { colors } = useAppTheme();
   const memberNo = usePreference(useSettings().userCode);
   const textField = useRead(TextFieldProvider);
   const comments = useRead(CommentProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [list, setList] = useState<NotiDocument[] | null>(null);
 
   // The list may let the screen dim and lock again.
   useEffect(() => wakeLock.disable('player'), []);
 
-  useEffect(() => {
-    setList(null);
-    if (memberNo === '') return undefined;
-    // An erring query leaves what was shown.
-    return watchNotifications(memberNo, setList, () => {});
-  }, [memberNo]);
+  const list = useMemberList(memberNo, watchNotifications);
 
   const open = useCallback(
     (document: NotiDocument) => {
@@ -54,20 +45,12 @@ export function NotificationListScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.listPage }]} testID="noti.list">
-      {list === null || list.length === 0 ? (
-        <NoDataText text="ไม่มีข้อความแจ้งเตือน" />
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(document) => document.path}
-          renderItem={({ item }) => <NotiListItem document={item} onPress={open} />}
-        />
-      )}
-    </View>
+    <MemberListPage
+      list={list}
+      emptyText="ไม่มีข้อความแจ้งเตือน"
+      keyOf={(document) => document.path}
+      renderRow={(document) => <NotiListItem document={document} onPress={open} />}
+      testID="noti.list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
