@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'path';
 
-import { DEVSTACK, byTestId, devstack, openHome, signInWithGoogle } from './support';
+import {
+  byTestId,
+  DEVSTACK,
+  devstack,
+  fillRoom,
+  keepNotification,
+  openHome,
+  roomOf,
+  signInWithGoogle,
+} from './support';
 
 /**
  * Every screen and home page, as a guest and signed in, in both themes, scanned by axe-core in
@@ -197,30 +206,16 @@ async function member(page: Page, email: string): Promise<string> {
   const memberNo = await signInWithGoogle(page, email, 'ผู้ทดสอบ');
   await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
   await fetch(`${DEVSTACK}/__dev/friends/${memberNo}/${FRIEND}`, { method: 'POST' });
-  await fetch(`${DEVSTACK}/__dev/rooms/${roomOf(memberNo, FRIEND)}/messages`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 5 }),
-  });
-  await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({
-      title: 'เพื่อนทดสอบ',
-      msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
-      img: `${DEVSTACK}/media/static/default_profile.png`,
-      page: '/addFriend',
-      id: memberNo,
-      subData: JSON.stringify({ userId: FRIEND }),
-      isSaveNoti: '1',
-    }).toString(),
+  await fillRoom(memberNo, FRIEND, 5);
+  await keepNotification(memberNo, {
+    msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+    page: '/addFriend',
+    subData: { userId: FRIEND },
   });
   await page.reload();
   await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
   return memberNo;
 }
-
-const roomOf = (a: string, b: string) => (Number(a) < Number(b) ? `${a}-${b}` : `${b}-${a}`);
 
 const runs = [
   { signedIn: false, dark: false },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   answerLocalAccount,
@@ -116,7 +116,7 @@ test('sign in with Apple through the Auth emulator, and a cancel says so', async
 });
 
 /** The Auth emulator never asks for a recent sign-in; its answer is made to say so. */
-async function deletionWantsRecentSignIn(page: import('@playwright/test').Page, times: number) {
+async function deletionWantsRecentSignIn(page: Page, times: number) {
   let asked = 0;
   await page.route(/accounts:delete/, async (route) => {
     if (route.request().method() !== 'POST' || asked >= times) return route.continue();
@@ -129,18 +129,25 @@ async function deletionWantsRecentSignIn(page: import('@playwright/test').Page, 
   });
 }
 
-test('a deletion that wants a recent sign-in signs in again and deletes the account', async ({
-  page,
-}) => {
-  await signInWithGoogle(page, 'lek@gmail.test', 'เล็ก');
-  await deletionWantsRecentSignIn(page, 1);
+/**
+ * A member deletes his account while the deletion wants a recent sign-in `times` times, and
+ * signs in again when asked (locally: the same account named again).
+ */
+async function deleteSigningInAgain(page: Page, email: string, name: string, times: number) {
+  await signInWithGoogle(page, email, name);
+  await deletionWantsRecentSignIn(page, times);
   await byTestId(page, 'home.tab.profile').click();
   await page.getByText('ลบบัญชีผู้ใช้ ', { exact: true }).click();
   await byTestId(page, 'profile.delete.confirm').click();
-  // Signed in again with the same provider (locally: the same account named again).
-  await byTestId(page, 'auth.local.email').fill('lek@gmail.test');
-  await byTestId(page, 'auth.local.name').fill('เล็ก');
+  await byTestId(page, 'auth.local.email').fill(email);
+  await byTestId(page, 'auth.local.name').fill(name);
   await byTestId(page, 'auth.local.submit').click();
+}
+
+test('a deletion that wants a recent sign-in signs in again and deletes the account', async ({
+  page,
+}) => {
+  await deleteSigningInAgain(page, 'lek@gmail.test', 'เล็ก', 1);
   await expect(byTestId(page, 'home.tab.home')).toHaveAttribute('aria-selected', 'true');
   await byTestId(page, 'home.tab.profile').click();
   await expect(byTestId(page, 'auth.login')).toBeVisible();
@@ -149,14 +156,7 @@ test('a deletion that wants a recent sign-in signs in again and deletes the acco
 test('a deletion still refused after signing in again leaves the member signed in, and says so', async ({
   page,
 }) => {
-  await signInWithGoogle(page, 'noi@gmail.test', 'น้อย');
-  await deletionWantsRecentSignIn(page, 2);
-  await byTestId(page, 'home.tab.profile').click();
-  await page.getByText('ลบบัญชีผู้ใช้ ', { exact: true }).click();
-  await byTestId(page, 'profile.delete.confirm').click();
-  await byTestId(page, 'auth.local.email').fill('noi@gmail.test');
-  await byTestId(page, 'auth.local.name').fill('น้อย');
-  await byTestId(page, 'auth.local.submit').click();
+  await deleteSigningInAgain(page, 'noi@gmail.test', 'น้อย', 2);
   await expect(page.getByText('ลบบัญชีไม่สำเร็จ กรุณาลองใหม่อีกครั้ง')).toBeVisible();
   await expect(byTestId(page, 'profile.page')).toBeVisible();
   await expect(byTestId(page, 'profile.name')).toHaveText('น้อย');

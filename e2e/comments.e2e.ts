@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { byTestId, chooseFile, DEVSTACK, devstackWrite, member, openHome } from './support';
+import {
+  byTestId,
+  chooseFile,
+  DEVSTACK,
+  devstackWrite,
+  keepNotification,
+  member,
+  openHome,
+} from './support';
 
 /** The comment page of a post by its address, as a link to it opens it. */
 async function openComments(page: Page, postId: number) {
@@ -230,20 +238,11 @@ test('offline, the comments of the post show from the cache', async ({ browser }
   const a = await member(browser, 'pan@gmail.test', 'ปาน');
   await postAs(a.memberNo, 1015, 'เก็บไว้อ่านตอนไม่มีเน็ต');
   // A kept notification of a reply on that post: the way back to its comments from the home.
-  const sent = await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({
-      title: 'เพื่อนทดสอบ',
-      msg: 'ได้ตอบกลับความคิดเห็นของคุณ',
-      img: `${DEVSTACK}/media/static/default_profile.png`,
-      page: '/post/reply',
-      id: a.memberNo,
-      subData: JSON.stringify({ postId: 1015, userId: '100002' }),
-      isSaveNoti: '1',
-    }).toString(),
+  await keepNotification(a.memberNo, {
+    msg: 'ได้ตอบกลับความคิดเห็นของคุณ',
+    page: '/post/reply',
+    subData: { postId: 1015, userId: '100002' },
   });
-  expect(sent.status).toBe(200);
   await openComments(a.page, 1015);
   await expect(commentWith(a.page, 'เก็บไว้อ่านตอนไม่มีเน็ต')).toBeVisible();
   await byTestId(a.page, 'nav.back.press').first().click();

@@ -4,26 +4,12 @@ import {
   befriend,
   byTestId,
   chooseFile,
-  DEVSTACK,
+  fillRoom,
+  keepNotification,
   member,
-  type Member,
   openChat,
   sendText,
 } from './support';
-
-const roomOf = (a: Member, b: Member) =>
-  Number(a.memberNo) < Number(b.memberNo)
-    ? `${a.memberNo}-${b.memberNo}`
-    : `${b.memberNo}-${a.memberNo}`;
-
-async function fill(a: Member, b: Member, count: number) {
-  const r = await fetch(`${DEVSTACK}/__dev/rooms/${roomOf(a, b)}/messages`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  expect(r.status).toBe(200);
-}
 
 const textRow = (page: Page, text: string): Locator =>
   page.locator('[data-testid^="private.row."]', {
@@ -115,7 +101,7 @@ test('a room of 1,000 messages opens at its newest page and loads older pages up
   const a = await member(browser, 'nam@gmail.test', 'น้ำ');
   const b = await member(browser, 'fon@gmail.test', 'ฝน');
   await befriend(a, b);
-  await fill(a, b, 1000);
+  await fillRoom(a.memberNo, b.memberNo, 1000);
   await openChat(a, b);
   const newest = textRow(a.page, 'ข้อความทดสอบ 1000');
   await expectNewest(a.page, newest);
@@ -146,7 +132,7 @@ test('a member who is not a friend sees the way to the friend page instead of th
 }) => {
   const a = await member(browser, 'kaew@gmail.test', 'แก้ว');
   const b = await member(browser, 'pim@gmail.test', 'พิม');
-  await fill(a, b, 3);
+  await fillRoom(a.memberNo, b.memberNo, 3);
   await openChat(a, b);
   await expect(byTestId(a.page, 'private.gate.press')).toHaveText('เพิ่มเพื่อนเพื่อเริ่มแชท...');
   await expect(byTestId(a.page, 'chat.input')).toHaveCount(0);
@@ -183,21 +169,11 @@ test('a kept notification shows in the list, and a tap opens its page and marks 
   browser,
 }) => {
   const a = await member(browser, 'rin@gmail.test', 'ริน');
-  const form = new URLSearchParams({
-    title: 'เพื่อนทดสอบ',
+  await keepNotification(a.memberNo, {
     msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
-    img: `${DEVSTACK}/media/static/default_profile.png`,
     page: '/addFriend',
-    id: a.memberNo,
-    subData: JSON.stringify({ userId: '100002' }),
-    isSaveNoti: '1',
+    subData: { userId: '100002' },
   });
-  const sent = await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: form.toString(),
-  });
-  expect(sent.status).toBe(200);
   await expect(byTestId(a.page, 'home.notifications.press.dot')).toBeVisible({ timeout: 10_000 });
   await byTestId(a.page, 'home.notifications.press').click();
   const row = a.page.getByRole('button', { name: 'ยังไม่ได้อ่าน: ได้ส่งคำขอเป็นเพื่อนกับคุณ' });

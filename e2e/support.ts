@@ -106,6 +106,43 @@ export async function befriend(a: Member, b: Member) {
   expect(r.status).toBe(200);
 }
 
+/** The private room of two members: their numbers, the smaller first. */
+export const roomOf = (a: string, b: string) => (Number(a) < Number(b) ? `${a}-${b}` : `${b}-${a}`);
+
+/** Fills the room of two members with `count` messages, written as the dev stack's seed does. */
+export async function fillRoom(a: string, b: string, count: number) {
+  const r = await fetch(`${DEVSTACK}/__dev/rooms/${roomOf(a, b)}/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  expect(r.status).toBe(200);
+}
+
+/**
+ * A notification from a test friend sent through the notification service, which keeps it in
+ * the member's notification list (`page` and `subData` say what it opens).
+ */
+export async function keepNotification(
+  memberNo: string,
+  { msg, page, subData }: { msg: string; page: string; subData: Record<string, unknown> },
+) {
+  const r = await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({
+      title: 'เพื่อนทดสอบ',
+      msg,
+      img: `${DEVSTACK}/media/static/default_profile.png`,
+      page,
+      id: memberNo,
+      subData: JSON.stringify(subData),
+      isSaveNoti: '1',
+    }).toString(),
+  });
+  expect(r.status).toBe(200);
+}
+
 /** From the home, the chat list, then the conversation with `other`. */
 export async function openChat(m: Member, other: Member) {
   await byTestId(m.page, 'home.messages.press').click();
