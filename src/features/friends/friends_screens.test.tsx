@@ -240,15 +240,16 @@ describe('the ways to the friend screen', () => {
       within(screen.getByTestId(`chat.message.${id}`)).getByTestId('chat.control.press'),
     );
 
+  /** The buttons of the message's sheet, in order. */
+  const sheetButtons = async () =>
+    within(await screen.findByTestId('chat.control.sheet'))
+      .getAllByRole('button')
+      .map((b) => b.props.testID);
+
   it('another member’s message offers the request, reply, block and report; one’s own, reply and cancel', async () => {
     await live();
     sheetOf('theirs');
-    const sheet = await screen.findByTestId('chat.control.sheet');
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.props.testID),
-    ).toEqual([
+    expect(await sheetButtons()).toEqual([
       'chat.control.close.press',
       'chat.control.friend.press',
       'chat.control.reply.press',
@@ -257,12 +258,7 @@ describe('the ways to the friend screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('chat.control.close.press'));
     sheetOf('mine');
-    const own = await screen.findByTestId('chat.control.sheet');
-    expect(
-      within(own)
-        .getAllByRole('button')
-        .map((b) => b.props.testID),
-    ).toEqual([
+    expect(await sheetButtons()).toEqual([
       'chat.control.close.press',
       'chat.control.reply.press',
       'chat.control.cancel.press',
