@@ -61,6 +61,11 @@ export function uuid(): string {
   return `0a1b2c3d-4e5f-4a6b-8c7d-${hex}`;
 }
 
+/** Writes of new documents into `collection`, each at a fresh id unless one is named. */
+export function addTo(collection: string) {
+  return (data: DocData, id = uuid()) => ({ set: `${collection}/${id}`, data });
+}
+
 /** Rows built with less noise: most of a row is its collection and who asks. */
 export function rowsOf(
   collection: string,

@@ -1,5 +1,5 @@
 import { IDS, report } from '../fixture.js';
-import { CLIENT_TIME, MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+import { addTo, CLIENT_TIME, MEMBER, NOW, rowsOf, type Row } from '../model.js';
 
 const { A, B, C } = MEMBER;
 
@@ -13,7 +13,7 @@ const pair = (userId: string, friendId: string) => ({
   ] as [string, '==', string][],
   limit: 1,
 });
-const block = (data: Record<string, unknown>) => ({ set: `${BL}/${uuid()}`, data });
+const block = addTo(BL);
 export const blockRows: Row[] = rowsOf(BL, [
   [
     'the member himself',
@@ -209,7 +209,7 @@ export const blockRows: Row[] = rowsOf(BL, [
 ]);
 
 const R = 'report-users';
-const file = (data: Record<string, unknown>) => ({ set: `${R}/${uuid()}`, data });
+const file = addTo(R);
 export const reportRows: Row[] = rowsOf(R, [
   ['the member himself', 'A', 'create', 'a report of a profile', 'allow', file(report(A, NOW))],
   [

@@ -1,17 +1,9 @@
 import { IDS } from '../fixture.js';
-import { CLIENT_TIME, EARLIER, MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+import { addTo, CLIENT_TIME, EARLIER, MEMBER, NOW, rowsOf, type Row } from '../model.js';
 
 const { A, B, C } = MEMBER;
 const F = 'friend-maping';
 const request = `${F}/${IDS.request}`;
-const pair = (userId: string, friendId: string) => ({
-  collection: F,
-  where: [
-    ['userId', '==', userId],
-    ['friendId', '==', friendId],
-  ] as const,
-  limit: 1,
-});
 const all = (userId: string, friendId: string) => ({
   collection: F,
   where: [
@@ -19,7 +11,8 @@ const all = (userId: string, friendId: string) => ({
     ['friendId', '==', friendId],
   ] as const,
 });
-const befriend = (data: Record<string, unknown>) => ({ set: `${F}/${uuid()}`, data });
+const pair = (userId: string, friendId: string) => ({ ...all(userId, friendId), limit: 1 });
+const befriend = addTo(F);
 
 export const friendRows: Row[] = rowsOf(F, [
   ['the member himself', 'A', 'list', 'his record toward B', 'allow', { query: pair(A, B) }],

@@ -1,5 +1,5 @@
 import { IDS } from '../fixture.js';
-import { MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+import { addTo, MEMBER, NOW, rowsOf, type Row } from '../model.js';
 
 const { A, B } = MEMBER;
 
@@ -109,18 +109,15 @@ export const notificationRows: Row[] = rowsOf(N, [
     'create',
     'a notification for himself',
     'deny',
-    {
-      set: `${N}/${uuid()}`,
-      data: {
-        id: A,
-        msg: 'x',
-        img: '',
-        isRead: false,
-        page: '/live',
-        subData: '{}',
-        createdAt: NOW,
-      },
-    },
+    addTo(N)({
+      id: A,
+      msg: 'x',
+      img: '',
+      isRead: false,
+      page: '/live',
+      subData: '{}',
+      createdAt: NOW,
+    }),
   ],
   ['the member himself', 'A', 'delete', 'one of his', 'deny', { delete: noti }],
 ]);

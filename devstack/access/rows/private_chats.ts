@@ -1,11 +1,11 @@
 import { chatEntry, privateMessage } from '../fixture.js';
-import { ACCOUNT, CLIENT_TIME, MEMBER, NOW, ROOM, rowsOf, uuid, type Row } from '../model.js';
+import { ACCOUNT, addTo, CLIENT_TIME, MEMBER, NOW, ROOM, rowsOf, type Row } from '../model.js';
 
 const { A, B, C } = MEMBER;
 const room = `chat-msg/${ROOM}/chat-list`;
 const pages = { collection: room, orderBy: [['createdAt', 'desc']] as const, limit: 20 };
 const live = { collection: room, orderBy: [['createdAt', 'desc']] as const };
-const send = (data: Record<string, unknown>, path = `${room}/${uuid()}`) => ({ set: path, data });
+const send = addTo(room);
 const byA = (extra: Record<string, unknown> = {}) => ({
   ...privateMessage(A, ACCOUNT.A, NOW),
   ...extra,
@@ -35,7 +35,7 @@ const privateMessages = rowsOf('chat-msg/{room}/chat-list', [
     'create',
     'the opening record (store-chosen id, empty text)',
     'allow',
-    send(byA({ message: '' }), `${room}/AbCdEfGhIjKlMnOpQrSt`),
+    send(byA({ message: '' }), 'AbCdEfGhIjKlMnOpQrSt'),
   ],
   [
     'not a room member',
@@ -75,7 +75,7 @@ const privateMessages = rowsOf('chat-msg/{room}/chat-list', [
     'create',
     'the room id with the larger number first',
     'deny',
-    send(byA({ chatUid: `${B}-${A}` }), `chat-msg/${B}-${A}/chat-list/${uuid()}`),
+    addTo(`chat-msg/${B}-${A}/chat-list`)(byA({ chatUid: `${B}-${A}` })),
   ],
   [
     'a room member',

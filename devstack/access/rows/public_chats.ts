@@ -1,5 +1,5 @@
 import { IDS, publicMessage, CONTENT_ID } from '../fixture.js';
-import { ACCOUNT, CLIENT_TIME, MEMBER, NOW, rowsOf, uuid, type Row } from '../model.js';
+import { ACCOUNT, addTo, CLIENT_TIME, MEMBER, NOW, rowsOf, type Row } from '../model.js';
 
 const { A, B } = MEMBER;
 const mine = (extra: Record<string, unknown> = {}, contentId?: string) => ({
@@ -14,10 +14,7 @@ function chatRows(collection: string, messageId: string, contentId?: string): Ro
       ? { collection, orderBy: [['createdAt', 'desc']] as const, limit: 50 }
       : { collection, where: [['contentId', '==', contentId]] as const, limit: 50 };
   const message = `${collection}/${messageId}`;
-  const post = (data: Record<string, unknown>, id = uuid()) => ({
-    set: `${collection}/${id}`,
-    data,
-  });
+  const post = addTo(collection);
   return rowsOf(collection, [
     ['guest', 'guest', 'get', 'one message', 'allow', { get: message }],
     ['guest', 'guest', 'list', 'the latest 50', 'allow', { query: latest }],
@@ -159,10 +156,7 @@ export const publicChatRows: Row[] = [
       'create',
       'without "contentId"',
       'deny',
-      {
-        set: `content-chat-v2/${uuid()}`,
-        data: mine(),
-      },
+      addTo('content-chat-v2')(mine()),
     ],
     [
       'the member himself',
@@ -170,10 +164,7 @@ export const publicChatRows: Row[] = [
       'create',
       '"contentId" not decimal',
       'deny',
-      {
-        set: `content-chat-v2/${uuid()}`,
-        data: mine({}, 'abc'),
-      },
+      addTo('content-chat-v2')(mine({}, 'abc')),
     ],
   ]),
 ];
