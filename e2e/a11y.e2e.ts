@@ -4,12 +4,12 @@ import { join } from 'path';
 import {
   byTestId,
   DEVSTACK,
-  devstack,
   fillRoom,
   keepNotification,
   openHome,
   roomOf,
   signInWithGoogle,
+  subscribe,
 } from './support';
 
 /**
@@ -204,7 +204,6 @@ const FRIEND = '100002';
 /** A signed-in Ardent subscriber with a friend, a conversation and a kept notification. */
 async function member(page: Page, email: string): Promise<string> {
   const memberNo = await signInWithGoogle(page, email, 'ผู้ทดสอบ');
-  await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
   await fetch(`${DEVSTACK}/__dev/friends/${memberNo}/${FRIEND}`, { method: 'POST' });
   await fillRoom(memberNo, FRIEND, 5);
   await keepNotification(memberNo, {
@@ -212,8 +211,7 @@ async function member(page: Page, email: string): Promise<string> {
     page: '/addFriend',
     subData: { userId: FRIEND },
   });
-  await page.reload();
-  await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+  await subscribe(page, memberNo);
   return memberNo;
 }
 

@@ -4,10 +4,10 @@ import {
   byTestId,
   chatMessageWith,
   chooseFile,
-  devstack,
   devstackWrite,
   sendText,
   signInWithGoogle,
+  subscribe,
 } from './support';
 
 /** A member of his own browser, signed in through the Auth emulator, on the live page. */
@@ -15,12 +15,7 @@ async function memberOnLive(browser: Browser, email: string, name: string, arden
   const context = await browser.newContext();
   const page = await context.newPage();
   const memberNo = await signInWithGoogle(page, email, name);
-  if (ardent) {
-    await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
-    // The next start reads the member's package from the member service.
-    await page.reload();
-    await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
-  }
+  if (ardent) await subscribe(page, memberNo);
   await byTestId(page, 'home.tab.live').click();
   await expect(byTestId(page, 'chat.messages')).toBeVisible();
   return { context, page, memberNo };

@@ -150,13 +150,17 @@ export async function openChat(m: Member, other: Member) {
   await expect(byTestId(m.page, 'private.messages')).toBeVisible();
 }
 
-/** A new member made a subscriber; the app reads it at its next start. */
-export async function openAsSubscriber(page: Page) {
-  await openHome(page);
-  const memberNo = await memberNoOf(page);
+/** Makes the member a subscriber and starts the app again, which reads his package then. */
+export async function subscribe(page: Page, memberNo: string) {
   await devstack(`/__dev/members/${memberNo}/subscribe`, { method: 'POST' });
   await page.reload();
   await expect(byTestId(page, 'home.tab.ardent')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A new member made a subscriber; the app reads it at its next start. */
+export async function openAsSubscriber(page: Page) {
+  await openHome(page);
+  await subscribe(page, await memberNoOf(page));
 }
 
 /** Writes a text into the chat input and sends it; the input empties once the text is taken. */
