@@ -151,9 +151,10 @@ export function MessagesStream({
 
 /**
  * True once the views of the newest screenful may be built ahead of the first snapshot: hidden,
- * in the time the snapshot takes to come (the list shows nothing until then), and after the
- * page's own first frame. The snapshot then fills them in, as any later snapshot does, instead of
- * building them in the task that brought it.
+ * in the time the snapshot takes to come (the list shows nothing until then), in the task after
+ * the page's own first render. The snapshot then fills them in, as any later snapshot does,
+ * instead of building them in the task that brought it. (Waiting for a drawn frame before
+ * building them measured slower.)
  */
 function useViewsAhead(waiting: boolean): boolean {
   const [ahead, setAhead] = useState(false);
