@@ -120,14 +120,23 @@ describe('the friend screen', () => {
     expect(screen.getByText('เลิกบล็อก')).toBeOnTheScreen();
   });
 
-  it('a profile answer that cannot be read shows the failure and no buttons', async () => {
+  it.each([
+    ['an answer that cannot be read', json(200, { memberNo: 7 })],
+    ['a status 503', json(503, { error: 'down' })],
+    ['no answer', 'refuse' as const],
+  ])('%s shows the failure and no buttons; its retry brings the member', async (_label, answer) => {
     await start();
-    fake.http.on('GET', /\/member-profile\/100009$/, json(200, { memberNo: 7 }));
-    await open('AddFriends', { userId: '100009' });
-    expect(await screen.findByTestId('friends.failure')).toHaveTextContent(
-      'This is a server exception',
-    );
+    fake.http.on('GET', /\/member-profile\/100002$/, answer);
+    await open('AddFriends', { userId: OTHER });
+    const failure = await screen.findByTestId('friends.failure');
+    expect(within(failure).getByText('This is a server exception')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^friends\.panel/)).toBeNull();
+
+    fake.http.on('GET', /\/member-profile\/100002$/, json(200, profile(OTHER, 'สมศรี')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ลองใหม่' })));
+    expect(await screen.findByTestId('friends.name')).toHaveTextContent('สมศรี');
+    expect(screen.queryByTestId('friends.failure')).toBeNull();
+    expect(await screen.findByTestId('friends.panel.0')).toBeOnTheScreen();
   });
 
   it('a number that is not a member number asks for nothing', async () => {
@@ -145,6 +154,26 @@ describe('the friend menu and the report form', () => {
     fireEvent.press(await screen.findByTestId('friends.menu.press'));
     expect(await screen.findByText('จัดการ')).toBeOnTheScreen();
   }
+
+  it.each([
+    ['its member at once', false],
+    ['the failure with a retry, which brings its member', true],
+  ])('opened on its own, it asks for its member and shows %s', async (_label, failing) => {
+    await start();
+    if (failing) fake.http.on('GET', /\/member-profile\/100002$/, json(503, { error: 'down' }));
+    await open('FriendSetting', { userId: OTHER });
+    if (failing) {
+      const failure = await screen.findByTestId('friends.settings.failure');
+      expect(within(failure).getByText('This is a server exception')).toBeOnTheScreen();
+      fake.http.on('GET', /\/member-profile\/100002$/, json(200, profile(OTHER, 'สมศรี')));
+      await act(async () =>
+        fireEvent.press(within(failure).getByRole('button', { name: 'ลองใหม่' })),
+      );
+    }
+    expect(await screen.findByTestId('friends.settings.block.press')).toBeOnTheScreen();
+    expect(screen.getByTestId('friends.settings.report.press')).toBeOnTheScreen();
+    expect(screen.queryByTestId('friends.settings.failure')).toBeNull();
+  });
 
   it('a block the store refuses says so, writes nothing and stays on the menu', async () => {
     await menu();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '@/shared/state/provider_registry';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { ProfileImage } from '@/features/auth';
@@ -9,18 +10,25 @@ import { ProfileImage } from '@/features/auth';
 import { MemberProvider } from '../state/member_provider';
 import { AddFriendsBtn } from './add_friends_btn';
 
-/** The member's picture and name, and below them the buttons of the relation. */
+/**
+ * The member's picture and name, and below them the buttons of the relation; when his profile
+ * could not be had, the failure with a retry.
+ */
 export function FriendsProfiles({ userId }: { userId: string }) {
-  const view = useWatch(MemberProvider).viewOf(userId);
+  const provider = useWatch(MemberProvider);
+  const view = provider.viewOf(userId);
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
   let body;
   if (view.kind === 'loading') body = <CoreLoadingWidget />;
   else if (view.kind === 'failed')
     body = (
-      <Text style={[styles.failed, { color: colors.ink }]} testID="friends.failure">
-        {view.text}
-      </Text>
+      <PageErrorView
+        text={view.text}
+        textSize={20}
+        onRetry={() => void provider.eitherFailureOrMember(userId)}
+        testID="friends.failure"
+      />
     );
   else {
     const name = view.member.displayName ?? '';
@@ -52,5 +60,4 @@ export function FriendsProfiles({ userId }: { userId: string }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   name: { fontSize: 20, fontFamily: 'Sarabun', marginTop: 16, textAlign: 'center' },
-  failed: { fontSize: 20, fontFamily: 'Sarabun', textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,25 +13,50 @@ import type { RootStackParamList } from '@/shared/navigation/routes';
 import { blockAfterAsking } from '@/shared/services/block_actions';
 import { useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
+import { isMemberNo } from '@/shared/lib/member_no';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { MemberProvider } from '../state/member_provider';
 
-/** The friend screen's menu: block the member it shows, or report him. */
+/**
+ * The friend screen's menu: block the member it shows, or report him. Opened over his friend
+ * screen it takes the member from there; opened on its own (an address of the web app), it asks
+ * for him itself.
+ */
 export function FriendSettingScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'FriendSetting'>>();
   const me = useSettings().userCode.getValue();
-  const view = useWatch(MemberProvider).viewOf(params.userId);
+  const provider = useWatch(MemberProvider);
+  const { userId } = params;
+  const valid = isMemberNo(userId);
+  const view = provider.viewOf(userId);
   const ink = theme.scheme.onSecondary;
 
+  const unasked = valid && view.kind === 'loading';
+  useEffect(() => {
+    if (unasked) void provider.eitherFailureOrMember(userId);
+    // Only when opened: a friend screen opened over it asks for its own member.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   let body;
-  if (view.kind === 'loading') body = <CoreLoadingWidget />;
-  else if (view.kind === 'failed') body = <NoDataText text={view.text} />;
+  if (!valid) body = <NoDataText text="ไม่พบสมาชิก" />;
+  else if (view.kind === 'loading') body = <CoreLoadingWidget />;
+  else if (view.kind === 'failed')
+    body = (
+      <PageErrorView
+        text={view.text}
+        textSize={20}
+        onRetry={() => void provider.eitherFailureOrMember(userId)}
+        testID="friends.settings.failure"
+      />
+    );
   else {
     const { member } = view;
     const name = member.displayName ?? 'Unknow';
