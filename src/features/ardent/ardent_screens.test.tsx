@@ -241,6 +241,16 @@ describe('an Ardent list that cannot be read', () => {
       'ardent.programs',
     ],
     [
+      'the latest videos, on the Ardent page',
+      /\/programs-member$/,
+      json(200, [{ id: 805, title: 'EP.5', feature_image: 'https://img.test/805.jpg' }]),
+      () => <ArdentSlideBarWidget hideTitle={false} />,
+      (r: ProviderRegistry) => r.get(ProgramMembershipProvider).eitherFailureOrProgramMember(),
+      'ardent.latest.failure',
+      "Can't get Program Member ship from remote source",
+      'ardent.latest.805',
+    ],
+    [
       "a program's videos",
       /program-membership=61$/,
       json(200, [
@@ -271,4 +281,12 @@ describe('an Ardent list that cannot be read', () => {
       expect(screen.queryByTestId(failureId)).toBeNull();
     },
   );
+
+  it("in the feed, the latest videos' failed load leaves the bar out", async () => {
+    fake.http.on('GET', /\/programs-member$/, missingKey);
+    const { registry } = await renderScreen(() => <ArdentSlideBarWidget hideTitle />);
+    await act(() => registry.get(ProgramMembershipProvider).eitherFailureOrProgramMember());
+    expect(screen.queryByTestId('ardent.latest.failure')).toBeNull();
+    expect(screen.queryByTestId('ardent.latest')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/shared/state/provider_registry';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NetImage } from '@/shared/ui/net_image';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -11,11 +12,22 @@ import { useOpenVideo } from './use_open_video';
 
 /**
  * The latest Ardent program videos, side by side; each opens its video content page. On the
- * Ardent page it has its own heading; in the feed (`hideTitle`) the feed's block heads it.
+ * Ardent page it has its own heading, and a failed load shows its failure with a retry; in the
+ * feed (`hideTitle`) the feed's block heads it, and a failed load leaves it out.
  */
 export function ArdentSlideBarWidget({ hideTitle }: { hideTitle: boolean }) {
-  const { memberships, failure } = useWatch(ProgramMembershipProvider);
+  const provider = useWatch(ProgramMembershipProvider);
+  const { memberships, failure } = provider;
   const { colors } = useAppTheme();
+  if (!hideTitle && failure && (memberships === null || memberships.length === 0))
+    return (
+      <PageErrorView
+        text={failure.message}
+        textSize={20}
+        onRetry={() => void provider.eitherFailureOrProgramMember()}
+        testID="ardent.latest.failure"
+      />
+    );
   if (memberships === null) {
     return failure ? (
       <Text style={[styles.failure, { color: colors.ink }]}>{failure.message}</Text>
