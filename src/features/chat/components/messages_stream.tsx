@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
@@ -8,6 +8,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { commitNow } from '@/shared/ui/commit_now';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { markEnd } from '@/shared/lib/perf_marks';
 import { usePreference } from '@/shared/state/app_setting';
 import { openAddFriends } from '@/shared/navigation/friend_pages';
@@ -42,6 +43,10 @@ const AHEAD_ROW: ChatRow = {
 };
 const AHEAD_ROWS: readonly ChatRow[] = Array.from({ length: FIRST_ROWS }, () => AHEAD_ROW);
 
+/** How long a chat's first messages may take before the chat says it cannot reach them. */
+export const CHAT_WAIT_MS = 12_000;
+export const CHAT_UNREACHABLE = 'ไม่สามารถโหลดข้อความได้';
+
 /**
  * The newest 50 messages of a public chat (with `contentId`, 50 of that content's chat), newest
  * at the bottom, live, as the chat's repository reports them (members blocked either way left
@@ -61,6 +66,9 @@ export function MessagesStream({
   );
   const [rows, setRows] = useState<ChatRow[] | null>(null);
   const [subscription, setSubscription] = useState(0);
+  // No messages yet and the store not reached in time (or the stream erred): the chat says so,
+  // with a retry; messages that come meanwhile take its place.
+  const [unreachable, setUnreachable] = useState(false);
 
   // An erring stream shows what it showed; the next subscription starts over. A member who
   // signs in meanwhile gets his block list with a new one. A snapshot is drawn in the task that
@@ -68,7 +76,22 @@ export function MessagesStream({
   const viewerNo = usePreference(settings.userCode);
   useEffect(() => {
     prepareMessageViews();
-    return repository.watchLatest((next) => commitNow(() => setRows(next)));
+    setUnreachable(false);
+    const wait = setTimeout(() => setUnreachable(true), CHAT_WAIT_MS);
+    const stop = repository.watchLatest(
+      (next) => {
+        clearTimeout(wait);
+        commitNow(() => setRows(next));
+      },
+      () => {
+        clearTimeout(wait);
+        setUnreachable(true);
+      },
+    );
+    return () => {
+      clearTimeout(wait);
+      stop();
+    };
   }, [repository, subscription, viewerNo]);
 
   useEffect(() => {
@@ -138,6 +161,16 @@ export function MessagesStream({
     if (drawn) markEnd('chat.apply');
   }, [drawn]);
 
+  if (rows === null && unreachable)
+    return (
+      <View style={styles.unreachable}>
+        <PageErrorView
+          text={CHAT_UNREACHABLE}
+          onRetry={() => setSubscription((n) => n + 1)}
+          testID="chat.failure"
+        />
+      </View>
+    );
   // The list's frame is there before the first snapshot: the snapshot only fills in its rows.
   return (
     <ChatScroll
@@ -259,4 +292,5 @@ function ChatScroll({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   fromBottom: { flexGrow: 1, justifyContent: 'flex-end' },
+  unreachable: { flex: 1, justifyContent: 'center' },
 });

@@ -62,10 +62,10 @@ export class ChatRepository implements ChatSender {
    * are left out, and the block list is live too: a block or an unblock shows in the next
    * report, with no new chat snapshot needed. The first report waits for the first block list (none for a guest),
    * so that a blocked member's messages never flash by; a block list that cannot be read
-   * counts as empty. An erring chat stream reports nothing more; the next subscription starts
-   * over.
+   * counts as empty. An erring chat stream reports nothing more (but `onError`); the next
+   * subscription starts over.
    */
-  watchLatest(onRows: (rows: ChatRow[]) => void): Unsubscribe {
+  watchLatest(onRows: (rows: ChatRow[]) => void, onError: () => void = () => {}): Unsubscribe {
     let live = true;
     let docs: DocSnapshot[] | null = null;
     const me = this.settings.userCode.getValue();
@@ -96,7 +96,9 @@ export class ChatRepository implements ChatSender {
         docs = snapshot.docs;
         report();
       },
-      () => {},
+      () => {
+        if (live) onError();
+      },
     );
     return () => {
       live = false;

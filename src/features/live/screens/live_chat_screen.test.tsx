@@ -4,6 +4,7 @@ import { Timestamp, type DocData } from '@/platform/document_store';
 import { json, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
+import { CHAT_UNREACHABLE, CHAT_WAIT_MS } from '@/features/chat/components/messages_stream';
 import { CANCELLED_TEXT } from '@/features/chat/state/chat_rows';
 
 const ME = '42';
@@ -213,5 +214,65 @@ describe('the live chat', () => {
       ]),
     );
     expect(screen.getByTestId('chat.media.panel')).toBeTruthy();
+  });
+});
+
+/**
+ * The store out of reach: its listens wait, unanswered (as the app's store waits for its
+ * connection). Once reached, later listens are answered at once, and the waiting ones too
+ * unless they are `lost` (a connection that never comes back).
+ */
+function holdListens(store: FakePlatform['docStore']): (lost: boolean) => void {
+  const listen = store.listen.bind(store);
+  let reached = false;
+  const waiting: (() => void)[] = [];
+  jest.spyOn(store, 'listen').mockImplementation((...args: Parameters<typeof listen>) => {
+    if (reached) return listen(...args);
+    let stop: (() => void) | null = null;
+    let gone = false;
+    waiting.push(() => {
+      if (!gone) stop = listen(...args);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  });
+  return (lost) => {
+    reached = true;
+    for (const start of waiting.splice(0)) if (!lost) start();
+  };
+}
+
+describe('the live chat with its store out of reach', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the store answers at last', false],
+    ['the member retries a lost connection', true],
+  ])('says so with a retry; its messages take its place when %s', async (_label, retry) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    fake = await installAppFakes({ userCode: ME, isLoggedIn: true, displayName: 'ฉันเอง' });
+    fake.http.on('GET', /\/wp-json\/wp\/v2\/sticker$/, json(200, STICKERS));
+    await message('a', { message: 'สวัสดีทุกคน' });
+    const reach = holdListens(fake.docStore);
+    await renderApp();
+    fireEvent.press(await screen.findByTestId('home.tab.live'));
+    await screen.findByTestId('chat.messages');
+    expect(screen.queryByTestId('chat.failure')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(CHAT_WAIT_MS);
+    });
+    const failure = await screen.findByTestId('chat.failure');
+    expect(within(failure).getByText(CHAT_UNREACHABLE)).toBeOnTheScreen();
+    // The rest of the page is there: the player and the input.
+    expect(screen.getByTestId('live.video')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat.input')).toBeOnTheScreen();
+
+    act(() => reach(retry));
+    if (retry) fireEvent.press(within(failure).getByRole('button', { name: 'ลองใหม่' }));
+    expect(await screen.findByText('สวัสดีทุกคน')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat.failure')).toBeNull();
   });
 });
