@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
-import { byTestId, devstack, openHome } from './support';
+import {
+  DEVSTACK,
+  byTestId,
+  devstack,
+  openAsSubscriber,
+  openHome,
+  signInWithGoogle,
+} from './support';
 
 // Every main screen under every fault of the service it reads: the screen shows its failure view
 // or its content in time (never a blank page, an endless spinner or a stuck overlay), and once the
@@ -14,14 +21,35 @@ interface Screen {
   name: string;
   /** The service prefix that misbehaves. */
   prefix: string;
+  /** What the screen needs before the fault (a signed-in member, a subscription); else the home. */
+  prepare?(page: Page): Promise<void>;
   /** Opens the screen; the fault is already in place. */
   open(page: Page): Promise<void>;
   /** Shown when the screen has its content. */
   content(page: Page): Locator;
   /** Shown when it failed, with the retry inside it (none: the screen keeps its own content). */
   failure?(page: Page): Locator;
+  /** The retries of its failure views (a screen may have one per part that failed). */
   retry?(page: Page): Locator;
+  /**
+   * For a screen that reads nothing when it opens: what the member does there that asks the
+   * service, and what he is shown, under the fault and once it is lifted (null).
+   */
+  act?(page: Page, fault: Fault | null): Promise<void>;
 }
+
+/** Another member, made as a new install makes one, whose friend screen is opened. */
+let stranger = '';
+async function newMember(): Promise<string> {
+  const response = await fetch(`${DEVSTACK}/member/member-profile`);
+  const { memberNo } = (await response.json()) as { memberNo?: unknown };
+  if (typeof memberNo !== 'string' && typeof memberNo !== 'number')
+    throw new Error('the member service made no member');
+  return String(memberNo);
+}
+
+/** The Ardent page, the second page of a subscriber's home. */
+const ardentPage = (page: Page) => byTestId(page, 'home.page.1');
 
 const screens: Screen[] = [
   {
@@ -47,6 +75,17 @@ const screens: Screen[] = [
     content: (page) => byTestId(page, 'live.video'),
     failure: (page) => byTestId(page, 'video.error'),
     retry: (page) => byTestId(page, 'video.error.retry'),
+  },
+  {
+    // The live page's chat, from the document store's endpoint (the page opens afresh, so the
+    // app's connection to the store is made under the fault).
+    name: 'live chat',
+    prefix: '/docstore',
+    open: async (page) => page.goto('/live').then(() => undefined),
+    content: (page) =>
+      byTestId(page, 'live.chat').locator('[data-testid^="chat.message."]').first(),
+    failure: (page) => byTestId(page, 'chat.failure'),
+    retry: (page) => byTestId(page, 'chat.failure.retry'),
   },
   {
     name: 'clip list',
@@ -79,16 +118,90 @@ const screens: Screen[] = [
     open: (page) => byTestId(page, 'home.tab.profile').click(),
     content: (page) => byTestId(page, 'auth.google.press'),
   },
+  {
+    name: 'clip page',
+    prefix: '/content/wp-json/wp/v2/news-clip',
+    open: async (page) => page.goto('/clip/news-clip/701').then(() => undefined),
+    content: (page) => byTestId(page, 'video.title'),
+    failure: (page) => byTestId(page, 'clip.page.failure'),
+    retry: (page) => byTestId(page, 'clip.page.failure.retry'),
+  },
+  {
+    name: 'friend page',
+    prefix: '/member',
+    prepare: async (page) => {
+      stranger = await newMember();
+      await signInWithGoogle(page, 'kaew.faults@gmail.test', 'แก้ว');
+    },
+    open: async (page) => page.goto(`/friend/${stranger}`).then(() => undefined),
+    content: (page) => byTestId(page, 'friends.panel.0'),
+    failure: (page) => byTestId(page, 'friends.failure'),
+    retry: (page) => byTestId(page, 'friends.failure.retry'),
+  },
+  {
+    name: 'Ardent tab',
+    prefix: '/content/wp-json/wp/v2',
+    prepare: openAsSubscriber,
+    open: (page) => byTestId(page, 'home.tab.ardent').click(),
+    // Its content: the latest videos and the programs, both.
+    content: (page) =>
+      ardentPage(page).locator(
+        '[data-testid="ardent.page"]:has([data-testid="ardent.latest"]):has([data-testid="ardent.programs"])',
+      ),
+    failure: (page) =>
+      ardentPage(page).locator(
+        '[data-testid="ardent.programs.failure"], [data-testid="ardent.latest.failure"]',
+      ),
+    retry: (page) =>
+      ardentPage(page).locator(
+        '[data-testid="ardent.programs.failure.retry"], [data-testid="ardent.latest.failure.retry"]',
+      ),
+  },
+  {
+    // The signed-in member's own profile is drawn from what the app keeps; saving his name asks
+    // the member service.
+    name: 'profile (member)',
+    prefix: '/member',
+    prepare: (page) => signInWithGoogle(page, 'nok.faults@gmail.test', 'นก').then(() => undefined),
+    open: (page) => byTestId(page, 'home.tab.profile').click(),
+    content: (page) => byTestId(page, 'profile.name'),
+    act: async (page, fault) => {
+      const name = `นก ${Date.now() % 100_000}`;
+      // (The toast host keeps its banner on the page once shown: its text tells the answer.)
+      const banner = byTestId(page, 'toast.banner');
+      await byTestId(page, 'profile.name.input').fill(name);
+      await byTestId(page, 'profile.update.press').click();
+      // Under a delay the update and the refresh after it each wait for their answer.
+      await expect(banner).toBeVisible({ timeout: SETTLE_MS * 2 });
+      await expect(byTestId(page, 'toast.loading')).toBeHidden({ timeout: SETTLE_MS * 2 });
+      if (fault === null) {
+        await expect(banner).toContainText('บันทึกสำเร็จ');
+        await expect(byTestId(page, 'profile.name')).toHaveText(name, { timeout: SETTLE_MS });
+      } else if (fault.status || fault.drop) {
+        // Not saved: said so, and the name typed stays in its field. (The update's answer is
+        // its status only, so a status 200 counts as saved whatever its body.)
+        await expect(banner).toContainText('บันทึกไม่สำเร็จ');
+        await expect(byTestId(page, 'profile.name.input')).toHaveValue(name);
+      }
+    },
+  },
 ];
 
-const faults: { name: string; fault: Record<string, unknown> }[] = [
+interface Fault {
+  status?: number;
+  malformed?: boolean;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+const faults: { name: string; fault: Fault }[] = [
   { name: 'status 503', fault: { status: 503 } },
   { name: 'malformed body', fault: { malformed: true } },
   { name: '8 s delay', fault: { delayMs: 8_000 } },
   { name: 'dropped connection', fault: { drop: true } },
 ];
 
-const setFault = (prefix: string, fault: Record<string, unknown>) =>
+const setFault = (prefix: string, fault: Fault) =>
   devstack('/__dev/faults', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -99,7 +212,8 @@ const clearFaults = () => devstack('/__dev/faults', { method: 'DELETE' });
 // A failed cell restarts the worker, so the cells' results are kept in a file of the run; the
 // first cell starts it afresh.
 const RESULTS = 'test-results/fault-matrix.jsonl';
-const record = (screen: string, fault: string, result: 'pass' | 'FAIL') =>
+/** A cell's result, with what the screen showed under the fault: F its failure view, C content. */
+const record = (screen: string, fault: string, result: string) =>
   appendFileSync(RESULTS, `${JSON.stringify({ screen, fault, result })}\n`);
 
 function printMatrix() {
@@ -120,10 +234,11 @@ function printMatrix() {
           .join(' | ')}`,
     ),
   ];
-  const passed = [...results.values()].filter((r) => r === 'pass').length;
+  const passed = [...results.values()].filter((r) => r.startsWith('pass')).length;
   console.log(
     `Fault matrix (${screens.length} screens × ${faults.length} faults):\n${lines.join('\n')}\n` +
-      `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass`,
+      `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass ` +
+      '(under the fault F: its failure view, C: its content)',
   );
 }
 
@@ -146,9 +261,11 @@ test.describe('the fault matrix', () => {
     for (const { name, fault } of faults)
       test(`${screen.name} × ${name}`, async ({ page }) => {
         if (screen === screens[0] && name === faults[0]?.name) rmSync(RESULTS, { force: true });
-        let result: 'pass' | 'FAIL' = 'FAIL';
+        let result = 'FAIL';
+        let shown = '';
         try {
-          if (screen.name !== 'home feed') await openHome(page);
+          if (screen.prepare) await screen.prepare(page);
+          else if (screen.name !== 'home feed') await openHome(page);
           await setFault(screen.prefix, fault);
           await screen.open(page);
 
@@ -158,21 +275,31 @@ test.describe('the fault matrix', () => {
             : screen.content(page);
           await expect(settled.first()).toBeVisible({ timeout: SETTLE_MS });
           await expectSomethingDrawn(page);
+          shown = screen.failure && (await screen.failure(page).count()) > 0 ? 'F' : 'C';
+          if (screen.act) {
+            await screen.act(page, fault);
+            await expectSomethingDrawn(page);
+          }
 
-          // The fault lifted, the retry (where it failed) brings the content.
+          // The fault lifted, the retries (where it failed) bring the content. (A screen may
+          // also try again by itself once the service answers, as the live player does: then
+          // there is no retry left to press.)
           await clearFaults();
-          // (A screen may also try again by itself once the service answers, as the live player
-          // does: then there is no retry left to press.)
-          const failure = screen.failure?.(page);
-          if (failure && screen.retry && (await failure.isVisible()))
-            await screen
-              .retry(page)
+          const retries = screen.retry?.(page);
+          for (let round = 0; retries && round < 4; round++) {
+            const before = await retries.count();
+            if (before === 0) break;
+            await retries
+              .first()
               .click({ timeout: 5_000 })
-              .catch(() => expect(failure).toHaveCount(0));
+              .catch(() => undefined);
+            await expect.poll(() => retries.count(), { timeout: SETTLE_MS }).toBeLessThan(before);
+          }
           await expect(screen.content(page)).toBeVisible({ timeout: SETTLE_MS });
           if (screen.failure) await expect(screen.failure(page)).toHaveCount(0);
+          if (screen.act) await screen.act(page, null);
           await expectSomethingDrawn(page);
-          result = 'pass';
+          result = `pass ${shown}`;
         } finally {
           record(screen.name, name, result);
         }
