@@ -16,7 +16,13 @@ import { warmUpPorts } from '@/platform/lazy_port';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { pushNotificationsManager } from '@/shared/notifications/push_notifications_manager';
-import { ProviderScope, useWatch, type ProviderRegistry } from '@/shared/state/provider_registry';
+import {
+  ProviderScope,
+  useRead,
+  useWatch,
+  type ProviderRegistry,
+} from '@/shared/state/provider_registry';
+import { useSettings } from '@/shared/state/settings_context';
 import { DialogHost } from '@/shared/ui/dialog_host';
 import { ErrorBoundary } from '@/shared/ui/error_boundary';
 import { FailureView } from '@/shared/ui/failure_view';
@@ -77,6 +83,10 @@ function useTapRouting(registry: ProviderRegistry): () => void {
 }
 
 function Shell({ registry }: { registry: ProviderRegistry }) {
+  const settings = useSettings();
+  const stored = useRead(MyTheme);
+  // The stored mode is at hand already: the first drawing is in it, with no second one.
+  useState(() => stored.adopt(settings));
   const theme = useWatch(MyTheme);
   const appTheme = useAppTheme();
   const onReady = useTapRouting(registry);

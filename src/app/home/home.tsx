@@ -38,7 +38,10 @@ interface PackageInfo {
   buildNumber: string;
 }
 
-const UNKNOWN: PackageInfo = { version: 'Unknown', buildNumber: 'Unknown' };
+function readPackageInfo(): PackageInfo {
+  const facts = platform().packageFacts();
+  return { version: facts.version ?? 'Unknown', buildNumber: facts.buildNumber ?? 'Unknown' };
+}
 
 export function Home() {
   const settings = useSettings();
@@ -47,16 +50,11 @@ export function Home() {
   const { colors } = useAppTheme();
   const selected = useRead(SelectedPageProvider);
   const userCode = usePreference(settings.userCode);
-  const [packageInfo, setPackageInfo] = useState<PackageInfo>(UNKNOWN);
+  // The package's facts are at hand at once: the first drawing already shows the version.
+  const [packageInfo] = useState<PackageInfo>(readPackageInfo);
   const header = useFloatingHeader(selected);
 
   useEffect(() => {
-    // getVersion and checkAcceptPrivacy run side by side, each on its own.
-    const facts = platform().packageFacts();
-    setPackageInfo({
-      version: facts.version ?? 'Unknown',
-      buildNumber: facts.buildNumber ?? 'Unknown',
-    });
     UserController.checkIsAcceptedPrivacy(settings.userCode.getValue()).then(
       (accepted) => {
         if (!accepted) navigation.navigate('PrivacyPolicy');

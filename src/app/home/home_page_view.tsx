@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 import type { PageController } from '@/shared/state/page_controller';
 import { ErrorBoundary } from '@/shared/ui/error_boundary';
@@ -18,7 +18,8 @@ export function HomePageView({
   controller: PageController;
   pages: ComponentType[];
 }) {
-  const [width, setWidth] = useState(0);
+  // The pages span the window: drawn at its width from the first frame, corrected once measured.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [shown, setShown] = useState(controller.page);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   const offset = useRef(new Animated.Value(controller.page)).current;

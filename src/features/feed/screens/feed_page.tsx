@@ -39,9 +39,11 @@ export function FeedPage() {
 
 export function FeedWidget() {
   const feed = useRead(FeedProvider);
+  const settings = useSettings();
+  // Before anything listens: a first page that came during the start is drawn with the list.
+  const [adopted] = useState(() => feed.adoptArrivedFirstPage(settings.userCode.getValue()));
   const paging = useWatch(FeedProvider).pagingController;
   useWatchPaging(paging);
-  const settings = useSettings();
   const { colors } = useAppTheme();
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
@@ -62,12 +64,12 @@ export function FeedWidget() {
     const stop = paging.onPageRequest(
       (page) => void feed.loadPage(settings.userCode.getValue(), page),
     );
-    paging.requestNextPage();
+    if (!adopted) paging.requestNextPage();
     return () => {
       stop();
       wakeLock.releaseAll();
     };
-  }, [feed, paging, settings]);
+  }, [feed, paging, settings, adopted]);
 
   useEffect(
     () =>

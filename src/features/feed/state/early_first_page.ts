@@ -7,13 +7,19 @@ import type { Feed } from '../models/feed';
  * used only for the member number it was asked with. A member number that changed during the
  * start (a new member, an account taken over) asks again.
  */
-let early: { memberNo: string; answer: Promise<Feed> } | null = null;
+let early: { memberNo: string; answer: Promise<Feed>; arrived: Feed | null } | null = null;
 
 export function askFirstPageEarly(memberNo: string): void {
   const answer = getFeed(memberNo, 1);
+  const asked = { memberNo, answer, arrived: null as Feed | null };
+  early = asked;
   // Whoever takes it handles its failure; until then a failure must not go unhandled.
-  answer.catch(() => {});
-  early = { memberNo, answer };
+  answer.then(
+    (feed) => {
+      asked.arrived = feed;
+    },
+    () => {},
+  );
 }
 
 /** The early answer for this member's first page, once; null when there is none for him. */
@@ -21,4 +27,15 @@ export function takeFirstPageEarly(memberNo: string): Promise<Feed> | null {
   const taken = early;
   early = null;
   return taken && taken.memberNo === memberNo ? taken.answer : null;
+}
+
+/**
+ * The early first page when it has already arrived for this member, once, so that the feed is
+ * drawn with its posts from its first frame; null (and the early answer left for
+ * `takeFirstPageEarly`) when it has not arrived or was asked for another member.
+ */
+export function takeArrivedFirstPage(memberNo: string): Feed | null {
+  const arrived = early && early.memberNo === memberNo ? early.arrived : null;
+  if (arrived) early = null;
+  return arrived;
 }

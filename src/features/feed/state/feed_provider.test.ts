@@ -142,6 +142,44 @@ describe('the first page asked for during the start', () => {
   );
 });
 
+describe('a first page that arrived during the start', () => {
+  it.each([
+    ['arrived, for the same member', '42', true, 0, true],
+    ['arrived, for another member', '43', true, 1, false],
+    ['not arrived yet', '42', false, 0, false],
+  ])(
+    'is in the list before anything is drawn only when it is his and there: %s',
+    async (_case, memberNo, arrive, moreRequests, adopted) => {
+      fake.http.on('GET', LISTS, json(200, pageOf(1, 2)));
+      askFirstPageEarly('42');
+      if (arrive) await flush();
+      const list = new FeedProvider();
+      list.pagingController.onPageRequest((page) => void list.loadPage(memberNo, page));
+      expect(list.adoptArrivedFirstPage(memberNo)).toBe(adopted);
+      expect(list.pagingController.items).toHaveLength(adopted ? 2 : 0);
+      expect(list.pagingController.hasFirstPage).toBe(adopted);
+      if (!adopted) list.pagingController.requestNextPage();
+      await flush();
+      await flush();
+      // Not adopted, the list still ends up with the page: the early answer or its own request.
+      expect(list.pagingController.items).toHaveLength(2);
+      expect(fake.http.requestsTo(LISTS)).toHaveLength(1 + moreRequests);
+    },
+  );
+
+  it('is adopted once, and never into a list that already has pages', async () => {
+    fake.http.on('GET', LISTS, json(200, pageOf(1, 2)));
+    askFirstPageEarly('42');
+    await flush();
+    const list = new FeedProvider();
+    list.pagingController.appendPage([], 5);
+    expect(list.adoptArrivedFirstPage('42')).toBe(false);
+    const other = new FeedProvider();
+    expect(other.adoptArrivedFirstPage('42')).toBe(true);
+    expect(new FeedProvider().adoptArrivedFirstPage('42')).toBe(false);
+  });
+});
+
 describe('likePost', () => {
   it('sends the member number as a form and notifies on 200', async () => {
     fake.http.on('PUT', /\/feed\/api\/like\/42$/, json(200, {}));

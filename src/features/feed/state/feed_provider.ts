@@ -6,7 +6,7 @@ import { SentComments } from '@/shared/state/sent_comments';
 
 import { getFeed, likePost } from '../api';
 import { MediaType, type Doc, type Feed } from '../models/feed';
-import { takeFirstPageEarly } from './early_first_page';
+import { takeArrivedFirstPage, takeFirstPageEarly } from './early_first_page';
 import { PostLikes } from './post_likes';
 
 /** A synthetic live card, appended once after a live push. */
@@ -66,15 +66,33 @@ export class FeedProvider extends PlaybackState {
       const feed = early
         ? await early.catch(() => this.getFeed(memberNo, page))
         : await this.getFeed(memberNo, page);
-      const docs = [...feed.docs];
-      if (markers.takeLiveCard()) docs.push(liveCardPost());
-      this.likes.refreshed(docs);
-      this.comments.refreshed(docs.map((doc) => doc.postId));
-      // The list never ends: every page is followed by the key the service gives.
-      this.pagingController.appendPage(docs, feed.nextPage, generation);
+      this.append(feed, generation);
     } catch (error) {
       this.pagingController.setError(error, generation);
     }
+  }
+
+  /**
+   * Puts the first page asked for during the start into the list at once when it has already
+   * arrived for this member and the list has nothing yet; true when it did. The list then asks
+   * for no first page of its own.
+   */
+  adoptArrivedFirstPage(memberNo: string): boolean {
+    const paging = this.pagingController;
+    if (paging.generation !== 0 || paging.hasFirstPage || paging.items.length > 0) return false;
+    const feed = takeArrivedFirstPage(memberNo);
+    if (!feed) return false;
+    this.append(feed, paging.generation);
+    return true;
+  }
+
+  private append(feed: Feed, generation: number): void {
+    const docs = [...feed.docs];
+    if (markers.takeLiveCard()) docs.push(liveCardPost());
+    this.likes.refreshed(docs);
+    this.comments.refreshed(docs.map((doc) => doc.postId));
+    // The list never ends: every page is followed by the key the service gives.
+    this.pagingController.appendPage(docs, feed.nextPage, generation);
   }
 
   async likePost(postId: number, memberNo: string): Promise<void> {

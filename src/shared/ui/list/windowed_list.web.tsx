@@ -60,7 +60,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const scrollRef = useRef<View>(null);
   const latest = useRef(props);
   latest.current = props;
-  const [root, setRoot] = useState<HTMLElement | null>(null);
+  // The scroller is there from the first drawing on and never replaced: effects read it from its
+  // ref, rather than drawing the list a second time to hand it over.
+  const rootOf = useCallback(
+    () => (scrollRef.current as unknown as HTMLElement | null) ?? null,
+    [],
+  );
   const setters = useRef(new Map<string, (mounted: boolean) => void>());
 
   const scheduler = useMemo(() => {
@@ -86,70 +91,37 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
   useImperativeHandle(props.listRef, () => ({
     scrollToOffset: (offset, animated) =>
-      root?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+      rootOf()?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
   }));
-
-  useLayoutEffect(() => {
-    setRoot((scrollRef.current as unknown as HTMLElement | null) ?? null);
-  }, []);
 
   // Where the list was last seen scrolled to while it had a box.
   const shownAt = useRef(0);
-  useScrollReports(root, latest, shownAt);
-  const pull = usePullToRefresh(root, latest);
+  useScrollReports(rootOf, latest, shownAt);
+  const pull = usePullToRefresh(rootOf, latest);
   const refreshing = props.refreshControl?.props.refreshing === true;
 
-  useKeptWhileHidden(root, shownAt);
+  useKeptWhileHidden(rootOf, shownAt);
 
-  const observers = useMemo<Observers | null>(() => {
-    if (!root || noObservers) return null;
-    const keyOf = (e: IntersectionObserverEntry) => (e.target as RowNode).__windowKey ?? '';
-    // Covered by another screen (or its page not shown) the list has no box at all, and every
-    // row reads as out of sight: what the rows were stays as it was until the list shows again.
-    const hidden = () => root.getClientRects().length === 0;
-    const near = new IntersectionObserver(
-      (entries) => {
-        if (hidden()) return;
-        for (const e of entries) scheduler.setNear(keyOf(e), e.isIntersecting);
+  // Made for the first row that watches (rows' effects run before the list's own), once the
+  // scroller is in the page.
+  const observers = useMemo(() => {
+    let made: Observers | null = null;
+    return {
+      get(): Observers | null {
+        const root = rootOf();
+        if (!made && root && !noObservers) made = makeObservers(root, scheduler, latest);
+        return made;
       },
-      { root, rootMargin: NEAR_MARGIN },
-    );
-    const keep = new IntersectionObserver(
-      (entries) => {
-        if (hidden()) return;
-        for (const e of entries)
-          scheduler.setKept(keyOf(e), e.isIntersecting, e.boundingClientRect.height);
+      disconnect() {
+        made?.near.disconnect();
+        made?.keep.disconnect();
+        made?.visible.disconnect();
+        made = null;
       },
-      { root, rootMargin: KEEP_MARGIN },
-    );
-    const seen = new Map<string, RowVisibility>();
-    const visible = new IntersectionObserver(
-      (entries) => {
-        if (hidden()) return;
-        for (const e of entries) {
-          const target = e.target as RowNode;
-          const index = target.__windowIndex ?? 0;
-          const ratio = e.isIntersecting ? e.intersectionRatio : 0;
-          const visibility: RowVisibility = ratio >= 0.999 ? 1 : ratio >= 0.01 ? 0.5 : 0;
-          if (visibility > 0) scheduler.setAnchor(index);
-          if (seen.get(keyOf(e)) === visibility) continue;
-          seen.set(keyOf(e), visibility);
-          latest.current.onRowVisibility(index, visibility);
-        }
-      },
-      { root, threshold: [0, 0.01, 1] },
-    );
-    return { near, keep, visible };
-  }, [root, scheduler]);
+    };
+  }, [rootOf, scheduler]);
 
-  useEffect(
-    () => () => {
-      observers?.near.disconnect();
-      observers?.keep.disconnect();
-      observers?.visible.disconnect();
-    },
-    [observers],
-  );
+  useEffect(() => () => observers.disconnect(), [observers]);
 
   const renderItem = useCallback(
     (item: T, index: number) => latest.current.renderItem(item, index),
@@ -205,7 +177,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         ))}
         {props.footer}
         <EndSentinel
-          root={root}
+          rootOf={rootOf}
           rows={props.data.length}
           onEndReached={() => latest.current.onEndReached()}
         />
@@ -214,12 +186,58 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   );
 }
 
+/** The row observers of a list's scroller: near (build), keep (let go) and share on screen. */
+function makeObservers<T>(
+  root: HTMLElement,
+  scheduler: WindowScheduler,
+  latest: { current: WindowedListProps<T> },
+): Observers {
+  const keyOf = (e: IntersectionObserverEntry) => (e.target as RowNode).__windowKey ?? '';
+  // Covered by another screen (or its page not shown) the list has no box at all, and every
+  // row reads as out of sight: what the rows were stays as it was until the list shows again.
+  const hidden = () => root.getClientRects().length === 0;
+  const near = new IntersectionObserver(
+    (entries) => {
+      if (hidden()) return;
+      for (const e of entries) scheduler.setNear(keyOf(e), e.isIntersecting);
+    },
+    { root, rootMargin: NEAR_MARGIN },
+  );
+  const keep = new IntersectionObserver(
+    (entries) => {
+      if (hidden()) return;
+      for (const e of entries)
+        scheduler.setKept(keyOf(e), e.isIntersecting, e.boundingClientRect.height);
+    },
+    { root, rootMargin: KEEP_MARGIN },
+  );
+  const seen = new Map<string, RowVisibility>();
+  const visible = new IntersectionObserver(
+    (entries) => {
+      if (hidden()) return;
+      for (const e of entries) {
+        const target = e.target as RowNode;
+        const index = target.__windowIndex ?? 0;
+        const ratio = e.isIntersecting ? e.intersectionRatio : 0;
+        const visibility: RowVisibility = ratio >= 0.999 ? 1 : ratio >= 0.01 ? 0.5 : 0;
+        if (visibility > 0) scheduler.setAnchor(index);
+        if (seen.get(keyOf(e)) === visibility) continue;
+        seen.set(keyOf(e), visibility);
+        latest.current.onRowVisibility(index, visibility);
+      }
+    },
+    { root, threshold: [0, 0.01, 1] },
+  );
+  return { near, keep, visible };
+}
+
 /**
  * A list without a box (its screen covered) loses its scroll position in the browser: it is
  * kept while the list is hidden and put back when it shows again.
  */
-function useKeptWhileHidden(root: HTMLElement | null, shownAt: { current: number }): void {
+function useKeptWhileHidden(rootOf: () => HTMLElement | null, shownAt: { current: number }): void {
   useEffect(() => {
+    const root = rootOf();
     if (!root || typeof ResizeObserver === 'undefined') return undefined;
     let hidden = false;
     const observer = new ResizeObserver(() => {
@@ -230,7 +248,7 @@ function useKeptWhileHidden(root: HTMLElement | null, shownAt: { current: number
     });
     observer.observe(root);
     return () => observer.disconnect();
-  }, [root, shownAt]);
+  }, [rootOf, shownAt]);
 }
 
 /**
@@ -238,11 +256,12 @@ function useKeptWhileHidden(root: HTMLElement | null, shownAt: { current: number
  * rest; the scroll listener itself only asks for a frame.
  */
 function useScrollReports<T>(
-  root: HTMLElement | null,
+  rootOf: () => HTMLElement | null,
   latest: { current: WindowedListProps<T> },
   shownAt: { current: number },
 ): void {
   useEffect(() => {
+    const root = rootOf();
     if (!root) return undefined;
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -279,16 +298,20 @@ function useScrollReports<T>(
       cancelAnimationFrame(frame);
       clearTimeout(settle);
     };
-  }, [root, latest, shownAt]);
+  }, [rootOf, latest, shownAt]);
 }
 
 /**
  * A pull down at the top of the list (a finger, or a mouse dragging) runs the refresh of its
  * refresh control; the rows follow the pull by half its travel.
  */
-function usePullToRefresh<T>(root: HTMLElement | null, latest: { current: WindowedListProps<T> }) {
+function usePullToRefresh<T>(
+  rootOf: () => HTMLElement | null,
+  latest: { current: WindowedListProps<T> },
+) {
   const content = useRef<View>(null);
   useEffect(() => {
+    const root = rootOf();
     const node = content.current as unknown as HTMLElement | null;
     if (!root || !node) return undefined;
     const tracker = new PullTracker();
@@ -342,7 +365,7 @@ function usePullToRefresh<T>(root: HTMLElement | null, latest: { current: Window
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [root, latest]);
+  }, [rootOf, latest]);
   return content;
 }
 
@@ -352,7 +375,7 @@ interface RowProps<T> {
   item: T;
   renderItem(item: T, index: number): ReactElement | null;
   scheduler: WindowScheduler;
-  observers: Observers | null;
+  observers: { get(): Observers | null };
   setters: Map<string, (mounted: boolean) => void>;
   undrawnHeight: number;
 }
@@ -380,10 +403,11 @@ function RowImpl<T>({
   // and for how much of it is on screen.
   useEffect(() => {
     const node = ref.current as unknown as RowNode | null;
-    if (!node || !observers) return undefined;
+    const made = observers.get();
+    if (!node || !made) return undefined;
     node.__windowKey = rowKey;
     node.__windowIndex = index;
-    const watching = mounted ? [observers.keep, observers.visible] : [observers.near];
+    const watching = mounted ? [made.keep, made.visible] : [made.near];
     for (const o of watching) o.observe(node);
     return () => {
       for (const o of watching) o.unobserve(node);
@@ -411,11 +435,11 @@ const Row = memo(RowImpl) as typeof RowImpl;
 
 /** Asks for more rows while the end of the list is near, again after each page that came. */
 function EndSentinel({
-  root,
+  rootOf,
   rows,
   onEndReached,
 }: {
-  root: HTMLElement | null;
+  rootOf: () => HTMLElement | null;
   rows: number;
   onEndReached: () => void;
 }) {
@@ -426,6 +450,7 @@ function EndSentinel({
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
+    const root = rootOf();
     if (!root || !node) return undefined;
     if (noObservers) return undefined;
     const observer = new IntersectionObserver(
@@ -437,7 +462,7 @@ function EndSentinel({
     );
     observer.observe(node);
     return () => observer.disconnect();
-  }, [root]);
+  }, [rootOf]);
 
   useEffect(() => {
     if (near.current) ask.current();

@@ -29,9 +29,22 @@ export class MyTheme extends ChangeNotifier {
     return this.loading;
   }
 
+  /**
+   * Takes the stored mode from settings the start has already opened, so that the root is drawn
+   * in it from its first frame; `themeModel` then has nothing left to load.
+   */
+  adopt(settings: AppSettings): void {
+    if (this.isFirst) return;
+    this.appSettings = settings;
+    this.getPreferences(settings);
+  }
+
   getPreferences(settings: AppSettings): void {
-    this._isDark = settings.isThemeDark.getValue();
+    const isDark = settings.isThemeDark.getValue();
     this.isFirst = true;
+    // The app is drawn in the mode it already has unless the stored one differs.
+    if (isDark === this._isDark) return;
+    this._isDark = isDark;
     this.notifyListeners();
   }
 
