@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from '@/app/bootstrap';
+import { Bootstrap, startOnce } from '@/app/bootstrap';
 import { registerBackgroundPush } from '@/app/push/background_push';
 
 // Pushes that come while the app is not in front are handled before the root exists.
 registerBackgroundPush();
 registerRootComponent(Bootstrap);
+// The startup sequence begins before the splash is drawn (the root is drawn in a later task),
+// so that its first requests are on their way meanwhile; the root handles its outcome.
+void startOnce().catch(() => {});

@@ -22,12 +22,20 @@ const STARTUP_DONE = 'kestrel.startup-done';
 
 let started: Promise<AppSettings> | null = null;
 
+/**
+ * Starts the startup sequence, once per process. The entry calls it before the splash is drawn,
+ * so that the sequence's first requests are on their way while the splash is.
+ */
+export function startOnce(): Promise<AppSettings> {
+  started ??= main({ createPlatform: () => createPlatform(appConfig()) });
+  return started;
+}
+
 /** Runs the startup once per process, then shows the root with the settings it built. */
 export function Bootstrap() {
   const [state, setState] = useState<State>({ kind: 'starting' });
   useEffect(() => {
-    started ??= main({ createPlatform: () => createPlatform(appConfig()) });
-    started.then(
+    startOnce().then(
       (settings) => {
         mark(STARTUP_DONE);
         setState({ kind: 'ready', settings });

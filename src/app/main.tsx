@@ -56,7 +56,6 @@ export async function main({
   const p = platform();
   const step = <T,>(task: () => Promise<T>, fallback: T) => bounded(task, stepTimeoutMs, fallback);
 
-  const fonts = loadFonts().catch(() => {});
   await step(() => p.push.setAutoInitEnabled(true), undefined);
   await step(() => p.ads.initialize(), undefined);
   await step(() => p.push.requestPermission(), false);
@@ -80,10 +79,15 @@ export async function main({
   const storedMember = settings.userCode.getValue();
   if (storedMember !== '') askFirstPageEarly(storedMember);
   const token = await step(() => p.push.getToken(), '');
-  await step(() => SendFcmToken.sendFcmNotificationToken(token), '');
+  const registered = step(() => SendFcmToken.sendFcmNotificationToken(token), '');
+  // The fonts and the device's facts are in no step's order: their own work is done while the
+  // first request is out, and the start waits for the fonts at its end.
+  const fonts = loadFonts().catch(() => {});
+  const deviceReading = DeviceInfo.deviceData();
+  await registered;
   await step(() => UserSession.fetchMember(settings, token), undefined);
 
-  const device = await DeviceInfo.deviceData();
+  const device = await deviceReading;
   const ip = await step(() => IpInfo.getIPAddress(), '');
   const pkg = p.packageFacts();
   // One step: the six keys are written side by side.

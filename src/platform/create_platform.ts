@@ -16,7 +16,7 @@ import { createTracking } from './tracking/tracking';
 import { lazyAuth, lazyPort, loadOnce } from './lazy_port';
 import { createUrlOpener } from './url';
 import { DefaultFirebaseOptions } from '@/config/firebase_options';
-import type { Platform } from './index';
+import { openPreferences, type Platform } from './index';
 
 /** Builds the real adapters for this build's settings and platform. */
 export function createPlatform(settings: Settings): Platform {
@@ -28,11 +28,19 @@ export function createPlatform(settings: Settings): Platform {
     hosted().then((m) => m.initHostedBackend(options)),
   );
   const local = settings.local;
-  // Sign-in, uploads and the media picker load their libraries on first use.
-  const auth = lazyAuth(async () => {
-    const [m, app] = await Promise.all([hosted(), hostedApp()]);
-    return m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds);
-  });
+  // Sign-in, uploads and the media picker load their libraries on first use. An install that
+  // knows nobody is signed in starts as a guest without the sign-in library.
+  const auth = lazyAuth(
+    async () => {
+      const [m, app] = await Promise.all([hosted(), hostedApp()]);
+      return m.createFirebaseAuth(app, local?.authEmulatorUrl ?? null, settings.googleClientIds);
+    },
+    async () => {
+      // Asked once the platform is installed (this runs after its creation has returned).
+      await null;
+      return (await openPreferences()).getBool('isLoggedIn') !== true;
+    },
+  );
   const http = createFetchClient();
   return {
     http,

@@ -114,4 +114,52 @@ describe('the sign-in service loaded off the start', () => {
     await expect(auth.reload()).resolves.toBeUndefined();
     expect(auth.currentUser()).toEqual(member);
   });
+
+  it.each<[string, () => Promise<boolean>, null | undefined, number]>([
+    ['knows nobody is signed in', async () => true, null, 0],
+    ['may have a signed-in account', async () => false, undefined, 1],
+    [
+      'cannot tell (its settings unreadable)',
+      () => Promise.reject(new Error('storage')),
+      undefined,
+      1,
+    ],
+  ])(
+    'an install that %s: early listeners and looks load it only when someone may be signed in',
+    async (_case, signedOut, heardMeanwhile, loadsAtOnce) => {
+      const load = jest.fn(async () => new MemoryAuthService(member) as AuthService);
+      const auth = lazyAuth(load, signedOut);
+      const tokens = jest.fn();
+      const users = jest.fn();
+      auth.onIdTokenChanged(tokens);
+      auth.onAuthStateChanged(users);
+      expect(auth.currentUser()).toBeNull();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(loadsAtOnce);
+      if (heardMeanwhile === null) {
+        // Told at once that nobody is signed in, as the adapter itself would say.
+        expect(tokens).toHaveBeenCalledWith(null);
+        expect(users).toHaveBeenCalledWith(null);
+      }
+      // Loaded after the start (or at once), every early listener hears the adapter's state.
+      await warmUpPorts();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(users).toHaveBeenLastCalledWith(member);
+      expect(auth.currentUser()).toEqual(member);
+    },
+  );
+
+  it('a listener that left before the install answered hears nothing', async () => {
+    const auth = lazyAuth(
+      async () => new MemoryAuthService(member),
+      async () => true,
+    );
+    const left = jest.fn();
+    auth.onAuthStateChanged(left)();
+    await settle();
+    await warmUpPorts();
+    await settle();
+    expect(left).not.toHaveBeenCalled();
+  });
 });

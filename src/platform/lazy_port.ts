@@ -48,11 +48,30 @@ export async function warmUpPorts(): Promise<void> {
  * The sign-in service, its adapter loaded after the start (see `warmUpPorts`) or on first use,
  * whichever comes first. Until it is there nobody is signed in yet, as during the backend's own
  * restore of a stored session; listeners that came before it are attached once it is.
+ *
+ * `signedOut` tells whether the install knows that nobody is signed in (no account was signed in
+ * when it last knew). Then the start does not wait for the adapter: a listener hears the signed-out
+ * state at once, and the adapter's own state once it is loaded. Otherwise an early listener, or
+ * an early look at who is signed in, loads the adapter at once, so that a stored session is
+ * restored as soon as it can be.
  */
-export function lazyAuth(load: () => Promise<AuthService>): AuthService {
+export function lazyAuth(
+  load: () => Promise<AuthService>,
+  signedOut: () => Promise<boolean> = async () => false,
+): AuthService {
   let ready: AuthService | null = null;
-  const adapter = loadOnce(async () => (ready = await load()));
+  let markLoaded: (target: AuthService) => void = () => {};
+  // Settles when the adapter is there, whoever loaded it; waiting on it loads nothing.
+  const loaded = new Promise<AuthService>((resolve) => (markLoaded = resolve));
+  const adapter = loadOnce(async () => {
+    ready = await load();
+    markLoaded(ready);
+    return ready;
+  });
   warmUps.push(adapter);
+  // Whether the adapter is needed before the start is over; asked once.
+  const knownSignedOut = loadOnce(() => signedOut().catch(() => false));
+  const loadUnlessSignedOut = () => knownSignedOut().then((out) => (out ? null : adapter()));
   return {
     ...lazyPort(adapter, [
       'signInWithGoogle',
@@ -72,26 +91,44 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
     },
     currentUser() {
       if (ready) return ready.currentUser();
-      void adapter().catch(() => {});
+      void loadUnlessSignedOut().catch(() => {});
       return null;
     },
     onAuthStateChanged: (listener: (user: AuthUser | null) => void): Unsubscribe =>
-      whenLoaded((target) => target.onAuthStateChanged(listener)),
+      whenLoaded(
+        (target) => target.onAuthStateChanged(listener),
+        () => listener(null),
+      ),
     onIdTokenChanged: (listener: (token: string | null) => void): Unsubscribe =>
-      whenLoaded((target) => target.onIdTokenChanged(listener)),
+      whenLoaded(
+        (target) => target.onIdTokenChanged(listener),
+        () => listener(null),
+      ),
   };
 
-  /** Attaches a listener now when the adapter is there, else once it has loaded. */
-  function whenLoaded(attach: (target: AuthService) => Unsubscribe): Unsubscribe {
+  /**
+   * Attaches a listener now when the adapter is there, else once it has loaded; meanwhile one
+   * that the install knows to be signed out hears so at once.
+   */
+  function whenLoaded(
+    attach: (target: AuthService) => Unsubscribe,
+    signedOutMeanwhile: () => void,
+  ): Unsubscribe {
     if (ready) return attach(ready);
     let stop: Unsubscribe | null = null;
     let cancelled = false;
-    adapter().then(
-      (target) => {
-        if (!cancelled) stop = attach(target);
+    const attachOnce = (target: AuthService) => {
+      if (!cancelled && !stop) stop = attach(target);
+    };
+    knownSignedOut().then(
+      (out) => {
+        if (cancelled || ready) return;
+        if (out) signedOutMeanwhile();
+        else void adapter().catch(() => {});
       },
       () => {},
     );
+    loaded.then(attachOnce, () => {});
     return () => {
       cancelled = true;
       stop?.();
