@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SettingsError } from '@/config';
 import { appConfig } from '@/config';
@@ -7,9 +7,9 @@ import { SettingsProvider } from '@/shared/state/settings_context';
 import { mark } from '@/shared/lib/perf_marks';
 import { main } from '@/app/main';
 import { MyApp, SafeAreaRoot } from '@/app/my_app';
+import { StartupSplash, hideStaticSplash } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
-import { logoImage } from '@/shared/ui/tab_icons';
 import { lightColors } from '@/shared/ui/theme/colors';
 
 type State =
@@ -50,6 +50,10 @@ export function Bootstrap() {
         }),
     );
   }, []);
+  // In the same frame as the root (or the failure) is first drawn.
+  useLayoutEffect(() => {
+    if (state.kind !== 'starting') hideStaticSplash();
+  }, [state.kind]);
 
   return <SafeAreaRoot>{content(state)}</SafeAreaRoot>;
 }
@@ -70,27 +74,10 @@ function content(state: State) {
       </ScrollView>
     );
   }
-  // The theme is light until the stored mode is read, which the root does once it shows.
-  return (
-    <View style={styles.splash} testID="startup.splash">
-      <Image
-        source={logoImage}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="KESTREL"
-      />
-    </View>
-  );
+  return <StartupSplash />;
 }
 
 const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    backgroundColor: lightColors.shell,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 96, height: 96, borderRadius: 48 },
   failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: lightColors.page },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: lightColors.error },
   message: { fontSize: 14, fontFamily: 'monospace', color: lightColors.ink },
