@@ -7,3 +7,8 @@ export async function readTextAsset(moduleId: number): Promise<string> {
   await asset.downloadAsync();
   return new File(asset.localUri ?? asset.uri).text();
 }
+
+/** Where a shipped asset (a `require`d file) is served from. */
+export function assetUri(moduleId: number): string {
+  return Asset.fromModule(moduleId).uri;
+}

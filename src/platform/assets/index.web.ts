@@ -5,3 +5,8 @@ export async function readTextAsset(moduleId: number): Promise<string> {
   if (!response.ok) throw new Error(`Asset answered ${response.status}`);
   return response.text();
 }
+
+/** Where a shipped asset (a `require`d file) is served from. */
+export function assetUri(moduleId: number): string {
+  return Asset.fromModule(moduleId).uri;
+}
