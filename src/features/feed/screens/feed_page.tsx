@@ -178,7 +178,7 @@ export function FeedWidget() {
           updateHeaderPlayers();
         }}
         onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
-        initialRows={4}
+        initialRows={2}
         style={{ backgroundColor: colors.shell }}
         refreshControl={
           <RefreshControl
