@@ -7,7 +7,7 @@ import { SettingsProvider } from '@/shared/state/settings_context';
 import { mark } from '@/shared/lib/perf_marks';
 import { main } from '@/app/main';
 import { MyApp, SafeAreaRoot } from '@/app/my_app';
-import { StartupSplash, hideStaticSplash } from '@/app/startup_splash';
+import { StartupSplash, hideStaticSplash, splashDrawnByPage } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { lightColors } from '@/shared/ui/theme/colors';
@@ -55,6 +55,8 @@ export function Bootstrap() {
     if (state.kind !== 'starting') hideStaticSplash();
   }, [state.kind]);
 
+  // A splash the page draws needs nothing of the app's (not even the safe-area measure) meanwhile.
+  if (state.kind === 'starting' && splashDrawnByPage) return <StartupSplash />;
   return <SafeAreaRoot>{content(state)}</SafeAreaRoot>;
 }
 

@@ -19,6 +19,8 @@ export function StartupSplash() {
 }
 
 /** Phones have no splash drawn before the app's own. */
+export const splashDrawnByPage = false;
+
 export function hideStaticSplash(): void {}
 
 const styles = StyleSheet.create({
