@@ -34,10 +34,9 @@ function FeedListWidgetImpl({ post: loaded, index }: { post: Doc; index: number 
   switch (post.mediaType) {
     case MediaType.article:
       return (
-        <View style={styles.card}>
+        <View style={[styles.card, styles.article]}>
           <ProfileWidget post={post} />
           <MediaType1Widget post={post} />
-          <View style={{ height: 10 }} />
         </View>
       );
     case MediaType.videoContent:
@@ -90,6 +89,8 @@ export const FeedListWidget = memo(FeedListWidgetImpl);
 
 const useStyles = themedStyles((c) => ({
   card: { backgroundColor: c.card, marginBottom: 20 },
+  // Room below the article's panel, in the card's colour.
+  article: { paddingBottom: 10 },
   fixed: { backgroundColor: c.fixedCard, marginBottom: 5 },
   ad: { paddingTop: 5 },
 }));

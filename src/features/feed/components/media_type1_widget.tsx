@@ -41,14 +41,12 @@ export function MediaType1Widget({ post }: { post: Doc }) {
         </View>
       )}
       <Pressable onPress={open} role="link" testID={`feed.article.${post.postId}`}>
-        <View style={styles.imageBox}>
-          <NetImage
-            source={{ uri: `${post.content ?? ''}450` }}
-            style={styles.image}
-            contentFit="contain"
-            alt={post.caption || (post.title ?? '')}
-          />
-        </View>
+        <NetImage
+          source={{ uri: `${post.content ?? ''}450` }}
+          style={styles.imageBox}
+          contentFit="contain"
+          alt={post.caption || (post.title ?? '')}
+        />
         <View style={styles.panel}>
           <Text style={styles.source}>{appConfig().channelWebAddress.toUpperCase()}</Text>
           <Text style={styles.title}>{post.title ?? ''}</Text>
@@ -64,7 +62,6 @@ const useStyles = themedStyles((c) => ({
   captionText: { fontSize: 16, lineHeight: 28.8, fontFamily: 'Sarabun', color: c.ink },
   more: { color: c.link, fontSize: 16, fontFamily: 'Sarabun' },
   imageBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
-  image: { width: '100%', height: '100%' },
   panel: { backgroundColor: c.articlePanel, padding: 10 },
   source: { fontSize: 14, color: c.articlePanelMuted, fontFamily: 'Sarabun' },
   title: {

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { formatRelative } from '@/shared/lib/relative_time';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 
@@ -8,7 +8,7 @@ import type { Doc } from '../models/feed';
 
 /** The poster line: picture in the yellow ring, name, and the age of the post. */
 export function ProfileWidget({ post }: { post: Doc }) {
-  const { colors } = useAppTheme();
+  const styles = useStyles();
   const author = post.authorData;
   return (
     <View style={styles.row}>
@@ -21,20 +21,16 @@ export function ProfileWidget({ post }: { post: Doc }) {
         />
       )}
       <View style={styles.texts}>
-        {author && <Text style={[styles.name, { color: colors.ink }]}>{author.name ?? ''}</Text>}
-        {post.createdAt && (
-          <Text style={[styles.time, { color: colors.mutedInk }]}>
-            {formatRelative(post.createdAt)}
-          </Text>
-        )}
+        {author && <Text style={styles.name}>{author.name ?? ''}</Text>}
+        {post.createdAt && <Text style={styles.time}>{formatRelative(post.createdAt)}</Text>}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   texts: { marginLeft: 10 },
-  name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 15 },
-  time: { fontSize: 12, fontFamily: 'Sarabun' },
-});
+  name: { fontWeight: 'bold', fontFamily: 'Sarabun', fontSize: 15, color: c.ink },
+  time: { fontSize: 12, fontFamily: 'Sarabun', color: c.mutedInk },
+}));
