@@ -100,7 +100,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const pull = usePullToRefresh(rootOf, latest);
   const refreshing = props.refreshControl?.props.refreshing === true;
 
-  useKeptWhileHidden(rootOf, shownAt);
+  const hiddenBox = useKeptWhileHidden(rootOf, shownAt);
 
   // Made for the first row that watches (rows' effects run before the list's own), once the
   // scroller is in the page.
@@ -109,7 +109,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return {
       get(): Observers | null {
         const root = rootOf();
-        if (!made && root && !noObservers) made = makeObservers(root, scheduler, latest);
+        if (!made && root && !noObservers) made = makeObservers(root, scheduler, latest, hiddenBox);
         return made;
       },
       disconnect() {
@@ -119,7 +119,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         made = null;
       },
     };
-  }, [rootOf, scheduler]);
+  }, [rootOf, scheduler, hiddenBox]);
 
   useEffect(() => () => observers.disconnect(), [observers]);
 
@@ -191,11 +191,14 @@ function makeObservers<T>(
   root: HTMLElement,
   scheduler: WindowScheduler,
   latest: { current: WindowedListProps<T> },
+  hiddenBox: { current: boolean | null },
 ): Observers {
   const keyOf = (e: IntersectionObserverEntry) => (e.target as RowNode).__windowKey ?? '';
   // Covered by another screen (or its page not shown) the list has no box at all, and every
   // row reads as out of sight: what the rows were stays as it was until the list shows again.
-  const hidden = () => root.getClientRects().length === 0;
+  // The resize observer keeps the answer: asking the box here would make the browser lay out
+  // the rows just built there and then, outside the frame.
+  const hidden = () => hiddenBox.current ?? root.getClientRects().length === 0;
   const near = new IntersectionObserver(
     (entries) => {
       if (hidden()) return;
@@ -233,22 +236,32 @@ function makeObservers<T>(
 
 /**
  * A list without a box (its screen covered) loses its scroll position in the browser: it is
- * kept while the list is hidden and put back when it shows again.
+ * kept while the list is hidden and put back when it shows again. Gives whether the list has
+ * no box, as the resize observer last saw it (null before it has said, or without one).
  */
-function useKeptWhileHidden(rootOf: () => HTMLElement | null, shownAt: { current: number }): void {
+function useKeptWhileHidden(
+  rootOf: () => HTMLElement | null,
+  shownAt: { current: number },
+): { current: boolean | null } {
+  const hidden = useRef<boolean | null>(null);
   useEffect(() => {
     const root = rootOf();
     if (!root || typeof ResizeObserver === 'undefined') return undefined;
-    let hidden = false;
+    // Its callbacks come after the frame's layout: reading the box there costs nothing.
     const observer = new ResizeObserver(() => {
       const now = root.getClientRects().length === 0;
-      if (now === hidden) return;
-      hidden = now;
-      if (!hidden && root.scrollTop !== shownAt.current) root.scrollTop = shownAt.current;
+      const was = hidden.current ?? false;
+      hidden.current = now;
+      if (now === was) return;
+      if (!now && root.scrollTop !== shownAt.current) root.scrollTop = shownAt.current;
     });
     observer.observe(root);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      hidden.current = null;
+    };
   }, [rootOf, shownAt]);
+  return hidden;
 }
 
 /**
