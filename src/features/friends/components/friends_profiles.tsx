@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useWatch } from '@/shared/state/provider_registry';
-import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
-import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { ProfileImage } from '@/features/auth';
 
 import { MemberProvider } from '../state/member_provider';
 import { AddFriendsBtn } from './add_friends_btn';
+import { memberPendingView } from './member_pending_view';
 
 /**
  * The member's picture and name, and below them the buttons of the relation; when his profile
@@ -19,18 +18,12 @@ export function FriendsProfiles({ userId }: { userId: string }) {
   const view = provider.viewOf(userId);
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  let body;
-  if (view.kind === 'loading') body = <CoreLoadingWidget />;
-  else if (view.kind === 'failed')
-    body = (
-      <PageErrorView
-        text={view.text}
-        textSize={20}
-        onRetry={() => void provider.eitherFailureOrMember(userId)}
-        testID="friends.failure"
-      />
-    );
-  else {
+  let body = memberPendingView(
+    view,
+    () => void provider.eitherFailureOrMember(userId),
+    'friends.failure',
+  );
+  if (view.kind === 'shown') {
     const name = view.member.displayName ?? '';
     body = (
       <>

@@ -14,12 +14,11 @@ import { blockAfterAsking } from '@/shared/services/block_actions';
 import { useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { isMemberNo } from '@/shared/lib/member_no';
-import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
-import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { PrimaryTitleBar } from '@/shared/ui/primary_title_bar';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
+import { memberPendingView } from '../components/member_pending_view';
 import { MemberProvider } from '../state/member_provider';
 
 /**
@@ -45,19 +44,16 @@ export function FriendSettingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let body;
-  if (!valid) body = <NoDataText text="ไม่พบสมาชิก" />;
-  else if (view.kind === 'loading') body = <CoreLoadingWidget />;
-  else if (view.kind === 'failed')
-    body = (
-      <PageErrorView
-        text={view.text}
-        textSize={20}
-        onRetry={() => void provider.eitherFailureOrMember(userId)}
-        testID="friends.settings.failure"
-      />
-    );
-  else {
+  let body = valid ? (
+    memberPendingView(
+      view,
+      () => void provider.eitherFailureOrMember(userId),
+      'friends.settings.failure',
+    )
+  ) : (
+    <NoDataText text="ไม่พบสมาชิก" />
+  );
+  if (valid && view.kind === 'shown') {
     const { member } = view;
     const name = member.displayName ?? 'Unknow';
     const entry = (label: string, icon: IconName, onPress: () => void, testID: string) => (
