@@ -65,4 +65,17 @@ describe('the feed page', () => {
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
     expect(Haptics.impactAsync).not.toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
   });
+
+  it.each([
+    ['comes, its posts are drawn below the first ones', 200, 'feed.video.78'],
+    ['fails, its retry shows below the posts', 503, 'feed.error.retry'],
+  ])('a later page that %s', async (_case, status, shown) => {
+    await openFeed([videoPost]);
+    fake.http.on('GET', /page=2/, json(status, feedPageJson([{ ...videoPost, postId: 78 }])));
+    await screen.findByTestId('feed.video.77');
+    await act(async () => screen.getByTestId('feed.list').props.onEndReached());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId('feed.video.77')).toBeTruthy();
+    expect(screen.getByTestId('feed.header.live')).toBeTruthy();
+  });
 });

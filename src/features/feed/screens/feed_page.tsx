@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appConfig } from '@/config';
@@ -45,12 +54,9 @@ export function FeedWidget() {
   const paging = useWatch(FeedProvider).pagingController;
   useWatchPaging(paging);
   const { colors } = useAppTheme();
-  const nav = useNavigation<Nav>();
-  const textField = useRead(TextFieldProvider);
   const [isRefreshing, setRefreshing] = useState(false);
   // The players play only while the feed is what the member sees.
   const visibility = useFrontVisibility(0);
-  const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
   const listRef = useRef<WindowedListHandle>(null);
   // Where the players of the header block are, from the top of the list.
   const headerBoxes = useRef(new Map<string, { y: number; height: number }>());
@@ -126,33 +132,11 @@ export function FeedWidget() {
   const header = isRefreshing ? (
     firstPageView
   ) : (
-    <View>
-      {firstPageView}
-      <HeaderWidget />
-      <View
-        onLayout={(e: LayoutChangeEvent) => headerBox(HEADER_LIVE)(e.nativeEvent.layout)}
-        style={{ backgroundColor: colors.card, marginTop: 10 }}
-      >
-        {/* The card's own parts are the buttons that screen readers and keys reach. */}
-        <Pressable
-          onPress={() => openLive(nav, textField, false)}
-          accessible={false}
-          tabIndex={-1}
-          testID="feed.header.live"
-        >
-          <MediaType4Widget visibilityKey={HEADER_LIVE} />
-        </Pressable>
-      </View>
-      <View style={styles.banner}>
-        <AdsWidget bannerAd={banner} />
-      </View>
-      {settings.isSubscriberUser.getValue() && (
-        <ArdentFeedBlock
-          premierVisibilityKey={HEADER_PREMIER}
-          onPremierLayout={headerBox(HEADER_PREMIER)}
-        />
-      )}
-    </View>
+    <FeedHeader
+      firstPageView={firstPageView}
+      subscriber={settings.isSubscriberUser.getValue()}
+      headerBox={headerBox}
+    />
   );
 
   const footer = noPosts ? null : status;
@@ -194,11 +178,73 @@ export function FeedWidget() {
   );
 }
 
-/** Draws the list again whenever its pages change. */
+interface FeedHeaderProps {
+  /** The failure or the empty view, when the list has no post to show it below. */
+  firstPageView: ReactElement | null;
+  subscriber: boolean;
+  headerBox(key: string): (box: { y: number; height: number }) => void;
+}
+
+/**
+ * The block above the posts: the member card, the live card, the banner and, for a subscriber,
+ * the fan programs. It is drawn again only when one of its own inputs changes, not with each
+ * page of posts that comes while the member scrolls.
+ */
+const FeedHeader = memo(function FeedHeader({
+  firstPageView,
+  subscriber,
+  headerBox,
+}: FeedHeaderProps) {
+  const { colors } = useAppTheme();
+  const nav = useNavigation<Nav>();
+  const textField = useRead(TextFieldProvider);
+  const banner = useMemo(() => bannerAd(appConfig().ads.feed, 320, 280), []);
+  const liveBox = useMemo(() => headerBox(HEADER_LIVE), [headerBox]);
+  const premierBox = useMemo(() => headerBox(HEADER_PREMIER), [headerBox]);
+  return (
+    <View>
+      {firstPageView}
+      <HeaderWidget />
+      <View
+        onLayout={(e: LayoutChangeEvent) => liveBox(e.nativeEvent.layout)}
+        style={{ backgroundColor: colors.card, marginTop: 10 }}
+      >
+        {/* The card's own parts are the buttons that screen readers and keys reach. */}
+        <Pressable
+          onPress={() => openLive(nav, textField, false)}
+          accessible={false}
+          tabIndex={-1}
+          testID="feed.header.live"
+        >
+          <MediaType4Widget visibilityKey={HEADER_LIVE} />
+        </Pressable>
+      </View>
+      <View style={styles.banner}>
+        <AdsWidget bannerAd={banner} />
+      </View>
+      {subscriber && (
+        <ArdentFeedBlock premierVisibilityKey={HEADER_PREMIER} onPremierLayout={premierBox} />
+      )}
+    </View>
+  );
+});
+
+/**
+ * Draws the list again whenever its pages change. A page that comes below posts already drawn
+ * is drawn in slices between frames, as a transition: the member is scrolling meanwhile. The
+ * first page, a failure and a refresh are drawn at once.
+ */
 function useWatchPaging(paging: FeedProvider['pagingController']): void {
   const [, setVersion] = useState(0);
+  const drawnItems = useRef(paging.items.length);
+  drawnItems.current = paging.items.length;
   useEffect(() => {
-    const listener = () => setVersion((v) => v + 1);
+    const bump = () => setVersion((v) => v + 1);
+    const listener = () => {
+      const more = drawnItems.current > 0 && paging.items.length > drawnItems.current;
+      if (more && !paging.error) startTransition(bump);
+      else bump();
+    };
     paging.addListener(listener);
     return () => paging.removeListener(listener);
   }, [paging]);
