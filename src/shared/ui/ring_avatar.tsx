@@ -57,7 +57,8 @@ export function RingAvatar({
             style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
             contentFit="cover"
             onError={() => setFailed(true)}
-            onLoad={() => setLoaded(true)}
+            // Only the spinner needs to know: a list of avatars is not drawn again as each loads.
+            onLoad={showProgress ? () => setLoaded(true) : undefined}
             alt={alt}
           />
         ) : (

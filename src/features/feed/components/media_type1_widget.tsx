@@ -18,8 +18,9 @@ export function MediaType1Widget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
   const [isCollapsed, setCollapsed] = useState(() => startsCollapsed(post.title, post.caption));
   const open = () => openNews(nav, post);
+  // Its parts are the card's own: no box of their own around them.
   return (
-    <View>
+    <>
       {!!post.title && (
         <View style={styles.caption}>
           <LinkedText
@@ -53,7 +54,7 @@ export function MediaType1Widget({ post }: { post: Doc }) {
           {post.postDate && <Text style={styles.date}>{thaiLongDate(post.postDate)}</Text>}
         </View>
       </Pressable>
-    </View>
+    </>
   );
 }
 
