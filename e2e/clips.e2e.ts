@@ -38,18 +38,51 @@ test('the clip list pages on as it scrolls, newest first under the channel', asy
   await expect(bylines(page).first()).toContainText('KESTREL • ');
   const list = byTestId(page, 'clips.list');
   await list.hover();
-  for (let i = 0; i < 60 && !asked.includes('4'); i++) {
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
+    expect(asked).toContain('4');
+  }).toPass({ timeout: 30_000 });
   expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '4']);
-  // A clip of the third page, passed on the way down, is drawn again on the way back.
+  // A clip of the second page, passed on the way down, is drawn again on the way back.
   const later = byTestId(page, 'clips.clip.725');
-  for (let i = 0; i < 80 && !(await later.isVisible()); i++) {
+  await expect(async () => {
     await page.mouse.wheel(0, -500);
-    await page.waitForTimeout(100);
-  }
-  await expect(later).toBeVisible();
+    await expect(later).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+});
+
+test('a page that comes while the member waits at the end leaves the scroll where it is', async ({
+  page,
+}) => {
+  await openClipList(page);
+  await injectFault(PROGRAM_PAGES, { delayMs: 5000 });
+  const list = byTestId(page, 'clips.list');
+  await list.hover();
+  // At the end of the first page before the second has come: its placeholder is on screen.
+  await expect(async () => {
+    await page.mouse.wheel(0, 500);
+    const left = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    expect(left).toBeLessThan(2);
+  }).toPass({ intervals: [100], timeout: 20_000 });
+  const waitedAt = await list.evaluate((el) => el.scrollTop);
+  await expect(byTestId(page, 'clips.clip.721')).toBeAttached({ timeout: 15_000 });
+  await clearFaults();
+
+  // The new page's first clips take the placeholder's place, on screen; the scroll is not carried
+  // past the whole page to the next placeholder.
+  const onScreen = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid^="clips.clip."]')]
+        .filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        })
+        .map((row) => Number(row.getAttribute('data-testid')?.slice('clips.clip.'.length)));
+    });
+  await expect.poll(async () => (await onScreen()).some((id) => id >= 721 && id <= 725)).toBe(true);
+  const now = await list.evaluate((el) => el.scrollTop);
+  expect(Math.abs(now - waitedAt)).toBeLessThan(600);
 });
 
 test('a program lists only its clips; again, or "ทั้งหมด", lists every clip', async ({ page }) => {

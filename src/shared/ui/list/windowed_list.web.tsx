@@ -39,6 +39,13 @@ const SCROLLER = { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as unknown 
  */
 const BLOCK_FLOW = { display: 'block' } as unknown as ViewStyle;
 
+/**
+ * The browser keeps the element it anchors the scroll to in place when content above it changes.
+ * With the footer (the next page's spinner) as that element, the rows of a page that comes would
+ * push the scroll to the page's end, past all of them, and ask for the next one at once.
+ */
+const NO_ANCHOR = { overflowAnchor: 'none' } as unknown as ViewStyle;
+
 /** Very old browsers have no intersection observers: there every row is drawn. */
 const noObservers = typeof IntersectionObserver === 'undefined';
 
@@ -175,12 +182,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
             undrawnHeight={props.rowHeightHint ?? UNDRAWN_HEIGHT}
           />
         ))}
-        {props.footer}
-        <EndSentinel
-          rootOf={rootOf}
-          rows={props.data.length}
-          onEndReached={() => latest.current.onEndReached()}
-        />
+        <View style={NO_ANCHOR}>
+          {props.footer}
+          <EndSentinel
+            rootOf={rootOf}
+            rows={props.data.length}
+            onEndReached={() => latest.current.onEndReached()}
+          />
+        </View>
       </View>
     </View>
   );
