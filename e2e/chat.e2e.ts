@@ -4,6 +4,7 @@ import {
   byTestId,
   chatMessageWith,
   chooseFile,
+  devstack,
   devstackWrite,
   sendText,
   signInWithGoogle,
@@ -27,16 +28,36 @@ const rowWithText = (page: Page, text: string): Locator =>
     .locator('[data-testid="chat.text"]', { hasText: new RegExp(`^${text}$`) })
     .locator('xpath=ancestor::*[starts-with(@data-testid, "chat.message.")][1]');
 
-/** The newest message is drawn lowest. */
+/**
+ * The newest message is drawn lowest, on screen. A message whose picture loads grows, and the
+ * list then scrolls to its end again: both are read at one moment, once the list has settled.
+ */
 async function expectAtBottom(page: Page, row: Locator) {
   await expect(row).toBeVisible();
-  const rows = page.locator('[data-testid^="chat.message."]');
-  const bottoms = await rows.evaluateAll((els) =>
-    els.map((el) => el.getBoundingClientRect().bottom).filter((b) => b > 0),
-  );
-  const box = await row.boundingBox();
-  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(Math.round(Math.max(...bottoms)));
+  const handle = await row.elementHandle();
+  await expect
+    .poll(() =>
+      page.evaluate((newest) => {
+        const list = document.querySelector('[data-testid="chat.messages"]');
+        if (!newest || !list) return 'no list';
+        const box = list.getBoundingClientRect();
+        const lowest = Math.max(
+          ...[...list.querySelectorAll('[data-testid^="chat.message."]')].map(
+            (el) => el.getBoundingClientRect().bottom,
+          ),
+        );
+        const bottom = newest.getBoundingClientRect().bottom;
+        if (bottom !== lowest) return `a message below it (${lowest} against ${bottom})`;
+        if (bottom > box.bottom + 1) return `below the list's end (${bottom} > ${box.bottom})`;
+        return 'lowest, on screen';
+      }, handle),
+    )
+    .toBe('lowest, on screen');
 }
+
+test.beforeEach(async () => {
+  await devstack('/__dev/reset', { method: 'POST' });
+});
 
 test('two members chat: text, a reply, a sticker and a photo, and a cancelled message', async ({
   browser,
