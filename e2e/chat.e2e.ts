@@ -42,7 +42,7 @@ async function expectAtBottom(page: Page, row: Locator) {
         if (!newest || !list) return 'no list';
         const box = list.getBoundingClientRect();
         const lowest = Math.max(
-          ...[...list.querySelectorAll('[data-testid^="chat.message."]')].map(
+          ...Array.from(list.querySelectorAll('[data-testid^="chat.message."]')).map(
             (el) => el.getBoundingClientRect().bottom,
           ),
         );
@@ -159,12 +159,16 @@ test('a text sent offline reaches the other member once the sender is back', asy
   const b = await memberOnLive(browser, 'gun@gmail.test', 'กันต์');
   await a.context.setOffline(true);
   await sendText(a.page, 'ส่งตอนออฟไลน์');
-  await b.page.waitForTimeout(1500);
+  // B's own text goes through the store and back meanwhile; A's is not among them.
+  await sendText(b.page, 'กันต์อยู่ในแชต');
+  await expect(chatMessageWith(b.page, 'กันต์อยู่ในแชต')).toBeVisible();
   await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(0);
   await a.context.setOffline(false);
   await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1, { timeout: 20_000 });
   await expect(chatMessageWith(a.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
-  await b.page.waitForTimeout(1000);
+  // A text A sends after it reaches B behind it: no second copy of the first came before.
+  await sendText(a.page, 'ฟ้ากลับมาแล้ว');
+  await expect(chatMessageWith(b.page, 'ฟ้ากลับมาแล้ว')).toBeVisible();
   await expect(chatMessageWith(b.page, 'ส่งตอนออฟไลน์')).toHaveCount(1);
   await a.context.close();
   await b.context.close();

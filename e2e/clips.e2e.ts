@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { byTestId, clearFaults, devstack, injectFault, openHome } from './support';
+import {
+  byTestId,
+  clearFaults,
+  devstack,
+  injectFault,
+  isOnScreen,
+  openHome,
+  scrollUntil,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -37,33 +45,36 @@ test('the clip list pages on as it scrolls, newest first under the channel', asy
   await expect(byTestId(page, 'clips.program.31')).toBeVisible();
   await expect(bylines(page).first()).toContainText('KESTREL • ');
   const list = byTestId(page, 'clips.list');
-  await list.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500);
-    expect(asked).toContain('4');
-  }).toPass({ timeout: 30_000 });
+  // Down past the fourth page's first clips: the second page's are far above, let go.
+  const fourth = byTestId(page, 'clips.clip.761');
+  await scrollUntil(
+    page,
+    list,
+    1500,
+    async () => asked.includes('4') && (await isOnScreen(fourth)),
+  );
   expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '4']);
   // A clip of the second page, passed on the way down, is drawn again on the way back.
   const later = byTestId(page, 'clips.clip.725');
-  await expect(async () => {
-    await page.mouse.wheel(0, -500);
-    await expect(later).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  await scrollUntil(page, list, -500, () => isOnScreen(later));
 });
 
 test('a page that comes while the member waits at the end leaves the scroll where it is', async ({
   page,
 }) => {
+  // Every page of clips comes late, so the second is still on its way at the first one's end.
+  await injectFault(PROGRAM_PAGES, { delayMs: 4000 });
   await openClipList(page);
-  await injectFault(PROGRAM_PAGES, { delayMs: 5000 });
   const list = byTestId(page, 'clips.list');
-  await list.hover();
-  // At the end of the first page before the second has come: its placeholder is on screen.
-  await expect(async () => {
-    await page.mouse.wheel(0, 500);
-    const left = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
-    expect(left).toBeLessThan(2);
-  }).toPass({ intervals: [100], timeout: 20_000 });
+  // At the end of the whole first page before the second has come: its placeholder is on screen.
+  await scrollUntil(
+    page,
+    list,
+    500,
+    async () =>
+      (await byTestId(page, 'clips.clip.720').count()) > 0 &&
+      (await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)) < 2,
+  );
   const waitedAt = await list.evaluate((el) => el.scrollTop);
   await expect(byTestId(page, 'clips.clip.721')).toBeAttached({ timeout: 15_000 });
   await clearFaults();
@@ -73,7 +84,7 @@ test('a page that comes while the member waits at the end leaves the scroll wher
   const onScreen = () =>
     list.evaluate((el) => {
       const box = el.getBoundingClientRect();
-      return [...el.querySelectorAll('[data-testid^="clips.clip."]')]
+      return Array.from(el.querySelectorAll('[data-testid^="clips.clip."]'))
         .filter((row) => {
           const r = row.getBoundingClientRect();
           return r.bottom > box.top && r.top < box.bottom;

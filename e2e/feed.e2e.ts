@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { byTestId, clearFaults, devstack, injectFault, openHome, withPreferences } from './support';
+import {
+  byTestId,
+  clearFaults,
+  devstack,
+  injectFault,
+  openHome,
+  scrollUntil,
+  scrollUntilShown,
+  withPreferences,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,19 +24,10 @@ test('the feed shows its first page and loads the next as it scrolls', async ({ 
   await expect(page.locator('[data-testid^="feed.article."]').first()).toBeAttached();
   expect(pages[0]).toBe('1');
   const list = byTestId(page, 'feed.list');
-  for (let i = 0; i < 40 && !pages.includes('2'); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  expect(pages).toContain('2');
+  await scrollUntil(page, list, 1500, () => pages.includes('2'));
   // A card of the second page is drawn as it comes near.
   const later = byTestId(page, 'feed.article.1016');
-  for (let i = 0; i < 20 && !(await later.isVisible()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await expect(later).toBeVisible();
+  await scrollUntilShown(page, list, 600, later);
   // Scrolled down, the header has floated away; a little scroll up brings it back.
   await expect
     .poll(async () => (await byTestId(page, 'home.header').boundingBox())?.y ?? 0)
@@ -45,12 +45,7 @@ test('cards far above are let go, and drawn again on the way back without moving
   const list = byTestId(page, 'feed.list');
   const first = byTestId(page, 'feed.article.1002');
   await expect(first).toBeVisible();
-  await list.hover();
-  for (let i = 0; i < 40 && (await first.count()) > 0; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  await expect(first).toHaveCount(0);
+  await scrollUntil(page, list, 1500, async () => (await first.count()) === 0);
 
   // Without the browser's own scroll anchoring, as in browsers that have none: only the right
   // heights for the cards drawn again above keep the cards on screen where they are.
@@ -91,33 +86,21 @@ test('a like changes the count at once and the dev stack keeps it', async ({ pag
   await withPreferences(page, { userCode: '100003', isLoggedIn: true });
   await openHome(page);
   const count = byTestId(page, 'feed.like.count.1005');
-  for (let i = 0; i < 20 && !(await count.isVisible()); i++) {
-    await byTestId(page, 'feed.list').hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilShown(page, byTestId(page, 'feed.list'), 400, count);
   await expect(count).toHaveText('0');
   await byTestId(page, 'feed.like.press.1005').click();
   await expect(count).toHaveText('1');
   await expect.poll(async () => (await devstack('/__dev/likes/1005')).likeCount).toBe(1);
 
   await page.reload();
-  for (let i = 0; i < 20 && !(await byTestId(page, 'feed.like.count.1005').isVisible()); i++) {
-    await byTestId(page, 'feed.list').hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilShown(page, byTestId(page, 'feed.list'), 400, count);
   await expect(byTestId(page, 'feed.like.count.1005')).toHaveText('1');
 });
 
 test('a signed-out like leads to the sign-in page', async ({ page }) => {
   await openHome(page);
   const like = byTestId(page, 'feed.like.press.1005');
-  for (let i = 0; i < 20 && !(await like.isVisible()); i++) {
-    await byTestId(page, 'feed.list').hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilShown(page, byTestId(page, 'feed.list'), 400, like);
   await like.click();
   await expect(byTestId(page, 'home.tab.profile')).toHaveAttribute('aria-selected', 'true');
 });
@@ -181,11 +164,7 @@ test('a video card pauses while an article is open, and plays again on the way b
   await openHome(page);
   const card = byTestId(page, 'feed.video.1005');
   const list = byTestId(page, 'feed.list');
-  await list.hover();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilShown(page, list, 300, card);
   await card.scrollIntoViewIfNeeded();
   const time = () => card.evaluate((el) => el.querySelector('video')?.currentTime ?? -1);
   // Whole on screen, it plays: its time moves on.
@@ -196,7 +175,16 @@ test('a video card pauses while an article is open, and plays again on the way b
   await byTestId(page, 'feed.article.1007').scrollIntoViewIfNeeded();
   await byTestId(page, 'feed.article.1007').click();
   await expect(byTestId(page, 'news.category')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Once it has stopped, it stays stopped for a second and a half (the time is what is checked).
+  let last = await time();
+  await expect
+    .poll(async () => {
+      const now = await time();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const paused = await time();
   await page.waitForTimeout(1_500);
   expect(await time()).toBeCloseTo(paused, 1);

@@ -126,12 +126,14 @@ test('a block from the message sheet hides both ways at once, for nobody else; a
   await expect(chatMessageWith(a.page, 'ข้อความของป้อง')).toHaveCount(0, { timeout: 10_000 });
   await expect(chatMessageWith(b.page, 'ข้อความของมะลิ')).toHaveCount(0, { timeout: 10_000 });
   await expect(chatMessageWith(a.page, 'ข้อความของมะลิ')).toBeVisible();
-  await c.page.waitForTimeout(1000);
-  await expect(chatMessageWith(c.page, 'ข้อความของป้อง')).toBeVisible();
-  await expect(chatMessageWith(c.page, 'ข้อความของมะลิ')).toBeVisible();
-  // What B writes now stays out of A's chat.
+  // What B writes now stays out of A's chat; C, who blocked nobody, has it after both others.
   await sendText(b.page, 'ป้องเขียนอีก');
   await expect(chatMessageWith(c.page, 'ป้องเขียนอีก')).toBeVisible();
+  await expect(chatMessageWith(c.page, 'ข้อความของป้อง')).toBeVisible();
+  await expect(chatMessageWith(c.page, 'ข้อความของมะลิ')).toBeVisible();
+  // C's text reaches A behind B's, which would have come first.
+  await sendText(c.page, 'ทรายเขียนบ้าง');
+  await expect(chatMessageWith(a.page, 'ทรายเขียนบ้าง')).toBeVisible();
   await expect(chatMessageWith(a.page, 'ป้องเขียนอีก')).toHaveCount(0);
 
   // A lifts the block from his settings; B, still on the live page, sees A's message again.

@@ -8,6 +8,7 @@ import {
   keepNotification,
   member,
   openChat,
+  scrollUntil,
   sendText,
 } from './support';
 
@@ -109,11 +110,12 @@ test('a room of 1,000 messages opens at its newest page and loads older pages up
 
   const list = byTestId(a.page, 'private.messages');
   const anchor = textRow(a.page, 'ข้อความทดสอบ 982');
-  await list.hover();
-  for (let i = 0; i < 40 && (await textRow(a.page, 'ข้อความทดสอบ 975').count()) === 0; i++) {
-    await a.page.mouse.wheel(0, -300);
-    await a.page.waitForTimeout(150);
-  }
+  await scrollUntil(
+    a.page,
+    list,
+    -300,
+    async () => (await textRow(a.page, 'ข้อความทดสอบ 975').count()) > 0,
+  );
   // An older page came in above; what was on screen stays where it was.
   await expect(textRow(a.page, 'ข้อความทดสอบ 975')).toBeAttached();
   const before = (await anchor.boundingBox())?.y;
@@ -153,12 +155,16 @@ test('a text sent offline shows at once as sending, and arrives once when back',
   await sendText(a.page, 'ส่งตอนไม่มีเน็ต');
   const mine = textRow(a.page, 'ส่งตอนไม่มีเน็ต');
   await expect(mine.getByTestId('private.message.pending')).toBeVisible();
-  await b.page.waitForTimeout(1500);
+  // B's own text goes through the store and back meanwhile; A's is not with it.
+  await sendText(b.page, 'เมฆรออยู่');
+  await expect(textRow(b.page, 'เมฆรออยู่')).toBeVisible();
   await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(0);
   await a.page.context().setOffline(false);
   await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1, { timeout: 20_000 });
   await expect(mine.getByTestId('private.message.time')).toBeVisible({ timeout: 20_000 });
-  await b.page.waitForTimeout(1000);
+  // A text A sends after it reaches B behind it: no second copy of the first came before.
+  await sendText(a.page, 'ดาวกลับมาแล้ว');
+  await expect(textRow(b.page, 'ดาวกลับมาแล้ว')).toBeVisible();
   await expect(textRow(b.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1);
   await expect(textRow(a.page, 'ส่งตอนไม่มีเน็ต')).toHaveCount(1);
   await a.close();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { befriend, byTestId, DEVSTACK, member, openHome } from './support';
+import { befriend, byTestId, DEVSTACK, member, openHome, scrollUntilShown } from './support';
 
 type PushData = Record<string, string>;
 
@@ -94,12 +94,7 @@ test('a live push that asks for it ends the next feed page with one live card, a
   // The seed's second page holds no live post: the one at its end is the push's.
   const list = byTestId(page, 'feed.list');
   const card = byTestId(page, 'feed.live.post-20');
-  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
-  await expect(card).toBeVisible();
+  await scrollUntilShown(page, list, 900, card);
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
   await expect(byTestId(page, 'feed.article.1021')).toBeAttached({ timeout: 15_000 });
   await expect(byTestId(page, 'feed.live.post-21')).toHaveCount(0);

@@ -184,3 +184,36 @@ export async function chooseFile(page: Page, opener: string, choice: string, fil
   await byTestId(page, choice).click();
   await (await chooser).setFiles(join(__dirname, '../devstack/media', file));
 }
+
+/**
+ * Scrolls the list under the pointer by `dy` a step at a time until `done` holds, looking again
+ * after each step (the browser moves the list after the wheel event); fails when it still does
+ * not hold after `timeout`, however many steps that took.
+ */
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  dy: number,
+  done: () => boolean | Promise<boolean>,
+  timeout = 30_000,
+) {
+  await list.hover();
+  await expect(async () => {
+    if (await done()) return;
+    await page.mouse.wheel(0, dy);
+    expect(await done()).toBe(true);
+  }).toPass({ intervals: [100], timeout });
+}
+
+/** Scrolls the list under the pointer until `target` is drawn. */
+export const scrollUntilShown = (page: Page, list: Locator, dy: number, target: Locator) =>
+  scrollUntil(page, list, dy, () => target.isVisible());
+
+/** Whether any part of `target` is on screen now. */
+export const isOnScreen = (target: Locator): Promise<boolean> =>
+  expect(target)
+    .toBeInViewport({ timeout: 100 })
+    .then(
+      () => true,
+      () => false,
+    );
