@@ -27,16 +27,54 @@ const RECORDS = {
   requestTwice: [{ type: 0 }, { type: 0 }],
   friendsTwice: [{ type: 1 }, { type: 1 }],
   both: [{ type: 0 }, { type: 1 }],
+  friendsThenRequest: [{ type: 1 }, { type: 0 }],
 };
 type Records = keyof typeof RECORDS;
 
 // The state for the member's records (rows) against the other's (columns): the other's side
-// decides when it says anything; two records of one direction read as one, friends first.
+// decides when it says anything; two records of one direction read as one, friends first in
+// whichever order they come.
 const EXPECTED: Record<Records, Record<Records, FriendCode>> = {
-  none: { none: 0, request: 3, friends: 1, other: 0, requestTwice: 3, friendsTwice: 1, both: 1 },
-  request: { none: 2, request: 3, friends: 1, other: 2, requestTwice: 3, friendsTwice: 1, both: 1 },
-  friends: { none: 1, request: 3, friends: 1, other: 1, requestTwice: 3, friendsTwice: 1, both: 1 },
-  other: { none: 0, request: 3, friends: 1, other: 0, requestTwice: 3, friendsTwice: 1, both: 1 },
+  none: {
+    none: 0,
+    request: 3,
+    friends: 1,
+    other: 0,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
+  request: {
+    none: 2,
+    request: 3,
+    friends: 1,
+    other: 2,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
+  friends: {
+    none: 1,
+    request: 3,
+    friends: 1,
+    other: 1,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
+  other: {
+    none: 0,
+    request: 3,
+    friends: 1,
+    other: 0,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
   requestTwice: {
     none: 2,
     request: 3,
@@ -45,6 +83,7 @@ const EXPECTED: Record<Records, Record<Records, FriendCode>> = {
     requestTwice: 3,
     friendsTwice: 1,
     both: 1,
+    friendsThenRequest: 1,
   },
   friendsTwice: {
     none: 1,
@@ -54,8 +93,28 @@ const EXPECTED: Record<Records, Record<Records, FriendCode>> = {
     requestTwice: 3,
     friendsTwice: 1,
     both: 1,
+    friendsThenRequest: 1,
   },
-  both: { none: 1, request: 3, friends: 1, other: 1, requestTwice: 3, friendsTwice: 1, both: 1 },
+  both: {
+    none: 1,
+    request: 3,
+    friends: 1,
+    other: 1,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
+  friendsThenRequest: {
+    none: 1,
+    request: 3,
+    friends: 1,
+    other: 1,
+    requestTwice: 3,
+    friendsTwice: 1,
+    both: 1,
+    friendsThenRequest: 1,
+  },
 };
 
 const combinations = (Object.keys(EXPECTED) as Records[]).flatMap((mine) =>
