@@ -36,6 +36,10 @@ describe('the content chain', () => {
 
   it.each([
     ['a non-200 answer', json(500, lastCommentJson())],
+    // Success statuses other than 200 are not the answer either, whatever body they carry.
+    ['a 201 answer with a good body', json(201, lastCommentJson())],
+    ['a 204 answer with a good body', json(204, lastCommentJson())],
+    ['a 304 answer with a good body', json(304, lastCommentJson())],
     ['an answer that is not JSON', json(200, '<html>')],
     ['an answer with a missing key', json(200, { count_comment_today: 3 })],
     ['no answer at all', 'refuse' as const],
