@@ -38,6 +38,8 @@ describe('the URL gate', () => {
     ['https://kestrel\ufeff.example', false],
     ['https://kestrel\u00ad.example', false],
     ['https://evil.example\\@good.example', false],
+    ['https://evil.example\\kestrel.example/news', false],
+    ['https://evil.example\\.kestrel.example', false],
     ['https://kestrel%E2%80%AE.example', false],
   ])('%p → %p', (url, allowed) => {
     expect(isOpenableUrl(url)).toBe(allowed);
