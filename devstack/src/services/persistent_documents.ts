@@ -16,10 +16,14 @@ const REMEMBERED_WRITES = 20_000;
 export class PersistentDocuments implements StoredDocuments {
   private committingAt: Timestamp | null = null;
   // A commit resolves its server timestamps to the time its rules were checked at.
-  readonly engine = new DocEngine(() => this.committingAt ?? Timestamp.now());
+  readonly engine = new DocEngine(() => this.committingAt ?? this.clock());
   private readonly applied = new Map<string, true>();
 
-  constructor(private readonly store: Store) {
+  /** `clock` times a commit that brings no time of its own (a test gives one that steps). */
+  constructor(
+    private readonly store: Store,
+    private readonly clock: () => Timestamp = Timestamp.now,
+  ) {
     store.db.exec(
       'CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, json TEXT NOT NULL)',
     );

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  Timestamp,
+  serverTimestamp,
+  type Write,
+} from '../../src/platform/document_store/server_kit.js';
+import { DocumentRules } from '../src/rules/document_rules.js';
+import { PersistentDocuments } from '../src/services/persistent_documents.js';
+import { Store } from '../src/store.js';
+import { BASE, RULES } from './helpers.js';
+
+/** A clock that moves on by a millisecond at every reading, as a busy server's would. */
+function steppingClock(startMs: number) {
+  let ms = startMs;
+  return () => Timestamp.fromMillis(ms++);
+}
+
+describe('the stored documents', () => {
+  it('keep as server timestamps the time the rules saw as request.time', () => {
+    const clock = steppingClock(Date.UTC(2026, 11, 6, 9));
+    const store = new Store(null, `${BASE}/media`);
+    const documents = new PersistentDocuments(store, clock);
+    const rules = DocumentRules.fromFile(RULES.firestore);
+    // A new user record: its rules take it only when both times are request.time.
+    const writes: Write[] = [
+      {
+        kind: 'set',
+        path: 'users/300101',
+        data: {
+          userId: '300101',
+          firebaseAuthId: 'acct-clock',
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        },
+      },
+    ];
+
+    // As the socket does: one reading of the clock, the rules checked at it, the commit at it.
+    const at = clock();
+    assert.equal(rules.refusedWrite({ uid: 'acct-clock', claims: {} }, writes, at, documents), -1);
+    documents.commit(writes, 'w-clock', at);
+
+    const stored = documents.read('users/300101');
+    assert.deepEqual([stored?.createdAt, stored?.updatedAt], [at, at]);
+    // Written through: the same times come back from SQLite.
+    const reloaded = new PersistentDocuments(store).read('users/300101');
+    assert.deepEqual([reloaded?.createdAt, reloaded?.updatedAt], [at, at]);
+  });
+});
