@@ -330,7 +330,10 @@ const table: Row[] = [
     async (v) => {
       const data = new MemoryBackend();
       if (v !== null && typeof v === 'object')
-        for (const [k, item] of Object.entries(v)) data.data.set(k, String(item));
+        // Stored text: a string as it is (the storage may hold any text), anything else as the
+        // app writes it. String() of a value would throw on a map whose "toString" is no function.
+        for (const [k, item] of Object.entries(v))
+          data.data.set(k, typeof item === 'string' ? item : JSON.stringify(item));
       const store = await PreferenceStore.open(data);
       store.getString('userCode');
       store.getBool('isThemeDark');
