@@ -34,6 +34,7 @@ import { DocumentStoreError, type DocSnapshot } from '@/platform/document_store'
 import { decodeData, decodeDoc, decodeQuery, decodeValue } from '@/platform/document_store/wire';
 import { MemoryBackend, PreferenceStore } from '@/platform/preferences';
 
+import { propertyRuns } from './property_runs';
 import answers from './service_answers.json';
 
 // Every reader of outside data takes any JSON value: it gives its result, or throws its own
@@ -378,7 +379,7 @@ describe('readers of outside data', () => {
             }
           },
         ),
-        { numRuns: RUNS },
+        propertyRuns(RUNS),
       );
     },
   );

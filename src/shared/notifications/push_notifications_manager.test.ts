@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { markers } from '@/shared/state/markers';
 import { FakeNotifications, FakePush } from '@/test/fake_notifications';
+import { propertyRuns } from '@/test/property_runs';
 
 import { PushNotificationsManager, type TapRouter } from './push_notifications_manager';
 import type { TapTarget } from './push_payload';
@@ -233,7 +234,7 @@ describe('random push payloads', () => {
         }
         manager.notificationTapped(data as Record<string, string>);
       }),
-      { numRuns: 400 },
+      propertyRuns(400),
     );
   });
 });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { FormatError } from '@/shared/lib/json_reader';
+import { propertyRuns } from '@/test/property_runs';
 
 import { CommentModel } from './comment_model';
 
@@ -130,6 +131,7 @@ describe('CommentModel.fromJson', () => {
           expect(error).toBeInstanceOf(FormatError);
         }
       }),
+      propertyRuns(100),
     );
     fc.assert(
       fc.property(
@@ -145,6 +147,7 @@ describe('CommentModel.fromJson', () => {
           }
         },
       ),
+      propertyRuns(100),
     );
   });
 });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { propertyRuns } from '@/test/property_runs';
 import { treeRuns } from '@/test/tree_runs';
 
 import { MAX_DEPTH, MAX_HTML, MAX_TEXT, htmlToRuns } from './html_runs';
@@ -49,7 +50,7 @@ describe('the article reader', () => {
       fc.property(html, (text) => {
         expect(htmlToRuns(text)).toEqual(treeRuns(text));
       }),
-      { numRuns: 3_000 },
+      propertyRuns(3_000),
     );
   });
 
@@ -64,7 +65,7 @@ describe('the article reader', () => {
       fc.property(opens, html, (prefix, text) => {
         expect(htmlToRuns(prefix + text)).toEqual(treeRuns(prefix + text));
       }),
-      { numRuns: 1_000 },
+      propertyRuns(1_000),
     );
   });
 
