@@ -4,6 +4,16 @@ import { rowsOf, uuid, type Row } from '../model.js';
 const P = 'profiles';
 const existing = `${P}/${IDS.picture}.jpeg`;
 const fresh = () => `${P}/${uuid()}.jpeg`;
+type Case = Parameters<typeof rowsOf>[1][number];
+/** A signed-in member uploads a new picture under a fresh name with this type. */
+const ofType = (contentType: string, fields: string, expect: 'allow' | 'deny'): Case => [
+  'a signed-in member',
+  'A',
+  'create',
+  `${fields} (${contentType})`,
+  expect,
+  { upload: fresh(), contentType },
+];
 
 export const storageRows: Row[] = rowsOf('storage: profiles/{name}', [
   [
@@ -17,6 +27,14 @@ export const storageRows: Row[] = rowsOf('storage: profiles/{name}', [
       contentType: 'image/jpeg',
     },
   ],
+  // The other picture types phones and browsers give a photo.
+  ...['image/png', 'image/webp', 'image/gif', 'image/heic'].map((type) =>
+    ofType(type, 'a new picture of another photo type', 'allow'),
+  ),
+  // A drawing can carry script; the rest are not photos, whatever their prefix.
+  ...['image/svg+xml', 'image/x-icon', 'image/jpeg2', 'video/mp4'].map((type) =>
+    ofType(type, 'a file of a type other than a photo', 'deny'),
+  ),
   [
     'guest',
     'guest',
