@@ -6,6 +6,7 @@ import { catalog, type Context, type DevstackConfig, type LiveChatSource } from 
 import { Faults, type Fault } from './faults.js';
 import { BadInput, positiveInt } from './http_util.js';
 import { nobody, type TokenVerifier } from './id_tokens.js';
+import { gateTestControls } from './origin_gate.js';
 import type { PushChannel } from './push_channel.js';
 import { contentRoutes } from './services/content.js';
 import { DocumentRules } from './rules/document_rules.js';
@@ -138,13 +139,7 @@ export async function buildDevstack(
   if (config.testMode) {
     // The test controls answer the machine's own tools and the app's own pages, never another
     // web page that happens to be open in a developer's browser.
-    const origins = new Set(config.appOrigins);
-    app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__dev/')) return undefined;
-      const origin = request.headers.origin;
-      if (origin === undefined || origins.has(origin)) return undefined;
-      return reply.code(403).send({ error: 'The test controls do not answer this origin' });
-    });
+    gateTestControls(app, config.appOrigins);
     app.post('/__dev/reset', async () => {
       context.store.reset();
       documents.reset(seedDocumentWrites(media));

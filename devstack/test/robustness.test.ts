@@ -136,6 +136,37 @@ describe('the test controls', () => {
     });
     assert.equal(write.statusCode, 403);
   });
+
+  // The router decodes the path before it matches a route: the gate must judge that path.
+  const disguised: [string, 'GET' | 'POST', string, number][] = [
+    ['escaped underscores', 'POST', '/%5F%5Fdev/reset', 403],
+    ['escaped underscores in lower case', 'POST', '/%5f%5fdev/reset', 403],
+    ['an escaped letter of the control', 'POST', '/__dev/%72eset', 403],
+    ['an escaped letter of the prefix', 'POST', '/%5F_d%65v/docs/query', 403],
+    ['a path climbing back into the controls', 'POST', '/feed/../__dev/reset', 403],
+    ['an escaped slash after the prefix', 'POST', '/__dev%2Freset', 400],
+    ['an escaped slash in a parameter', 'GET', '/__dev/members/1%2F..%2F2', 400],
+    ['an escaped backslash', 'GET', '/%5F%5Fdev/members/1%5C2', 400],
+    ['an escape that does not decode', 'POST', '/%5F%5Fdev/reset%', 400],
+    ['a broken UTF-8 escape', 'POST', '/%E0%A4%A/__dev/reset', 400],
+  ];
+  for (const [what, method, url, status] of disguised)
+    it(`refuse another page's request with ${what} (${url})`, async () => {
+      const r = await ds.app.inject({ method, url, headers: { origin: 'https://evil.example' } });
+      assert.equal(r.statusCode, status, r.body);
+      assert.doesNotMatch(r.body, /"status"/);
+    });
+
+  it('still answer an escaped path from the machine itself, and leave other paths alone', async () => {
+    const own = await ds.app.inject({ method: 'POST', url: '/%5F%5Fdev/reset' });
+    assert.equal(own.statusCode, 200);
+    const feed = await ds.app.inject({
+      method: 'GET',
+      url: '/feed/api/feed/lists?page=1',
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(feed.statusCode, 200);
+  });
 });
 
 describe('the live playlist', () => {
