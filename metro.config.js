@@ -1,7 +1,11 @@
 // Metro resolves `@/` through tsconfig paths; the privacy policy ships as a Markdown asset.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { refuseKeysInBundle } = require('./scripts/bundle_settings');
 const { isolateBuildCaches } = require('./scripts/metro_caches');
+
+// Expo has loaded the .env files by now: settings that would ship a secret stop the build here.
+refuseKeysInBundle();
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('md');

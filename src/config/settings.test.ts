@@ -48,15 +48,15 @@ describe('build settings', () => {
   it('names every missing variable at once and never shows a value', () => {
     const env = exampleEnv();
     const problems = problemsOf({ EXPO_PUBLIC_BACKEND_MODE: 'firebase' });
-    // Without a signer the bucket and the key are asked for too; the signer itself is optional.
+    // For the hosted backend the signer is asked for, never the bucket or the key.
     const asked = Object.keys(env).filter(
       (k) =>
         k.startsWith('EXPO_PUBLIC_') &&
         !k.startsWith('EXPO_PUBLIC_LOCAL_') &&
-        k !== 'EXPO_PUBLIC_BACKEND_MODE' &&
-        k !== 'EXPO_PUBLIC_OBS_SIGNER_URL',
+        k !== 'EXPO_PUBLIC_BACKEND_MODE',
     );
-    expect(problems).toHaveLength(asked.length + 3);
+    expect(asked).toContain('EXPO_PUBLIC_OBS_SIGNER_URL');
+    expect(problems).toHaveLength(asked.length);
     const secret = { ...env, EXPO_PUBLIC_OBS_ENDPOINT: 'not-a-url' };
     const message = problemsOf(secret).join(' ');
     expect(message).not.toContain('not-a-url');
@@ -94,6 +94,35 @@ describe('build settings', () => {
       'EXPO_PUBLIC_OBS_ACCESS_KEY_ID is missing',
       'EXPO_PUBLIC_OBS_SECRET_KEY is missing',
     ]);
+  });
+
+  const hosted = { ...exampleEnv(), EXPO_PUBLIC_BACKEND_MODE: 'firebase' };
+  const notLocal = 'must not be set unless EXPO_PUBLIC_BACKEND_MODE=local';
+  it.each([
+    ['with a signer', hosted],
+    ['without a signer', { ...hosted, EXPO_PUBLIC_OBS_SIGNER_URL: '' }],
+    ['with the bucket too', { ...hosted, EXPO_PUBLIC_OBS_BUCKET: 'kestrel-chat' }],
+    ['in no known mode', { ...hosted, EXPO_PUBLIC_BACKEND_MODE: 'Local' }],
+  ])('refuses the key of the object store for the hosted backend %s', (_label, env) => {
+    const secret = 'a-secret-that-must-not-ship';
+    const problems = problemsOf({
+      ...env,
+      EXPO_PUBLIC_OBS_ACCESS_KEY_ID: 'AK',
+      EXPO_PUBLIC_OBS_SECRET_KEY: secret,
+    });
+    for (const name of ['EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OBS_SECRET_KEY'])
+      expect(problems).toContainEqual(expect.stringContaining(`${name} ${notLocal}`));
+    expect(problems.join(' ')).not.toContain(secret);
+  });
+
+  it('asks the hosted backend for a signer rather than a key', () => {
+    expect(problemsOf({ ...hosted, EXPO_PUBLIC_OBS_SIGNER_URL: '' })).toEqual([
+      'EXPO_PUBLIC_OBS_SIGNER_URL is missing',
+    ]);
+    expect(loadSettings(hosted).objectStore).toMatchObject({
+      signerUrl: 'http://127.0.0.1:8787/signer/obs-put',
+      secretKey: '',
+    });
   });
 
   it('asks for the local stand-ins only in local mode', () => {

@@ -142,15 +142,22 @@ class Reader {
   }
 }
 
+const KEY_VARIABLES = ['EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OBS_SECRET_KEY'] as const;
+
 /**
- * With a signer the app holds no key of the object store: the key variables are then refused,
- * since whatever a build is given ends up in its bundle.
+ * Only a local build without a signer holds the object store's key and signs on the device. A
+ * build for the hosted backend must have a signer, and with a signer the app holds no key: the
+ * key variables are then refused, whatever else is set, since whatever a build is given ends up
+ * in its bundle (the build itself stops on them first: scripts/bundle_settings.js).
  */
-function objectStoreSettings(r: Reader, env: Env): Settings['objectStore'] {
-  const signerUrl = r.optional('EXPO_PUBLIC_OBS_SIGNER_URL', 'url');
+function objectStoreSettings(r: Reader, env: Env, mode: string): Settings['objectStore'] {
+  const local = mode === 'local';
+  const signerUrl = local
+    ? r.optional('EXPO_PUBLIC_OBS_SIGNER_URL', 'url')
+    : r.read('EXPO_PUBLIC_OBS_SIGNER_URL', 'url');
   const endpoint = r.read('EXPO_PUBLIC_OBS_ENDPOINT', 'url');
   const mediaHost = r.read('EXPO_PUBLIC_MEDIA_HOST', 'url');
-  if (signerUrl === '')
+  if (local && signerUrl === '')
     return {
       endpoint,
       bucket: r.read('EXPO_PUBLIC_OBS_BUCKET', 'text'),
@@ -159,10 +166,12 @@ function objectStoreSettings(r: Reader, env: Env): Settings['objectStore'] {
       mediaHost,
       signerUrl: null,
     };
-  for (const name of ['EXPO_PUBLIC_OBS_ACCESS_KEY_ID', 'EXPO_PUBLIC_OBS_SECRET_KEY'] as const)
+  for (const name of KEY_VARIABLES)
     if ((env[name]?.trim() ?? '') !== '')
       r.problems.push(
-        `${name} must not be set with EXPO_PUBLIC_OBS_SIGNER_URL: the signer holds the key, and a key in the settings would be in the app`,
+        local
+          ? `${name} must not be set with EXPO_PUBLIC_OBS_SIGNER_URL: the signer holds the key, and a key in the settings would be in the app`
+          : `${name} must not be set unless EXPO_PUBLIC_BACKEND_MODE=local: a build for the hosted backend has its uploads signed by EXPO_PUBLIC_OBS_SIGNER_URL, and a key in the settings would be in the app`,
       );
   return { endpoint, bucket: '', accessKeyId: '', secretKey: '', mediaHost, signerUrl };
 }
@@ -190,7 +199,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
       ipEcho: r.read('EXPO_PUBLIC_IP_ECHO_URL', 'url'),
       liveStream: r.read('EXPO_PUBLIC_LIVE_STREAM_URL', 'url'),
     },
-    objectStore: objectStoreSettings(r, env),
+    objectStore: objectStoreSettings(r, env, mode),
     firebase: { android: r.firebase('ANDROID'), ios: r.firebase('IOS'), web: r.firebase('WEB') },
     local:
       mode === 'local'
