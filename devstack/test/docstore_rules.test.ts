@@ -139,4 +139,92 @@ describe('the document store and its rules', () => {
     assert.equal((record.doc as { data: Record<string, unknown> }).data.displayName, undefined);
     c.ws.terminate();
   });
+
+  describe("write ids are each account's own", () => {
+    const profile = (no: string, uid: string, displayName: string) => ({
+      kind: 'set',
+      path: `users/${no}`,
+      data: {
+        userId: no,
+        firebaseAuthId: uid,
+        displayName,
+        updatedAt: { $sv: 'serverTimestamp' },
+      },
+      merge: true,
+    });
+    const commit = (writeId: string, writes: unknown[]) => ({
+      op: 'commit',
+      writeId,
+      writes,
+    });
+    const nameOf = async (c: Awaited<ReturnType<typeof connect>>, no: string) =>
+      (
+        (await c.ask({ id: 'read', op: 'get', path: `users/${no}` })).doc as {
+          data: { displayName?: string };
+        }
+      ).data.displayName;
+    const signedIn = async (uid: string) => {
+      const c = await connect();
+      await c.ask({ id: 'auth', op: 'auth', token: `token-${uid}` });
+      return c;
+    };
+
+    it("refuses a refused write that reuses another account's id, and applies an allowed one", async () => {
+      await bind('300011', 'acct-eleven');
+      await bind('300012', 'acct-twelve');
+      const one = await signedIn('acct-eleven');
+      const two = await signedIn('acct-twelve');
+      const first = await one.ask({
+        id: 1,
+        ...commit('shared', [profile('300011', 'acct-eleven', 'หนึ่ง')]),
+      });
+      assert.equal(first.ok, true);
+      // The other account's write to the first one's record, under the id the first one used.
+      const replay = await two.ask({
+        id: 2,
+        ...commit('shared', [profile('300011', 'acct-eleven', 'ถูกแก้')]),
+      });
+      assert.deepEqual(
+        [replay.ok, (replay.error as { code: string }).code],
+        [false, 'permission-denied'],
+      );
+      assert.equal(await nameOf(one, '300011'), 'หนึ่ง');
+      // The same id is a new write of this account: done, not taken for the other's.
+      const own = await two.ask({
+        id: 3,
+        ...commit('shared', [profile('300012', 'acct-twelve', 'สอง')]),
+      });
+      assert.equal(own.ok, true);
+      assert.equal(await nameOf(two, '300012'), 'สอง');
+      one.ws.terminate();
+      two.ws.terminate();
+    });
+
+    it('acknowledges its own write sent again once, and refuses other writes under its id', async () => {
+      await bind('300013', 'acct-thirteen');
+      const c = await signedIn('acct-thirteen');
+      const write = [profile('300013', 'acct-thirteen', 'ก่อน')];
+      assert.equal((await c.ask({ id: 1, ...commit('mine', write) })).ok, true);
+      // Changed since by the backend's services: the write sent again after a reconnect does
+      // not apply a second time.
+      await ds.json('POST', '/__dev/docs', {
+        writes: [{ kind: 'update', path: 'users/300013', data: { displayName: 'หลัง' } }],
+      });
+      const again = await connect();
+      await again.ask({ id: 'auth', op: 'auth', token: 'token-acct-thirteen' });
+      assert.equal((await again.ask({ id: 2, ...commit('mine', write) })).ok, true);
+      assert.equal(await nameOf(again, '300013'), 'หลัง');
+      const other = await again.ask({
+        id: 3,
+        ...commit('mine', [profile('300013', 'acct-thirteen', 'อื่น')]),
+      });
+      assert.deepEqual(
+        [other.ok, (other.error as { code: string }).code],
+        [false, 'invalid-argument'],
+      );
+      assert.equal(await nameOf(again, '300013'), 'หลัง');
+      c.ws.terminate();
+      again.ws.terminate();
+    });
+  });
 });

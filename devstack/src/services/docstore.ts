@@ -1,4 +1,5 @@
 import '@fastify/websocket';
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
@@ -85,6 +86,15 @@ function queryOf(raw: unknown): DocQuery {
   for (const [, , value] of query.where ?? []) checkTimestamps(value);
   return { ...query, collection: collectionPath(query.collection) };
 }
+
+/** A write id as the store remembers it: the account's own ("" for guests). */
+const writeKey = (account: Account | null, writeId: string) => `${account?.uid ?? ''}\n${writeId}`;
+
+/** What a commit asked for, as it came: the same writes sent again give the same digest. */
+const writesDigest = (raw: unknown) =>
+  createHash('sha256')
+    .update(JSON.stringify(raw) ?? '')
+    .digest('base64');
 
 const refused = (what: string) =>
   new DocumentStoreError('permission-denied', `The rules do not allow this ${what}`);
@@ -191,12 +201,23 @@ export function docstoreRoutes({
             try {
               const writes = decodeWrites(msg.writes);
               payWrites(writes.length);
-              if (!documents.applies(writeId)) {
-                const now = Timestamp.now();
-                if (rules.refusedWrite(account, writes, now, documents) >= 0)
-                  throw refused('write');
-                documents.commit(writes, writeId, now);
+              // The rules first, then the write id, which is the account's own: another
+              // account's id is a new write of this one, never acknowledged as done.
+              const now = Timestamp.now();
+              const allowed = rules.refusedWrite(account, writes, now, documents) < 0;
+              const key = writeId === undefined ? undefined : writeKey(account, writeId);
+              const digest = writesDigest(msg.writes);
+              const done = key === undefined ? undefined : documents.appliedAs(key);
+              if (done === undefined) {
+                if (!allowed) throw refused('write');
+                documents.commit(writes, now, key ? { writeId: key, digest } : undefined);
+              } else if (done !== digest) {
+                throw new DocumentStoreError(
+                  'invalid-argument',
+                  'This write id was used for other writes',
+                );
               }
+              // Otherwise this account's own write, sent again after a reconnect: done once.
               send({ id, writeAck: writeId, ok: true });
             } catch (error) {
               send({ id, writeAck: writeId, ok: false, error: errorOf(error, 'commit') });

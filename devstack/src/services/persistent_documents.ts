@@ -17,7 +17,7 @@ export class PersistentDocuments implements StoredDocuments {
   private committingAt: Timestamp | null = null;
   // A commit resolves its server timestamps to the time its rules were checked at.
   readonly engine = new DocEngine(() => this.committingAt ?? this.clock());
-  private readonly applied = new Map<string, true>();
+  private readonly applied = new Map<string, string>();
 
   /** `clock` times a commit that brings no time of its own (a test gives one that steps). */
   constructor(
@@ -40,14 +40,16 @@ export class PersistentDocuments implements StoredDocuments {
     return doc.exists ? (doc.data ?? null) : null;
   }
 
-  /** Whether this write id has been applied already (a write sent again after a reconnect). */
-  applies(writeId?: string): boolean {
-    return writeId !== undefined && this.applied.has(writeId);
+  /**
+   * The digest of the writes this write id applied, when it did: a write sent again after a
+   * reconnect carries the id it had. The caller makes the id its account's own.
+   */
+  appliedAs(writeId: string): string | undefined {
+    return this.applied.get(writeId);
   }
 
-  /** Commits once per write id: a write sent again after a reconnect is not applied twice. */
-  commit(writes: Write[], writeId?: string, at?: Timestamp): void {
-    if (this.applies(writeId)) return;
+  /** Commits the writes, and remembers the write id (with their digest) when there is one. */
+  commit(writes: Write[], at?: Timestamp, applied?: { writeId: string; digest: string }): void {
     this.committingAt = at ?? null;
     let changes;
     try {
@@ -65,8 +67,8 @@ export class PersistentDocuments implements StoredDocuments {
         else del.run(c.path);
       }
     })();
-    if (writeId) {
-      this.applied.set(writeId, true);
+    if (applied) {
+      this.applied.set(applied.writeId, applied.digest);
       if (this.applied.size > REMEMBERED_WRITES)
         this.applied.delete(this.applied.keys().next().value as string);
     }
