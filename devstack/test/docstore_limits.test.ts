@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import websocket from '@fastify/websocket';
+import Fastify from 'fastify';
+
 import { DocumentStoreError } from '../../src/platform/document_store/server_kit.js';
-import { DOCSTORE_LIMITS, errorOf } from '../src/services/docstore.js';
-import { devstack, OPEN_RULES } from './helpers.js';
+import { DocumentRules } from '../src/rules/document_rules.js';
+import { DOCSTORE_LIMITS, docstoreRoutes, errorOf } from '../src/services/docstore.js';
+import { PersistentDocuments } from '../src/services/persistent_documents.js';
+import { Store } from '../src/store.js';
+import { BASE, devstack, OPEN_RULES, testTokens } from './helpers.js';
 
 // The store's own behaviour, apart from who may ask: every request allowed.
 let open: Awaited<ReturnType<typeof devstack>>;
@@ -191,6 +197,71 @@ describe('the document store limits each connection', () => {
     assert.equal(later.ok, true);
     ws.terminate();
     other.terminate();
+  });
+});
+
+describe('the document store limits each account over all its connections', () => {
+  // Buckets that hardly fill again during a test: what is refused does not hang on its speed.
+  const limits = {
+    ...DOCSTORE_LIMITS,
+    writesPerSecond: 0.001,
+    writeBurst: 100,
+    accountWritesPerSecond: 0.001,
+    accountWriteBurst: 150,
+  };
+  let app: ReturnType<typeof Fastify>;
+  before(async () => {
+    app = Fastify();
+    await app.register(websocket);
+    const documents = new PersistentDocuments(new Store(null, `${BASE}/media`));
+    const rules = DocumentRules.fromFile(OPEN_RULES.firestore);
+    await app.register(
+      docstoreRoutes({ documents, rules, verify: testTokens, appOrigins: [], limits }),
+      { prefix: '/docstore' },
+    );
+    await app.ready();
+  });
+  after(() => app.close());
+
+  const connect = async (uid?: string) => {
+    const ws = await app.injectWS('/docstore');
+    if (uid) await ask(ws, { id: 'auth', op: 'auth', token: `id:${uid}` });
+    return ws;
+  };
+  let next = 0;
+  const write = async (ws: Socket, count: number) => {
+    next += count;
+    const answer = await ask(ws, {
+      id: `w${next}`,
+      op: 'commit',
+      writeId: `w${next}`,
+      writes: Array.from({ length: count }, (_, i) => message(100_000 + next + i)),
+    });
+    return answer.ok === true ? 'ok' : answer.error?.message;
+  };
+  const ofAccount = `Too many writes of this account: at most ${limits.accountWritesPerSecond} documents a second`;
+  const ofConnection = `Too many writes: at most ${limits.writesPerSecond} documents a second`;
+
+  it('counts the writes of one account on four connections together, and no other account with them', async () => {
+    const flood = await Promise.all([1, 2, 3, 4].map(() => connect('flood')));
+    const answers = [];
+    for (const ws of flood) answers.push(await write(ws, 50));
+    assert.deepEqual(answers, ['ok', 'ok', 'ok', ofAccount]);
+    // What was refused was not paid for: the fourth connection still writes for another account.
+    const last = flood[3] as Socket;
+    await ask(last, { id: 'other', op: 'auth', token: 'id:calm' });
+    assert.equal(await write(last, 100), 'ok');
+    assert.equal(await write(last, 1), ofConnection);
+    for (const ws of flood) ws.terminate();
+  });
+
+  it("keeps each connection's own limit, and holds a guest to his connection's", async () => {
+    const one = await connect('steady');
+    assert.equal(await write(one, 100), 'ok');
+    assert.equal(await write(one, 1), ofConnection);
+    const guests = await Promise.all([1, 2].map(() => connect()));
+    for (const ws of guests) assert.equal(await write(ws, 100), 'ok');
+    for (const ws of [one, ...guests]) ws.terminate();
   });
 });
 

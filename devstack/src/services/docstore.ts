@@ -23,20 +23,61 @@ import type { PersistentDocuments } from './persistent_documents.js';
 
 const MAX_FRAME = 1024 * 1024;
 
-/** What one connection may hold and write. */
+/** What one connection may hold and write, and what one account may write over all of its. */
 export interface DocstoreLimits {
   listeners: number;
-  /** Documents written a second, over a while. */
+  /** Documents written a second on one connection, over a while. */
   writesPerSecond: number;
-  /** Documents that may be written at once after a quiet while. */
+  /** Documents that may be written at once on one connection after a quiet while. */
   writeBurst: number;
+  /** Documents one signed-in account writes a second over all its connections, over a while. */
+  accountWritesPerSecond: number;
+  /** Documents one account may write at once, over all its connections, after a quiet while. */
+  accountWriteBurst: number;
 }
 
 export const DOCSTORE_LIMITS: DocstoreLimits = {
   listeners: 200,
   writesPerSecond: 200,
   writeBurst: 1_000,
+  accountWritesPerSecond: 200,
+  accountWriteBurst: 1_000,
 };
+
+/** Writes are paid for from a bucket that fills at the allowed rate, up to the burst. */
+class WriteBucket {
+  private tokens: number;
+  private filledAt = Date.now();
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly burst: number,
+  ) {
+    this.tokens = burst;
+  }
+
+  /** What the bucket holds now. */
+  level(now = Date.now()): number {
+    this.tokens = Math.min(
+      this.burst,
+      this.tokens + ((now - this.filledAt) / 1000) * this.perSecond,
+    );
+    this.filledAt = now;
+    return this.tokens;
+  }
+
+  take(count: number): void {
+    this.tokens -= count;
+  }
+
+  /** Whether it is as full as it gets, and so can be forgotten. */
+  full(now = Date.now()): boolean {
+    return this.level(now) >= this.burst;
+  }
+}
+
+// Past this many accounts with a bucket, the full buckets are forgotten (they start full).
+const REMEMBERED_ACCOUNTS = 10_000;
 
 // The hosted store's range of timestamps: the years 1 to 9999, nanoseconds within a second.
 const MIN_SECONDS = -62_135_596_800;
@@ -134,24 +175,38 @@ export function docstoreRoutes({
 }: Access) {
   return async (app: FastifyInstance) => {
     onlyAppOrigins(app, appOrigins);
+    // One account's writes are counted over all its connections: more connections are not more
+    // writes. A guest has no account to count by, and is held to his connection's limit.
+    const accounts = new Map<string, WriteBucket>();
+    const accountBucket = (uid: string) => {
+      let bucket = accounts.get(uid);
+      if (!bucket) {
+        if (accounts.size >= REMEMBERED_ACCOUNTS)
+          for (const [id, b] of accounts) if (b.full()) accounts.delete(id);
+        bucket = new WriteBucket(limits.accountWritesPerSecond, limits.accountWriteBurst);
+        accounts.set(uid, bucket);
+      }
+      return bucket;
+    };
     app.get('/', { websocket: true }, (socket: WebSocket) => {
       let account: Account | null = null;
-      // Writes are paid for from a bucket that fills at the allowed rate, up to the burst.
-      let writeTokens = limits.writeBurst;
-      let filledAt = Date.now();
+      const connection = new WriteBucket(limits.writesPerSecond, limits.writeBurst);
+      /** Pays for the documents from the connection's bucket and the account's, or from none. */
       const payWrites = (count: number) => {
         const now = Date.now();
-        writeTokens = Math.min(
-          limits.writeBurst,
-          writeTokens + ((now - filledAt) / 1000) * limits.writesPerSecond,
-        );
-        filledAt = now;
-        if (count > writeTokens)
+        if (count > connection.level(now))
           throw new DocumentStoreError(
             'resource-exhausted',
             `Too many writes: at most ${limits.writesPerSecond} documents a second`,
           );
-        writeTokens -= count;
+        const shared = account ? accountBucket(account.uid) : null;
+        if (shared && count > shared.level(now))
+          throw new DocumentStoreError(
+            'resource-exhausted',
+            `Too many writes of this account: at most ${limits.accountWritesPerSecond} documents a second`,
+          );
+        connection.take(count);
+        shared?.take(count);
       };
       /** Whether one more listener fits; when not, the listener ends with the error. */
       const roomForListener = (listenId: string) => {
