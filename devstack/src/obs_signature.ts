@@ -1,17 +1,25 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-/** The string the object store signs for a PUT: method, digest, type, date, resource. */
+/**
+ * The string the object store signs for a PUT: method, digest, type, date, the canonical
+ * "x-obs-" headers (names in lower case, sorted, one "name:value" a line), resource. A browser
+ * cannot set "Date": it sends "x-obs-date" instead, signed among the canonical headers, and the
+ * date line stays empty.
+ */
 export function stringToSign(
   contentType: string,
   date: string,
   resource: string,
-  obsDate?: string,
+  obsHeaders: Readonly<Record<string, string>> = {},
   md5 = '',
 ): string {
-  // A browser cannot set "Date"; it sends "x-obs-date" instead, signed as a canonical header.
-  if (obsDate !== undefined)
-    return `PUT\n${md5}\n${contentType}\n\nx-obs-date:${obsDate}\n${resource}`;
-  return `PUT\n${md5}\n${contentType}\n${date}\n${resource}`;
+  const canonical = Object.entries(obsHeaders)
+    .map(([name, value]) => [name.toLowerCase(), value.trim()] as const)
+    .filter(([name]) => name.startsWith('x-obs-'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => `${name}:${value}\n`)
+    .join('');
+  return `PUT\n${md5}\n${contentType}\n${date}\n${canonical}${resource}`;
 }
 
 export function sign(secretKey: string, text: string): string {

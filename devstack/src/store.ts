@@ -67,6 +67,7 @@ CREATE TABLE IF NOT EXISTS replies (reply_id INTEGER PRIMARY KEY AUTOINCREMENT, 
 CREATE TABLE IF NOT EXISTS comment_likes (comment_id INTEGER NOT NULL, member_no TEXT NOT NULL, PRIMARY KEY (comment_id, member_no));
 CREATE TABLE IF NOT EXISTS reply_likes (reply_id INTEGER NOT NULL, member_no TEXT NOT NULL, PRIMARY KEY (reply_id, member_no));
 CREATE TABLE IF NOT EXISTS objects (key TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS signed_uploads (key TEXT PRIMARY KEY);
 CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
 `;
 
@@ -80,6 +81,7 @@ const TABLES = [
   'comment_likes',
   'reply_likes',
   'objects',
+  'signed_uploads',
   'counters',
 ];
 
@@ -454,6 +456,31 @@ export class Store {
         'INSERT INTO objects (key, content_type, bytes) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, bytes = excluded.bytes',
       )
       .run(key, contentType, bytes);
+  }
+
+  /** Stores an object under a name that holds none yet; false, and nothing stored, if it does. */
+  putNewObject(key: string, contentType: string, bytes: Buffer): boolean {
+    const r = this.db
+      .prepare(
+        'INSERT INTO objects (key, content_type, bytes) VALUES (?, ?, ?) ON CONFLICT(key) DO NOTHING',
+      )
+      .run(key, contentType, bytes);
+    return r.changes === 1;
+  }
+
+  /**
+   * Takes an object name for one upload's signature: false when the name was signed before or
+   * an object already has it.
+   */
+  claimUploadName(key: string): boolean {
+    return this.db.transaction(() => {
+      if (this.db.prepare('SELECT 1 AS x FROM objects WHERE key = ?').get(key)) return false;
+      return (
+        this.db
+          .prepare('INSERT INTO signed_uploads (key) VALUES (?) ON CONFLICT(key) DO NOTHING')
+          .run(key).changes === 1
+      );
+    })();
   }
 
   deleteObject(key: string): void {

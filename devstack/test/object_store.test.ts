@@ -33,8 +33,23 @@ describe('the object store signature', () => {
     it(`signs ${resource}`, () =>
       assert.equal(sign(key, stringToSign(type, date, resource)), signature));
   }
+
+  it('signs the "x-obs-" headers in lower case and in order, after an empty date line', () => {
+    const headers = {
+      'x-obs-date': 'Sun, 6 Dec 2026 03:05:09 GMT',
+      'X-Obs-Content-Sha256': '5e6b1a4f0c3e0d6e1d1a7a4a8e0b1f9d5c2c3a4b5d6e7f8091a2b3c4d5e6f708',
+      'x-obs-content-length': '7',
+      'content-length': '7',
+    };
+    const resource = '/kestrel-chat/images/2026-12-06-0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
+    assert.equal(
+      sign(OBS.secretKey, stringToSign('image/jpeg', '', resource, headers)),
+      'IuQVBR9nxsTTNmgxF6Ye8UjjWO8=',
+    );
+  });
 });
 
+/** A PUT signed with the key, its body's size and SHA-256 among the signed headers. */
 function signedPut(
   name: string,
   body: Buffer,
@@ -45,19 +60,27 @@ function signedPut(
     type?: string;
     md5?: string;
     sentType?: string;
+    /** The signed size and digest; null signs neither. */
+    content?: { length: string; sha256: string } | null;
   } = {},
 ) {
   const date = overrides.date ?? new Date().toUTCString();
   const type = overrides.type ?? 'image/png';
   const md5 = overrides.md5;
-  const text =
-    md5 === undefined
-      ? stringToSign(type, date, `/${OBS.bucket}/images/${name}`)
-      : `PUT\n${md5}\n${type}\n${date}\n/${OBS.bucket}/images/${name}`;
+  const content: Record<string, string> =
+    overrides.content === null
+      ? {}
+      : {
+          'x-obs-content-length': overrides.content?.length ?? String(body.length),
+          'x-obs-content-sha256':
+            overrides.content?.sha256 ?? createHash('sha256').update(body).digest('hex'),
+        };
+  const text = stringToSign(type, date, `/${OBS.bucket}/images/${name}`, content, md5);
   const signature = sign(overrides.key ?? OBS.secretKey, text);
   const headers: Record<string, string> = {
     'content-type': overrides.sentType ?? type,
     date,
+    ...content,
     authorization: `OBS ${overrides.keyId ?? OBS.accessKeyId}:${signature}`,
   };
   if (md5 !== undefined) headers['content-md5'] = md5;
@@ -94,6 +117,38 @@ describe('the signed PUT', () => {
       'SignatureDoesNotMatch',
     ],
   ];
+  const bodyCases: [string, Parameters<typeof signedPut>[2], number, string][] = [
+    ['a signature of no size and digest', { content: null }, 403, 'AccessDenied'],
+    [
+      'a body longer than its signed size',
+      { content: { length: '999', sha256: '' } },
+      400,
+      'IncompleteBody',
+    ],
+    [
+      'a body other than its signed digest',
+      { content: { length: '1000', sha256: 'ab'.repeat(32) } },
+      400,
+      'BadDigest',
+    ],
+  ];
+  for (const [label, overrides, status, code] of bodyCases)
+    it(`refuses ${label}`, async () => {
+      const r = await signedPut('f.png', bytes, overrides);
+      assert.equal(r.statusCode, status);
+      assert.match(r.body, new RegExp(`<Code>${code}</Code>`));
+      assert.equal((await ds.get('/media/images/f.png')).status, 404);
+    });
+
+  it('stores a name once and never overwrites it', async () => {
+    assert.equal((await signedPut('g.png', bytes)).statusCode, 200);
+    const other = Buffer.alloc(10, 7);
+    const r = await signedPut('g.png', other);
+    assert.equal(r.statusCode, 409);
+    assert.match(r.body, /ObjectAlreadyExists/);
+    assert.deepEqual((await ds.get('/media/images/g.png')).raw, bytes);
+  });
+
   for (const [label, overrides, code] of cases) {
     it(`refuses ${label} with 403 and an XML error`, async () => {
       const r = await signedPut('b.png', bytes, overrides);

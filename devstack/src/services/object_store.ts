@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context.js';
 import { sign, signaturesMatch, stringToSign } from '../obs_signature.js';
+import { CONTENT_LENGTH_HEADER, CONTENT_SHA256_HEADER, UPLOADS } from '../upload_limits.js';
 
 const MAX_SKEW_MS = 15 * 60_000;
 export const MAX_OBJECT_BYTES = 256 * 1024 * 1024;
@@ -16,7 +17,10 @@ function xmlError(reply: FastifyReply, status: number, code: string, message: st
     );
 }
 
-/** The signed PUT of the S3-like store: "Authorization: OBS {key id}:{signature}". */
+/**
+ * The signed PUT of the S3-like store: "Authorization: OBS {key id}:{signature}", the body's size
+ * and SHA-256 among the signed headers. A name is stored once and never overwritten.
+ */
 export function objectStoreRoutes(ctx: Context) {
   const { bucket, accessKeyId, secretKey } = ctx.config.objectStore;
   return async (app: FastifyInstance) => {
@@ -53,11 +57,14 @@ export function objectStoreRoutes(ctx: Context) {
         }
         const md5 = request.headers['content-md5'];
         const digest = typeof md5 === 'string' ? md5 : '';
+        const obsHeaders: Record<string, string> = {};
+        for (const [header, value] of Object.entries(request.headers))
+          if (header.startsWith('x-obs-') && typeof value === 'string') obsHeaders[header] = value;
         const text = stringToSign(
           contentType,
           date ?? '',
           `/${bucket}/${folder}/${name}`,
-          typeof obsDate === 'string' ? obsDate : undefined,
+          obsHeaders,
           digest,
         );
         if (!signaturesMatch(sign(secretKey, text), m[2] ?? '')) {
@@ -68,13 +75,37 @@ export function objectStoreRoutes(ctx: Context) {
             'The request signature does not match',
           );
         }
+        // The signature covers one body: its size and its SHA-256, both signed headers.
+        const length = obsHeaders[CONTENT_LENGTH_HEADER];
+        const sha256 = obsHeaders[CONTENT_SHA256_HEADER];
+        if (length === undefined || sha256 === undefined)
+          return xmlError(
+            reply,
+            403,
+            'AccessDenied',
+            `The signature must cover ${CONTENT_LENGTH_HEADER} and ${CONTENT_SHA256_HEADER}`,
+          );
         const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         if (body.length === 0)
           return xmlError(reply, 400, 'MissingContent', 'The request has no body');
+        if (String(body.length) !== length.trim())
+          return xmlError(reply, 400, 'IncompleteBody', 'The body is not of its signed size');
+        if (body.length > UPLOADS[folder].maxBytes)
+          return xmlError(reply, 400, 'EntityTooLarge', 'The body is larger than the folder takes');
+        if (createHash('sha256').update(body).digest('hex') !== sha256.trim().toLowerCase())
+          return xmlError(reply, 400, 'BadDigest', 'The body does not match its signed SHA-256');
         if (digest !== '' && createHash('md5').update(body).digest('base64') !== digest) {
           return xmlError(reply, 400, 'BadDigest', 'The body does not match its Content-MD5');
         }
-        ctx.store.putObject(`${folder}/${name}`, contentType || 'application/octet-stream', body);
+        // One upload per name: nothing is overwritten, and a signature is good for one PUT.
+        if (
+          !ctx.store.putNewObject(
+            `${folder}/${name}`,
+            contentType || 'application/octet-stream',
+            body,
+          )
+        )
+          return xmlError(reply, 409, 'ObjectAlreadyExists', 'An object already has this name');
         return reply.code(200).header('etag', `"${body.length}"`).send();
       };
 

@@ -4,10 +4,13 @@ import { createRemoteSigner, SignerRefusal } from './remote_signer';
 
 const DATE = 'Sun, 6 Dec 2026 03:05:09 GMT';
 const KEY = 'images/2026-12-06-0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
+const SHA256 = '039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
 const SIGNED = {
   headers: {
     'Content-type': 'image/jpeg',
     'x-obs-date': DATE,
+    'x-obs-content-length': '3',
+    'x-obs-content-sha256': SHA256,
     Authorization: 'OBS AK:c2lnbmF0dXJl',
   },
 };
@@ -40,10 +43,10 @@ const ok = (body: unknown): HttpResponse => ({
   headers: {},
   text: JSON.stringify(body),
 });
-const ask = () => ({ key: KEY, contentType: 'image/jpeg', date: DATE });
+const ask = () => ({ key: KEY, contentType: 'image/jpeg', date: DATE, size: 3, sha256: SHA256 });
 
 describe('the remote signer', () => {
-  it("asks with the member's token and puts to the store's own address", async () => {
+  it("asks with the member's token, the body's size and digest, and puts to the store's own address", async () => {
     const { port, sent } = signer(ok(SIGNED));
     await expect(port.signPut(ask())).resolves.toEqual({
       url: `https://bucket.obs.example/${KEY}`,
@@ -66,7 +69,13 @@ describe('the remote signer', () => {
   it.each([
     ['a refusal', { status: 401, headers: {}, text: '{"message":"no"}' }],
     ['a body that is not JSON', { status: 200, headers: {}, text: '<html>' }],
-    ['no signature', ok({ headers: { 'Content-type': 'image/jpeg', 'x-obs-date': DATE } })],
+    ['no signature', ok({ headers: { ...SIGNED.headers, Authorization: undefined } })],
+    ['another size', ok({ headers: { ...SIGNED.headers, 'x-obs-content-length': '4' } })],
+    [
+      'another digest',
+      ok({ headers: { ...SIGNED.headers, 'x-obs-content-sha256': 'ab'.repeat(32) } }),
+    ],
+    ['no digest', ok({ headers: { ...SIGNED.headers, 'x-obs-content-sha256': undefined } })],
     ['another type', ok({ headers: { ...SIGNED.headers, 'Content-type': 'text/html' } })],
     ['another date', ok({ headers: { ...SIGNED.headers, 'x-obs-date': 'Mon, 7 Dec 2026' } })],
     [

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { loadToasts } from '@/shared/ui/toast';
 
 import { isLoadingShown } from '@/shared/ui/toast';
-import { createKeySigner, putStringToSign } from '@/platform/object_store';
+import { contentSha256, createKeySigner, putStringToSign } from '@/platform/object_store';
 import type { PickedMedia } from '@/platform/media_picker';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
@@ -65,30 +65,46 @@ describe('the date text of an upload', () => {
 });
 
 describe('the request signature', () => {
+  const BYTES = new Uint8Array([1, 2, 3]);
+  // Computed with openssl and sha256sum, independently of this code.
+  const SHA256 = '039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
+
+  it('names the body by its SHA-256 in lower-case hex', () => {
+    expect(contentSha256(BYTES)).toBe(SHA256);
+    expect(contentSha256(new Uint8Array())).toBe(
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    );
+  });
+
   it.each([
     [
       'image/jpeg',
       'Sun, 6 Dec 2026 03:05:09 GMT',
       'images/2026-12-06-x.jpg',
-      'CO56Dj2w7VjtsPrrYumyuHFdvTg=',
+      'UTpjDcmKqzSkc1E/AtEaL+6duNE=',
     ],
-    ['video/mp4', 'Tue, 15 Dec 2026 23:59:59 GMT', 'vdo/คลิป.mp4', '8Soc6tIMubaT/Zg0brNvTrPU3T4='],
+    ['video/mp4', 'Tue, 15 Dec 2026 23:59:59 GMT', 'vdo/คลิป.mp4', 'Fx/NA4hOGoS8JTiNSu+hRGzl+fs='],
   ])('%s at %s for %s is the known answer', async (type, date, key, signature) => {
-    await expect(ChatUpload.computeSignature(type, date, key)).resolves.toBe(signature);
+    await expect(ChatUpload.computeSignature(type, date, key, BYTES)).resolves.toBe(signature);
   });
 
-  it('is HMAC-SHA1 of the signed text in Base64, 28 characters', async () => {
+  it('is HMAC-SHA1 of the signed text in Base64, 28 characters, the body named in it', async () => {
+    const content = { 'x-obs-content-sha256': SHA256, 'X-Obs-Content-Length': '3' };
     const text = putStringToSign(
       'image/png',
       'Mon, 7 Dec 2026 10:00:00 GMT',
       '/kestrel-chat/images/p.png',
+      content,
     );
-    expect(text).toBe('PUT\n\nimage/png\nMon, 7 Dec 2026 10:00:00 GMT\n/kestrel-chat/images/p.png');
+    expect(text).toBe(
+      `PUT\n\nimage/png\nMon, 7 Dec 2026 10:00:00 GMT\nx-obs-content-length:3\nx-obs-content-sha256:${SHA256}\n/kestrel-chat/images/p.png`,
+    );
     const expected = createHmac('sha1', SECRET).update(text).digest('base64');
     const signature = await ChatUpload.computeSignature(
       'image/png',
       'Mon, 7 Dec 2026 10:00:00 GMT',
       'images/p.png',
+      BYTES,
     );
     expect(signature).toBe(expected);
     expect(signature).toHaveLength(28);
@@ -100,11 +116,19 @@ describe('the request signature', () => {
       { dateHeader: 'x-obs-date' },
     );
     const date = 'Sun, 6 Dec 2026 03:05:09 GMT';
-    const put = await signer.signPut({ key: 'images/a.jpg', contentType: 'image/jpeg', date });
-    const text = `PUT\n\nimage/jpeg\n\nx-obs-date:${date}\n/b/images/a.jpg`;
+    const put = await signer.signPut({
+      key: 'images/a.jpg',
+      contentType: 'image/jpeg',
+      date,
+      size: 3,
+      sha256: SHA256,
+    });
+    const text = `PUT\n\nimage/jpeg\n\nx-obs-content-length:3\nx-obs-content-sha256:${SHA256}\nx-obs-date:${date}\n/b/images/a.jpg`;
     expect(put.headers).toEqual({
       'Content-type': 'image/jpeg',
       'x-obs-date': date,
+      'x-obs-content-length': '3',
+      'x-obs-content-sha256': SHA256,
       Authorization: `OBS AK:${createHmac('sha1', SECRET).update(text).digest('base64')}`,
     });
   });
@@ -160,9 +184,17 @@ describe('the upload PUT', () => {
     expect(url).toBe(`${MEDIA}/images/${name}`);
     expect(request!.body).toEqual(new Uint8Array([1, 2, 3]));
     const headers = request!.headers ?? {};
-    expect(Object.keys(headers).sort()).toEqual(['Authorization', 'Content-type', 'Date']);
+    expect(Object.keys(headers).sort()).toEqual([
+      'Authorization',
+      'Content-type',
+      'Date',
+      'x-obs-content-length',
+      'x-obs-content-sha256',
+    ]);
     expect(headers['Content-type']).toBe('image/jpeg');
-    const text = `PUT\n\nimage/jpeg\n${headers.Date}\n/kestrel-chat/images/${name}`;
+    expect(headers['x-obs-content-length']).toBe('3');
+    expect(headers['x-obs-content-sha256']).toBe(contentSha256(new Uint8Array([1, 2, 3])));
+    const text = `PUT\n\nimage/jpeg\n${headers.Date}\nx-obs-content-length:3\nx-obs-content-sha256:${headers['x-obs-content-sha256']}\n/kestrel-chat/images/${name}`;
     expect(headers.Authorization).toBe(
       `OBS DEVSTACKACCESSKEY:${createHmac('sha1', SECRET).update(text).digest('base64')}`,
     );

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, toastError } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import { loadOnce } from '@/platform/lazy_port';
 import type { PickedMedia } from '@/platform/media_picker';
+import { contentSha256 } from '@/platform/object_store';
 import { uuidV4 } from '@/platform/uuid';
 
 let mime: typeof MimeTypes | null = null;
@@ -86,7 +87,14 @@ async function putFileToS3(
   const name = objectName(fileName);
   if (!contentType) return null;
   const key = `${folder}/${name}`;
-  const put = await platform().objectStore.signPut({ key, contentType, date });
+  // The signature is for these bytes only: their size and digest are signed with them.
+  const put = await platform().objectStore.signPut({
+    key,
+    contentType,
+    date,
+    size: bytes.length,
+    sha256: contentSha256(bytes),
+  });
   const answer = await platform().http.send({
     method: 'PUT',
     url: put.url,
@@ -131,9 +139,23 @@ async function pick(kind: 'image' | 'video', source: PickSource): Promise<Picked
 export const ChatUpload = {
   getDataNowGMT,
 
-  /** Signs with the object store's signer; the signature is the part after the key id. */
-  async computeSignature(contentType: string, date: string, key: string): Promise<string> {
-    const { headers } = await platform().objectStore.signPut({ key, contentType, date });
+  /**
+   * Signs the PUT of these bytes with the object store's signer; the signature is the part after
+   * the key id.
+   */
+  async computeSignature(
+    contentType: string,
+    date: string,
+    key: string,
+    bytes: Uint8Array,
+  ): Promise<string> {
+    const { headers } = await platform().objectStore.signPut({
+      key,
+      contentType,
+      date,
+      size: bytes.length,
+      sha256: contentSha256(bytes),
+    });
     return (headers.Authorization ?? '').replace(/^OBS [^:]*:/, '');
   },
 
