@@ -40,7 +40,7 @@ describe('the stored documents', () => {
     // As the socket does: one reading of the clock, the rules checked at it, the commit at it.
     const at = clock();
     assert.equal(rules.refusedWrite({ uid: 'acct-clock', claims: {} }, writes, at, documents), -1);
-    documents.commit(writes, 'w-clock', at);
+    documents.commit(writes, at);
 
     const stored = documents.read('users/300101');
     assert.deepEqual([stored?.createdAt, stored?.updatedAt], [at, at]);

@@ -141,19 +141,19 @@ describe('the object store signer', () => {
       ],
       [
         'a good name climbing out after it',
-        request({ key: `images/${NAME}.jpg/../../profiles/x.jpg` }),
+        request({ key: `images/${fresh()}.jpg/../../profiles/x.jpg` }),
         undefined,
         400,
       ],
       [
         'a good name with a second extension',
-        request({ key: `images/${NAME}.jpg.html` }),
+        request({ key: `images/${fresh()}.jpg.html` }),
         undefined,
         400,
       ],
       [
         'a good name with a line after it',
-        request({ key: `images/${NAME}.jpg\nx` }),
+        request({ key: `images/${fresh()}.jpg\nx` }),
         undefined,
         400,
       ],
