@@ -125,6 +125,31 @@ test('two members chat: text, a reply, a sticker and a photo, and a cancelled me
   await b.context.close();
 });
 
+test('a click on the live chat input focuses it: the picture narrows, the ad hides, a typed text is sent', async ({
+  browser,
+}) => {
+  const a = await memberOnLive(browser, 'jan.live@gmail.test', 'จันทร์');
+  const ratio = async () => {
+    const box = await byTestId(a.page, 'live.picture').boundingBox();
+    return box && box.height > 0 ? box.width / box.height : 0;
+  };
+  const input = byTestId(a.page, 'chat.input');
+  await expect(byTestId(a.page, 'live.ad')).toBeVisible();
+  await expect.poll(ratio).toBeCloseTo(16 / 9, 1);
+  await input.click();
+  await expect(input).toBeFocused();
+  await expect.poll(ratio).toBeCloseTo(70 / 19, 1);
+  await expect(byTestId(a.page, 'live.ad')).toHaveCount(0);
+  await a.page.keyboard.type('พิมพ์จากแป้นพิมพ์');
+  await byTestId(a.page, 'chat.send.press').click();
+  await expect(chatMessageWith(a.page, 'พิมพ์จากแป้นพิมพ์')).toBeVisible();
+  // A click on the page outside the input puts it away: the picture is whole again.
+  await byTestId(a.page, 'live.chat').click({ position: { x: 200, y: 10 } });
+  await expect(input).not.toBeFocused();
+  await expect.poll(ratio).toBeCloseTo(16 / 9, 1);
+  await a.context.close();
+});
+
 test('a member blocked by another is hidden on that member’s page only', async ({ browser }) => {
   const a = await memberOnLive(browser, 'chai@gmail.test', 'ชัย');
   const b = await memberOnLive(browser, 'dee@gmail.test', 'ดี');

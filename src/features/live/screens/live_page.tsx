@@ -140,8 +140,9 @@ export function LivePage() {
           <View style={styles.chat} testID="live.chat">
             <MessagesStream collection={LIVE_CHAT} />
           </View>
-          {isLoggedIn ? <Chat collection={LIVE_CHAT} autofocus={autofocus} /> : <BtnLoginWidget />}
         </Pressable>
+        {/* Outside the page's press: a press on the input focuses it rather than putting it away. */}
+        {isLoggedIn ? <Chat collection={LIVE_CHAT} autofocus={autofocus} /> : <BtnLoginWidget />}
       </KeyboardSafeView>
     </SafeAreaView>
   );
