@@ -6,6 +6,7 @@ import {
   chooseFile,
   devstack,
   devstackWrite,
+  longPress,
   sendText,
   signInWithGoogle,
   subscribe,
@@ -147,6 +148,18 @@ test('a click on the live chat input focuses it: the picture narrows, the ad hid
   await byTestId(a.page, 'live.chat').click({ position: { x: 200, y: 10 } });
   await expect(input).not.toBeFocused();
   await expect.poll(ratio).toBeCloseTo(16 / 9, 1);
+  await a.context.close();
+});
+
+test('a long press on a chat text opens the reply to it', async ({ browser }) => {
+  const a = await memberOnLive(browser, 'kaew.live@gmail.test', 'แก้ว');
+  const seeded = a.page.getByTestId('chat.message.seed-live-1').getByTestId('chat.text');
+  await longPress(a.page, seeded);
+  await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ สมชาย ใจดี');
+  await sendText(a.page, 'ตอบด้วยการกดค้าง');
+  await expect(rowWithText(a.page, 'ตอบด้วยการกดค้าง').getByTestId('chat.quote')).toContainText(
+    'สมชาย ใจดี',
+  );
   await a.context.close();
 });
 

@@ -5,6 +5,7 @@ import {
   clearFaults,
   devstack,
   injectFault,
+  longPress,
   openHome,
   scrollUntil,
   scrollUntilShown,
@@ -129,6 +130,25 @@ test('an article opens with its category, body parts and ad slots, and stays rea
   // Offline, the last article read is what the cache holds.
   await expect(byTestId(page, 'news.title')).toHaveText('กรมอุตุฯ เตือนฝนตกหนักภาคใต้ตลอดสัปดาห์');
   await context.setOffline(false);
+});
+
+test('a long press on a caption copies it, with the toast, and opens nothing', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  await openHome(page);
+  const caption = page
+    .locator('[data-testid="feed.caption"]')
+    .filter({ hasText: 'กรมอุตุฯ เตือนฝนตกหนักภาคใต้ตลอดสัปดาห์' })
+    .first();
+  await caption.scrollIntoViewIfNeeded();
+  const text = (await caption.textContent()) ?? '';
+  await longPress(page, caption);
+  await expect(page.getByText('คัดลอกข้อความเเล้ว').first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await expect(byTestId(page, 'news.category')).toHaveCount(0);
+  await context.close();
 });
 
 test('the live page plays the stream and shows the viewer count', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   chooseFile,
   fillRoom,
   keepNotification,
+  longPress,
   member,
   openChat,
   scrollUntil,
@@ -16,15 +17,6 @@ const textRow = (page: Page, text: string): Locator =>
   page.locator('[data-testid^="private.row."]', {
     has: page.locator('[data-testid="chat.text"]', { hasText: new RegExp(`^${text}$`) }),
   });
-
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** The newest message is drawn lowest. */
 async function expectNewest(page: Page, row: Locator) {

@@ -217,3 +217,27 @@ export const isOnScreen = (target: Locator): Promise<boolean> =>
       () => true,
       () => false,
     );
+
+/**
+ * Holds the mouse still on the middle of `target` for `ms` (a long press is in the holding),
+ * once the page has settled so that the middle of `target` is `target` itself.
+ */
+export async function longPress(page: Page, target: Locator, ms = 1200) {
+  const middle = async () => {
+    const box = await target.boundingBox();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  };
+  await expect
+    .poll(async () => {
+      const at = await middle();
+      if (!at) return false;
+      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+    })
+    .toBe(true);
+  const at = await middle();
+  if (!at) throw new Error('nothing to press');
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

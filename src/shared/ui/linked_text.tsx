@@ -7,6 +7,7 @@ import { platform } from '@/platform';
 import { clipboard } from '@/platform/clipboard';
 import { loadOnce } from '@/platform/lazy_port';
 
+import { useLongPress } from './long_press';
 import { useAppTheme } from './theme/use_app_theme';
 
 let linkify: LinkifyIt | null = null;
@@ -59,9 +60,17 @@ export function LinkedText({
   linkStyle,
   copyOnLongPress = true,
   shortenLinks = false,
+  onLongPress,
+  onPress,
   ...rest
 }: LinkedTextProps) {
   const { colors } = useAppTheme();
+  // The handlers are given no event: none of the texts' owners reads one.
+  const pressProps = useLongPress(
+    (onLongPress as (() => void) | undefined) ??
+      (copyOnLongPress ? () => copyText(text) : undefined),
+    onPress as (() => void) | undefined,
+  );
   const candidate = mayHoldLink(text);
   const [finder, setFinder] = useState(linkify);
   useEffect(() => {
@@ -88,7 +97,7 @@ export function LinkedText({
     return out;
   }, [text, candidate, finder]);
   return (
-    <Text style={style} onLongPress={copyOnLongPress ? () => copyText(text) : undefined} {...rest}>
+    <Text style={style} {...rest} {...pressProps}>
       {parts.map((p, i) =>
         p.url ? (
           <Text
