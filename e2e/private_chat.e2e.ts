@@ -4,11 +4,13 @@ import {
   befriend,
   byTestId,
   chooseFile,
+  devstack,
   fillRoom,
   keepNotification,
   longPress,
   member,
   openChat,
+  roomOf,
   scrollUntil,
   sendText,
 } from './support';
@@ -30,7 +32,7 @@ async function expectNewest(page: Page, row: Locator) {
   );
 }
 
-test('friends exchange a text, a sticker, a photo and a reply; the unread entry and the read mark', async ({
+test('friends exchange a text, a sticker and a photo, a long press copies with no quote; the unread entry and the read mark', async ({
   browser,
 }) => {
   const a = await member(browser, 'ploy@gmail.test', 'พลอย');
@@ -66,18 +68,29 @@ test('friends exchange a text, a sticker, a photo and a reply; the unread entry 
   const photo = a.page.locator('[data-testid^="private.row."] img[src*="/media/images/"]');
   await expect(photo).toBeVisible({ timeout: 20_000 });
 
-  // B asks; A long-presses the question and answers it with a quote.
+  // B asks; A's long press on the question copies it at once: no sheet, no quote.
   await sendText(b.page, 'ได้เลย กี่โมงดี');
   const question = textRow(a.page, 'ได้เลย กี่โมงดี');
   await expect(question).toBeVisible();
   await longPress(a.page, question.getByTestId('private.message.bubble'));
-  await byTestId(a.page, 'private.actions.reply.press').click();
-  await expect(byTestId(a.page, 'chat.reply')).toContainText('กำลังตอบกลับ ธันวา');
+  await expect(a.page.getByText('คัดลอกข้อความเเล้ว').first()).toBeVisible();
+  expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe('ได้เลย กี่โมงดี');
+  await expect(byTestId(a.page, 'chat.reply')).toHaveCount(0);
   await sendText(a.page, 'สิบโมงเช้าครับ');
   const answer = textRow(b.page, 'สิบโมงเช้าครับ');
   await expectNewest(b.page, answer);
-  await expect(answer.getByTestId('chat.quote')).toHaveText('ธันวา ได้เลย กี่โมงดี');
-  await expect(byTestId(a.page, 'chat.reply')).toHaveCount(0);
+  await expect(answer.getByTestId('chat.quote')).toHaveCount(0);
+  const stored = (await devstack('/__dev/docs/query', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      collection: `chat-msg/${roomOf(a.memberNo, b.memberNo)}/chat-list`,
+      where: [['message', '==', 'สิบโมงเช้าครับ']],
+    }),
+  })) as { docs: { data: Record<string, unknown> }[] };
+  expect(stored.docs.map((d) => [d.data.replyMessage, d.data.replyMessageOwner])).toEqual([
+    ['', ''],
+  ]);
 
   // Only opening from the list marks a conversation read: back on B's list, the answer that
   // came while it was open is unread.

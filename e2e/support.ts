@@ -92,7 +92,8 @@ export interface Member {
 }
 
 export async function member(browser: Browser, email: string, name: string): Promise<Member> {
-  const context = await browser.newContext();
+  // The clipboard is open to the page, as a phone's is to the app: a copy can be read back.
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
   const memberNo = await signInWithGoogle(page, email, name);
   return { page, memberNo, close: () => context.close() };

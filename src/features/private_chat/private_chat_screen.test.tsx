@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { clipboard } from '@/platform/clipboard';
 import { Timestamp, type DocData } from '@/platform/document_store';
+import { MessageType } from '@/shared/lib/message_type';
+import { AppSettings } from '@/shared/state/app_setting';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { MemberService } from '@/shared/services/member_service';
 import { json, signInAccount, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
+import type { ChatSender } from '@/features/chat';
+
+import { PrivateChatRepository } from './state/private_chat_repository';
 
 const ME = '1042';
 const FRIEND = '20877';
@@ -71,13 +77,12 @@ async function type(text: string) {
   fireEvent.press(await screen.findByTestId('chat.send.press'));
 }
 
-/** Long-presses the friend's greeting and takes one action of its sheet. */
-async function pressActionOfHello(action: 'reply' | 'copy') {
+/** Long-presses the friend's greeting. */
+function longPressHello() {
   const bubble = within(screen.getByTestId('private.row.hello')).getByTestId(
     'private.message.bubble',
   );
   fireEvent(bubble, 'longPress');
-  fireEvent.press(await screen.findByTestId(`private.actions.${action}.press`));
 }
 
 describe('a conversation with a friend', () => {
@@ -124,28 +129,32 @@ describe('a conversation with a friend', () => {
     });
   });
 
-  it('answers a message with a quote through its long press', async () => {
+  it('copies a text at once on its long press, and says so: no sheet, no reply', async () => {
     await openChat();
-    await pressActionOfHello('reply');
-    expect(screen.getByTestId('chat.reply')).toHaveTextContent(/^กำลังตอบกลับ บุญมี/);
-    await type('ได้เลย');
+    const copied = jest.spyOn(clipboard, 'setText');
+    longPressHello();
+    expect(await screen.findByText('คัดลอกข้อความเเล้ว')).toBeOnTheScreen();
+    expect(copied).toHaveBeenCalledWith('สวัสดีครับ');
+    expect(screen.queryByTestId('chat.reply')).toBeNull();
+    expect(screen.queryByText('ตอบกลับ')).toBeNull();
+  });
+
+  it('writes no quote, even when the shared input hands it a reply target', async () => {
+    await openChat();
+    const sender: ChatSender = new PrivateChatRepository(ROOM, FRIEND, await AppSettings.open());
+    await sender.send(MessageType.message, 'ตอบเป็นข้อความธรรมดา', {
+      replyMessage: 'ข้อความในแชตสด',
+      replyMessageOwner: 'สมชาย',
+    });
     await waitFor(async () =>
       expect(await sentMessages()).toEqual([
         expect.objectContaining({
-          message: 'ได้เลย',
-          replyMessage: 'สวัสดีครับ',
-          replyMessageOwner: 'บุญมี',
+          message: 'ตอบเป็นข้อความธรรมดา',
+          replyMessage: '',
+          replyMessageOwner: '',
         }),
       ]),
     );
-    expect(screen.queryByTestId('chat.reply')).toBeNull();
-  });
-
-  it('copies a text through its long press, and says so', async () => {
-    await openChat();
-    await pressActionOfHello('copy');
-    expect(await screen.findByText('คัดลอกข้อความเเล้ว')).toBeOnTheScreen();
-    expect(screen.queryByTestId('private.actions')).toBeNull();
   });
 
   it('sends a sticker with its own push, and a photo with none', async () => {

@@ -149,16 +149,13 @@ describe('sending a private message', () => {
     expect((await entry(FRIEND, ME))?.messageType).toBe(code);
   });
 
-  it('carries a quote when it answers a message', async () => {
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ใช่', {
-      replyMessage: 'พรุ่งนี้ว่างไหม',
-      replyMessageOwner: 'บุญมี',
-    });
+  it('never carries a quote: its quote fields are empty', async () => {
+    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ใช่');
     await flush();
     expect((await messages())[0]?.data).toMatchObject({
       messageType: 1,
-      replyMessage: 'พรุ่งนี้ว่างไหม',
-      replyMessageOwner: 'บุญมี',
+      replyMessage: '',
+      replyMessageOwner: '',
     });
   });
 

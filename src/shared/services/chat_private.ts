@@ -9,7 +9,6 @@ import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession } from '@/shared/state/user_session';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
-import type { ContentMessageExtras } from './chat_messages';
 import { FRIEND_MAPING, FriendsService, FriendType } from './friends_service';
 import { chatListEntryPath, displayText, MemberService } from './member_service';
 
@@ -19,7 +18,6 @@ export const CHAT_MSG = 'chat-msg';
 export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
 
 /** The quote a private message may carry: the quoted text and its sender's name. */
-export type ReplyFields = Pick<ContentMessageExtras, 'replyMessage' | 'replyMessageOwner'>;
 
 const DIGITS = /^[0-9]{1,30}$/;
 
@@ -49,7 +47,6 @@ export function privateMessageDocument(
   type: MessageType,
   settings: AppSettings,
   message: string,
-  reply: ReplyFields = {},
 ): DocData {
   return {
     userId: UserSession.userId,
@@ -63,8 +60,9 @@ export function privateMessageDocument(
     createdAt: serverTimestamp(),
     messageType: MessageTypeExtension.value(type),
     ardentStatus: settings.isSubscriberUser.getValue(),
-    replyMessage: reply.replyMessage ?? '',
-    replyMessageOwner: reply.replyMessageOwner ?? '',
+    // A private message never quotes another: the fields are there, always empty.
+    replyMessage: '',
+    replyMessageOwner: '',
   };
 }
 
@@ -95,7 +93,6 @@ export const ChatPrivate = {
     type: MessageType,
     settings: AppSettings,
     message: string,
-    reply?: ReplyFields,
   ): Promise<void> {
     const me = settings.userCode.getValue();
     const room = getRoomId(me, recipientNo);
@@ -109,7 +106,7 @@ export const ChatPrivate = {
     platform()
       .docStore.set(
         `${roomMessages(room)}/${uuidV4()}`,
-        privateMessageDocument(room, type, settings, message, reply),
+        privateMessageDocument(room, type, settings, message),
       )
       .catch(report('private message write'));
   },

@@ -25,11 +25,11 @@ import { PrivateMessageRow, type ConversationEnv } from './private_message_row';
 export function ChatPrivate({
   repository,
   partnerName,
-  onTextActions,
+  onCopyText,
 }: {
   repository: PrivateChatRepository;
   partnerName: string;
-  onTextActions: (row: ChatMessage) => void;
+  onCopyText: (text: string) => void;
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -74,12 +74,12 @@ export function ChatPrivate({
       textField,
       partnerAvatar,
       partnerName,
-      onTextActions,
+      onCopyText,
       openPartner: () => openAddFriends(navigation, repository.recipientNo),
       openImage: (uri) => navigation.navigate('ImageViewer', { uri }),
       openVideo: (uri) => navigation.navigate('VideoViewer', { uri, player: 'chat' }),
     }),
-    [theme, width, textField, partnerAvatar, partnerName, onTextActions, navigation, repository],
+    [theme, width, textField, partnerAvatar, partnerName, onCopyText, navigation, repository],
   );
 
   const newest = rows?.[0];

@@ -24,8 +24,8 @@ export interface ConversationEnv extends MessageEnv {
   /** The other member's picture beside his messages. */
   partnerAvatar: string;
   partnerName: string;
-  /** A long press on a text: the message's actions. */
-  onTextActions: (row: ChatMessage) => void;
+  /** A long press on a text: it is copied at once (a private message is never quoted). */
+  onCopyText: (text: string) => void;
   /** The other member's friend screen. */
   openPartner: () => void;
 }
@@ -55,14 +55,14 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
   const mine = row.side === 'sender';
   if (row.typeCode === 1) {
     const ink = mine ? env.colors.onBrand : env.colors.onOtherBubble;
-    const actions = () => env.onTextActions(row);
+    const copy = () => env.onCopyText(row.message);
     return (
       <Pressable
-        onLongPress={actions}
+        onLongPress={copy}
         accessibilityRole="button"
-        accessibilityHint="แตะค้างเพื่อคัดลอกหรือตอบกลับ"
-        accessibilityActions={[{ name: 'longpress', label: 'คัดลอกหรือตอบกลับ' }]}
-        onAccessibilityAction={actions}
+        accessibilityHint="แตะค้างเพื่อคัดลอกข้อความ"
+        accessibilityActions={[{ name: 'longpress', label: 'คัดลอกข้อความ' }]}
+        onAccessibilityAction={copy}
         style={[
           styles.bubble,
           {
@@ -87,7 +87,7 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
           memberNo=""
           env={env}
           style={{ ...styles.text, color: ink }}
-          onLongPress={actions}
+          onLongPress={copy}
         />
       </Pressable>
     );

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,9 +16,7 @@ import { usePreference } from '@/shared/state/app_setting';
 import { markers } from '@/shared/state/markers';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
-import { startReply, TextFieldProvider } from '@/shared/state/text_field_provider';
-import { UserSession } from '@/shared/state/user_session';
-import { showBottomSheet } from '@/shared/ui/dialog_host';
+import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { copyText } from '@/shared/ui/linked_text';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -28,10 +26,8 @@ import { StickerProvider } from '@/features/stickers';
 
 import { AddFriendGate } from '../components/add_friend_gate';
 import { ChatPrivate } from '../components/chat_private';
-import { MessageActionsSheet } from '../components/message_actions_sheet';
 import { PrivateChatBar } from '../components/private_chat_bar';
 import { PrivateChatRepository, type ChatPartner } from '../state/private_chat_repository';
-import type { ChatMessage } from '../state/private_rows';
 
 /** The longest text a conversation takes (its rules refuse longer ones). */
 const PRIVATE_TEXT_LIMIT = 10_000;
@@ -80,26 +76,11 @@ export function PrivateChatDetailScreen() {
     };
   }, [repository, stickers]);
 
-  const onTextActions = useCallback(
-    (row: ChatMessage) => {
-      const sender = row.side === 'sender' ? UserSession.displayName : partner.name;
-      showBottomSheet((close) => (
-        <MessageActionsSheet
-          title={sender}
-          onCopy={() => {
-            copyText(row.message);
-            close();
-          }}
-          onReply={() => {
-            startReply(textField, sender, row.message);
-            close();
-          }}
-          onClose={close}
-        />
-      ));
-    },
-    [partner.name, textField],
-  );
+  // A public chat's reply target left in the shared input is not this conversation's.
+  useEffect(() => {
+    textField.setConfirmDataReplyDialog('', '');
+    textField.setOpenCopyAndReplyDialog(false);
+  }, [textField]);
 
   const calm = () => {
     Keyboard.dismiss();
@@ -120,7 +101,7 @@ export function PrivateChatDetailScreen() {
               <ChatPrivate
                 repository={repository}
                 partnerName={partner.name}
-                onTextActions={onTextActions}
+                onCopyText={copyText}
               />
             </Pressable>
             <Chat

@@ -1,7 +1,6 @@
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
-import type { ContentMessageExtras } from '@/shared/services/chat_messages';
 import { ChatService } from '@/shared/services/chat_service';
 import { FriendsService } from '@/shared/services/friends_service';
 import { chatListEntryPath, MemberService } from '@/shared/services/member_service';
@@ -46,13 +45,12 @@ export class PrivateChatRepository implements ChatSender {
     return this.settings.userCode.getValue();
   }
 
-  /** Sends one message; a text or a sticker then asks for a push to the other member. */
-  async send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void> {
-    const reply = extras && {
-      replyMessage: extras.replyMessage,
-      replyMessageOwner: extras.replyMessageOwner,
-    };
-    await ChatService.sendMessagePrivate(this.recipientNo, type, this.settings, message, reply);
+  /**
+   * Sends one message; a text or a sticker then asks for a push to the other member. A private
+   * message quotes nothing: a reply target the shared input may hold is not written.
+   */
+  async send(type: MessageType, message: string): Promise<void> {
+    await ChatService.sendMessagePrivate(this.recipientNo, type, this.settings, message);
     const text = pushText(type, message);
     if (text === null) return;
     void NotiService.sendNoti(
