@@ -35,3 +35,16 @@ describe('the member client names the account', () => {
     expect(asked).toHaveBeenCalled();
   });
 });
+
+describe('the member profile request', () => {
+  it.each<[string, string | undefined, string]>([
+    ['with a push token, names it as the device', 'tok en', '/member-profile/42?deviceId=tok%20en'],
+    ['without a token, asks with no query', undefined, '/member-profile/42'],
+    ['with an empty token (none yet), asks with no query', '', '/member-profile/42'],
+  ])('%s', async (_, token, path) => {
+    setUp();
+    fake.http.on('GET', /member-profile\/42\?/, json(200, {}));
+    await memberClient.profile('42', token);
+    expect(fake.http.requests[0]?.url.endsWith(path)).toBe(true);
+  });
+});

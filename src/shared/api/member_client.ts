@@ -32,12 +32,15 @@ export const memberClient = {
     return send({ method: 'GET', url: memberUrl('member-profile') });
   },
 
-  /** A member's profile; with a device id, the service also records the device's push token. */
+  /**
+   * A member's profile; with a device's push token, the service also records it. An install
+   * that has no token yet (an empty one) asks with no query.
+   */
   profile(memberNo: string, deviceId?: string): Promise<Answer> {
     const url = memberUrl('member-profile', memberNo);
     return send({
       method: 'GET',
-      url: deviceId === undefined ? url : withQuery(url, [['deviceId', deviceId]]),
+      url: deviceId ? withQuery(url, [['deviceId', deviceId]]) : url,
     });
   },
 

@@ -189,18 +189,21 @@ describe('routing a tap', () => {
   });
 
   it.each([
-    ['a payload that is not JSON', { payload: '{' }],
-    ['an unknown kind', { payload: JSON.stringify({ screen: '/shop' }) }],
+    ['a payload that is not JSON', { payload: '{' }, []],
     [
       'a reply whose post is not a number',
       { payload: JSON.stringify({ screen: '/post/reply', subData: '{"postId":"x"}' }) },
+      [],
     ],
-  ])('opens nothing for %s', (_name, data) => {
+    // Shown by the system from the push itself: of a kind this app knows nothing of, or none.
+    ['an unknown kind', { payload: JSON.stringify({ screen: '/shop' }) }, [{ kind: '/live' }]],
+    ['a push with no kind', { title: 'ข่าวด่วน', msg: 'ดูเลย' }, [{ kind: '/live' }]],
+  ])('a tap on %s opens %j', (_name, data, opened) => {
     const { manager } = setUp();
     const router = new RecordingRouter();
     manager.attachRouter(router);
     manager.notificationTapped(data);
-    expect(router.opened).toEqual([]);
+    expect(router.opened).toEqual(opened);
   });
 });
 

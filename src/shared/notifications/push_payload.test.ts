@@ -223,8 +223,12 @@ describe('tapTargetOf: where a tap leads', () => {
     ['a reply whose post is a fraction', payload(social('/post/reply', { postId: 1.5 })), null],
     ['a reply whose post is negative', payload(social('/post/reply', { postId: -1 })), null],
     ['a reply without sub-data', payload({ screen: '/post/reply' }), null],
-    ['an unknown kind', payload({ screen: '/shop' }), null],
-    ['no kind', payload({ title: 'x' }), null],
+    // A notification the system showed itself may be of any kind: the live page is the default.
+    ['an unknown kind', payload({ screen: '/shop' }), { kind: '/live' }],
+    ['an empty kind', payload({ screen: '', title: 'x' }), { kind: '/live' }],
+    ['no kind', payload({ title: 'x' }), { kind: '/live' }],
+    ['a kind that is not a text', payload({ screen: 7 }), { kind: '/live' }],
+    ['a payload that is a JSON list', payload(['/chat']), null],
     ['a payload that is not JSON', 'not json', null],
     ['a payload that is not a text', 42, null],
   ])('%s', (_name, tapped, target) => {

@@ -140,11 +140,14 @@ export type TapTarget =
 
 /**
  * The screen a tapped notification opens, from its payload (the JSON text of the push's data).
- * A payload that lacks the details of its kind, or names no kind this app knows, opens nothing.
+ * A payload that lacks the details of its kind opens nothing; one of no kind this app knows (or
+ * none) opens the live page.
  */
 export function tapTargetOf(payload: unknown): TapTarget | null {
   const data = jsonObjectOf(payload);
-  if (!data || !isPushKind(data.screen)) return null;
+  if (!data) return null;
+  // Any kind but the four others opens the live page, as a live push does.
+  if (!isPushKind(data.screen)) return { kind: '/live' };
   switch (data.screen) {
     case '/live':
     case '/live/member':
