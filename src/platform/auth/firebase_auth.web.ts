@@ -10,6 +10,7 @@ import {
 } from 'firebase/auth';
 
 import { toAuthUser, wrapFirebaseAuth } from './firebase_auth_common';
+import { popupSignInWorks } from './popup_support';
 import type { AuthService } from './index';
 
 const CLOSED = new Set([
@@ -38,7 +39,9 @@ export function createFirebaseAuth(
       );
       return { user: toAuthUser(signedIn.user) };
     },
-    appleAvailable: async () => true,
+    // Apple is signed in to through a popup: shown only where one can open and answer.
+    appleAvailable: async () =>
+      popupSignInWorks(typeof window === 'undefined' ? undefined : window),
     async reauthenticate(user, provider) {
       await reauthenticateWithPopup(
         user,
