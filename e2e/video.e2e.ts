@@ -60,12 +60,11 @@ test('the comment button opens the video page to write, counts one view, and the
 
   await sendText(page, 'ความเห็นจากหน้าวิดีโอ');
   await expect(chatMessageWith(page, 'ความเห็นจากหน้าวิดีโอ')).toBeVisible();
-  // A tap on the list puts the input away: the full picture, its title, date and count.
+  // A tap on the list puts the input away: the full picture, its title and date (no count).
   await byTestId(page, 'chat.messages').click({ position: { x: 380, y: 20 } });
   await expect(byTestId(page, 'video.title')).toHaveText('อาร์เดนท์ไลฟ์ EP.1');
   await expect(byTestId(page, 'video.date')).toContainText('เผยแพร่วัน');
-  await expect(byTestId(page, 'video.views.count')).toHaveText(/^\d+(\.\d)?K?$/);
-  await expect(byTestId(page, 'video.views.count')).not.toHaveText('0');
+  await expect(byTestId(page, 'video.detail').getByLabel(/ผู้ชม/)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/video-page.png' });
 
   // Leaving stops the page's player and counts nothing more.

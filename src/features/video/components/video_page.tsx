@@ -41,7 +41,6 @@ export function videoPageState(
 export function VideoPage({
   state,
   picture,
-  views,
   contentId,
   autofocus,
   afterSend,
@@ -54,8 +53,6 @@ export function VideoPage({
    * known before the record), it is kept out of sight until then, loading meanwhile.
    */
   picture: ReactNode;
-  /** The view count, drawn beside the date; a page without one shows none. */
-  views?: ReactNode;
   contentId: number;
   autofocus: boolean;
   afterSend?: AfterSend;
@@ -90,7 +87,7 @@ export function VideoPage({
           </View>
         ) : (
           textField.isRatioVideo && (
-            <VideoContentDetailWidget title={state.title} date={state.date} views={views} />
+            <VideoContentDetailWidget title={state.title} date={state.date} />
           )
         )}
         {/* The chat does not wait for the video: it listens from the opening on, out of sight
@@ -118,28 +115,17 @@ export function VideoPage({
   );
 }
 
-/** The title in bold, "เผยแพร่" with the long Thai date, and the view count where there is one. */
-export function VideoContentDetailWidget({
-  title,
-  date,
-  views,
-}: {
-  title: string;
-  date: Date;
-  views?: ReactNode;
-}) {
+/** The title in bold and "เผยแพร่" with the long Thai date (no counts: the page shows none). */
+export function VideoContentDetailWidget({ title, date }: { title: string; date: Date }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.detail} testID="video.detail">
       <Text style={[styles.title, { color: colors.ink }]} testID="video.title">
         {title}
       </Text>
-      <View style={styles.dateRow}>
-        <Text style={[styles.date, { color: colors.faint }]} testID="video.date">
-          {`เผยแพร่${thaiLongDate(date)}`}
-        </Text>
-        {views}
-      </View>
+      <Text style={[styles.date, { color: colors.faint }]} testID="video.date">
+        {`เผยแพร่${thaiLongDate(date)}`}
+      </Text>
     </View>
   );
 }
@@ -151,7 +137,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   detail: { paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   title: { fontSize: 16, fontWeight: 'bold', fontFamily: 'Sarabun' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: 11, fontFamily: 'Sarabun' },
   divider: { height: 1, marginHorizontal: 5 },
 });

@@ -10,14 +10,13 @@ import { VideoContentPlayerWidget } from '../components/video_content_player_wid
 import { VideoPage, videoPageState } from '../components/video_page';
 import { useAfterSend } from '../components/use_after_send';
 import { useOwnLoad } from '../components/use_own_load';
-import { ViewCount } from '../components/view_count';
 import { CountViewContentProvider } from '../state/count_view_content_provider';
 import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
 import { VideoContentProvider } from '../state/video_content_provider';
 
 /**
- * A program video with its own chat. Each opening counts one view with the hit counter, whose
- * answer is the count shown (0 when it cannot be had).
+ * A program video with its own chat. Each opening counts one view with the hit counter; no count
+ * is shown.
  */
 export function VideoContentPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'VideoContent'>>();
@@ -60,7 +59,6 @@ export function VideoContentPage() {
           <VideoContentPlayerWidget videoFile={video?.videoFile ?? known ?? ''} shown={!!video} />
         )
       }
-      views={<ViewCount contentId={id} />}
       contentId={id}
       autofocus={autofocus}
       afterSend={afterSend}

@@ -64,7 +64,7 @@ async function open<K extends 'VideoContent' | 'ClipVideo'>(
 const hitRequests = () => fake.http.requestsTo(/hit-count/).length;
 
 describe('the video content page', () => {
-  it('shows the loading block, then the video, its date, its count and its chat; one view is counted', async () => {
+  it('shows the loading block, then the video, its date and its chat; one view is counted, none shown', async () => {
     await start();
     // The loads wait on the connectivity check until the test lets them through.
     let release: (online: boolean) => void = () => {};
@@ -77,7 +77,8 @@ describe('the video content page', () => {
     await act(async () => release(true));
     expect(await screen.findByTestId('video.title')).toHaveTextContent('อาร์เดนท์ไลฟ์ EP.1');
     expect(screen.getByTestId('video.date')).toHaveTextContent('เผยแพร่วันอังคารที่ 1 ธันวาคม พ.ศ. 2569');
-    await waitFor(() => expect(screen.getByTestId('video.views.count')).toHaveTextContent('1.5K'));
+    await waitFor(() => expect(hitRequests()).toBe(1));
+    expect(screen.queryByText(/1\.5K|1520/)).toBeNull();
     expect(screen.getByTestId('video.player.video').props.uri).toBe(VIDEO.video_file);
     expect(await screen.findByText('ชอบตอนนี้มาก')).toBeTruthy();
     // Drawing again (the input, the list) counts nothing more.
@@ -122,12 +123,12 @@ describe('the video content page', () => {
     },
   );
 
-  it('a failing hit counter shows 0 and holds nothing up', async () => {
+  it('a failing hit counter holds nothing up', async () => {
     await start();
     fake.http.on('GET', /hit-count/, json(503, {}));
     await open('VideoContent', { wpId: 801, autofocus: false });
-    await screen.findByTestId('video.title');
-    expect(screen.getByTestId('video.views.count')).toHaveTextContent('0');
+    expect(await screen.findByTestId('video.title')).toHaveTextContent('อาร์เดนท์ไลฟ์ EP.1');
+    expect(await screen.findByText('ชอบตอนนี้มาก')).toBeTruthy();
   });
 
   it('a failed load shows its text with a retry, which loads the video', async () => {
@@ -185,7 +186,6 @@ describe('the clip page', () => {
     expect(screen.getByTestId('clip.player.video').props.videoId).toBe('M7lc1UVf-VE');
     expect(await screen.findByText('คลิปนี้ดี')).toBeTruthy();
     expect(screen.queryByText('ชอบตอนนี้มาก')).toBeNull();
-    expect(screen.queryByTestId('video.views')).toBeNull();
     expect(hitRequests()).toBe(0);
   });
 
