@@ -151,6 +151,30 @@ test('a long press on a caption copies it, with the toast, and opens nothing', a
   await context.close();
 });
 
+test('a caption of over 200 characters starts folded with "อ่านต่อ...", which opens it whole', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = byTestId(page, 'feed.article.1007');
+  await scrollUntilShown(page, byTestId(page, 'feed.list'), 400, card);
+  // The caption sits above its card's picture; the fold is its own.
+  const caption = page.locator('[data-testid="feed.caption"]', { hasText: 'ทีมข่าวลงพื้นที่' });
+  const more = page.locator('[data-testid="feed.caption.more"]');
+  await caption.scrollIntoViewIfNeeded();
+  await expect(more).toHaveCount(1);
+  await expect(more).toHaveText('อ่านต่อ...');
+  const folded = (await caption.boundingBox())?.height ?? 0;
+  // Short captions have no fold.
+  await expect(
+    page.locator('[data-testid="feed.caption"]', { hasText: 'สรุปข่าวสั้น' }).first(),
+  ).toBeVisible();
+  await more.click();
+  await expect(more).toHaveCount(0);
+  await expect(caption).toContainText('การถ่ายทอดสดของสถานี');
+  await expect.poll(async () => (await caption.boundingBox())?.height ?? 0).toBeGreaterThan(folded);
+  await expect(byTestId(page, 'news.category')).toHaveCount(0);
+});
+
 test('the live page plays the stream and shows the viewer count', async ({ page }) => {
   await openHome(page);
   await byTestId(page, 'home.tab.live').click();

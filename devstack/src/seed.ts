@@ -324,7 +324,7 @@ export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
       Object.assign(base, {
         title: art.title,
         content: `${media}/img/feature${art.image}_`,
-        caption: `${art.title} — สรุปข่าวสั้นจากกองบรรณาธิการเคสเตรล อ่านรายละเอียดทั้งหมดได้ในหน้าข่าว`,
+        caption: postId === LONG_CAPTION_POST ? longCaption(art.title) : shortCaption(art.title),
         author: 'กองบรรณาธิการ',
         authorMember: author(i),
         postCate: art.postType,
@@ -378,6 +378,18 @@ export const SEED_BLOCKS = [
 ] as const;
 /** The post that holds comments by the two members of the blocks beside the others'. */
 export const SEED_BLOCKED_POST = 1002;
+
+/** The article post whose caption is long enough for the feed to fold it ("อ่านต่อ..."). */
+export const LONG_CAPTION_POST = 1007;
+
+const shortCaption = (title: string) =>
+  `${title} — สรุปข่าวสั้นจากกองบรรณาธิการเคสเตรล อ่านรายละเอียดทั้งหมดได้ในหน้าข่าว`;
+
+/** Over 200 characters: the whole story in the caption, as the newsroom sometimes writes it. */
+const longCaption = (title: string) =>
+  `${shortCaption(title)} ทีมข่าวลงพื้นที่ติดตามสถานการณ์ตั้งแต่เช้ามืด พูดคุยกับชาวบ้านและเจ้าหน้าที่ในพื้นที่ ` +
+  'สรุปสิ่งที่ต้องรู้ก่อนออกจากบ้าน เส้นทางที่ควรเลี่ยง และช่องทางติดต่อขอความช่วยเหลือ ' +
+  'ติดตามความคืบหน้าได้ทุกชั่วโมงทางหน้าข่าวและการถ่ายทอดสดของสถานี';
 
 export function seedComments(members: SeedMember[], media: string): SeedComment[] {
   const m = (i: number) => members[i % members.length]?.memberNo ?? 100001;
