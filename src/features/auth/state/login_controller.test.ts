@@ -54,6 +54,16 @@ describe('socialLogin', () => {
     expect(fake.http.requestsTo(/update-member/)).toHaveLength(0);
   });
 
+  it('taking it over, writes the member number before his profile', async () => {
+    fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '100001' } }));
+    fake.http.on('GET', PROFILE, json(200, profile('100001')));
+    const written: string[] = [];
+    settings.userCode.listen(() => written.push('userCode'));
+    settings.displayName.listen(() => written.push('displayName'));
+    await LoginController.socialLogin(settings, 'google');
+    expect(written.slice(0, 2)).toEqual(['userCode', 'displayName']);
+  });
+
   it("without a member for the account, sends the account to the install's own member", async () => {
     fake.http.on('GET', BY_UID, json(404, {}));
     fake.http.on('PUT', /update-member\/777$/, json(200, {}));

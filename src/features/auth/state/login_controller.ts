@@ -27,9 +27,10 @@ export const LoginController = {
         if (profile.status !== 200) return true;
         const member = MemberSettings.fromJson(profile.json);
         if (member.memberNo !== memberNo) return true;
-        // The profile is checked before anything is written, the member number included.
-        await applyMemberProfile(settings, member);
+        // The profile is checked before anything is written; then the member number, then the
+        // profile, in this order.
         await settings.userCode.setValue(member.memberNo);
+        await applyMemberProfile(settings, member);
       } else {
         const status = await UserSession.updateMemberData(settings, social);
         if (status === 403 || status === 409) {
