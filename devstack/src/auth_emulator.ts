@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { machineClock } from './clock.js';
+
 const isFree = (host: string, port: number) =>
   new Promise<boolean>((resolve) => {
     const server = createServer();
@@ -85,7 +87,7 @@ export async function startAuthEmulator(
     },
   );
   const url = `http://${host}:${port}`;
-  const deadline = Date.now() + 60_000;
+  const deadline = machineClock.now() + 60_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error('The Auth emulator stopped while starting');
     try {
@@ -94,7 +96,7 @@ export async function startAuthEmulator(
     } catch {
       // not up yet
     }
-    if (Date.now() > deadline) {
+    if (machineClock.now() > deadline) {
       child.kill();
       throw new Error('The Auth emulator did not start within a minute');
     }

@@ -1,3 +1,4 @@
+import type { Clock } from './clock.js';
 import type { Faults } from './faults.js';
 import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
@@ -37,15 +38,16 @@ export interface LiveChatSource {
   countToday(): number;
 }
 
-export function catalog(media: string) {
-  const members = seedMembers(media);
+/** The channel's content, its dates counting back from `at`, the moment of the seed. */
+export function catalog(media: string, at: number) {
+  const members = seedMembers(media, at);
   return {
-    articles: seedArticles(),
-    clips: seedClips(),
+    articles: seedArticles(at),
+    clips: seedClips(at),
     programs: seedPrograms(),
     ardentPrograms: seedArdentPrograms(),
-    ardentVideos: seedArdentVideos(),
-    feed: seedFeed(media, members),
+    ardentVideos: seedArdentVideos(at),
+    feed: seedFeed(media, members, at),
   };
 }
 
@@ -61,6 +63,8 @@ export interface Context {
   faults: Faults;
   push: PushChannel;
   liveChat: LiveChatSource;
+  /** The stack's time (`DEVSTACK_NOW` sets it); the machine's by default. */
+  clock: Clock;
   startedAt: number;
   /** Whether the Ardent area has a premiere now; the test controls switch it off. */
   ardentArea: { hasPremier: boolean };
@@ -79,7 +83,7 @@ export async function accountOf(
 }
 
 /** The seeded live-chat messages, until the document store holds the chat. */
-export function seedLiveChatSource(now: () => number = Date.now): LiveChatSource {
+export function seedLiveChatSource(now: () => number): LiveChatSource {
   const messages = seedLiveChat();
   return {
     latest() {

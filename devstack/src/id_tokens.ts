@@ -1,3 +1,5 @@
+import { machineClock } from './clock.js';
+
 /** A signed-in account, as its ID token names it. */
 export interface Account {
   uid: string;
@@ -35,7 +37,9 @@ export function emulatorVerifier(
 ): TokenVerifier {
   const known = new Map<string, { account: Account; until: number }>();
   return async (token) => {
-    const now = Date.now();
+    // The emulator dates its tokens by the machine's clock, not by the stack's (DEVSTACK_NOW):
+    // their expiry is checked against the clock that issued them.
+    const now = machineClock.now();
     const hit = known.get(token);
     if (hit && hit.until > now) return hit.account;
     const claims = claimsOf(token);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { DevstackConfig } from './context.js';
 import { startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
+import { clockFor } from './clock.js';
 import { emulatorVerifier, nobody } from './id_tokens.js';
 import { buildDevstack } from './server.js';
 
@@ -97,13 +98,15 @@ async function run(): Promise<void> {
   };
   const authPort = Number(process.env.DEVSTACK_AUTH_PORT ?? 9099);
   const projectId = example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID') ?? 'demo-kestrel';
+  const clock = clockFor(process.env.DEVSTACK_NOW);
   const { app, context } = await buildDevstack(config, {
     projectId,
     verifyToken: args.has('--no-auth')
       ? nobody
       : emulatorVerifier(`http://${host}:${authPort}`, projectId),
+    clock,
+    reset: args.has('--reset'),
   });
-  if (args.has('--reset')) context.store.reset();
   await app.listen({ port, host });
   let auth: AuthEmulator | null = null;
   if (!args.has('--no-auth')) auth = await startAuthEmulator(host, authPort, projectId);
@@ -135,6 +138,9 @@ async function run(): Promise<void> {
         ? `  ${'auth emulator'.padEnd(22)} ${auth.url}`
         : '  auth emulator          off (--no-auth)',
       `  state in ${config.dataDir ?? 'memory'}${envOut ? `; app settings written to ${envOut}` : ''}`,
+      ...(process.env.DEVSTACK_NOW
+        ? [`  clock set to ${new Date(context.startedAt).toISOString()} (DEVSTACK_NOW)`]
+        : []),
       '',
     ].join('\n'),
   );

@@ -1,5 +1,7 @@
 // The sample content of the dev stack, written for this project. Everything is derived from
-// fixed lists, so every reset gives the same content.
+// fixed lists, so every reset gives the same content, and every date counts back from the
+// moment of the seed (the stack's clock when it was seeded): the ages the app shows ("45 นาที")
+// are the same whatever day the stack runs on.
 
 export interface SeedMember {
   memberNo: number;
@@ -107,18 +109,55 @@ export interface LiveMessage {
   minutesAgo: number;
 }
 
-/** The clock of the seed: content dates count back from this moment. */
-export const SEED_EPOCH = Date.UTC(2026, 11, 1, 5, 0, 0);
+const DAY_MS = 24 * 3_600_000;
+/** The channel's time zone (Thailand keeps no summer time). */
+const BANGKOK_MS = 7 * 3_600_000;
 
-const iso = (minutesAgo: number) => new Date(SEED_EPOCH - minutesAgo * 60_000).toISOString();
-const wpDate = (minutesAgo: number) => iso(minutesAgo).slice(0, 19);
+const iso = (at: number, minutesAgo: number) => new Date(at - minutesAgo * 60_000).toISOString();
+const wpDate = (at: number, minutesAgo: number) => iso(at, minutesAgo).slice(0, 19);
+
+const THAI_SHORT_MONTHS = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+];
+
+/** "1 ธ.ค. 2569": the day of `at` in Bangkok, the short Thai month and the Buddhist-era year. */
+export function thaiShortDate(at: number): string {
+  const local = new Date(at + BANGKOK_MS);
+  return `${local.getUTCDate()} ${THAI_SHORT_MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear() + 543}`;
+}
+
+/**
+ * The end of a subscription bought at `at`: the last second, Bangkok time, of the same day a
+ * year later, as the member service gives it ("2027-12-31 23:59:59" and its epoch seconds).
+ */
+export function subscriptionEnd(at: number): { expiredDate: string; expiredTimestamp: number } {
+  const local = new Date(at + BANGKOK_MS + 365 * DAY_MS);
+  local.setUTCHours(23, 59, 59, 0);
+  return {
+    expiredDate: local.toISOString().slice(0, 19).replace('T', ' '),
+    expiredTimestamp: Math.floor((local.getTime() - BANGKOK_MS) / 1000),
+  };
+}
 
 export const EMPTY_BODY = '<div  itemprop="articleBody" >  </div>';
 
 const FIRST_NAMES = ['สมชาย', 'สุดา', 'ประยุทธ', 'กานดา', 'วิชัย', 'นภา', 'อรุณ'];
 const LAST_NAMES = ['ใจดี', 'รักไทย', 'ศรีสุข', 'มีชัย', 'แก้วกาญจน์', 'ทองดี', 'บุญมา'];
 
-export function seedMembers(media: string): SeedMember[] {
+/** The seeded members; the subscribers' packages were bought at `at`. */
+export function seedMembers(media: string, at: number): SeedMember[] {
+  const until = subscriptionEnd(at);
   return FIRST_NAMES.map((first, i) => {
     const memberNo = 100001 + i;
     const subscriber = i === 1 || i === 4;
@@ -132,8 +171,8 @@ export function seedMembers(media: string): SeedMember[] {
       email: i < 5 ? `member${memberNo}@kestrel.example` : null,
       phoneNumber: null,
       isSubscriber: subscriber,
-      expiredDate: subscriber ? '2027-12-31 23:59:59' : '',
-      expiredTimestamp: subscriber ? Math.floor(Date.UTC(2027, 11, 31, 16, 59, 59) / 1000) : 0,
+      expiredDate: subscriber ? until.expiredDate : '',
+      expiredTimestamp: subscriber ? until.expiredTimestamp : 0,
       packageDetail: subscriber
         ? {
             packageTopic: 'Ardent Gold',
@@ -181,7 +220,7 @@ const HOSTILE = [
   '<p><a href="javascript:alert(1)">ลิงก์อันตราย</a></p>',
 ];
 
-export function seedArticles(): Article[] {
+export function seedArticles(at: number): Article[] {
   return ARTICLE_TOPICS.map(([postType, category, title], i) => {
     const empty2 = i % 4 === 1;
     const empty3 = i % 3 === 2;
@@ -189,7 +228,7 @@ export function seedArticles(): Article[] {
       id: 501 + i,
       postType,
       category,
-      date: wpDate(60 * (i + 1)),
+      date: wpDate(at, 60 * (i + 1)),
       title,
       content1: `<div itemprop="articleBody">${paragraph(title, 1)}${HOSTILE[i % HOSTILE.length]}</div>`,
       content2: empty2
@@ -232,14 +271,14 @@ const YOUTUBE_IDS = [
 /** Enough clips for a long clip list: 21 pages of 10, the last one short. */
 export const CLIP_COUNT = 205;
 
-export function seedClips(): Clip[] {
+export function seedClips(at: number): Clip[] {
   const clips: Clip[] = [];
   for (let i = 0; i < CLIP_COUNT; i++) {
     const program = 31 + (i % PROGRAM_NAMES.length);
     clips.push({
       id: 701 + i,
       program,
-      date: wpDate(45 * (i + 1)),
+      date: wpDate(at, 45 * (i + 1)),
       title: `${PROGRAM_NAMES[i % PROGRAM_NAMES.length]} ตอนที่ ${Math.floor(i / PROGRAM_NAMES.length) + 1}`,
       youtubeId: YOUTUBE_IDS[i % YOUTUBE_IDS.length] ?? 'M7lc1UVf-VE',
       image: (i + 3) % 12,
@@ -258,7 +297,7 @@ export function seedArdentPrograms(): ArdentProgram[] {
   ];
 }
 
-export function seedArdentVideos(): ArdentVideo[] {
+export function seedArdentVideos(at: number): ArdentVideo[] {
   const videos: ArdentVideo[] = [];
   const counts = { 61: 25, 62: 6, 63: 4 } as Record<number, number>;
   // Apart from the clips' ids: a content chat knows its video or clip by the id alone.
@@ -268,7 +307,7 @@ export function seedArdentVideos(): ArdentVideo[] {
       videos.push({
         id: id++,
         program: program.id,
-        date: wpDate(90 * n + program.id),
+        date: wpDate(at, 90 * n + program.id),
         title: `${program.name} EP.${n}`,
         image: (n + program.id) % 12,
         video: (n % 3) + 1,
@@ -283,10 +322,10 @@ export const seedHits = (videoId: number) => 1000 + ((videoId * 37) % 900);
 
 export const STICKER_COUNTS = { normal: 16, ardent: 8 };
 
-export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
-  const articles = seedArticles();
-  const clips = seedClips();
-  const videos = seedArdentVideos();
+export function seedFeed(media: string, members: SeedMember[], at: number): FeedPost[] {
+  const articles = seedArticles(at);
+  const clips = seedClips(at);
+  const videos = seedArdentVideos(at);
   const posts: FeedPost[] = [];
   const author = (i: number) => members[i % members.length]?.memberNo ?? null;
   // One slot sequence over all kinds, newest first.
@@ -312,7 +351,7 @@ export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
       postCate: '',
       category: null,
       wpId: null,
-      postDate: iso(30 * (i + 1)),
+      postDate: iso(at, 30 * (i + 1)),
       viewCount: 120 + i * 37,
       btnLink: '',
       btnText: '',
@@ -358,7 +397,8 @@ export function seedFeed(media: string, members: SeedMember[]): FeedPost[] {
         authorMember: members[0]?.memberNo ?? null,
         btnLink: pin === 3 ? 'https://www.kestrel.example/ardent' : 'https://www.kestrel.example/',
         btnText: pin === 3 ? 'สมัครเลย' : 'ดูรายละเอียด',
-        dateText: ['1 ธ.ค. 2569', '28 พ.ย. 2569', '20 พ.ย. 2569', '15 พ.ย. 2569'][pin - 1] ?? '',
+        // Announced some days before they were pinned.
+        dateText: thaiShortDate(at - ([0, 3, 11, 16][pin - 1] ?? 0) * DAY_MS),
       });
     } else if (mediaType === 4) {
       Object.assign(base, { title: 'ถ่ายทอดสด Kestrel', countView: 0 });

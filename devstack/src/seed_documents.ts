@@ -6,10 +6,10 @@ import { seedNotificationWrites, seedPrivateWrites, seedRelationWrites } from '.
 /**
  * The seeded documents of the store: member display records, private conversations with their
  * chat lists and friendships, requests and blocks, the live chat, the chats of a few videos and
- * clips, notifications.
+ * clips, notifications. Their times count back from `now`.
  */
-export function seedDocumentWrites(media: string, now = Date.now()): Write[] {
-  const members = seedMembers(media);
+export function seedDocumentWrites(media: string, now: number): Write[] {
+  const members = seedMembers(media, now);
   const writes: Write[] = [
     ...seedPrivateWrites(members, media, now),
     ...seedRelationWrites(members, now),

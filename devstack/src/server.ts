@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { machineClock, type Clock } from './clock.js';
 import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
 import { Faults, type Fault } from './faults.js';
 import { BadInput, positiveInt } from './http_util.js';
@@ -14,6 +15,7 @@ import { StorageRules } from './rules/storage_rules.js';
 import { decodeWrites, docstoreRoutes } from './services/docstore.js';
 import { decodeQuery, encodeDoc } from '../../src/platform/document_store/server_kit.js';
 import { PersistentDocuments } from './services/persistent_documents.js';
+import { subscriptionEnd } from './seed.js';
 import { seedDocumentWrites } from './seed_documents.js';
 import { privateTestRoutes, syncDisplayDocument } from './services/private_test_routes.js';
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
@@ -42,6 +44,10 @@ export interface DevstackOptions {
   projectId?: string;
   /** How ID tokens are checked; without one every caller is a guest. */
   verifyToken?: TokenVerifier;
+  /** The stack's time; the machine's by default. */
+  clock?: Clock;
+  /** Restores the seed before anything reads the state (`--reset`). */
+  reset?: boolean;
 }
 
 /** Builds the stand-in server: every service under its own path prefix. */
@@ -50,14 +56,18 @@ export async function buildDevstack(
   options: DevstackOptions = {},
 ): Promise<Devstack> {
   // The rules load first: a rules file the stack cannot evaluate stops it from starting.
-  const documentRules = DocumentRules.fromFile(config.rules.firestore);
-  const storageRules = StorageRules.fromFile(config.rules.storage);
+  const clock = options.clock ?? machineClock;
+  const documentRules = DocumentRules.fromFile(config.rules.firestore, clock);
+  const storageRules = StorageRules.fromFile(config.rules.storage, clock);
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, trustProxy: false });
   const media = `${config.publicBase}/media`;
   const faults = new Faults();
-  const store = new Store(config.dataDir, media);
-  const documents = new PersistentDocuments(store);
-  if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media));
+  const store = new Store(config.dataDir, media, clock);
+  const documents = new PersistentDocuments(store, clock);
+  if (options.reset) {
+    store.reset();
+    documents.reset(seedDocumentWrites(media, clock.now()));
+  } else if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media, clock.now()));
   // The channel's backend keeps each member's display document for the chats.
   store.onMemberSaved = (m) => syncDisplayDocument(documents, m);
   const context: Context = {
@@ -65,11 +75,12 @@ export async function buildDevstack(
     store,
     documents,
     media,
-    catalog: catalog(media),
+    catalog: catalog(media, store.seededAt),
     faults,
     push: options.push ?? new SocketPushChannel(),
     liveChat: options.liveChat ?? documents.liveChat(),
-    startedAt: Date.now(),
+    clock,
+    startedAt: clock.now(),
     ardentArea: { hasPremier: true },
     verifyToken: options.verifyToken ?? nobody,
   };
@@ -142,7 +153,7 @@ export async function buildDevstack(
     gateTestControls(app, config.appOrigins);
     app.post('/__dev/reset', async () => {
       context.store.reset();
-      documents.reset(seedDocumentWrites(media));
+      documents.reset(seedDocumentWrites(media, clock.now()));
       faults.clear();
       context.ardentArea.hasPremier = true;
       return { status: 'reset' };
@@ -177,6 +188,11 @@ export async function buildDevstack(
       }
       return { docs: documents.engine.query(query).map(encodeDoc) };
     });
+    // The stack's time, which the journeys set the page's clock to (DEVSTACK_NOW).
+    app.get('/__dev/clock', async () => {
+      const now = clock.now();
+      return { now, iso: new Date(now).toISOString() };
+    });
     app.delete('/__dev/faults', async () => {
       faults.clear();
       return { status: 'cleared' };
@@ -193,8 +209,7 @@ export async function buildDevstack(
       context.store.saveMember({
         ...m,
         isSubscriber: true,
-        expiredDate: '2027-12-31 23:59:59',
-        expiredTimestamp: Math.floor(Date.UTC(2027, 11, 31, 16, 59, 59) / 1000),
+        ...subscriptionEnd(clock.now()),
         packageDetail: { packageTopic: 'Ardent Gold', imgBadjed: badge, borderColor: 'D4AF37' },
         borderColor: 'D4AF37',
         imgBadjed: badge,

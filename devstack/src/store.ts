@@ -5,14 +5,8 @@ import Database from 'libsql';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  seedArdentVideos,
-  seedHits,
-  seedComments,
-  seedMembers,
-  SEED_EPOCH,
-  type SeedMember,
-} from './seed.js';
+import type { Clock } from './clock.js';
+import { seedArdentVideos, seedHits, seedComments, seedMembers, type SeedMember } from './seed.js';
 
 export interface CommentRow {
   commentId: number;
@@ -85,6 +79,9 @@ const TABLES = [
   'counters',
 ];
 
+/** The counter that keeps the moment of the seed. */
+const SEEDED_AT = 'seed:at';
+
 /** The dev stack's state, kept in SQLite so that it survives restarts. */
 export class Store {
   readonly db: Database.Database;
@@ -94,6 +91,7 @@ export class Store {
   constructor(
     dataDir: string | null,
     private readonly media: string,
+    private readonly clock: Clock,
   ) {
     if (dataDir) mkdirSync(dataDir, { recursive: true });
     this.db = new Database(dataDir ? join(dataDir, 'devstack.sqlite') : ':memory:');
@@ -103,12 +101,21 @@ export class Store {
     if (seeded.n === 0) this.reset();
   }
 
-  /** Drops every change and restores the seed. */
+  /**
+   * The moment of the seed: the stack's time when the store was seeded, kept with the state so
+   * that the content's dates stay those of its comments and likes across restarts.
+   */
+  get seededAt(): number {
+    return this.counter(SEEDED_AT) || this.clock.now();
+  }
+
+  /** Drops every change and restores the seed, its dates counting back from now. */
   reset(): void {
+    const at = this.clock.now();
     this.db.transaction(() => {
       for (const table of TABLES) this.db.exec(`DELETE FROM ${table}`);
       this.db.exec(`DELETE FROM sqlite_sequence`);
-      const members = seedMembers(this.media);
+      const members = seedMembers(this.media, at);
       const insertMember = this.db.prepare('INSERT INTO members (member_no, json) VALUES (?, ?)');
       for (const m of members) insertMember.run(m.memberNo, JSON.stringify(m));
       for (const c of seedComments(members, this.media)) {
@@ -117,28 +124,21 @@ export class Store {
             .prepare(
               'INSERT INTO comments (post_id, member_no, text, type, created_at) VALUES (?, ?, ?, ?, ?)',
             )
-            .run(c.postId, c.memberNo, c.text, c.type, SEED_EPOCH - c.minutesAgo * 60_000)
-            .lastInsertRowid,
+            .run(c.postId, c.memberNo, c.text, c.type, at - c.minutesAgo * 60_000).lastInsertRowid,
         );
         for (const r of c.replies) {
           this.db
             .prepare(
               'INSERT INTO replies (comment_id, member_no, text, type, reply_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
             )
-            .run(
-              commentId,
-              r.memberNo,
-              r.text,
-              r.type,
-              r.replyName,
-              SEED_EPOCH - r.minutesAgo * 60_000,
-            );
+            .run(commentId, r.memberNo, r.text, r.type, r.replyName, at - r.minutesAgo * 60_000);
         }
       }
       const insertCounter = this.db.prepare('INSERT INTO counters (name, value) VALUES (?, ?)');
       insertCounter.run('viewers', 1280);
       // Program videos have been watched before: their counts start above zero.
-      for (const v of seedArdentVideos()) insertCounter.run(`hits:${v.id}`, seedHits(v.id));
+      for (const v of seedArdentVideos(at)) insertCounter.run(`hits:${v.id}`, seedHits(v.id));
+      insertCounter.run(SEEDED_AT, at);
     })();
   }
 
@@ -347,7 +347,7 @@ export class Store {
         .prepare(
           'INSERT INTO comments (post_id, member_no, text, type, created_at) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(postId, memberNo, text, type, Date.now()).lastInsertRowid,
+        .run(postId, memberNo, text, type, this.clock.now()).lastInsertRowid,
     );
   }
 
@@ -363,7 +363,7 @@ export class Store {
         .prepare(
           'INSERT INTO replies (comment_id, member_no, text, type, reply_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(commentId, memberNo, text, type, replyName, Date.now()).lastInsertRowid,
+        .run(commentId, memberNo, text, type, replyName, this.clock.now()).lastInsertRowid,
     );
   }
 

@@ -8,6 +8,7 @@ import { DocumentStoreError } from '../../src/platform/document_store/server_kit
 import { DocumentRules } from '../src/rules/document_rules.js';
 import { DOCSTORE_LIMITS, docstoreRoutes, errorOf } from '../src/services/docstore.js';
 import { PersistentDocuments } from '../src/services/persistent_documents.js';
+import { machineClock } from '../src/clock.js';
 import { Store } from '../src/store.js';
 import { BASE, devstack, OPEN_RULES, testTokens } from './helpers.js';
 
@@ -213,7 +214,10 @@ describe('the document store limits each account over all its connections', () =
   before(async () => {
     app = Fastify();
     await app.register(websocket);
-    const documents = new PersistentDocuments(new Store(null, `${BASE}/media`));
+    const documents = new PersistentDocuments(
+      new Store(null, `${BASE}/media`, machineClock),
+      machineClock,
+    );
     const rules = DocumentRules.fromFile(OPEN_RULES.firestore);
     await app.register(
       docstoreRoutes({ documents, rules, verify: testTokens, appOrigins: [], limits }),

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { Clock } from '../src/clock.js';
 import type { Context } from '../src/context.js';
 import { RecordingPushChannel } from '../src/push_channel.js';
 import type { TokenVerifier } from '../src/id_tokens.js';
@@ -32,6 +33,7 @@ export async function devstack(
     socketPush?: boolean;
     verifyToken?: TokenVerifier;
     rules?: { firestore: string; storage: string };
+    clock?: Clock;
   } = {},
 ) {
   const push = options.socketPush ? undefined : new RecordingPushChannel();
@@ -47,7 +49,7 @@ export async function devstack(
       rules: options.rules ?? RULES,
       appOrigins: ['http://127.0.0.1:8081'],
     },
-    { push, verifyToken: options.verifyToken ?? testTokens },
+    { push, verifyToken: options.verifyToken ?? testTokens, clock: options.clock },
   );
   const channel = context.push;
   const get = async (url: string, headers: Record<string, string> = {}) => {

@@ -6,21 +6,23 @@ import {
   serverTimestamp,
   type Write,
 } from '../../src/platform/document_store/server_kit.js';
+import type { Clock } from '../src/clock.js';
 import { DocumentRules } from '../src/rules/document_rules.js';
 import { PersistentDocuments } from '../src/services/persistent_documents.js';
 import { Store } from '../src/store.js';
 import { BASE, RULES } from './helpers.js';
 
 /** A clock that moves on by a millisecond at every reading, as a busy server's would. */
-function steppingClock(startMs: number) {
+/** A clock that moves on a millisecond at each reading. */
+function steppingClock(startMs: number): Clock {
   let ms = startMs;
-  return () => Timestamp.fromMillis(ms++);
+  return { now: () => ms++ };
 }
 
 describe('the stored documents', () => {
   it('keep as server timestamps the time the rules saw as request.time', () => {
     const clock = steppingClock(Date.UTC(2026, 11, 6, 9));
-    const store = new Store(null, `${BASE}/media`);
+    const store = new Store(null, `${BASE}/media`, clock);
     const documents = new PersistentDocuments(store, clock);
     const rules = DocumentRules.fromFile(RULES.firestore);
     // A new user record: its rules take it only when both times are request.time.
@@ -38,14 +40,14 @@ describe('the stored documents', () => {
     ];
 
     // As the socket does: one reading of the clock, the rules checked at it, the commit at it.
-    const at = clock();
+    const at = Timestamp.fromMillis(clock.now());
     assert.equal(rules.refusedWrite({ uid: 'acct-clock', claims: {} }, writes, at, documents), -1);
     documents.commit(writes, at);
 
     const stored = documents.read('users/300101');
     assert.deepEqual([stored?.createdAt, stored?.updatedAt], [at, at]);
     // Written through: the same times come back from SQLite.
-    const reloaded = new PersistentDocuments(store).read('users/300101');
+    const reloaded = new PersistentDocuments(store, clock).read('users/300101');
     assert.deepEqual([reloaded?.createdAt, reloaded?.updatedAt], [at, at]);
   });
 });

@@ -424,10 +424,11 @@ describe('notification service, counters and address', () => {
 
 describe('the seeded content chats', () => {
   it('write "contentId" as the decimal id of a seeded video or clip, ids that no two share', () => {
-    const videos = new Set(seedArdentVideos().map((v) => String(v.id)));
-    const clips = new Set(seedClips().map((c) => String(c.id)));
+    const at = Date.UTC(2027, 0, 3, 8);
+    const videos = new Set(seedArdentVideos(at).map((v) => String(v.id)));
+    const clips = new Set(seedClips(at).map((c) => String(c.id)));
     assert.equal([...videos].filter((id) => clips.has(id)).length, 0);
-    const chats = seedDocumentWrites('http://media.test').filter(
+    const chats = seedDocumentWrites('http://media.test', at).filter(
       (w) => w.kind === 'set' && w.path.startsWith('content-chat-v2/'),
     );
     const ids = chats.map((w) => (w.kind === 'set' ? w.data.contentId : null));

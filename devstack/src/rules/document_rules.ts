@@ -7,6 +7,7 @@ import {
   type DocQuery,
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
+import { machineClock, type Clock } from '../clock.js';
 import type { Account } from '../id_tokens.js';
 import { ANY_ID, Ruleset, type Operation } from './ruleset.js';
 import { PartialMap, PathValue } from './values.js';
@@ -39,10 +40,18 @@ const documentOf = (path: string, data: DocData) => ({
  * and commits (every write of a batch allowed, or none applied).
  */
 export class DocumentRules {
-  constructor(private readonly rules: Ruleset) {}
+  constructor(
+    private readonly rules: Ruleset,
+    /** Where `request.time` of reads and queries comes from (a commit brings its own). */
+    private readonly clock: Clock = machineClock,
+  ) {}
 
-  static fromFile(path: string): DocumentRules {
-    return new DocumentRules(Ruleset.parse(readFileSync(path, 'utf8'), 'cloud.firestore'));
+  static fromFile(path: string, clock: Clock = machineClock): DocumentRules {
+    return new DocumentRules(Ruleset.parse(readFileSync(path, 'utf8'), 'cloud.firestore'), clock);
+  }
+
+  private now(): Timestamp {
+    return Timestamp.fromMillis(this.clock.now());
   }
 
   private decide(
@@ -63,7 +72,7 @@ export class DocumentRules {
   }
 
   canGet(account: Account | null, path: string, docs: StoredDocuments): boolean {
-    const now = Timestamp.now();
+    const now = this.now();
     const data = docs.read(path);
     return this.decide(
       'get',
@@ -84,7 +93,7 @@ export class DocumentRules {
     );
     const path = `${query.collection}/${ANY_ID}`;
     const request = {
-      ...this.request(account, 'list', path, Timestamp.now()),
+      ...this.request(account, 'list', path, this.now()),
       query: { limit: query.limit ?? null, offset: 0 },
     };
     return this.decide('list', path, request, resource, docs);

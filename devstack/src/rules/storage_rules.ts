@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { Timestamp } from '../../../src/platform/document_store/server_kit.js';
+import { machineClock, type Clock } from '../clock.js';
 import type { Account } from '../id_tokens.js';
 import { Ruleset, type Operation } from './ruleset.js';
 
@@ -12,10 +13,14 @@ export interface StoredObject {
 
 /** The file storage's rules file applied to each request of the storage stand-in. */
 export class StorageRules {
-  constructor(private readonly rules: Ruleset) {}
+  constructor(
+    private readonly rules: Ruleset,
+    /** Where `request.time` comes from. */
+    private readonly clock: Clock = machineClock,
+  ) {}
 
-  static fromFile(path: string): StorageRules {
-    return new StorageRules(Ruleset.parse(readFileSync(path, 'utf8'), 'firebase.storage'));
+  static fromFile(path: string, clock: Clock = machineClock): StorageRules {
+    return new StorageRules(Ruleset.parse(readFileSync(path, 'utf8'), 'firebase.storage'), clock);
   }
 
   allows(
@@ -35,7 +40,7 @@ export class StorageRules {
     });
     const request: Record<string, unknown> = {
       auth: account ? { uid: account.uid, token: { ...account.claims } } : null,
-      time: Timestamp.now(),
+      time: Timestamp.fromMillis(this.clock.now()),
       method: op,
       path: `/b/${bucket}/o/${name}`,
     };

@@ -16,6 +16,7 @@ import {
   type DocQuery,
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
+import type { Clock } from '../clock.js';
 import type { Account, TokenVerifier } from '../id_tokens.js';
 import { onlyAppOrigins } from '../origin_gate.js';
 import type { DocumentRules } from '../rules/document_rules.js';
@@ -47,17 +48,20 @@ export const DOCSTORE_LIMITS: DocstoreLimits = {
 /** Writes are paid for from a bucket that fills at the allowed rate, up to the burst. */
 class WriteBucket {
   private tokens: number;
-  private filledAt = Date.now();
+  private filledAt: number;
 
   constructor(
     private readonly perSecond: number,
     private readonly burst: number,
+    private readonly clock: Clock,
   ) {
     this.tokens = burst;
+    this.filledAt = clock.now();
   }
 
   /** What the bucket holds now. */
-  level(now = Date.now()): number {
+  level(): number {
+    const now = this.clock.now();
     this.tokens = Math.min(
       this.burst,
       this.tokens + ((now - this.filledAt) / 1000) * this.perSecond,
@@ -71,8 +75,8 @@ class WriteBucket {
   }
 
   /** Whether it is as full as it gets, and so can be forgotten. */
-  full(now = Date.now()): boolean {
-    return this.level(now) >= this.burst;
+  full(): boolean {
+    return this.level() >= this.burst;
   }
 }
 
@@ -175,6 +179,7 @@ export function docstoreRoutes({
 }: Access) {
   return async (app: FastifyInstance) => {
     onlyAppOrigins(app, appOrigins);
+    const clock = documents.clock;
     // One account's writes are counted over all its connections: more connections are not more
     // writes. A guest has no account to count by, and is held to his connection's limit.
     const accounts = new Map<string, WriteBucket>();
@@ -183,24 +188,23 @@ export function docstoreRoutes({
       if (!bucket) {
         if (accounts.size >= REMEMBERED_ACCOUNTS)
           for (const [id, b] of accounts) if (b.full()) accounts.delete(id);
-        bucket = new WriteBucket(limits.accountWritesPerSecond, limits.accountWriteBurst);
+        bucket = new WriteBucket(limits.accountWritesPerSecond, limits.accountWriteBurst, clock);
         accounts.set(uid, bucket);
       }
       return bucket;
     };
     app.get('/', { websocket: true }, (socket: WebSocket) => {
       let account: Account | null = null;
-      const connection = new WriteBucket(limits.writesPerSecond, limits.writeBurst);
+      const connection = new WriteBucket(limits.writesPerSecond, limits.writeBurst, clock);
       /** Pays for the documents from the connection's bucket and the account's, or from none. */
       const payWrites = (count: number) => {
-        const now = Date.now();
-        if (count > connection.level(now))
+        if (count > connection.level())
           throw new DocumentStoreError(
             'resource-exhausted',
             `Too many writes: at most ${limits.writesPerSecond} documents a second`,
           );
         const shared = account ? accountBucket(account.uid) : null;
-        if (shared && count > shared.level(now))
+        if (shared && count > shared.level())
           throw new DocumentStoreError(
             'resource-exhausted',
             `Too many writes of this account: at most ${limits.accountWritesPerSecond} documents a second`,
@@ -258,7 +262,7 @@ export function docstoreRoutes({
               payWrites(writes.length);
               // The rules first, then the write id, which is the account's own: another
               // account's id is a new write of this one, never acknowledged as done.
-              const now = Timestamp.now();
+              const now = Timestamp.fromMillis(clock.now());
               const allowed = rules.refusedWrite(account, writes, now, documents) < 0;
               const key = writeId === undefined ? undefined : writeKey(account, writeId);
               const digest = writesDigest(msg.writes);

@@ -207,7 +207,7 @@ export function feedRoutes(ctx: Context) {
     app.get('/api/live/comment-detail', async () => {
       const last = ctx.liveChat.latest();
       const m = last ? store.member(last.memberNo) : null;
-      const seconds = Math.floor((last?.createdAt ?? Date.now()) / 1000);
+      const seconds = Math.floor((last?.createdAt ?? ctx.clock.now()) / 1000);
       return {
         last_comment: {
           member_no: String(last?.memberNo ?? ''),

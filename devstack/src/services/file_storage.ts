@@ -152,7 +152,7 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
           contentType: fileType,
           bytes: Buffer.from(bytes),
           token: randomUUID(),
-          created: new Date().toISOString(),
+          created: new Date(ctx.clock.now()).toISOString(),
         };
         ctx.store.putObject(
           keyOf(bucket, name),

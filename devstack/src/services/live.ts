@@ -44,7 +44,7 @@ export function liveRoutes(ctx: Context) {
         .header('cache-control', 'no-cache')
         .send(
           livePlaylist(
-            Date.now() - ctx.startedAt + WINDOW * SEGMENT_SECONDS * 1000,
+            ctx.clock.now() - ctx.startedAt + WINDOW * SEGMENT_SECONDS * 1000,
             segments.length,
           ),
         ),

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { serverTimestamp } from '../../../src/platform/document_store/server_kit.js';
 
+import { machineClock } from '../clock.js';
 import type { Context } from '../context.js';
 import { BadInput, digits, fields } from '../http_util.js';
 
@@ -10,13 +11,14 @@ const b64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('b
 
 /**
  * A custom token the Firebase Auth emulator accepts: the emulator takes unsigned tokens, so the
- * stand-in needs no service-account key.
+ * stand-in needs no service-account key. Its times are the machine's, which the emulator checks
+ * them against, whatever the stack's own clock says.
  */
 export function emulatorCustomToken(
   uid: string,
   claims: Record<string, string>,
   projectId: string,
-  now = Date.now(),
+  now = machineClock.now(),
 ): string {
   const iat = Math.floor(now / 1000);
   const header = { alg: 'none', typ: 'JWT' };

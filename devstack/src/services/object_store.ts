@@ -47,7 +47,7 @@ export function objectStoreRoutes(ctx: Context) {
           return xmlError(reply, 403, 'InvalidAccessKeyId', 'The access key id does not exist');
         const when = typeof obsDate === 'string' ? obsDate : date;
         const time = when ? Date.parse(when) : NaN;
-        if (Number.isNaN(time) || Math.abs(Date.now() - time) > MAX_SKEW_MS) {
+        if (Number.isNaN(time) || Math.abs(ctx.clock.now() - time) > MAX_SKEW_MS) {
           return xmlError(
             reply,
             403,

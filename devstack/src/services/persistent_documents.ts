@@ -6,6 +6,7 @@ import {
   type DocData,
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
+import { startOfDay, type Clock } from '../clock.js';
 import type { LiveChatSource } from '../context.js';
 import type { StoredDocuments } from '../rules/document_rules.js';
 import type { Store } from '../store.js';
@@ -16,13 +17,15 @@ const REMEMBERED_WRITES = 20_000;
 export class PersistentDocuments implements StoredDocuments {
   private committingAt: Timestamp | null = null;
   // A commit resolves its server timestamps to the time its rules were checked at.
-  readonly engine = new DocEngine(() => this.committingAt ?? this.clock());
+  readonly engine = new DocEngine(
+    () => this.committingAt ?? Timestamp.fromMillis(this.clock.now()),
+  );
   private readonly applied = new Map<string, string>();
 
-  /** `clock` times a commit that brings no time of its own (a test gives one that steps). */
+  /** `clock` times a commit that brings no time of its own (the stack's clock; a test's steps). */
   constructor(
     private readonly store: Store,
-    private readonly clock: () => Timestamp = Timestamp.now,
+    readonly clock: Clock,
   ) {
     store.db.exec(
       'CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, json TEXT NOT NULL)',
@@ -93,7 +96,7 @@ export class PersistentDocuments implements StoredDocuments {
         });
         const d = doc?.data;
         if (!d) return null;
-        const at = d.createdAt instanceof Timestamp ? d.createdAt.toMillis() : Date.now();
+        const at = d.createdAt instanceof Timestamp ? d.createdAt.toMillis() : this.clock.now();
         return {
           memberNo: Number(d.member_no ?? d.userId ?? 0),
           message: typeof d.message === 'string' ? d.message : '',
@@ -102,14 +105,11 @@ export class PersistentDocuments implements StoredDocuments {
           createdAt: at,
         };
       },
-      countToday: () => {
-        const start = new Date();
-        start.setHours(0, 0, 0, 0);
-        return this.engine.query({
+      countToday: () =>
+        this.engine.query({
           collection: 'live-chats-v4',
-          where: [['createdAt', '>=', Timestamp.fromDate(start)]],
-        }).length;
-      },
+          where: [['createdAt', '>=', Timestamp.fromMillis(startOfDay(this.clock.now()))]],
+        }).length,
     };
   }
 }

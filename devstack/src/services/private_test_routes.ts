@@ -48,11 +48,14 @@ export function privateTestRoutes(ctx: Context) {
       const a = member(memberNo(request.params.a));
       const b = member(memberNo(request.params.b));
       if (a.memberNo === b.memberNo) throw new BadInput('a member is not his own friend');
-      const writes = friendshipWrites(a.memberNo, b.memberNo, Timestamp.now(), 0).map(
-        (w): Write => ({ ...w, path: `friend-maping/${randomUUID()}` }),
-      );
+      const writes = friendshipWrites(
+        a.memberNo,
+        b.memberNo,
+        Timestamp.fromMillis(ctx.clock.now()),
+        0,
+      ).map((w): Write => ({ ...w, path: `friend-maping/${randomUUID()}` }));
       // As a request and its acceptance leave them: each has an entry with no last message.
-      const at = Timestamp.now();
+      const at = Timestamp.fromMillis(ctx.clock.now());
       for (const [owner, other] of [
         [a, b],
         [b, a],
@@ -84,7 +87,7 @@ export function privateTestRoutes(ctx: Context) {
         throw new BadInput(`count must be a whole number from 1 to ${MAX_FILL}`);
       const room = request.params.room;
       const members = [member(first), member(second)] as const;
-      const start = Date.now() - count * 1000;
+      const start = ctx.clock.now() - count * 1000;
       const writes: Write[] = [];
       for (let i = 0; i < count; i++) {
         writes.push({

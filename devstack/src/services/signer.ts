@@ -52,7 +52,7 @@ export function signerRoutes(ctx: Context) {
       if (dateHeader !== 'Date' && dateHeader !== 'x-obs-date')
         return reply.code(400).send({ message: 'dateHeader must be "Date" or "x-obs-date"' });
       const time = typeof date === 'string' ? Date.parse(date) : NaN;
-      if (Number.isNaN(time) || Math.abs(Date.now() - time) > MAX_SKEW_MS)
+      if (Number.isNaN(time) || Math.abs(ctx.clock.now() - time) > MAX_SKEW_MS)
         return reply.code(400).send({ message: 'The date is missing or too far from now' });
       // Last, so that a refused request leaves the name free for a corrected one.
       if (!ctx.store.claimUploadName(key))
