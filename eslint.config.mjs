@@ -304,6 +304,36 @@ export default tseslint.config(
     },
   },
   {
+    // Every journey's browser contexts run on the dev stack's clock (DEVSTACK_NOW): they come
+    // from the `test` and `newContext` of e2e/support.ts, which set it.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': its contexts run on the dev stack's clock.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='newContext']",
+          message: "Open a context with newContext(browser) of './support', which sets its clock.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='browser'][callee.property.name='newPage']",
+          message: "Open a context with newContext(browser) of './support', which sets its clock.",
+        },
+      ],
+    },
+  },
+  {
     // Models are plain TypeScript: they read and write records, and know no screen or device.
     files: ['src/features/*/models/**', 'src/shared/models/**'],
     rules: {

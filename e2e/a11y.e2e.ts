@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { join } from 'path';
 
 import {
@@ -10,6 +10,7 @@ import {
   roomOf,
   signInWithGoogle,
   subscribe,
+  test,
 } from './support';
 
 /**

@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { byTestId, DEVSTACK, devstackWrite, openHome, signInWithGoogle } from './support';
+import {
+  byTestId,
+  DEVSTACK,
+  devstackWrite,
+  newContext,
+  openHome,
+  signInWithGoogle,
+  test,
+} from './support';
 
 interface Attempt {
   name: string;
@@ -46,7 +54,7 @@ async function attempt(page: Page, attempts: Attempt[]): Promise<Record<string, 
 test('a browser that never signed in reads no private chat and posts in nobody’s name, and its own live page keeps working', async ({
   browser,
 }) => {
-  const member = await browser.newContext();
+  const member = await newContext(browser);
   const memberPage = await member.newPage();
   const memberNo = await signInWithGoogle(memberPage, 'jit@gmail.test', 'จิต');
   const friend = '100002';
@@ -62,7 +70,7 @@ test('a browser that never signed in reads no private chat and posts in nobody�
   await byTestId(memberPage, 'home.tab.live').click();
   await expect(byTestId(memberPage, 'chat.messages')).toBeVisible();
 
-  const guest = await browser.newContext();
+  const guest = await newContext(browser);
   const guestPage = await guest.newPage();
   await openHome(guestPage);
   await byTestId(guestPage, 'home.tab.live').click();

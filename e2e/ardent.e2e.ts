@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   byTestId,
@@ -8,6 +8,7 @@ import {
   injectFault,
   openAsSubscriber,
   openHome,
+  test,
 } from './support';
 
 test.describe.configure({ mode: 'serial' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   answerLocalAccount,
@@ -7,6 +7,7 @@ import {
   devstack,
   openHome,
   signInWithGoogle,
+  test,
 } from './support';
 
 test('sign in with Google through the Auth emulator and land on the feed signed in', async ({

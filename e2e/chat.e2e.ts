@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import {
   byTestId,
@@ -7,14 +7,16 @@ import {
   devstack,
   devstackWrite,
   longPress,
+  newContext,
   sendText,
   signInWithGoogle,
   subscribe,
+  test,
 } from './support';
 
 /** A member of his own browser, signed in through the Auth emulator, on the live page. */
 async function memberOnLive(browser: Browser, email: string, name: string, ardent = false) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   const memberNo = await signInWithGoogle(page, email, name);
   if (ardent) await subscribe(page, memberNo);

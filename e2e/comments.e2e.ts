@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   byTestId,
@@ -8,6 +8,7 @@ import {
   keepNotification,
   member,
   openHome,
+  test,
 } from './support';
 
 /** The comment page of a post by its address, as a link to it opens it. */

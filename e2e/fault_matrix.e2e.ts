@@ -1,13 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
 import {
-  DEVSTACK,
   byTestId,
+  DEVSTACK,
   devstack,
   openAsSubscriber,
   openHome,
   signInWithGoogle,
+  test,
 } from './support';
 
 // Every main screen under every fault of the service it reads: the screen shows its failure view

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   byTestId,
@@ -6,9 +6,11 @@ import {
   devstack,
   injectFault,
   longPress,
+  newContext,
   openHome,
   scrollUntil,
   scrollUntilShown,
+  test,
   withPreferences,
 } from './support';
 
@@ -135,7 +137,9 @@ test('an article opens with its category, body parts and ad slots, and stays rea
 test('a long press on a caption copies it, with the toast, and opens nothing', async ({
   browser,
 }) => {
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await newContext(browser, {
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   const page = await context.newPage();
   await openHome(page);
   const caption = page

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   byTestId,
@@ -8,6 +8,7 @@ import {
   type Member,
   openChat,
   sendText,
+  test,
 } from './support';
 
 async function onLive(m: Member) {

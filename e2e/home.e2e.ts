@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { byTestId, devstackWrite, openHome, signInWithGoogle } from './support';
+import {
+  AUTH_PORT,
+  byTestId,
+  DEVSTACK,
+  devstackWrite,
+  openHome,
+  signInWithGoogle,
+  test,
+} from './support';
 
 test('the home header, its tabs, and the theme switch', async ({ page }) => {
   await openHome(page);
@@ -33,7 +41,12 @@ test('the home header, its tabs, and the theme switch', async ({ page }) => {
 });
 
 test('with every service down the root still appears', async ({ page }) => {
-  await page.route(/127\.0\.0\.1:(8797|9099|9199)\//, (route) => route.abort('connectionrefused'));
+  // The dev stack (every service, the document store, the file storage) and the Auth emulator.
+  const services = new Set([new URL(DEVSTACK).port, AUTH_PORT]);
+  await page.route(
+    (url) => url.hostname === '127.0.0.1' && services.has(url.port),
+    (route) => route.abort('connectionrefused'),
+  );
   await openHome(page);
   await expect(byTestId(page, 'home.tabbar')).toBeVisible();
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { byTestId, devstack, devstackWrite, openAsSubscriber } from './support';
+import { byTestId, devstack, devstackWrite, openAsSubscriber, test } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -76,7 +76,8 @@ async function writeInto(contentId: string, text: string) {
         sender: 'ผู้ชมอีกคน',
         message: text,
         messageType: 1,
-        createdAt: { $ts: [Math.floor(Date.now() / 1000), 0] },
+        // The stack's time, the newest of the chat whatever its clock says.
+        createdAt: { $sv: 'serverTimestamp' },
       },
     },
   ]);

@@ -39,6 +39,8 @@ export default defineConfig({
         DEVSTACK_PORT: String(devstackPort),
         DEVSTACK_AUTH_PORT: String(authPort),
         DEVSTACK_APP_ORIGINS: `http://127.0.0.1:${port}`,
+        // The stack's clock; the journeys' `test` (e2e/support.ts) sets the pages' to it.
+        DEVSTACK_NOW: process.env.DEVSTACK_NOW ?? '',
       },
       url: `${DEVSTACK}/member/member-profile-by-uid/seed-account-100001`,
       reuseExistingServer: false,

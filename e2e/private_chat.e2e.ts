@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   befriend,
@@ -13,6 +13,7 @@ import {
   roomOf,
   scrollUntil,
   sendText,
+  test,
 } from './support';
 
 const textRow = (page: Page, text: string): Locator =>

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { befriend, byTestId, DEVSTACK, member, openHome, scrollUntilShown } from './support';
+import { befriend, byTestId, DEVSTACK, member, openHome, scrollUntilShown, test } from './support';
 
 type PushData = Record<string, string>;
 

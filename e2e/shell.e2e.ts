@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { byTestId, clearFaults, DEVSTACK, injectFault, openHome } from './support';
+import { AUTH_PORT, byTestId, clearFaults, DEVSTACK, injectFault, openHome, test } from './support';
 
 const VIEWPORT_HEIGHT = 800;
 
@@ -140,7 +140,7 @@ test('a start reaches only the dev stack, records no crash, and offline it shows
   expect(crashes).toEqual([]);
 
   // Offline after that visit: the services' ports refuse, their sockets close.
-  const services = new Set([new URL(DEVSTACK).port, process.env.E2E_AUTH_PORT ?? '9797']);
+  const services = new Set([new URL(DEVSTACK).port, AUTH_PORT]);
   await context.route(
     (url) => services.has(url.port),
     (r) => r.abort('connectionrefused'),

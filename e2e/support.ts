@@ -1,7 +1,48 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { join } from 'path';
 
 export const DEVSTACK = `http://127.0.0.1:${process.env.E2E_DEVSTACK_PORT ?? 8797}`;
+/** The Auth emulator's port (its hub and logging ports are the next two). */
+export const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9797';
+
+/**
+ * Sets a browser context's clock to the dev stack's when `DEVSTACK_NOW` sets that: the page's
+ * time starts where the stack's is now and runs on (its timers keep firing), so that what the
+ * stack dates (seeds, server timestamps, upload signatures) is as old on the page as on the
+ * stack. On the machine's clock the page keeps the browser's own.
+ */
+export async function followDevstackClock(context: BrowserContext): Promise<void> {
+  if (!process.env.DEVSTACK_NOW) return;
+  const { now } = await devstack('/__dev/clock');
+  if (typeof now !== 'number') throw new Error('the dev stack did not tell its time');
+  await context.clock.install({ time: now });
+}
+
+/** The journeys' `test`: its context (and so its page) runs on the dev stack's clock. */
+export const test = base.extend({
+  context: async ({ context }, proceed) => {
+    await followDevstackClock(context);
+    await proceed(context);
+  },
+});
+
+/** A browser context of its own (another member, a guest), on the dev stack's clock. */
+export async function newContext(
+  browser: Browser,
+  options?: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await followDevstackClock(context);
+  return context;
+}
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -93,7 +134,9 @@ export interface Member {
 
 export async function member(browser: Browser, email: string, name: string): Promise<Member> {
   // The clipboard is open to the page, as a phone's is to the app: a copy can be read back.
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await newContext(browser, {
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   const page = await context.newPage();
   const memberNo = await signInWithGoogle(page, email, name);
   return { page, memberNo, close: () => context.close() };

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import {
   byTestId,
@@ -6,9 +6,11 @@ import {
   clearFaults,
   devstack,
   injectFault,
+  newContext,
   openHome,
   sendText,
   signInWithGoogle,
+  test,
 } from './support';
 
 // One after the other: two of them open video 1801, whose count at the dev stack one of them checks.
@@ -30,7 +32,7 @@ async function inFeed(page: Page, testId: string): Promise<Locator> {
 const hitsOf = async (id: number) => (await devstack(`/__dev/hits/${id}`)).hit as number;
 
 async function memberOnVideo(browser: Browser, email: string, name: string) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   const memberNo = await signInWithGoogle(page, email, name);
   await (await inFeed(page, 'feed.comment.press.1005')).click();
