@@ -36,7 +36,7 @@ const memberNo = await signIn(page, 'bench-comments@gmail.test', 'ผู้ท�
 // One kept reply notification per post: the notification list opens its comment page.
 const notes = { [LONG_POST]: 'ความเห็นในโพสต์ยาว', [SHORT_POST]: 'ความเห็นในโพสต์สั้น' };
 for (const [postId, msg] of Object.entries(notes)) {
-  const r = await fetch(`${devstackUrl}/noti/sentToDevice/`, {
+  const r = await fetch(`${devstackUrl}/__dev/notifications`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams({
@@ -49,7 +49,7 @@ for (const [postId, msg] of Object.entries(notes)) {
       isSaveNoti: '1',
     }).toString(),
   });
-  if (!r.ok) throw new Error(`the notification service answered ${r.status}`);
+  if (!r.ok) throw new Error(`the notification control answered ${r.status}`);
 }
 await byTestId(page, 'home.notifications.press').click();
 

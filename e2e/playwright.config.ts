@@ -42,7 +42,7 @@ export default defineConfig({
         // The stack's clock; the journeys' `test` (e2e/support.ts) sets the pages' to it.
         DEVSTACK_NOW: process.env.DEVSTACK_NOW ?? '',
       },
-      url: `${DEVSTACK}/member/member-profile-by-uid/seed-account-100001`,
+      url: `${DEVSTACK}/member/member-profile/100001`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -164,14 +164,15 @@ export async function fillRoom(a: string, b: string, count: number) {
 }
 
 /**
- * A notification from a test friend sent through the notification service, which keeps it in
- * the member's notification list (`page` and `subData` say what it opens).
+ * A notification from a test friend, pushed and kept in the member's notification list as the
+ * notification service does (`page` and `subData` say what it opens). The friend is not signed
+ * in here, so it goes through the test control rather than the service's "/sentToDevice/".
  */
 export async function keepNotification(
   memberNo: string,
   { msg, page, subData }: { msg: string; page: string; subData: Record<string, unknown> },
 ) {
-  const r = await fetch(`${DEVSTACK}/noti/sentToDevice/`, {
+  const r = await fetch(`${DEVSTACK}/__dev/notifications`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams({

@@ -24,7 +24,7 @@ node scripts/serve.mjs dist-bench-flash $((app_port + 3)) >/dev/null & pids+=($!
 # Test mode: the chat figures write other members' messages through the test controls.
 (cd devstack && DEVSTACK_PORT=$BENCH_DEVSTACK_PORT DEVSTACK_AUTH_PORT=$BENCH_AUTH_PORT DEVSTACK_APP_ORIGINS=http://127.0.0.1:$((app_port + 2)),http://127.0.0.1:$((app_port + 3)) exec node --import tsx src/main.ts --memory --no-env --test-mode >/dev/null) & pids+=($!)
 for _ in $(seq 1 300); do
-  curl -sf -o /dev/null "http://127.0.0.1:$BENCH_DEVSTACK_PORT/member/member-profile-by-uid/seed-account-100001" && break
+  curl -sf -o /dev/null "http://127.0.0.1:$BENCH_DEVSTACK_PORT/member/member-profile/100001" && break
   sleep 0.2
 done
 node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"

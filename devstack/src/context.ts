@@ -2,6 +2,7 @@ import type { Clock } from './clock.js';
 import type { Faults } from './faults.js';
 import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
+import type { LineStandIn } from './services/line.js';
 import type { PersistentDocuments } from './services/persistent_documents.js';
 import {
   seedArdentPrograms,
@@ -70,6 +71,10 @@ export interface Context {
   ardentArea: { hasPremier: boolean };
   /** Checks an ID token against the authentication service. */
   verifyToken: TokenVerifier;
+  /** LINE's platform, which the LINE exchange asks about an access token. */
+  line: LineStandIn;
+  /** The channel id of the app's LINE login: a token of another channel is not the app's. */
+  lineChannelId: string;
 }
 
 /** The account of a request's "Authorization" header; null when it has none or a bad one. */

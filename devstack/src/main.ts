@@ -101,6 +101,7 @@ async function run(): Promise<void> {
   const clock = clockFor(process.env.DEVSTACK_NOW);
   const { app, context } = await buildDevstack(config, {
     projectId,
+    lineChannelId: example.get('EXPO_PUBLIC_LINE_CHANNEL_ID'),
     verifyToken: args.has('--no-auth')
       ? nobody
       : emulatorVerifier(`http://${host}:${authPort}`, projectId),
@@ -126,6 +127,7 @@ async function run(): Promise<void> {
       line('content service', '/content'),
       line('feed service', '/feed'),
       line('notification service', '/noti'),
+      line('LINE platform', '/line'),
       line('viewer counter', '/viewer'),
       line('hit counter', '/hits'),
       line('IP echo', '/ip'),

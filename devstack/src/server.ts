@@ -21,6 +21,7 @@ import { privateTestRoutes, syncDisplayDocument } from './services/private_test_
 import { hitRoutes, ipRoutes, viewerRoutes } from './services/counters.js';
 import { feedRoutes } from './services/feed.js';
 import { fileStorageRoutes } from './services/file_storage.js';
+import { LineStandIn, lineRoutes } from './services/line.js';
 import { liveRoutes } from './services/live.js';
 import { mediaRoutes } from './services/media.js';
 import { memberRoutes } from './services/member.js';
@@ -48,6 +49,8 @@ export interface DevstackOptions {
   clock?: Clock;
   /** Restores the seed before anything reads the state (`--reset`). */
   reset?: boolean;
+  /** The channel id of the app's LINE login ("1000000000" unless told). */
+  lineChannelId?: string;
 }
 
 /** Builds the stand-in server: every service under its own path prefix. */
@@ -83,6 +86,8 @@ export async function buildDevstack(
     startedAt: clock.now(),
     ardentArea: { hasPremier: true },
     verifyToken: options.verifyToken ?? nobody,
+    line: new LineStandIn(),
+    lineChannelId: options.lineChannelId ?? '1000000000',
   };
 
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
@@ -126,6 +131,7 @@ export async function buildDevstack(
   await app.register(notificationRoutes(context, options.projectId ?? 'demo-kestrel'), {
     prefix: '/noti',
   });
+  await app.register(lineRoutes(context.line), { prefix: '/line' });
   await app.register(viewerRoutes(context), { prefix: '/viewer' });
   await app.register(hitRoutes(context), { prefix: '/hits' });
   await app.register(ipRoutes(), { prefix: '/ip' });

@@ -32,9 +32,10 @@ after(async () => {
 
 describe('the Auth emulator', () => {
   it('signs the real SDK in with the LINE custom token of the notification service', async () => {
+    const line = await ds.lineLogin('kaew@line.test');
     const r = await ds.form('POST', '/noti/line', {
-      accessToken: 'line-access',
-      uid: 'U42',
+      accessToken: line.accessToken,
+      uid: line.userId,
       displayName: 'ไลน์',
       photoURL: '',
     });
@@ -50,7 +51,7 @@ describe('the Auth emulator', () => {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
     const credential = await signInWithCustomToken(auth, r.body);
-    assert.equal(credential.user.uid, 'line:U42');
+    assert.equal(credential.user.uid, `line:${line.userId}`);
     await updateProfile(credential.user, {
       displayName: 'สมาชิกไลน์',
       photoURL: 'https://img.test/p.png',

@@ -90,9 +90,16 @@ export async function devstack(
     });
     return { status: r.statusCode, body: r.body, json: () => JSON.parse(r.body) as unknown };
   };
+  /** A LINE test user logged in to the app's channel at the LINE stand-in. */
+  const lineLogin = async (email: string, displayName = 'ไลน์') => {
+    const r = await json('POST', '/line/login', { email, displayName, client_id: '1000000000' });
+    const body = r.json() as { access_token: string; userId: string };
+    return { accessToken: body.access_token, userId: body.userId };
+  };
   return {
     app,
     context: context as Context,
+    lineLogin,
     push: channel as RecordingPushChannel,
     get,
     form,

@@ -49,21 +49,76 @@ describe('binding a member number to an account', () => {
     const no = await newMember();
     await update(no, profile('acct-3'), bearer('acct-3'));
     assert.equal((await update(no, profile('acct-4'), bearer('acct-4'))).status, 403);
-    assert.equal((await update(no, profile('acct-4'))).status, 409);
+    assert.equal((await update(no, profile('acct-4'))).status, 401);
     const second = await newMember();
     assert.equal((await update(second, profile('acct-3'), bearer('acct-3'))).status, 409);
     assert.equal(uidOf(no), 'acct-3');
     assert.equal(uidOf(second), '');
   });
 
-  it('keeps a bound member’s updates open to its own account only, when a token is sent', async () => {
+  it('changes a bound member’s name, picture and theme on his own account’s token only', async () => {
     const no = await newMember();
     await update(no, profile('acct-5'), bearer('acct-5'));
     const theme = { isSetTheme: true, isThemeDark: true };
+    const renamed = { ...profile(''), displayName: 'ผู้แอบอ้าง', displayImage: 'https://evil.test/p' };
+    const cases: [string, unknown, Record<string, string>, number][] = [
+      ['theme, no token', theme, {}, 401],
+      ['theme, another account', theme, bearer('acct-6'), 403],
+      ['name and picture, no token', renamed, {}, 401],
+      ['name and picture, another account', renamed, bearer('acct-6'), 403],
+      ['name and picture, a bad token', renamed, { authorization: 'Bearer forged' }, 401],
+    ];
+    for (const [what, body, headers, status] of cases)
+      assert.equal((await update(no, body, headers)).status, status, what);
+    const kept = ds.context.store.member(Number(no));
+    assert.equal(kept?.displayName, 'ผู้ชม');
+    assert.equal(kept?.isSetTheme, false);
     assert.equal((await update(no, theme, bearer('acct-5'))).status, 200);
-    assert.equal((await update(no, theme, bearer('acct-6'))).status, 403);
-    // A service that knows no tokens takes the request; the stand-in does too.
-    assert.equal((await update(no, theme)).status, 200);
+    assert.equal((await update(no, renamed, bearer('acct-5'))).status, 200);
+    assert.equal(ds.context.store.member(Number(no))?.displayName, 'ผู้แอบอ้าง');
+  });
+
+  it('lets a guest’s member (no account) change its theme, but take a name only by binding', async () => {
+    const no = await newMember();
+    assert.equal((await update(no, { isSetTheme: true, isThemeDark: true })).status, 200);
+    assert.equal((await update(no, profile(''))).status, 401);
+    assert.equal((await update(no, profile(''), bearer('acct-9'))).status, 403);
+    assert.equal(ds.context.store.member(Number(no))?.displayName, '');
+    assert.equal(ds.context.store.member(Number(no))?.isThemeDark, true);
+  });
+});
+
+describe('a member’s private fields', () => {
+  it('are served to his own account only; the public fields to anyone', async () => {
+    // 100001 is bound to seed-account-100001, with an e-mail and a device.
+    await ds.get(
+      '/member/member-profile/100001?deviceId=push-100001',
+      bearer('seed-account-100001'),
+    );
+    const read = async (headers: Record<string, string>) =>
+      (await ds.get('/member/member-profile/100001', headers)).json() as Record<string, unknown>;
+    const own = await read(bearer('seed-account-100001'));
+    assert.equal(own.uid, 'seed-account-100001');
+    assert.equal(own.email, 'member100001@kestrel.example');
+    assert.equal(own.deviceId, 'push-100001');
+    for (const headers of [{}, bearer('seed-account-100002')]) {
+      const seen = await read(headers);
+      assert.deepEqual(
+        [seen.uid, seen.email, seen.phoneNumber, seen.deviceId],
+        ['', null, null, ''],
+      );
+      assert.equal(seen.displayName, own.displayName);
+      assert.equal(seen.displayImage, own.displayImage);
+      assert.equal(seen.memberNo, '100001');
+    }
+  });
+
+  it('include which member an account is: asked on that account’s token only', async () => {
+    const byUid = (headers: Record<string, string>) =>
+      ds.get('/member/member-profile-by-uid/seed-account-100001', headers);
+    assert.equal((await byUid(bearer('seed-account-100001'))).status, 200);
+    assert.equal((await byUid({})).status, 401);
+    assert.equal((await byUid(bearer('seed-account-100002'))).status, 403);
   });
 });
 

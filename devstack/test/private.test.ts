@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { Timestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
-import { devstack } from './helpers.js';
+import { bearer, devstack } from './helpers.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;
 before(async () => {
@@ -32,19 +32,21 @@ const ENTRY_FIELDS = [
 ];
 
 const notification = (isSaveNoti: string) => ({
-  title: 'สุดา รักไทย',
+  title: 'สมชาย ใจดี',
   msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
   img: 'http://127.0.0.1:8787/media/static/default_profile.png',
   page: '/addFriend',
   id: '100004',
-  subData: '{"userId":"100002"}',
+  subData: '{"userId":"100001"}',
   isSaveNoti,
 });
+// 100001 has asked 100004 to be friends (the seed's request).
+const fromAsker = bearer('seed-account-100001');
 
 describe('notifications kept by "/sentToDevice/"', () => {
   it('with "isSaveNoti" "1" becomes a document of the member\'s list, unread', async () => {
     const before = Date.now();
-    const r = await ds.form('POST', '/noti/sentToDevice/', notification('1'));
+    const r = await ds.form('POST', '/noti/sentToDevice/', notification('1'), fromAsker);
     assert.equal(r.status, 200);
     const [kept] = docs('notifications', [['id', '==', '100004']]);
     const data = kept?.data as DocData;
@@ -65,7 +67,7 @@ describe('notifications kept by "/sentToDevice/"', () => {
         img: 'http://127.0.0.1:8787/media/static/default_profile.png',
         isRead: false,
         page: '/addFriend',
-        subData: '{"userId":"100002"}',
+        subData: '{"userId":"100001"}',
         createdAt: undefined,
       },
     );
@@ -74,7 +76,8 @@ describe('notifications kept by "/sentToDevice/"', () => {
   });
 
   it('with "isSaveNoti" "0" is only pushed', async () => {
-    await ds.form('POST', '/noti/sentToDevice/', notification('0'));
+    const r = await ds.form('POST', '/noti/sentToDevice/', notification('0'), fromAsker);
+    assert.equal(r.status, 200);
     assert.equal(docs('notifications', [['id', '==', '100004']]).length, 0);
   });
 });
@@ -222,14 +225,19 @@ describe('display documents', () => {
   it('follow a profile update, and a nameless new member has none', async () => {
     const fresh = (await ds.get('/member/member-profile')).json() as { memberNo: string };
     assert.equal(doc(`dev-members/${fresh.memberNo}`), undefined);
-    await ds.json('PUT', `/member/update-member/${fresh.memberNo}`, {
-      social: 'google',
-      displayName: 'มานี มีนา',
-      displayImage: 'https://img.example/manee.jpg',
-      phoneNumber: '',
-      email: '',
-      uid: '',
-    });
+    await ds.json(
+      'PUT',
+      `/member/update-member/${fresh.memberNo}`,
+      {
+        social: 'google',
+        displayName: 'มานี มีนา',
+        displayImage: 'https://img.example/manee.jpg',
+        phoneNumber: '',
+        email: '',
+        uid: 'acct-manee',
+      },
+      bearer('acct-manee'),
+    );
     assert.deepEqual(doc(`dev-members/${fresh.memberNo}`), {
       displayName: 'มานี มีนา',
       displayImg: 'https://img.example/manee.jpg',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { livePlaylist } from '../src/services/live.js';
-import { devstack } from './helpers.js';
+import { bearer, devstack } from './helpers.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;
 before(async () => {
@@ -70,13 +70,14 @@ describe('bad input', () => {
     ['GET', '/media/static/..%2F..%2Fpackage.json'],
     ['GET', '/live/hls/seg/abc.ts'],
   ];
+  // Asked by a member's own account, so that what is refused is the input, not the caller.
   for (const [method, url, payload, type] of requests) {
     it(`${method} ${url} ${payload ?? ''} is refused with a JSON 400`, async () => {
       const r = await ds.app.inject({
         method: method as 'GET',
         url,
         payload,
-        headers: type ? { 'content-type': type } : {},
+        headers: { ...bearer('seed-account-100001'), ...(type ? { 'content-type': type } : {}) },
       });
       assert.equal(r.statusCode, 400, r.body);
       assert.equal(typeof (JSON.parse(r.body) as { error: unknown }).error, 'string');

@@ -49,10 +49,12 @@ describe('member service', () => {
   });
 
   it('finds a member by account, and updates profile and theme', async () => {
-    assert.deepEqual(await ok('/member/member-profile-by-uid/seed-account-100001'), {
-      data: { memberNo: '100001' },
-    });
-    assert.equal((await ds.get('/member/member-profile-by-uid/nobody')).status, 404);
+    const byUid = async (uid: string) => {
+      const r = await ds.get(`/member/member-profile-by-uid/${uid}`, bearer(uid));
+      return { status: r.status, json: r.status === 200 ? r.json() : null };
+    };
+    assert.deepEqual((await byUid('seed-account-100001')).json, { data: { memberNo: '100001' } });
+    assert.equal((await byUid('nobody')).status, 404);
     const put = await ds.json(
       'PUT',
       '/member/update-member/100006',
@@ -67,10 +69,13 @@ describe('member service', () => {
       bearer('acc-6'),
     );
     assert.equal(put.status, 200);
-    assert.deepEqual(await ok('/member/member-profile-by-uid/acc-6'), {
-      data: { memberNo: '100006' },
-    });
-    await ds.json('PUT', '/member/update-member/100006', { isSetTheme: true, isThemeDark: true });
+    assert.deepEqual((await byUid('acc-6')).json, { data: { memberNo: '100006' } });
+    await ds.json(
+      'PUT',
+      '/member/update-member/100006',
+      { isSetTheme: true, isThemeDark: true },
+      bearer('acc-6'),
+    );
     const p = (await ok('/member/member-profile/100006')) as Record<string, unknown>;
     assert.equal(p.displayName, 'นวล');
     assert.equal(p.isThemeDark, true);
@@ -358,15 +363,20 @@ describe('notification service, counters and address', () => {
       200,
     );
     await ds.get('/member/member-profile/100004?deviceId=token-b', bearer('seed-account-100004'));
-    const sent = await ds.form('POST', '/noti/sentToDevice/', {
-      title: 'สุดา',
-      msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
-      img: '',
-      page: '/addFriend',
-      id: '100004',
-      subData: '{"userId":"100002"}',
-      isSaveNoti: '1',
-    });
+    const sent = await ds.form(
+      'POST',
+      '/noti/sentToDevice/',
+      {
+        title: 'สุดา',
+        msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
+        img: '',
+        page: '/addFriend',
+        id: '100004',
+        subData: '{"userId":"100001"}',
+        isSaveNoti: '1',
+      },
+      bearer('seed-account-100001'),
+    );
     assert.deepEqual(sent.json(), { success: 1 });
     assert.deepEqual(ds.push.sent.at(-1), {
       token: 'token-b',
@@ -376,7 +386,7 @@ describe('notification service, counters and address', () => {
         title: 'สุดา',
         msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
         img: '',
-        subData: '{"userId":"100002"}',
+        subData: '{"userId":"100001"}',
       },
     });
     const kept = ds.context.documents.engine.query({
@@ -387,9 +397,10 @@ describe('notification service, counters and address', () => {
   });
 
   it('exchanges LINE details for a custom token the Auth emulator takes', async () => {
+    const line = await ds.lineLogin('nok@line.test');
     const r = await ds.form('POST', '/noti/line', {
-      accessToken: 'line-access',
-      uid: 'U1234',
+      accessToken: line.accessToken,
+      uid: line.userId,
       displayName: 'ไลน์',
       photoURL: '',
     });
@@ -402,7 +413,7 @@ describe('notification service, counters and address', () => {
     });
     assert.equal(
       (JSON.parse(Buffer.from(payload ?? '', 'base64url').toString()) as { uid: string }).uid,
-      'line:U1234',
+      `line:${line.userId}`,
     );
   });
 

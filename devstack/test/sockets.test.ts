@@ -30,30 +30,35 @@ describe('the push channel', () => {
     assert.deepEqual(await next(mine), { ok: true });
     other.send(JSON.stringify({ op: 'register', token: 'tok-other' }));
     await next(other);
-    await ds.get('/member/member-profile/100005?deviceId=tok-mine', bearer('seed-account-100005'));
+    await ds.get('/member/member-profile/100002?deviceId=tok-mine', bearer('seed-account-100002'));
 
     const received = next(mine);
     let otherGot = false;
     other.once('message', () => (otherGot = true));
-    const r = await ds.form('POST', '/noti/sentToDevice/', {
-      title: 'สมชาย',
-      msg: 'ส่งข้อความ สวัสดี',
-      img: '',
-      page: '/chat',
-      id: '100005',
-      subData: '{"chatUid":"100001-100005","userId":"100001"}',
-      isSaveNoti: '0',
-    });
+    const r = await ds.form(
+      'POST',
+      '/noti/sentToDevice/',
+      {
+        title: 'สมชาย',
+        msg: 'ส่งข้อความ สวัสดี',
+        img: '',
+        page: '/chat',
+        id: '100002',
+        subData: '{"chatUid":"100001-100002","userId":"100001"}',
+        isSaveNoti: '0',
+      },
+      bearer('seed-account-100001'),
+    );
     assert.deepEqual(r.json(), { success: 1 });
     assert.deepEqual(await received, {
       event: 'push',
       data: {
         screen: '/chat',
-        id: '100005',
+        id: '100002',
         title: 'สมชาย',
         msg: 'ส่งข้อความ สวัสดี',
         img: '',
-        subData: '{"chatUid":"100001-100005","userId":"100001"}',
+        subData: '{"chatUid":"100001-100002","userId":"100001"}',
       },
     });
     await new Promise((r2) => setTimeout(r2, 50));

@@ -131,7 +131,9 @@ describe('build settings', () => {
       Object.entries(env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_LOCAL_')),
     );
     expect(problemsOf({ ...withoutLocal, EXPO_PUBLIC_BACKEND_MODE: 'firebase' })).toEqual([]);
-    expect(problemsOf(withoutLocal)).toHaveLength(4);
+    const local = Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_LOCAL_'));
+    expect(local).toContain('EXPO_PUBLIC_LOCAL_LINE_URL');
+    expect(problemsOf(withoutLocal)).toEqual(local.map((k) => `${k} is missing`));
   });
 
   it('drops a trailing slash of base URLs so that paths join cleanly', () => {

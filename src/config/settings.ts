@@ -52,6 +52,8 @@ export interface Settings {
     storageEmulatorUrl: string;
     docStoreUrl: string;
     pushUrl: string;
+    /** The dev stack's LINE platform, where its test users log in. */
+    lineUrl: string;
   } | null;
   ads: { feed: AdUnitIds; article: AdUnitIds; live: AdUnitIds };
   lineChannelId: string;
@@ -208,6 +210,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
             storageEmulatorUrl: r.read('EXPO_PUBLIC_LOCAL_STORAGE_EMULATOR_URL', 'url'),
             docStoreUrl: r.read('EXPO_PUBLIC_LOCAL_DOCSTORE_URL', 'text'),
             pushUrl: r.read('EXPO_PUBLIC_LOCAL_PUSH_URL', 'text'),
+            lineUrl: r.read('EXPO_PUBLIC_LOCAL_LINE_URL', 'url'),
           }
         : null,
     ads: { feed: r.adUnits('FEED'), article: r.adUnits('ARTICLE'), live: r.adUnits('LIVE') },

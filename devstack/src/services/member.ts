@@ -5,10 +5,13 @@ import type { Account } from '../id_tokens.js';
 import { BadInput, digits, fields } from '../http_util.js';
 import type { SeedMember } from '../seed.js';
 
-/** The member profile as the member service answers it. */
-export function profileJson(m: SeedMember) {
+/**
+ * The member profile as the member service answers it. Only the member's own account reads
+ * his private fields (account id, e-mail, phone, push token); anyone else gets them empty.
+ */
+export function profileJson(m: SeedMember, own = true) {
   return {
-    uid: m.uid,
+    uid: own ? m.uid : '',
     displayName: m.displayName,
     memberNo: String(m.memberNo),
     displayImage: m.displayImage,
@@ -16,10 +19,10 @@ export function profileJson(m: SeedMember) {
     lastName: m.lastName,
     borderColor: m.borderColor,
     imgBadjed: m.imgBadjed,
-    email: m.email,
-    phoneNumber: m.phoneNumber,
+    email: own ? m.email : null,
+    phoneNumber: own ? m.phoneNumber : null,
     isSubscriber: m.isSubscriber,
-    deviceId: m.deviceId,
+    deviceId: own ? m.deviceId : '',
     expiredDate: m.expiredDate,
     expiredTimestamp: m.expiredTimestamp,
     packageDetail: m.packageDetail,
@@ -44,6 +47,10 @@ async function caller(
   }
   return { account };
 }
+
+/** Whether the caller is the member's own account (a member bound to none has no owner). */
+const ownedBy = (m: SeedMember, account: Account | null) =>
+  m.uid !== '' && account !== null && account.uid === m.uid;
 
 export function memberRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
@@ -77,13 +84,22 @@ export function memberRoutes(ctx: Context) {
               .send({ message: "Only the member's own account attaches a device to him" });
           if (token !== '') ctx.store.recordMemberDevice(no, token);
         }
-        return profileJson(ctx.store.member(no) ?? m);
+        return profileJson(ctx.store.member(no) ?? m, ownedBy(m, who.account));
       },
     );
 
+    // Which member an account is: asked by that account only, on its own ID token.
     app.get<{ Params: { uid: string } }>('/member-profile-by-uid/:uid', async (request, reply) => {
       const uid = request.params.uid;
       if (!/^[A-Za-z0-9_.:-]{1,128}$/.test(uid)) throw new BadInput('uid is not an account id');
+      const who = await caller(ctx, request, reply);
+      if (!who) return reply;
+      if (!who.account)
+        return reply
+          .code(401)
+          .send({ message: "Asking for an account's member needs its ID token" });
+      if (who.account.uid !== uid)
+        return reply.code(403).send({ message: 'The ID token is of another account' });
       const m = ctx.store.memberByUid(uid);
       if (!m) return reply.code(404).send({ message: 'No member has this account' });
       return { data: { memberNo: String(m.memberNo) } };
@@ -95,13 +111,19 @@ export function memberRoutes(ctx: Context) {
       if (!who) return reply;
       const m = ctx.store.member(no);
       if (!m) return reply.code(404).send({ message: 'No such member' });
-      if (who.account && m.uid !== '' && who.account.uid !== m.uid)
+      // A bound member is changed by his own account only; a request without its token is
+      // nobody's.
+      if (m.uid !== '' && !who.account)
+        return reply.code(401).send({ message: "Changing a member needs his account's ID token" });
+      if (m.uid !== '' && !ownedBy(m, who.account))
         return reply.code(403).send({ message: 'This member belongs to another account' });
       const body = request.body as Record<string, unknown> | null;
       if (body && typeof body === 'object' && 'isSetTheme' in body) {
         if (typeof body.isSetTheme !== 'boolean' || typeof body.isThemeDark !== 'boolean') {
           throw new BadInput('isSetTheme and isThemeDark must be booleans');
         }
+        // A guest's member (bound to no account) has no credential but its number: its theme
+        // is all that may change without one.
         ctx.store.saveMember({ ...m, isSetTheme: body.isSetTheme, isThemeDark: body.isThemeDark });
         return { status: 'ok' };
       }
@@ -115,6 +137,11 @@ export function memberRoutes(ctx: Context) {
       ] as const);
       if (!['', 'google', 'apple', 'line'].includes(f.social))
         throw new BadInput('social is not a sign-in provider');
+      // A guest's member takes a name and picture only as it is bound, on the account's token.
+      if (m.uid === '' && f.uid === '')
+        return reply
+          .code(who.account ? 403 : 401)
+          .send({ message: 'A member bound to no account is changed only by binding it' });
       if (f.uid !== '' && f.uid !== m.uid) {
         // Binding: made by the account itself, once, and never over another account.
         if (m.uid !== '')

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context.js';
 import { BadInput } from '../http_util.js';
+import { deliverNotification, readNotification } from './notification.js';
 
 const MAX_KEYS = 50;
 const MAX_TEXT = 16 * 1024;
@@ -20,7 +21,7 @@ function dataMap(value: unknown): Record<string, string> {
 }
 
 /**
- * Test control: sends any push by hand, to the devices of a member or to one token, exactly as
+ * Test controls: sends any push by hand, to the devices of a member or to one token, exactly as
  * the messaging service would hand it over (malformed kinds included).
  */
 export function pushTestRoutes(ctx: Context) {
@@ -40,6 +41,13 @@ export function pushTestRoutes(ctx: Context) {
         throw new BadInput('name either a memberNo or a token');
       }
       return { delivered: ctx.push.deliver(tokens, data) };
+    });
+
+    // A notification from someone the test does not sign in (a test friend, the channel's
+    // staff): pushed and kept as the notification service does, the same form as its
+    // "/sentToDevice/", without asking who sends it.
+    app.post('/__dev/notifications', async (request) => {
+      return { success: deliverNotification(ctx, readNotification(request.body)) };
     });
   };
 }

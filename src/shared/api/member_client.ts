@@ -1,29 +1,14 @@
 import { appConfig } from '@/config';
-import { openPreferences, platform } from '@/platform';
-import { bearerHeaders } from '@/platform/auth/bearer';
-import { jsonBody, urlOf, withQuery, type HttpRequest } from '@/platform/http';
+import { jsonBody, urlOf, withQuery } from '@/platform/http';
 
-import { send as sendRequest, type Answer } from './answer';
+import type { Answer } from './answer';
+import { sendSigned as send } from './signed_send';
 
 const memberUrl = (...segments: string[]) => urlOf(appConfig().services.member, ...segments);
 
-/**
- * Every request made while signed in names the account with its ID token: the service binds a
- * member number, and attaches a device, only for the account itself.
- */
-async function send(request: HttpRequest): Promise<Answer> {
-  const auth = (await mayBeSignedIn()) ? await bearerHeaders(platform().auth) : {};
-  return sendRequest({ ...request, headers: { ...request.headers, ...auth } });
-}
-
-/**
- * Whether an account may be signed in: one is, or the install says so (the sign-in service may
- * still be restoring it). A guest's requests do not wait for the sign-in service to load.
- */
-async function mayBeSignedIn(): Promise<boolean> {
-  if (platform().auth.currentUser()) return true;
-  return (await openPreferences()).getBool('isLoggedIn') === true;
-}
+// Every request made while signed in names the account with its ID token: the service binds a
+// member number, attaches a device, changes a member and shows his private fields only for
+// the account itself.
 
 /** The member service: new members, profiles by member number or by account, updates. */
 export const memberClient = {

@@ -2,6 +2,7 @@ import { appConfig } from '@/config';
 import { formBody, jsonBody, urlOf } from '@/platform/http';
 
 import { send, type Answer } from './answer';
+import { sendSigned } from './signed_send';
 
 const notiUrl = (...segments: string[]) => urlOf(appConfig().services.notification, ...segments);
 
@@ -29,10 +30,13 @@ export const notiClient = {
     return send({ method: 'POST', url: notiUrl('line'), ...formBody(fields) });
   },
 
-  /** Asks the service to push a notification to a member's devices, as a form in this order. */
+  /**
+   * Asks the service to push a notification to a member's devices, as a form in this order. The
+   * sender's ID token says who sends it.
+   */
   sentToDevice(request: NotificationRequest): Promise<Answer> {
     const { title, msg, img, page, id, subData, isSaveNoti } = request;
-    return send({
+    return sendSigned({
       method: 'POST',
       url: `${notiUrl('sentToDevice')}/`,
       ...formBody({ title, msg, img, page, id, subData, isSaveNoti }),

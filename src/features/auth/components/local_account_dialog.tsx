@@ -6,6 +6,7 @@ import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { showDialog } from '@/shared/ui/dialog_host';
 import type { LocalAccount } from '@/platform/auth';
 import { LineLoginError, type LineProfile } from '@/platform/line';
+import { lineStandInClient } from '@/shared/api/line_client';
 
 /**
  * Local mode only: the Auth emulator stands in for Google, so the member names the account to
@@ -30,16 +31,25 @@ export function askLocalAccount(title = 'บัญชี Google (ทดสอบ
 }
 
 /**
- * The LINE login layer of the dev stack: the member names a LINE account, which stands in for
- * the LINE app's answer. Elsewhere LINE's own SDK logs in.
+ * The LINE login layer of the dev stack: the member names a LINE test user, whom the dev stack's
+ * LINE platform logs in, as the LINE app would. Elsewhere LINE's own SDK logs in.
  */
 export async function localLineLogin(): Promise<LineProfile> {
   const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
   if (!account) throw new LineLoginError('CANCEL');
-  const userId = `U${Array.from(account.email, (c) => c.charCodeAt(0).toString(16))
-    .join('')
-    .slice(0, 32)}`;
-  return { accessToken: `local-${userId}`, userId, displayName: account.name, pictureUrl: '' };
+  const answer = await lineStandInClient.login(account.email, account.name).catch(() => null);
+  const body = (answer?.status === 200 ? answer.json : null) as {
+    access_token?: unknown;
+    userId?: unknown;
+  } | null;
+  if (typeof body?.access_token !== 'string' || typeof body.userId !== 'string')
+    throw new LineLoginError('UNKNOWN');
+  return {
+    accessToken: body.access_token,
+    userId: body.userId,
+    displayName: account.name,
+    pictureUrl: '',
+  };
 }
 
 function AccountForm({
