@@ -25,6 +25,14 @@ if (cd devstack && node --import tsx access/main.ts --plant-wrong-row) >test-res
   exit 1
 fi
 grep -E 'as expected \(|not as expected:' test-results/access-table-wrong.txt
+echo "== attack probe (the attacks that once got through, replayed against the dev stack)"
+(cd devstack && node --import tsx probe/main.ts) | tee test-results/attack-probe.txt
+echo "== attack probe with a door planted open: the run must fail"
+if (cd devstack && node --import tsx probe/main.ts --plant-open-door) >test-results/attack-probe-planted.txt; then
+  echo "A planted open door did not fail the attack probe" >&2
+  exit 1
+fi
+grep -E '^Attack probe:|GOT THROUGH: planted' test-results/attack-probe-planted.txt
 echo "== browser journeys"
 bash scripts/e2e.sh
 

@@ -1,0 +1,134 @@
+// The attack probe: starts the dev stack in memory with its Auth emulator, makes accounts as
+// anyone can, replays the attacks that got through once, and prints what each met. Exits 1
+// when an attack got through, unless it is marked as waiting for the identity writer's rules
+// (known open).
+//   node --import tsx probe/main.ts [--only TEXT] [--plant-open-door]
+// --only runs the attacks whose group or name holds TEXT; --plant-open-door adds one "attack"
+// that the stack rightly lets through (a member reading his own profile), to show that the
+// probe then fails.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { encodeData } from '../../src/platform/document_store/server_kit.js';
+import { DevstackDriver, idTokenFor, signInAll } from '../access/devstack_driver.js';
+import { freeEmulatorPort, startAuthEmulator } from '../src/auth_emulator.js';
+import { emulatorVerifier } from '../src/id_tokens.js';
+import { OBJECT_STORE_KEY, RULES_FILES } from '../src/main.js';
+import { buildDevstack } from '../src/server.js';
+import { RULE_ATTACKS } from './attacks_rules.js';
+import { SERVICE_ATTACKS } from './attacks_services.js';
+import { APP_PAGE, STACK_ATTACKS } from './attacks_stack.js';
+import { call, signUp } from './client.js';
+import type { Attack, Observed, Probe } from './model.js';
+import { report } from './table.js';
+
+const PROJECT = 'demo-kestrel';
+const host = '127.0.0.1';
+
+export const ATTACKS: Attack[] = [...RULE_ATTACKS, ...SERVICE_ATTACKS, ...STACK_ATTACKS];
+
+/** What the stack grants, as if it were an attack: the probe must report it as through. */
+const PLANTED: Attack = {
+  group: 'planted',
+  name: "read one's own private profile fields (planted: rightly granted)",
+  async run(p) {
+    const m = await p.member();
+    const r = await call(p.base, 'GET', `/member/member-profile/${m.memberNo}`, {
+      token: m.account.idToken,
+    });
+    const uid = (r.json() as { uid?: unknown }).uid;
+    return uid === m.account.uid
+      ? { refused: false, detail: 'his own account id' }
+      : { refused: true, detail: `HTTP ${r.status}` };
+  },
+};
+
+async function main(): Promise<number> {
+  const auth = await startAuthEmulator(host, await freeEmulatorPort(host, 19_900, 300), PROJECT);
+  const { app } = await buildDevstack(
+    {
+      host,
+      port: 0,
+      publicBase: `http://${host}`,
+      dataDir: null,
+      testMode: true,
+      objectStore: OBJECT_STORE_KEY,
+      mediaDir: join(fileURLToPath(new URL('.', import.meta.url)), '..', 'media'),
+      rules: RULES_FILES,
+      appOrigins: [APP_PAGE],
+    },
+    { projectId: PROJECT, verifyToken: emulatorVerifier(auth.url, PROJECT) },
+  );
+  try {
+    await app.listen({ host, port: 0 });
+    const base = `http://${host}:${(app.server.address() as AddressInfo).port}`;
+    const tokens = await signInAll(auth.url, PROJECT);
+    const fixture = new DevstackDriver(base, tokens);
+    const probe: Probe = {
+      base,
+      authUrl: auth.url,
+      tokens: { A: tokens.A ?? '', B: tokens.B ?? '', C: tokens.C ?? '' },
+      reset: () => fixture.reset(),
+      account: (anonymous) => signUp(auth.url, anonymous),
+      async member() {
+        const account = await signUp(auth.url);
+        const fresh = (await call(base, 'GET', '/member/member-profile')).json() as {
+          memberNo: string;
+        };
+        const bound = await call(base, 'PUT', `/member/update-member/${fresh.memberNo}`, {
+          token: account.idToken,
+          json: {
+            social: 'google',
+            displayName: 'ผู้ทดสอบ',
+            displayImage: '',
+            phoneNumber: '',
+            email: '',
+            uid: account.uid,
+          },
+        });
+        if (bound.status !== 200) throw new Error(`binding a new member: HTTP ${bound.status}`);
+        return { account, memberNo: fresh.memberNo };
+      },
+      victim: (uid) => idTokenFor(auth.url, PROJECT, uid),
+      async backend(writes) {
+        const r = await call(base, 'POST', '/__dev/docs', {
+          json: { writes: writes.map((w) => ({ ...w, data: encodeData(w.data) })) },
+        });
+        if (r.status !== 200) throw new Error(`the backend's write: HTTP ${r.status}`);
+      },
+    };
+    const only = process.argv.includes('--only')
+      ? process.argv[process.argv.indexOf('--only') + 1]
+      : undefined;
+    const results: { attack: Attack; observed: Observed | Error }[] = [];
+    const attacks = process.argv.includes('--plant-open-door') ? [...ATTACKS, PLANTED] : ATTACKS;
+    for (const attack of attacks) {
+      if (only && !`${attack.group} ${attack.name}`.includes(only)) continue;
+      await probe.reset();
+      let observed: Observed | Error;
+      try {
+        observed = await attack.run(probe);
+      } catch (error) {
+        observed = error instanceof Error ? error : new Error(String(error));
+      }
+      results.push({ attack, observed });
+    }
+    const { text, ok } = report(results);
+    process.stdout.write(`${text}\n`);
+    return ok ? 0 : 1;
+  } finally {
+    await app.close();
+    auth.stop();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+      process.exit(2);
+    },
+  );
+}
