@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { LineStandIn } from '../src/services/line.js';
 import { PUSHES_PER_MINUTE } from '../src/services/notification.js';
 import { SenderRate } from '../src/services/push_relations.js';
 import { bearer, devstack } from './helpers.js';
@@ -165,6 +166,16 @@ describe('the LINE exchange', () => {
     const profile = await ds.get('/line/v2/profile', { authorization: `Bearer ${a.accessToken}` });
     assert.deepEqual(profile.json(), { userId: a.userId, displayName: 'แก้ว', pictureUrl: '' });
     assert.equal((await ds.get('/line/v2/profile', { authorization: 'Bearer nope' })).status, 401);
+  });
+
+  it('forgets an access token once it has expired, as LINE does', () => {
+    let now = 0;
+    const line = new LineStandIn(() => now);
+    const token = line.login('old@line.test', 'เก่า', '1000000000');
+    assert.equal(line.profile(token)?.displayName, 'เก่า');
+    now = 31 * 24 * 3600 * 1000;
+    assert.equal(line.verify(token), null);
+    assert.equal(line.profile(token), null);
   });
 });
 
