@@ -265,23 +265,27 @@ export const isOnScreen = (target: Locator): Promise<boolean> =>
 
 /**
  * Holds the mouse still on the middle of `target` for `ms` (a long press is in the holding),
- * once the page has settled so that the middle of `target` is `target` itself.
+ * once the page has settled: `target` stays where it was between two looks, and its middle is
+ * `target` itself (nothing drawn over it).
  */
 export async function longPress(page: Page, target: Locator, ms = 1200) {
-  const middle = async () => {
-    const box = await target.boundingBox();
-    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  };
+  let last = '';
   await expect
     .poll(async () => {
-      const at = await middle();
-      if (!at) return false;
-      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+      const box = await target.boundingBox();
+      if (!box) return false;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const seen = JSON.stringify(box);
+      const still = seen === last;
+      last = seen;
+      return (
+        still && target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)
+      );
     })
     .toBe(true);
-  const at = await middle();
-  if (!at) throw new Error('nothing to press');
-  await page.mouse.move(at.x, at.y);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
