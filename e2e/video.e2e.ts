@@ -20,11 +20,12 @@ test.describe.configure({ mode: 'serial' });
 async function inFeed(page: Page, testId: string): Promise<Locator> {
   const element = byTestId(page, testId);
   const list = byTestId(page, 'feed.list');
-  for (let i = 0; i < 40 && (await element.count()) === 0; i++) {
-    // Scrolled by script: a wheel over a clip would go to its player's frame.
+  // Scrolled by script: a wheel over a clip would go to its player's frame.
+  await expect(async () => {
+    if ((await element.count()) > 0) return;
     await list.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(100);
-  }
+    expect(await element.count()).toBeGreaterThan(0);
+  }).toPass({ intervals: [100], timeout: 30_000 });
   await element.scrollIntoViewIfNeeded();
   return element;
 }
