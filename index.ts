@@ -2,6 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { Bootstrap, startOnce } from '@/app/bootstrap';
 import { registerBackgroundPush } from '@/app/push/background_push';
+import { holdStaticSplash } from '@/app/startup_splash';
+
+// The launch screen stays until the root (or the start's failure) is drawn.
+holdStaticSplash();
 
 // Pushes that come while the app is not in front are handled before the root exists.
 registerBackgroundPush();

@@ -7,7 +7,7 @@ import { SettingsProvider } from '@/shared/state/settings_context';
 import { mark } from '@/shared/lib/perf_marks';
 import { main } from '@/app/main';
 import { MyApp, SafeAreaRoot } from '@/app/my_app';
-import { StartupSplash, hideStaticSplash, splashDrawnByPage } from '@/app/startup_splash';
+import { hideStaticSplash } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { lightColors } from '@/shared/ui/theme/colors';
@@ -55,12 +55,13 @@ export function Bootstrap() {
     if (state.kind !== 'starting') hideStaticSplash();
   }, [state.kind]);
 
-  // A splash the page draws needs nothing of the app's (not even the safe-area measure) meanwhile.
-  if (state.kind === 'starting' && splashDrawnByPage) return <StartupSplash />;
+  // The system's launch screen (a browser: the page's splash) is up meanwhile, and needs nothing
+  // of the app's, not even the safe-area measure.
+  if (state.kind === 'starting') return null;
   return <SafeAreaRoot>{content(state)}</SafeAreaRoot>;
 }
 
-function content(state: State) {
+function content(state: Exclude<State, { kind: 'starting' }>) {
   if (state.kind === 'ready') {
     return (
       <SettingsProvider value={state.settings}>
@@ -68,15 +69,12 @@ function content(state: State) {
       </SettingsProvider>
     );
   }
-  if (state.kind === 'failed') {
-    return (
-      <ScrollView contentContainerStyle={styles.failed} testID="startup.error">
-        <Text style={styles.title}>The app cannot start</Text>
-        <Text style={styles.message}>{state.message}</Text>
-      </ScrollView>
-    );
-  }
-  return <StartupSplash />;
+  return (
+    <ScrollView contentContainerStyle={styles.failed} testID="startup.error">
+      <Text style={styles.title}>The app cannot start</Text>
+      <Text style={styles.message}>{state.message}</Text>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,34 +1,14 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { launchScreen } from '@/platform/splash';
 
-import { logoImage } from '@/shared/ui/tab_icons';
-import { lightColors } from '@/shared/ui/theme/colors';
+// Phones show the system's launch screen (the logo on the shell's colour, light or dark) while
+// the startup sequence runs: the app holds it from its first line and draws nothing meanwhile.
 
-/** The splash while the startup sequence runs: the logo on the theme's background. */
-export function StartupSplash() {
-  // The theme is light until the stored mode is read, which the root does once it shows.
-  return (
-    <View style={styles.splash} testID="startup.splash">
-      <Image
-        source={logoImage}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="KESTREL"
-      />
-    </View>
-  );
+/** Keeps the launch screen past the first frame; the entry calls it first. */
+export function holdStaticSplash(): void {
+  launchScreen.hold();
 }
 
-/** Phones have no splash drawn before the app's own. */
-export const splashDrawnByPage = false;
-
-export function hideStaticSplash(): void {}
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    backgroundColor: lightColors.shell,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 96, height: 96, borderRadius: 48 },
-});
+/** Takes the launch screen away; the root (or the start's failure) is drawn in its place. */
+export function hideStaticSplash(): void {
+  launchScreen.hide();
+}

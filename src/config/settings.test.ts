@@ -39,6 +39,11 @@ describe('build settings', () => {
     ],
     ['EXPO_PUBLIC_BACKEND_MODE', 'cloud', 'EXPO_PUBLIC_BACKEND_MODE is malformed'],
     ['EXPO_PUBLIC_ANDROID_PACKAGE', 'kestrel', 'EXPO_PUBLIC_ANDROID_PACKAGE is malformed'],
+    [
+      'EXPO_PUBLIC_APP_LINK_DOMAIN',
+      'https://www.kestrel.example/',
+      'EXPO_PUBLIC_APP_LINK_DOMAIN is malformed',
+    ],
   ])('names %s when it is %p', (name, value, problem) => {
     const problems = problemsOf({ ...exampleEnv(), [name]: value });
     expect(problems).toHaveLength(1);

@@ -62,6 +62,8 @@ export interface Settings {
   store: { appStoreId: string; androidPackage: string; iosBundleId: string };
   defaultProfilePictureUrl: string;
   channelWebAddress: string;
+  /** The channel's web domain: its addresses of the linked screens open in the phone app. */
+  appLinkDomain: string;
   liveCardLogoUrl: string;
   liveCardBadgeUrl: string;
   footerHtml: string;
@@ -77,7 +79,7 @@ export class SettingsError extends Error {
   }
 }
 
-type Kind = 'url' | 'text' | 'digits' | 'appId' | 'reverseDns';
+type Kind = 'url' | 'text' | 'digits' | 'appId' | 'reverseDns' | 'host';
 
 const patterns: Record<Kind, { test: RegExp; expect: string }> = {
   url: { test: /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i, expect: 'an http(s) URL' },
@@ -85,6 +87,7 @@ const patterns: Record<Kind, { test: RegExp; expect: string }> = {
   digits: { test: /^\d+$/, expect: 'decimal digits' },
   appId: { test: /^\d+:\d+:(android|ios|web):[0-9a-f]+$/i, expect: 'a Firebase app id' },
   reverseDns: { test: /^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/i, expect: 'a reverse-DNS identifier' },
+  host: { test: /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i, expect: 'a host name' },
 };
 
 class Reader {
@@ -226,6 +229,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
     },
     defaultProfilePictureUrl: r.read('EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL', 'url'),
     channelWebAddress: r.read('EXPO_PUBLIC_CHANNEL_WEB_ADDRESS', 'text'),
+    appLinkDomain: r.read('EXPO_PUBLIC_APP_LINK_DOMAIN', 'host'),
     liveCardLogoUrl: r.read('EXPO_PUBLIC_LIVE_CARD_LOGO_URL', 'url'),
     liveCardBadgeUrl: r.read('EXPO_PUBLIC_LIVE_CARD_BADGE_URL', 'url'),
     footerHtml: r.read('EXPO_PUBLIC_FOOTER_HTML', 'text'),
