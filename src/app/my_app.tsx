@@ -12,6 +12,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { appConfig } from '@/config';
 import { warmUpPorts } from '@/platform/lazy_port';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
@@ -36,7 +37,7 @@ import { ToastHost, loadToasts } from '@/shared/ui/toast';
 import { Home } from './home/home';
 import { guardedLayout } from './navigation/guarded_screen';
 import { preloadWhenIdle } from './navigation/lazy_screen';
-import { linking } from './navigation/linking';
+import { appLinking } from './navigation/linking';
 import { PushBanner } from './push/push_banner';
 import { appTapRouter } from './push/tap_router';
 import { laterScreens, screens } from './navigation/screens';
@@ -90,6 +91,7 @@ function Shell({ registry }: { registry: ProviderRegistry }) {
   const theme = useWatch(MyTheme);
   const appTheme = useAppTheme();
   const onReady = useTapRouting(registry);
+  const [linking] = useState(() => appLinking(appConfig().appLinkDomain));
   useEffect(() => {
     void theme.themeModel();
   });

@@ -28,9 +28,13 @@ function withoutFunctions(state: State): State {
 /**
  * In the browser every screen has an address: opening a screen adds it to the history, the
  * browser's back goes back within the app, and a reload opens the screen of the address again,
- * over the home.
+ * over the home. The page's own address is the domain: the link domain of phones plays no part.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
+export function appLinking(_linkDomain: string): LinkingOptions<RootStackParamList> {
+  return linking;
+}
+
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'Home', screens: routeLinks },
   getPathFromState: (state, options) => getPathFromState(withoutFunctions(state), options),
