@@ -16,7 +16,9 @@ async function renderHome(prefs: Record<string, string | boolean | number> = {},
   fake = installFakePlatform({ prefs: { userCode: '42', ...prefs } });
   if (accepted) await fake.docStore.set('users/42', { userId: '42', privacyAcceptedIs: true });
   settings = await renderApp();
-  await screen.findByTestId('home.header');
+  // The navigator reads the address that started the app first: by the time the home is drawn,
+  // the privacy screen may already cover it.
+  await screen.findByTestId('home.header', { includeHiddenElements: true });
 }
 
 function selected(testID: string): boolean {
