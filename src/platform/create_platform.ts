@@ -4,6 +4,7 @@ import { createAdsService } from './ads/ads_service';
 import { systemIsDark } from './appearance';
 import type { FirebaseApp } from './backend';
 import { createNetInfoProbe } from './connectivity/netinfo_probe';
+import { orientations } from './orientation';
 import { createCrashReporter } from './crash/crash_reporter';
 import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
@@ -78,6 +79,7 @@ export function createPlatform(settings: Settings): Platform {
     packageFacts: readPackageFacts,
     tracking: createTracking(),
     urls: createUrlOpener(),
+    orientations,
     systemIsDark,
   };
 }

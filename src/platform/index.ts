@@ -9,6 +9,7 @@ import type { HttpClient } from './http';
 import type { LineLogin } from './line';
 import type { LocalNotifications } from './local_notifications';
 import type { MediaPicker } from './media_picker';
+import type { ScreenOrientations } from './orientation';
 import type { ObjectStoreSigner } from './object_store';
 import { PreferenceStore, type KeyValueBackend } from './preferences';
 import type { PushMessaging } from './push';
@@ -39,6 +40,8 @@ export interface Platform {
   packageFacts: () => PackageFacts;
   tracking: TrackingAuthorisation;
   urls: UrlOpener;
+  /** Which ways the screen turns: portrait, landscape while a player is full screen. */
+  orientations: ScreenOrientations;
   systemIsDark: () => boolean;
 }
 

@@ -13,6 +13,7 @@ import {
 import { LineLoginError, type LineProfile } from '@/platform/line';
 import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
 import { createKeySigner } from '@/platform/object_store';
+import type { ScreenOrientations } from '@/platform/orientation';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
 
 import { FakeNotifications, FakePush } from './fake_notifications';
@@ -23,6 +24,24 @@ export const TEST_OBJECT_STORE_KEY = {
   accessKeyId: 'DEVSTACKACCESSKEY',
   secretKey: 'devstack-secret-key-not-for-production',
 };
+
+/** Records every lock of the screen's orientation, in order. */
+export class FakeOrientations implements ScreenOrientations {
+  readonly locks: ('landscape' | 'portrait')[] = [];
+
+  landscapeOnly(): void {
+    this.locks.push('landscape');
+  }
+
+  portraitUpOnly(): void {
+    this.locks.push('portrait');
+  }
+
+  /** The orientation the screen is locked to now; null before any lock. */
+  get current(): 'landscape' | 'portrait' | null {
+    return this.locks.at(-1) ?? null;
+  }
+}
 
 /** A picker that gives what the test queued (null: the member cancelled), and records each ask. */
 export class FakePicker implements MediaPicker {
@@ -117,6 +136,7 @@ export interface FakePlatform extends Platform {
   /** Where each recorded error came from, beside `crashes`. */
   crashContexts: (string | undefined)[];
   opened: string[];
+  orientations: FakeOrientations;
   picker: FakePicker;
   /** What the next LINE logins give (an error rejects); a cancel once they run out. */
   lineAnswers: (LineProfile | Error)[];
@@ -212,6 +232,7 @@ export function installFakePlatform(
         return true;
       },
     },
+    orientations: new FakeOrientations(),
     systemIsDark: () => options.systemDark ?? false,
     online,
     setOnline(value) {

@@ -1,13 +1,14 @@
 import type { OrientationLock } from 'expo-screen-orientation';
 
-/** Which ways the screen may turn while a player is full screen or just left it. */
+/**
+ * Which ways the screen may turn. The app is portrait (its projects say so); a full-screen
+ * player turns it to landscape while it is up and back to portrait when it closes.
+ */
 export interface ScreenOrientations {
   /** Only the two landscape orientations. */
   landscapeOnly(): void;
-  /** Only portrait, upright. */
+  /** Only portrait, upright: the app's own orientation. */
   portraitUpOnly(): void;
-  /** All four orientations. */
-  all(): void;
 }
 
 type LockName = keyof typeof OrientationLock;
@@ -35,5 +36,4 @@ function lock(to: LockName): void {
 export const orientations: ScreenOrientations = {
   landscapeOnly: () => lock('LANDSCAPE'),
   portraitUpOnly: () => lock('PORTRAIT_UP'),
-  all: () => lock('ALL'),
 };

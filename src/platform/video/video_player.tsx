@@ -3,7 +3,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { orientations } from '../orientation';
 import type { VideoPlayerProps } from './index';
+
+// Full screen plays in the two landscape orientations only; closed, the app is upright again
+// whatever the player left behind.
+const FULLSCREEN = { enable: true, orientation: 'landscape' } as const;
 
 /** Phones: expo-video, which plays HLS (adaptive tracks) and MP4 natively. */
 export function VideoPlayer({
@@ -78,8 +83,12 @@ export function VideoPlayer({
       style={StyleSheet.absoluteFill}
       contentFit="contain"
       nativeControls={controls}
+      fullscreenOptions={FULLSCREEN}
       onFullscreenEnter={() => onFullscreenChange?.(true)}
-      onFullscreenExit={() => onFullscreenChange?.(false)}
+      onFullscreenExit={() => {
+        orientations.portraitUpOnly();
+        onFullscreenChange?.(false);
+      }}
       testID={testID}
     />
   );

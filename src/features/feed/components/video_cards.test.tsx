@@ -4,7 +4,6 @@ import { buildRegistry } from '@/app/registry';
 import { ProviderScope } from '@/shared/state/provider_registry';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
 
-import { orientations } from '@/platform/orientation';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { json, type FakePlatform } from '@/test/fake_platform';
 import { feedPageJson } from '@/test/fixtures';
@@ -13,10 +12,6 @@ import { installAppFakes, renderApp } from '@/test/render_app';
 import { readDoc } from '../models/feed_model';
 import { FeedProvider } from '../state/feed_provider';
 import { VIdeoFeed } from './video_feed';
-
-jest.mock('@/platform/orientation', () => ({
-  orientations: { landscapeOnly: jest.fn(), portraitUpOnly: jest.fn(), all: jest.fn() },
-}));
 
 const CLIP_ADDRESS = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
 const posts = [
@@ -141,47 +136,51 @@ describe("a clip post's card after a sticker sent from the clip page", () => {
 });
 
 describe('the full clip player', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it('leaving full screen locks upright, plays again after 1 s and frees the turning after 5 s', async () => {
+  it('leaving full screen turns the app upright at once, plays again after 1 s, and stays upright', async () => {
     await start();
     fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
     const player = await screen.findByTestId('clip.player.video');
     jest.useFakeTimers();
     try {
       act(() => player.props.onFullscreenChange(true));
-      expect(orientations.landscapeOnly).toHaveBeenCalledTimes(1);
+      expect(fake.orientations.locks).toEqual(['landscape']);
       act(() => screen.getByTestId('clip.player.video').props.onFullscreenChange(false));
-      expect(orientations.portraitUpOnly).toHaveBeenCalledTimes(1);
+      expect(fake.orientations.locks).toEqual(['landscape', 'portrait']);
       const resumed = screen.getByTestId('clip.player.video').props.resumeToken;
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('clip.player.video').props.resumeToken).toBe(resumed + 1);
-      expect(orientations.all).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(4000));
-      expect(orientations.all).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(fake.orientations.locks).toEqual(['landscape', 'portrait']);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('left in the middle of those steps, none of them runs later', async () => {
-    await start();
-    fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
-    const player = await screen.findByTestId('clip.player.video');
-    jest.useFakeTimers();
-    try {
-      act(() => player.props.onFullscreenChange(false));
-      await act(async () => NavigationService.navigatorKey.goBack());
-      act(() => jest.advanceTimersByTime(600));
-      expect(screen.queryByTestId('clip.player.video')).toBeNull();
-      // Left: the screen may turn every way at once, and the 5 s step never comes.
-      expect(orientations.all).toHaveBeenCalledTimes(1);
-      act(() => jest.advanceTimersByTime(10_000));
-      expect(orientations.all).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each([
+    ['in full screen', [true], ['landscape', 'portrait']],
+    ['just after full screen', [true, false], ['landscape', 'portrait', 'portrait']],
+    ['without full screen', [], ['portrait']],
+  ])(
+    'closed %s, it leaves the app upright and nothing of it runs later',
+    async (_l, changes, locks) => {
+      await start();
+      fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
+      await screen.findByTestId('clip.player.video');
+      jest.useFakeTimers();
+      try {
+        for (const full of changes)
+          act(() => screen.getByTestId('clip.player.video').props.onFullscreenChange(full));
+        await act(async () => NavigationService.navigatorKey.goBack());
+        act(() => jest.advanceTimersByTime(600));
+        expect(screen.queryByTestId('clip.player.video')).toBeNull();
+        act(() => jest.advanceTimersByTime(10_000));
+        expect(fake.orientations.locks).toEqual(locks);
+        expect(fake.orientations.current).toBe('portrait');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('the inline clip', () => {

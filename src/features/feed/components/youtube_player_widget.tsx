@@ -7,16 +7,15 @@ import { markers } from '@/shared/state/markers';
 import { youtubeId } from '@/shared/lib/youtube_id';
 import { PagePicture } from '@/shared/ui/players/page_picture';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
-import { orientations } from '@/platform/orientation';
+import { platform } from '@/platform';
 import { YoutubeView } from '@/platform/video/youtube_view';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 import { FeedProvider } from '../state/feed_provider';
 
 const WAKE_TAG = wakeTags.youtubePlayer;
-/** After leaving full screen: play again after 1 s, let the screen turn every way after 5 s. */
+/** After leaving full screen: upright at once, playing again after 1 s. */
 export const RESUME_AFTER_MS = 1000;
-export const TURN_FREELY_AFTER_MS = 5000;
 
 /**
  * The full clip player of the clip page: it starts where the feed left the clip, keeps the screen
@@ -47,11 +46,11 @@ export function YoutubeTmpPlayerWidget({
     return () => {
       markers.leaveScreen();
       wakeLock.disable(WAKE_TAG);
-      // Left in the middle of the steps after full screen: none of them runs later, and the
-      // screen is not left locked upright.
+      // Closed in full screen, or in the middle of the step after it: the step never runs, and
+      // the app is upright again, as it always is outside a full-screen player.
       pending.forEach(clearTimeout);
       pending.length = 0;
-      orientations.all();
+      platform().orientations.portraitUpOnly();
     };
   }, []);
 
@@ -77,16 +76,14 @@ export function YoutubeTmpPlayerWidget({
       const pending = timers.current;
       pending.forEach(clearTimeout);
       pending.length = 0;
+      const { orientations } = platform();
       if (full) {
         feed.onPlayerFullscreen(true);
         orientations.landscapeOnly();
         return;
       }
       orientations.portraitUpOnly();
-      pending.push(
-        setTimeout(() => setResume((n) => n + 1), RESUME_AFTER_MS),
-        setTimeout(() => orientations.all(), TURN_FREELY_AFTER_MS),
-      );
+      pending.push(setTimeout(() => setResume((n) => n + 1), RESUME_AFTER_MS));
     },
     [feed],
   );
