@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 import type { HttpClient } from '@/platform/http';
 import { parseJson } from '@/platform/http';
 
+// The app is listed in the Thai storefront only: a lookup without it finds nothing.
+const STOREFRONT = 'th';
+
 /**
  * The version the application store lists for this app, or null where no store can be asked
  * (the App Store has a lookup service; other platforms have none).
@@ -11,7 +14,7 @@ export async function storeVersion(http: HttpClient, appStoreId: string): Promis
   if (Platform.OS !== 'ios') return null;
   const response = await http.send({
     method: 'GET',
-    url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}`,
+    url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}&country=${STOREFRONT}`,
     timeoutMs: 5_000,
   });
   if (response.status !== 200) return null;
@@ -21,7 +24,7 @@ export async function storeVersion(http: HttpClient, appStoreId: string): Promis
 }
 
 export function storePageUrl(appStoreId: string): string {
-  return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`;
+  return `https://apps.apple.com/${STOREFRONT}/app/id${encodeURIComponent(appStoreId)}`;
 }
 
 /** Whether dotted version `a` is newer than `b`. */
