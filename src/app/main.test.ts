@@ -1,4 +1,5 @@
 import { main } from '@/app/main';
+import type { TrackingAuthorisation } from '@/platform/tracking';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
@@ -50,6 +51,46 @@ describe('startup', () => {
       platform_type: 'android',
       device_id: 'push-token-1',
     });
+  });
+
+  it('on iOS starts the ads only once the tracking question is answered, however long it takes', async () => {
+    const order: string[] = [];
+    let answer: (status: 'granted') => void = () => {};
+    const { createPlatform } = prepared((f) => {
+      f.tracking = {
+        isAvailable: true,
+        request: () => {
+          order.push('tracking asked');
+          return new Promise((resolve) => (answer = resolve));
+        },
+      };
+      f.ads = { initialize: async () => void order.push('ads started') };
+    });
+    // The start goes on once its step has waited long enough; the ads keep waiting.
+    await main({ createPlatform, stepTimeoutMs: 20, trackingDelayMs: 0 });
+    expect(order).toEqual(['tracking asked']);
+    answer('granted');
+    await flush();
+    expect(order).toEqual(['tracking asked', 'ads started']);
+  });
+
+  it.each<[string, TrackingAuthorisation]>([
+    [
+      'where there is no tracking prompt',
+      { isAvailable: false, request: async () => 'denied' as const },
+    ],
+    [
+      'when the prompt fails',
+      { isAvailable: true, request: () => Promise.reject(new Error('no prompt')) },
+    ],
+  ])('starts the ads during the start %s', async (_label, tracking) => {
+    const order: string[] = [];
+    const { createPlatform } = prepared((f) => {
+      f.tracking = tracking;
+      f.ads = { initialize: async () => void order.push('ads started') };
+    });
+    await main({ createPlatform, trackingDelayMs: 0 });
+    expect(order).toEqual(['ads started']);
   });
 
   it('with every service refusing, still finishes and stores an empty address', async () => {

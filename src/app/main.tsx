@@ -23,6 +23,8 @@ export interface StartupOptions {
   /** Builds the platform services; startup installs them before anything else uses them. */
   createPlatform: () => Platform;
   stepTimeoutMs?: number;
+  /** How long the start waits before the tracking prompt (the app must be in front by then). */
+  trackingDelayMs?: number;
 }
 
 interface ErrorUtilsLike {
@@ -47,6 +49,7 @@ function routeToolkitErrors(): void {
 export async function main({
   createPlatform,
   stepTimeoutMs = STEP_TIMEOUT_MS,
+  trackingDelayMs = 2_000,
 }: StartupOptions): Promise<AppSettings> {
   setLocaleMessages('th_short', thShortMessages);
   // Bad build settings stop the start here, naming each variable at fault.
@@ -57,7 +60,6 @@ export async function main({
   const step = <T,>(task: () => Promise<T>, fallback: T) => bounded(task, stepTimeoutMs, fallback);
 
   await step(() => p.push.setAutoInitEnabled(true), undefined);
-  await step(() => p.ads.initialize(), undefined);
   await step(() => p.push.requestPermission(), false);
   await step(
     () =>
@@ -68,10 +70,20 @@ export async function main({
       }),
     undefined,
   );
+  // The ads SDK starts once the tracking question is answered (iOS), or at once where there is
+  // none: it would otherwise ask for ads before the answer. The start waits for the answer only
+  // as long as for any step; the SDK waits for it whatever it takes.
+  let answered = Promise.resolve();
   if (p.tracking.isAvailable) {
-    await delay(2_000);
-    await step(() => p.tracking.request(), 'undetermined' as const);
+    await delay(trackingDelayMs);
+    answered = p.tracking.request().then(
+      () => {},
+      () => {},
+    );
+    await step(() => answered, undefined);
   }
+  const adsStarted = answered.then(() => p.ads.initialize()).catch(() => {});
+  await step(() => adsStarted, undefined);
 
   const settings = await AppSettings.open();
   // The feed's first page needs only the member number: it is asked for now, beside the
