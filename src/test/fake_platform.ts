@@ -12,7 +12,7 @@ import {
 } from '@/platform/http';
 import { LineLoginError, type LineProfile } from '@/platform/line';
 import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
-import { createKeySigner } from '@/platform/object_store';
+import { createKeySigner } from '@/platform/object_store/key_signer';
 import type { ScreenOrientations } from '@/platform/orientation';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
 

@@ -2,7 +2,7 @@ import type { Settings } from '@/config';
 
 import type { AuthService } from '../auth';
 import type { HttpClient } from '../http';
-import { createKeySigner, type ObjectStoreSigner } from './index';
+import type { ObjectStoreSigner } from './index';
 import { createRemoteSigner } from './remote_signer';
 
 export type ObjectStoreSettings = Settings['objectStore'];
@@ -23,5 +23,27 @@ export function chooseSigner(
       auth,
       dateHeader,
     });
-  return createKeySigner(settings, { dateHeader });
+  return deviceSigner(settings, dateHeader);
+}
+
+/**
+ * Signs on the device with the key of the settings, loaded at the first upload. A condition the
+ * bundler works out from the build settings: a build with a signer server, or for the hosted
+ * backend, leaves the key signer (and its HMAC-SHA1 and Base64 code) out altogether.
+ */
+function deviceSigner(
+  settings: ObjectStoreSettings,
+  dateHeader: 'Date' | 'x-obs-date',
+): ObjectStoreSigner {
+  if (process.env.EXPO_PUBLIC_BACKEND_MODE === 'local' && !process.env.EXPO_PUBLIC_OBS_SIGNER_URL) {
+    let signer: Promise<ObjectStoreSigner> | null = null;
+    return {
+      async signPut(request) {
+        signer ??= import('./key_signer').then((m) => m.createKeySigner(settings, { dateHeader }));
+        return (await signer).signPut(request);
+      },
+    };
+  } else {
+    throw new Error('This build signs uploads with its signer server only');
+  }
 }

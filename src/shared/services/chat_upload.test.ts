@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 import { loadToasts } from '@/shared/ui/toast';
 
 import { isLoadingShown } from '@/shared/ui/toast';
-import { contentSha256, createKeySigner, putStringToSign } from '@/platform/object_store';
+import { contentSha256 } from '@/platform/object_store';
+import { createKeySigner, putStringToSign } from '@/platform/object_store/key_signer';
 import type { PickedMedia } from '@/platform/media_picker';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
