@@ -35,3 +35,25 @@ describe('an address that starts the app', () => {
     expect(screen.queryByTestId('screen.failure')).toBeNull();
   });
 });
+
+describe('an address that comes while the app runs', () => {
+  it('opens its screen over the one in front, and one the app does not know goes home', async () => {
+    let deliver: (event: { url: string }) => void = () => {};
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      deliver = listener;
+      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+    });
+    expect(await startFrom('kestrel://live')).toEqual(['Home', 'Live']);
+    await act(async () => deliver({ url: 'https://www.kestrel.example/friend/20001' }));
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Home',
+      'Live',
+      'AddFriends',
+    ]);
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.params).toEqual({ userId: '20001' });
+    await act(async () => deliver({ url: 'kestrel://post/1.5/comments' }));
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Home',
+    ]);
+  });
+});
