@@ -81,6 +81,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       versionCode: build,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon_foreground.png',
+        // The mark is one colour on transparency: it is the themed icon of Android 13 as well.
+        monochromeImage: './assets/images/adaptive_icon_foreground.png',
         backgroundColor: '#FEDF6B',
       },
       blockedPermissions: BLOCKED_PERMISSIONS,

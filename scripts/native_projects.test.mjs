@@ -142,6 +142,7 @@ describe('the prebuilt projects for a store release', () => {
     const icon = read(main, 'res/mipmap-anydpi-v26/ic_launcher.xml');
     assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
     assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     assert.match(read(main, 'res/values/colors.xml'), /name="iconBackground">#FEDF6B</);
     assert.ok(existsSync(join(main, 'res/mipmap-xxxhdpi/ic_launcher_foreground.webp')));
   });
