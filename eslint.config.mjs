@@ -193,6 +193,8 @@ export default tseslint.config(
       'devstack/media/',
       'devstack/node_modules/',
       'devstack/dist/',
+      'functions/node_modules/',
+      'functions/lib/',
       'coverage/',
       '**/*.js',
     ],
@@ -284,7 +286,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'scripts/**', 'e2e/**', 'bench/**', 'devstack/**', 'app.config.ts'],
+    files: [
+      'src/platform/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'devstack/**',
+      'functions/**',
+      'app.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
-# Installs the packages of the app and of the dev stack (or of the folders named) where
+# Installs the packages of the app, the dev stack and the functions (or of the folders named) where
 # node_modules is missing or older than its lock file:  ensure_deps.sh [FOLDER...]
 # The installs run side by side; each prints its output when it ends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ $# -gt 0 ] || set -- . devstack
+[ $# -gt 0 ] || set -- . devstack functions
 dirs=()
 pids=()
 logs=()

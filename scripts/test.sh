@@ -9,11 +9,15 @@ echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== dev stack typecheck"; (cd devstack && npx tsc --noEmit)
+echo "== functions typecheck"; (cd functions && npx tsc --noEmit)
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=test-results/jest.json
 echo "== dev stack tests"
 (cd devstack && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=../test-results/devstack.tap test/*.test.ts)
+echo "== functions tests"
+(cd functions && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=../test-results/functions.tap test/*.test.ts)
 echo "== web build isolation, prebuilt native projects"
 node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/builds.tap scripts/*.test.mjs
@@ -37,4 +41,4 @@ echo "== browser journeys"
 bash scripts/e2e.sh
 
 node scripts/summary.mjs test-results/jest.json test-results/devstack.tap \
-  test-results/builds.tap test-results/e2e.json
+  test-results/functions.tap test-results/builds.tap test-results/e2e.json

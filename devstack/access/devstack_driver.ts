@@ -6,9 +6,10 @@ import {
   encodeValue,
   type DocData,
 } from '../../src/platform/document_store/server_kit.js';
+import { emulatorClaims } from '../src/auth_emulator.js';
 import { emulatorCustomToken } from '../src/services/notification.js';
 import { fixtureDocuments, IDS } from './fixture.js';
-import { ACCOUNT, BUCKET, type Action, type Actor, type Row } from './model.js';
+import { ACCOUNT, BOUND, BUCKET, type Action, type Actor, type Row } from './model.js';
 
 /** What a row's request got: granted, refused by the rules, or something else went wrong. */
 export interface Outcome {
@@ -19,15 +20,23 @@ export interface Outcome {
 const PICTURE = `profiles/${IDS.picture}.jpeg`;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
-/** An ID token of the Auth emulator for the account `uid`, signed in with a custom token. */
-export async function idTokenFor(authUrl: string, projectId: string, uid: string): Promise<string> {
+/**
+ * An ID token of the Auth emulator for the account `uid`, signed in with a custom token; with
+ * `memberNo`, the token carries the binding (the claim the project's functions set).
+ */
+export async function idTokenFor(
+  authUrl: string,
+  projectId: string,
+  uid: string,
+  memberNo?: string,
+): Promise<string> {
   const r = await fetch(
     `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=demo-api-key`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        token: emulatorCustomToken(uid, {}, projectId),
+        token: emulatorCustomToken(uid, memberNo ? { member_no: memberNo } : {}, projectId),
         returnSecureToken: true,
       }),
     },
@@ -37,11 +46,47 @@ export async function idTokenFor(authUrl: string, projectId: string, uid: string
   return body.idToken;
 }
 
-/** ID tokens of the fixture's accounts. */
+/** An anonymous account of the Auth emulator, bound to `memberNo`, and its fresh ID token. */
+export async function anonymousTokenFor(
+  authUrl: string,
+  projectId: string,
+  memberNo: string,
+): Promise<{ uid: string; token: string }> {
+  const post = async (url: string, body: object) => {
+    const r = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await r.json()) as Record<string, string | undefined>;
+  };
+  const made = await post(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    { returnSecureToken: true },
+  );
+  if (!made.localId || !made.refreshToken) throw new Error('no anonymous account was made');
+  await emulatorClaims(authUrl, projectId).write(made.localId, { member_no: memberNo });
+  const fresh = await post(`${authUrl}/securetoken.googleapis.com/v1/token?key=demo-api-key`, {
+    grant_type: 'refresh_token',
+    refresh_token: made.refreshToken,
+  });
+  if (!fresh.id_token) throw new Error('the anonymous account got no new token');
+  return { uid: made.localId, token: fresh.id_token };
+}
+
+/** ID tokens of the fixture's accounts, each with its binding. */
 export async function signInAll(authUrl: string, projectId: string) {
   const tokens: Partial<Record<Actor, string>> = {};
-  for (const [actor, uid] of Object.entries(ACCOUNT))
-    tokens[actor as Actor] = await idTokenFor(authUrl, projectId, uid);
+  for (const [actor, uid] of Object.entries(ACCOUNT)) {
+    if (actor === 'N') continue;
+    tokens[actor as Actor] = await idTokenFor(
+      authUrl,
+      projectId,
+      uid,
+      BOUND[actor as keyof typeof BOUND],
+    );
+  }
+  tokens.N = (await anonymousTokenFor(authUrl, projectId, BOUND.N ?? '')).token;
   return tokens;
 }
 

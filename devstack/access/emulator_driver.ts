@@ -18,7 +18,7 @@ import {
 } from '../../src/platform/document_store/server_kit.js';
 import type { Outcome } from './devstack_driver.js';
 import { fixtureDocuments, IDS } from './fixture.js';
-import { ACCOUNT, BUCKET, type Action, type Row } from './model.js';
+import { ACCOUNT, BOUND, BUCKET, type Action, type Row } from './model.js';
 
 const PICTURE = `profiles/${IDS.picture}.jpeg`;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
@@ -86,7 +86,10 @@ export class EmulatorDriver {
     const ctx =
       row.as === 'guest'
         ? this.env.unauthenticatedContext()
-        : this.env.authenticatedContext(ACCOUNT[row.as]);
+        : this.env.authenticatedContext(ACCOUNT[row.as], {
+            ...(BOUND[row.as] ? { member_no: BOUND[row.as] } : {}),
+            ...(row.as === 'N' ? { firebase: { sign_in_provider: 'anonymous' } } : {}),
+          });
     try {
       await this.act(ctx, row.action);
       return { got: 'allow', detail: 'granted' };

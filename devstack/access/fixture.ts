@@ -1,8 +1,9 @@
 import { Timestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
 import { ACCOUNT, EARLIER, MEMBER, ROOM } from './model.js';
 
-// The documents every row starts from: three members bound to their accounts, one guest's
-// record, and one document of each kind between them.
+// The documents every row starts from: three members bound to their accounts, an old guest's
+// record that no account is bound to, and one document of each kind between them. The guest U
+// (bound to the anonymous account N) has no record yet.
 
 export const IDS = {
   liveMessage: '11111111-1111-4111-8111-111111111111',
@@ -17,6 +18,8 @@ export const IDS = {
 };
 
 export const CONTENT_ID = '1207';
+/** A guest number from before the binding: nobody's account is bound to it. */
+export const OLD_GUEST = '200005';
 
 export function userRecord(no: string, uid: string): DocData {
   return {
@@ -120,12 +123,25 @@ export function report(by: string, time: unknown): DocData {
 
 /** The fixture as writes of the backend's own services (past the rules). */
 export function fixtureDocuments(): [string, DocData][] {
-  const { A, B, C, U } = MEMBER;
+  const { A, B, C } = MEMBER;
   return [
     [`users/${A}`, userRecord(A, ACCOUNT.A)],
     [`users/${B}`, userRecord(B, ACCOUNT.B)],
     [`users/${C}`, userRecord(C, ACCOUNT.C)],
-    [`users/${U}`, { ...userRecord(U, ''), firebaseAuthId: '' }],
+    // A guest's record of the old form: it names no account, and no account is bound to it.
+    [`users/${OLD_GUEST}`, { ...userRecord(OLD_GUEST, ''), firebaseAuthId: '' }],
+    ...[A, B, C].map((no): [string, DocData] => [
+      `members/${no}`,
+      {
+        memberNo: no,
+        displayName: `สมาชิก ${no}`,
+        photoUrl: 'https://media.example/p.png',
+        imgBadjed: '',
+        borderColor: '',
+        ardentStatus: false,
+        updatedAt: EARLIER,
+      },
+    ]),
     ...[A, B, C].map((no): [string, DocData] => [
       `dev-members/${no}`,
       { displayName: `สมาชิก ${no}`, displayImg: '', imgBadjed: null, borderColor: null },

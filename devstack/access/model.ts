@@ -5,16 +5,27 @@ import {
   type DocQuery,
 } from '../../src/platform/document_store/server_kit.js';
 
-/** Who asks: nobody signed in, or one of the accounts of the fixture. */
-export type Actor = 'guest' | 'A' | 'B' | 'C' | 'X';
+/**
+ * Who asks: nobody signed in, one of the signed-in accounts of the fixture, or N, the anonymous
+ * account of the guest U (a guest's install signs in anonymously at its first start).
+ */
+export type Actor = 'guest' | 'A' | 'B' | 'C' | 'X' | 'N';
 
-/** The member number each account is bound to in its user record (X has no record). */
+/** The member numbers: A, B and C are bound to their accounts, U to N's; X has none. */
 export const MEMBER = { A: '200001', B: '200002', C: '200003', U: '200004' } as const;
 export const ACCOUNT: Record<Exclude<Actor, 'guest'>, string> = {
   A: 'acct-a',
   B: 'acct-b',
   C: 'acct-c',
   X: 'acct-x',
+  N: 'acct-n',
+};
+/** The binding each account's ID token carries, as the project's functions set it. */
+export const BOUND: Partial<Record<Exclude<Actor, 'guest'>, string>> = {
+  A: MEMBER.A,
+  B: MEMBER.B,
+  C: MEMBER.C,
+  N: MEMBER.U,
 };
 export const ROOM = `${MEMBER.A}-${MEMBER.B}`;
 export const BUCKET = 'demo-kestrel.appspot.com';

@@ -104,3 +104,44 @@ export async function startAuthEmulator(
   }
   return { url, stop: () => child.kill('SIGTERM') };
 }
+
+/** Sets an account's custom claims at the Auth emulator, as the admin SDK does at the hosted one. */
+export type ClaimsWriter = (uid: string, claims: Record<string, unknown>) => Promise<void>;
+
+/** Reads an account's custom claims at the Auth emulator ({} for an account without any). */
+export type ClaimsReader = (uid: string) => Promise<Record<string, unknown>>;
+
+/**
+ * The emulator's admin interface for custom claims: it takes the project's "owner" credential,
+ * which only a process on this machine holds, and puts the claims into every ID token it mints
+ * for the account from then on.
+ */
+export function emulatorClaims(
+  authUrl: string,
+  projectId: string,
+  fetchFn: typeof fetch = fetch,
+): { read: ClaimsReader; write: ClaimsWriter } {
+  const admin = (op: string, body: object) =>
+    fetchFn(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/${op}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(5_000),
+    });
+  return {
+    async read(uid) {
+      const r = await admin('accounts:lookup', { localId: [uid] });
+      if (!r.ok) throw new Error(`The Auth emulator answered ${r.status} to a lookup`);
+      const body = (await r.json()) as { users?: { customAttributes?: string }[] };
+      const text = body.users?.[0]?.customAttributes;
+      return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    },
+    async write(uid, claims) {
+      const r = await admin('accounts:update', {
+        localId: uid,
+        customAttributes: JSON.stringify(claims),
+      });
+      if (!r.ok) throw new Error(`The Auth emulator answered ${r.status} to setting claims`);
+    },
+  };
+}

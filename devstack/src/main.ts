@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { DevstackConfig } from './context.js';
-import { startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
+import { emulatorClaims, startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
 import { clockFor } from './clock.js';
 import { emulatorVerifier, nobody } from './id_tokens.js';
 import { buildDevstack } from './server.js';
@@ -99,18 +99,20 @@ async function run(): Promise<void> {
   const authPort = Number(process.env.DEVSTACK_AUTH_PORT ?? 9099);
   const projectId = example.get('EXPO_PUBLIC_FIREBASE_WEB_PROJECT_ID') ?? 'demo-kestrel';
   const clock = clockFor(process.env.DEVSTACK_NOW);
+  const authUrl = `http://${host}:${authPort}`;
   const { app, context } = await buildDevstack(config, {
     projectId,
     lineChannelId: example.get('EXPO_PUBLIC_LINE_CHANNEL_ID'),
-    verifyToken: args.has('--no-auth')
-      ? nobody
-      : emulatorVerifier(`http://${host}:${authPort}`, projectId),
+    verifyToken: args.has('--no-auth') ? nobody : emulatorVerifier(authUrl, projectId),
+    claims: args.has('--no-auth') ? undefined : emulatorClaims(authUrl, projectId),
     clock,
     reset: args.has('--reset'),
   });
-  await app.listen({ port, host });
+  // The Auth emulator is up before the stack answers: every install signs in (a guest
+  // anonymously) before it asks the stack for anything that needs an account.
   let auth: AuthEmulator | null = null;
   if (!args.has('--no-auth')) auth = await startAuthEmulator(host, authPort, projectId);
+  await app.listen({ port, host });
 
   const envOut =
     valueOf('--env-out') ?? (args.has('--no-env') ? null : join(repoRoot, '.env.local'));
@@ -128,6 +130,7 @@ async function run(): Promise<void> {
       line('feed service', '/feed'),
       line('notification service', '/noti'),
       line('LINE platform', '/line'),
+      line('functions', `/${projectId}/asia-southeast1`),
       line('viewer counter', '/viewer'),
       line('hit counter', '/hits'),
       line('IP echo', '/ip'),

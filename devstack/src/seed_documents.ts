@@ -1,6 +1,14 @@
 import { Timestamp, type Write } from '../../src/platform/document_store/server_kit.js';
 
-import { SEED_BLOCKS, seedContentChat, seedLiveChat, seedMembers } from './seed.js';
+import { memberDocument } from '../../functions/src/bind_member.js';
+
+import {
+  SEED_BLOCKS,
+  seedContentChat,
+  seedLiveChat,
+  seedMembers,
+  type SeedMember,
+} from './seed.js';
 import { seedNotificationWrites, seedPrivateWrites, seedRelationWrites } from './seed_private.js';
 
 /**
@@ -65,6 +73,9 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
     },
   });
   writes.push(...seedNotificationWrites(media, now));
+  // The public documents of the bound members, as the project's functions wrote them.
+  for (const m of members.filter((x) => x.uid !== ''))
+    writes.push({ kind: 'set', path: `members/${m.memberNo}`, data: seedMemberDocument(m, now) });
   // The two records of each seeded block, as the blocker's app writes them.
   SEED_BLOCKS.forEach(({ blocker, blocked }, i) => {
     const them = members.find((x) => x.memberNo === blocked);
@@ -95,4 +106,21 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
     );
   });
   return writes;
+}
+
+/** A seeded member's public document, as the binding writes it. */
+export function seedMemberDocument(m: SeedMember, now = Date.now()) {
+  const pkg = m.packageDetail as { imgBadjed?: unknown; borderColor?: unknown };
+  return {
+    ...memberDocument({
+      memberNo: String(m.memberNo),
+      account: m.uid,
+      displayName: m.displayName,
+      displayImage: m.displayImage,
+      isSubscriber: m.isSubscriber,
+      imgBadjed: typeof pkg.imgBadjed === 'string' ? pkg.imgBadjed : '',
+      borderColor: typeof pkg.borderColor === 'string' ? pkg.borderColor : '',
+    }),
+    updatedAt: Timestamp.fromMillis(now),
+  };
 }

@@ -24,12 +24,20 @@ import { fileStorageRoutes } from './services/file_storage.js';
 import { LineStandIn, lineRoutes } from './services/line.js';
 import { liveRoutes } from './services/live.js';
 import { mediaRoutes } from './services/media.js';
-import { memberRoutes } from './services/member.js';
+import { memberDirectory, memberRoutes } from './services/member.js';
 import { notificationRoutes } from './services/notification.js';
 import { objectStoreRoutes } from './services/object_store.js';
 import { pushRoutes, SocketPushChannel } from './services/push.js';
 import { pushTestRoutes } from './services/push_test_routes.js';
 import { signerRoutes } from './services/signer.js';
+import {
+  bindingDeps,
+  functionsRoutes,
+  FUNCTIONS_REGION,
+  memoryClaims,
+  refreshMember,
+  type AccountClaims,
+} from './services/functions.js';
 import { Store } from './store.js';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -51,6 +59,8 @@ export interface DevstackOptions {
   reset?: boolean;
   /** The channel id of the app's LINE login ("1000000000" unless told). */
   lineChannelId?: string;
+  /** Where the project's functions set accounts' custom claims (the Auth emulator's). */
+  claims?: AccountClaims;
 }
 
 /** Builds the stand-in server: every service under its own path prefix. */
@@ -124,6 +134,10 @@ export async function buildDevstack(
   if (config.testMode) faults.install(app);
 
   await app.register(memberRoutes(context), { prefix: '/member' });
+  const binding = bindingDeps(context, options.claims ?? memoryClaims(), memberDirectory(context));
+  await app.register(functionsRoutes(binding), {
+    prefix: `/${options.projectId ?? 'demo-kestrel'}/${FUNCTIONS_REGION}`,
+  });
   // The REST index of the content service: what the app's connectivity probe asks for.
   app.get('/content/wp-json/', async () => ({ name: 'Kestrel', namespaces: ['wp/v2'] }));
   await app.register(contentRoutes(context), { prefix: '/content/wp-json/wp/v2' });
@@ -220,6 +234,8 @@ export async function buildDevstack(
         borderColor: 'D4AF37',
         imgBadjed: badge,
       });
+      // The project's functions keep the member's public document in step, as after a purchase.
+      await refreshMember(binding, String(m.memberNo));
       return { status: 'subscribed' };
     });
     // An Ardent area without a premiere (until the next reset): the app then shows the latest video.

@@ -160,13 +160,14 @@ export class Store {
     return null;
   }
 
-  newMember(): SeedMember {
+  /** A new member, bound to `uid` ("" for none). */
+  newMember(uid = ''): SeedMember {
     return this.db.transaction(() => {
       const info = this.db.prepare('INSERT INTO members (json) VALUES (?)').run('{}');
       const memberNo = Number(info.lastInsertRowid);
       const m: SeedMember = {
         memberNo,
-        uid: '',
+        uid,
         firstName: 'ผู้ชม',
         lastName: String(memberNo),
         displayName: '',

@@ -5,8 +5,17 @@ import type { TokenVerifier } from '../src/id_tokens.js';
 import { devstack } from './helpers.js';
 
 // Tokens stand for accounts here; the real check against the Auth emulator has its own test.
-const verifyToken: TokenVerifier = async (token) =>
-  token.startsWith('token-') ? { uid: token.slice('token-'.length), claims: {} } : null;
+// An account's token carries the member number it is bound to, as the functions set it.
+const boundTo = new Map<string, string>();
+const verifyToken: TokenVerifier = async (token) => {
+  if (!token.startsWith('token-')) return null;
+  const uid = token.slice('token-'.length);
+  const no = boundTo.get(uid);
+  return {
+    uid,
+    claims: { firebase: { sign_in_provider: 'google.com' }, ...(no ? { member_no: no } : {}) },
+  };
+};
 
 let ds: Awaited<ReturnType<typeof devstack>>;
 before(async () => {
@@ -41,6 +50,7 @@ async function connect() {
 }
 
 async function bind(no: string, uid: string) {
+  boundTo.set(uid, no);
   await ds.json('POST', '/__dev/docs', {
     writes: [
       {
@@ -101,11 +111,31 @@ describe('the document store and its rules', () => {
   });
 
   it('ends a document listener once the document itself is out of reach', async () => {
-    await bind('300003', '');
-    const c = await connect();
-    c.ws.send(JSON.stringify({ id: null, op: 'listenDoc', listenId: 'rec', path: 'users/300003' }));
-    assert.equal((await c.next((f) => f.listenId === 'rec')).event, 'doc');
     await bind('300003', 'acct-three');
+    const notification = (id: string) =>
+      ds.json('POST', '/__dev/docs', {
+        writes: [
+          {
+            kind: 'set',
+            path: 'notifications/n-300003',
+            data: { id, msg: 'ทดสอบ', isRead: false, createdAt: { $sv: 'serverTimestamp' } },
+          },
+        ],
+      });
+    await notification('300003');
+    const c = await connect();
+    await c.ask({ id: 1, op: 'auth', token: 'token-acct-three' });
+    c.ws.send(
+      JSON.stringify({
+        id: null,
+        op: 'listenDoc',
+        listenId: 'rec',
+        path: 'notifications/n-300003',
+      }),
+    );
+    assert.equal((await c.next((f) => f.listenId === 'rec')).event, 'doc');
+    // The notification turns out to be another member's: his listener ends.
+    await notification('300099');
     const ended = await c.next((f) => f.listenId === 'rec');
     assert.equal(ended.event, 'error');
     c.ws.terminate();

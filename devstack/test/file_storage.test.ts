@@ -41,7 +41,9 @@ async function sdk(name: string, uid: string | null) {
   );
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, stack.emulator.url, { disableWarnings: true });
-  if (uid) await signInWithCustomToken(auth, emulatorCustomToken(uid, {}, PROJECT));
+  // The account is bound to a member, as the project's functions leave it.
+  if (uid)
+    await signInWithCustomToken(auth, emulatorCustomToken(uid, { member_no: '300500' }, PROJECT));
   const storage = getStorage(app);
   const { port } = new URL(stack.base);
   connectStorageEmulator(storage, '127.0.0.1', Number(port));

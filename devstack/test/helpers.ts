@@ -6,6 +6,7 @@ import type { Context } from '../src/context.js';
 import { RecordingPushChannel } from '../src/push_channel.js';
 import type { TokenVerifier } from '../src/id_tokens.js';
 import { buildDevstack } from '../src/server.js';
+import { memoryClaims } from '../src/services/functions.js';
 
 export const BASE = 'http://127.0.0.1:8787';
 export const OBS = {
@@ -22,10 +23,18 @@ export const RULES = {
 /** Rules that let every request through: for tests of what the store does, not who may ask. */
 export const OPEN_RULES = { firestore: join(here, 'open.rules'), storage: RULES.storage };
 
-/** Test ID tokens: "id:{uid}" stands for a valid token of that account, anything else is bad. */
-export const testTokens: TokenVerifier = async (token) =>
-  token.startsWith('id:') ? { uid: token.slice(3), claims: {} } : null;
+/**
+ * Test ID tokens: "id:{uid}" stands for a valid token of an account signed in with a provider,
+ * "anon:{uid}" for an anonymous one (a guest's), anything else is bad.
+ */
+export const testTokens: TokenVerifier = async (token) => {
+  const m = /^(id|anon):(.+)$/.exec(token);
+  if (!m?.[2]) return null;
+  const provider = m[1] === 'anon' ? 'anonymous' : 'google.com';
+  return { uid: m[2], claims: { firebase: { sign_in_provider: provider } } };
+};
 export const bearer = (uid: string) => ({ authorization: `Bearer id:${uid}` });
+export const anonymousBearer = (uid: string) => ({ authorization: `Bearer anon:${uid}` });
 
 /** A dev stack in memory, in test mode, answering through `inject` (no sockets). */
 export async function devstack(
@@ -37,6 +46,8 @@ export async function devstack(
   } = {},
 ) {
   const push = options.socketPush ? undefined : new RecordingPushChannel();
+  // The accounts' custom claims, as the functions set them at the Auth emulator.
+  const claims = memoryClaims();
   const { app, context } = await buildDevstack(
     {
       host: '127.0.0.1',
@@ -49,7 +60,7 @@ export async function devstack(
       rules: options.rules ?? RULES,
       appOrigins: ['http://127.0.0.1:8081'],
     },
-    { push, verifyToken: options.verifyToken ?? testTokens, clock: options.clock },
+    { push, verifyToken: options.verifyToken ?? testTokens, clock: options.clock, claims },
   );
   const channel = context.push;
   const get = async (url: string, headers: Record<string, string> = {}) => {
@@ -101,6 +112,7 @@ export async function devstack(
     context: context as Context,
     lineLogin,
     push: channel as RecordingPushChannel,
+    claims: claims.all,
     get,
     form,
     json,

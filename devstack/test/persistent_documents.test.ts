@@ -41,7 +41,15 @@ describe('the stored documents', () => {
 
     // As the socket does: one reading of the clock, the rules checked at it, the commit at it.
     const at = Timestamp.fromMillis(clock.now());
-    assert.equal(rules.refusedWrite({ uid: 'acct-clock', claims: {} }, writes, at, documents), -1);
+    assert.equal(
+      rules.refusedWrite(
+        { uid: 'acct-clock', claims: { member_no: '300101' } },
+        writes,
+        at,
+        documents,
+      ),
+      -1,
+    );
     documents.commit(writes, at);
 
     const stored = documents.read('users/300101');

@@ -223,7 +223,9 @@ describe('the private test controls', () => {
 
 describe('display documents', () => {
   it('follow a profile update, and a nameless new member has none', async () => {
-    const fresh = (await ds.get('/member/member-profile')).json() as { memberNo: string };
+    const fresh = (await ds.get('/member/member-profile', bearer('acct-manee'))).json() as {
+      memberNo: string;
+    };
     assert.equal(doc(`dev-members/${fresh.memberNo}`), undefined);
     await ds.json(
       'PUT',

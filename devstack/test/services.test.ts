@@ -21,8 +21,8 @@ before(async () => {
 });
 after(() => ds.close());
 
-async function ok(url: string) {
-  const r = await ds.get(url);
+async function ok(url: string, headers: Record<string, string> = {}) {
+  const r = await ds.get(url, headers);
   assert.equal(r.status, 200, `${url} answered ${r.status}: ${r.body}`);
   return r.json();
 }
@@ -55,9 +55,11 @@ describe('member service', () => {
     };
     assert.deepEqual((await byUid('seed-account-100001')).json, { data: { memberNo: '100001' } });
     assert.equal((await byUid('nobody')).status, 404);
+    // A new member is bound to the account that asks for it; its profile is then updated.
+    const fresh = (await ok('/member/member-profile', bearer('acc-6'))) as { memberNo: string };
     const put = await ds.json(
       'PUT',
-      '/member/update-member/100006',
+      `/member/update-member/${fresh.memberNo}`,
       {
         social: 'google',
         displayName: 'นวล',
@@ -69,14 +71,14 @@ describe('member service', () => {
       bearer('acc-6'),
     );
     assert.equal(put.status, 200);
-    assert.deepEqual((await byUid('acc-6')).json, { data: { memberNo: '100006' } });
+    assert.deepEqual((await byUid('acc-6')).json, { data: { memberNo: fresh.memberNo } });
     await ds.json(
       'PUT',
-      '/member/update-member/100006',
+      `/member/update-member/${fresh.memberNo}`,
       { isSetTheme: true, isThemeDark: true },
       bearer('acc-6'),
     );
-    const p = (await ok('/member/member-profile/100006')) as Record<string, unknown>;
+    const p = (await ok(`/member/member-profile/${fresh.memberNo}`)) as Record<string, unknown>;
     assert.equal(p.displayName, 'นวล');
     assert.equal(p.isThemeDark, true);
   });

@@ -15,6 +15,7 @@ import { askFirstPageEarly } from '@/features/feed';
 
 import { isRecordedToolkitError } from './toolkit_errors';
 import { UserSession } from '@/shared/state/user_session';
+import { MemberBinding } from '@/shared/state/member_binding';
 
 /** How long one network step of the startup may hold the root back. */
 export const STEP_TIMEOUT_MS = 4_000;
@@ -90,6 +91,9 @@ export async function main({
   // network steps, and used if the start ends with the same number.
   const storedMember = settings.userCode.getValue();
   if (storedMember !== '') askFirstPageEarly(storedMember);
+  // A guest's install has an account of its own (anonymous) before it asks for a member, so
+  // that the member service issues the number to that account.
+  const account = step(() => MemberBinding.ensureAccount(), undefined);
   const token = await step(() => p.push.getToken(), '');
   const registered = step(() => SendFcmToken.sendFcmNotificationToken(token), '');
   // The fonts and the device's facts are in no step's order: their own work is done while the
@@ -97,7 +101,10 @@ export async function main({
   const fonts = loadFonts().catch(() => {});
   const deviceReading = DeviceInfo.deviceData();
   await registered;
+  await account;
   await step(() => UserSession.fetchMember(settings, token), undefined);
+  // The backend knows the member only through the binding: it comes before the user record.
+  await bounded(() => MemberBinding.bind(settings), stepTimeoutMs * 2, 'failed' as const);
 
   const device = await deviceReading;
   const ip = await step(() => IpInfo.getIPAddress(), '');

@@ -46,6 +46,8 @@ export interface Settings {
     ios: FirebasePlatformOptions;
     web: FirebasePlatformOptions;
   };
+  /** The project's own functions (the binding of an account to its member number). */
+  functionsUrl: string;
   /** Addresses of the dev stack's backend stand-ins; null unless `backendMode` is "local". */
   local: {
     authEmulatorUrl: string;
@@ -205,6 +207,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
       liveStream: r.read('EXPO_PUBLIC_LIVE_STREAM_URL', 'url'),
     },
     objectStore: objectStoreSettings(r, env, mode),
+    functionsUrl: r.read('EXPO_PUBLIC_FUNCTIONS_URL', 'url'),
     firebase: { android: r.firebase('ANDROID'), ios: r.firebase('IOS'), web: r.firebase('WEB') },
     local:
       mode === 'local'

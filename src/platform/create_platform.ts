@@ -9,6 +9,7 @@ import { createCrashReporter } from './crash/crash_reporter';
 import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
 import { createFetchClient } from './http/fetch_client';
+import { createFunctionsBinder } from './identity';
 import { readPickedFile } from './files';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
@@ -54,6 +55,7 @@ export function createPlatform(settings: Settings): Platform {
       auth,
     ),
     auth,
+    identity: createFunctionsBinder(http, settings.functionsUrl),
     fileStorage: lazyPort(async () => {
       const [m, app] = await Promise.all([hosted(), hostedApp()]);
       return m.createFirebaseStorage(app, local?.storageEmulatorUrl ?? null);

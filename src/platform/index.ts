@@ -6,6 +6,7 @@ import type { DeviceFacts, PackageFacts } from './device';
 import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
 import type { HttpClient } from './http';
+import type { IdentityBinder } from './identity';
 import type { LineLogin } from './line';
 import type { LocalNotifications } from './local_notifications';
 import type { MediaPicker } from './media_picker';
@@ -23,6 +24,8 @@ export interface Platform {
   connectivity: ConnectivityProbe;
   docStore: DocumentStore;
   auth: AuthService;
+  /** The project's functions: the binding of the account to its member number. */
+  identity: IdentityBinder;
   fileStorage: FileStorage;
   /** Signs chat media uploads to the object store. */
   objectStore: ObjectStoreSigner;

@@ -85,7 +85,11 @@ export function lazyAuth(
       'updateProfile',
       'reload',
       'idToken',
+      'signInAnonymously',
     ]),
+    takeReplacedGuestToken() {
+      return ready ? ready.takeReplacedGuestToken() : null;
+    },
     signInProvider() {
       return ready ? ready.signInProvider() : null;
     },

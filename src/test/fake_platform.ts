@@ -10,6 +10,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/platform/http';
+import type { BindOutcome, IdentityBinder } from '@/platform/identity';
 import { LineLoginError, type LineProfile } from '@/platform/line';
 import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
 import { createKeySigner } from '@/platform/object_store/key_signer';
@@ -40,6 +41,32 @@ export class FakeOrientations implements ScreenOrientations {
   /** The orientation the screen is locked to now; null before any lock. */
   get current(): 'landscape' | 'portrait' | null {
     return this.locks.at(-1) ?? null;
+  }
+}
+
+/**
+ * The project's functions in memory: each account is bound to the number it asks for unless a
+ * test says otherwise (`owned`: the member an account already owns; `refuse`: numbers nobody
+ * may take). Records every call.
+ */
+export class FakeIdentity implements IdentityBinder {
+  readonly calls: { idToken: string; memberNo: string; previousIdToken: string | null }[] = [];
+  readonly owned = new Map<string, string>();
+  readonly refuse = new Set<string>();
+  failing = false;
+
+  async bindMember(
+    idToken: string,
+    memberNo: string,
+    previousIdToken?: string | null,
+  ): Promise<BindOutcome> {
+    this.calls.push({ idToken, memberNo, previousIdToken: previousIdToken ?? null });
+    if (this.failing) return { status: 'failed' };
+    const uid = /^memory-token:(.+):\d+$/.exec(idToken)?.[1] ?? idToken;
+    const owned = this.owned.get(uid);
+    if (owned) return { status: 'bound', memberNo: owned };
+    if (this.refuse.has(memberNo)) return { status: 'refused' };
+    return { status: 'bound', memberNo };
   }
 }
 
@@ -127,6 +154,7 @@ export interface FakePlatform extends Platform {
   preferencesBackend: MemoryBackend;
   docStore: MemoryDocumentStore;
   auth: MemoryAuthService;
+  identity: FakeIdentity;
   push: FakePush;
   notifications: FakeNotifications;
   online: { value: boolean };
@@ -182,6 +210,7 @@ export function installFakePlatform(
     },
     docStore: new MemoryDocumentStore(),
     auth: new MemoryAuthService(),
+    identity: new FakeIdentity(),
     fileStorage: {
       upload: async () => {},
       downloadUrl: async (path) => `https://files.test/${path}`,

@@ -63,6 +63,14 @@ export const friendRows: Row[] = rowsOf(F, [
     befriend({ userId: B, friendId: A, createdAt: NOW, type: 1 }),
   ],
   [
+    "a guest's anonymous account",
+    'N',
+    'create',
+    'a request to A as his guest number (not signed in)',
+    'deny',
+    befriend({ userId: MEMBER.U, friendId: A, createdAt: NOW, type: 0 }),
+  ],
+  [
     'another member',
     'A',
     'create',

@@ -5,11 +5,12 @@ import { blockRows, reportRows } from './blocks_and_reports.js';
 import { friendRows } from './friends.js';
 import { memberRows, notificationRows, otherRows } from './members.js';
 import { storageRows } from './storage.js';
-import { userRows } from './users.js';
+import { memberDocumentRows, userRows } from './users.js';
 
 /** Every case of the access table, in the order it is printed. */
 export const ACCESS_TABLE: Row[] = [
   ...userRows,
+  ...memberDocumentRows,
   ...publicChatRows,
   ...privateChatRows,
   ...friendRows,

@@ -40,6 +40,14 @@ function chatRows(collection: string, messageId: string, contentId?: string): Ro
     ['guest', 'guest', 'create', 'a message naming a member', 'deny', post(mine({}, contentId))],
     ['another member', 'B', 'create', "a message in A's name", 'deny', post(mine({}, contentId))],
     [
+      "a guest's anonymous account",
+      'N',
+      'create',
+      'a message as his own guest number (not signed in)',
+      'deny',
+      post({ ...publicMessage(MEMBER.U, '', NOW, contentId), firebaseAuthId: '' }),
+    ],
+    [
       'the member himself',
       'A',
       'create',

@@ -27,6 +27,22 @@ export const storageRows: Row[] = rowsOf('storage: profiles/{name}', [
       contentType: 'image/jpeg',
     },
   ],
+  [
+    "a guest's anonymous account",
+    'N',
+    'create',
+    'a new picture (not signed in)',
+    'deny',
+    { upload: fresh(), contentType: 'image/jpeg' },
+  ],
+  [
+    'an account bound to no member',
+    'X',
+    'create',
+    'a new picture',
+    'deny',
+    { upload: fresh(), contentType: 'image/jpeg' },
+  ],
   // The other picture types phones and browsers give a photo.
   ...['image/png', 'image/webp', 'image/gif', 'image/heic'].map((type) =>
     ofType(type, 'a new picture of another photo type', 'allow'),

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { MemberDirectory } from '../../../functions/src/bind_member.js';
+
 import { accountOf, type Context } from '../context.js';
 import type { Account } from '../id_tokens.js';
 import { BadInput, digits, fields } from '../http_util.js';
@@ -52,10 +54,51 @@ async function caller(
 const ownedBy = (m: SeedMember, account: Account | null) =>
   m.uid !== '' && account !== null && account.uid === m.uid;
 
+/**
+ * What the member service tells the project's functions about its members, in-process (the
+ * hosted functions ask the channel's service over HTTP with their own key): the account a
+ * number is bound to, the member of an account, and the move of a guest's member to the account
+ * his install signed in with.
+ */
+export function memberDirectory(ctx: Pick<Context, 'store'>): MemberDirectory {
+  const { store } = ctx;
+  return {
+    async member(memberNo) {
+      const m = store.member(Number(memberNo));
+      if (!m) return null;
+      const pkg = m.packageDetail as { imgBadjed?: unknown; borderColor?: unknown };
+      return {
+        memberNo: String(m.memberNo),
+        account: m.uid,
+        displayName: m.displayName,
+        displayImage: m.displayImage,
+        isSubscriber: m.isSubscriber,
+        imgBadjed: typeof pkg.imgBadjed === 'string' ? pkg.imgBadjed : '',
+        borderColor: typeof pkg.borderColor === 'string' ? pkg.borderColor : '',
+      };
+    },
+    async memberOfAccount(uid) {
+      const m = store.memberByUid(uid);
+      return m ? String(m.memberNo) : null;
+    },
+    async moveToAccount(memberNo, from, to) {
+      const m = store.member(Number(memberNo));
+      if (!m || m.uid !== from || from === '' || store.memberByUid(to)) return false;
+      store.saveMember({ ...m, uid: to });
+      return true;
+    },
+  };
+}
+
 export function memberRoutes(ctx: Context) {
   return async (app: FastifyInstance) => {
-    app.get('/member-profile', async () => {
-      const m = ctx.store.newMember();
+    // A new member is bound to the account that asks for it (the install's anonymous account),
+    // unless that account has a member already: a number proves nothing by itself.
+    app.get('/member-profile', async (request, reply) => {
+      const who = await caller(ctx, request, reply);
+      if (!who) return reply;
+      const account = who.account && !ctx.store.memberByUid(who.account.uid) ? who.account : null;
+      const m = ctx.store.newMember(account?.uid ?? '');
       return {
         uid: m.uid,
         memberNo: String(m.memberNo),
@@ -137,25 +180,15 @@ export function memberRoutes(ctx: Context) {
       ] as const);
       if (!['', 'google', 'apple', 'line'].includes(f.social))
         throw new BadInput('social is not a sign-in provider');
-      // A guest's member takes a name and picture only as it is bound, on the account's token.
-      if (m.uid === '' && f.uid === '')
+      // A member bound to no account (an old guest's) takes no name or picture; a member is bound
+      // when it is issued, and moved only by the project's functions: an update never binds nor
+      // rebinds one.
+      if (m.uid === '')
         return reply
           .code(who.account ? 403 : 401)
           .send({ message: 'A member bound to no account is changed only by binding it' });
-      if (f.uid !== '' && f.uid !== m.uid) {
-        // Binding: made by the account itself, once, and never over another account.
-        if (m.uid !== '')
-          return reply.code(409).send({ message: 'This member is bound to another account' });
-        if (!who.account)
-          return reply
-            .code(401)
-            .send({ message: "Binding a member to an account needs that account's ID token" });
-        if (who.account.uid !== f.uid)
-          return reply.code(403).send({ message: 'The ID token is of another account' });
-        const owner = ctx.store.memberByUid(f.uid);
-        if (owner && owner.memberNo !== no)
-          return reply.code(409).send({ message: 'This account belongs to another member' });
-      }
+      if (f.uid !== '' && f.uid !== m.uid)
+        return reply.code(409).send({ message: 'This member is not bound to this account' });
       ctx.store.saveMember({
         ...m,
         displayName: f.displayName,

@@ -6,6 +6,7 @@ import {
   reauthenticateWithCredential,
   signInWithCredential,
   signInWithCustomToken,
+  signInAnonymously,
   onAuthStateChanged,
   onIdTokenChanged,
   signOut,
@@ -32,6 +33,7 @@ export function toAuthUser(user: User | null): AuthUser | null {
     email: user.email,
     phoneNumber: user.phoneNumber,
     photoURL: user.photoURL,
+    anonymous: user.isAnonymous,
   };
 }
 
@@ -80,12 +82,27 @@ export function wrapFirebaseAuth(
   flows: ProviderFlows,
 ): AuthService {
   if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+  // A provider's sign-in replaces the guest's anonymous account: its last token is kept first.
+  let replacedGuest: string | null = null;
+  const keepGuestToken = async () => {
+    const user = auth.currentUser;
+    replacedGuest = user?.isAnonymous ? await user.getIdToken().catch(() => null) : null;
+  };
   return {
     currentUser: () => toAuthUser(auth.currentUser),
+    async signInAnonymously() {
+      const credential = await signInAnonymously(auth);
+      return { user: toAuthUser(credential.user) };
+    },
+    takeReplacedGuestToken() {
+      const token = replacedGuest;
+      replacedGuest = null;
+      return token;
+    },
     onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(toAuthUser(u))),
-    async idToken() {
+    async idToken(forceRefresh = false) {
       await auth.authStateReady();
-      return auth.currentUser ? auth.currentUser.getIdToken() : null;
+      return auth.currentUser ? auth.currentUser.getIdToken(forceRefresh) : null;
     },
     onIdTokenChanged(listener) {
       // Reading a token is asynchronous: an older answer never overtakes a newer change.
@@ -108,6 +125,7 @@ export function wrapFirebaseAuth(
     },
     signOut: () => signOut(auth),
     async signInWithGoogle(account) {
+      await keepGuestToken();
       if (emulatorUrl && account) {
         const idToken = emulatorIdToken('google', account);
         return signInNamed(auth, GoogleAuthProvider.credential(idToken), account);
@@ -116,6 +134,7 @@ export function wrapFirebaseAuth(
     },
     appleAvailable: () => (emulatorUrl ? Promise.resolve(true) : flows.appleAvailable()),
     async signInWithApple(account) {
+      await keepGuestToken();
       if (emulatorUrl) {
         // Against the emulator the named account is Apple's answer; none named is a cancel.
         if (!account) return { status: 'cancelled' };
@@ -127,6 +146,7 @@ export function wrapFirebaseAuth(
       return flows.apple(auth);
     },
     async signInWithCustomToken(token) {
+      await keepGuestToken();
       const credential = await signInWithCustomToken(auth, token);
       return { user: toAuthUser(credential.user) };
     },

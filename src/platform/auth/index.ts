@@ -7,6 +7,8 @@ export interface AuthUser {
   email: string | null;
   phoneNumber: string | null;
   photoURL: string | null;
+  /** Signed in anonymously: a guest's account, made at the install's first start. */
+  anonymous?: boolean;
 }
 
 /** An account of the Auth emulator, named by the member in local mode. */
@@ -40,6 +42,16 @@ export type SignInProvider = 'google' | 'apple' | 'custom';
 export interface AuthService {
   currentUser(): AuthUser | null;
   /**
+   * An anonymous account for a guest, so that the backend knows his install as an account of
+   * its own (the project's functions bind it to his member number).
+   */
+  signInAnonymously(): Promise<SignInResult>;
+  /**
+   * The last ID token of the anonymous account that the latest sign-in replaced, given once:
+   * the proof that this install held the guest's member, which then moves to the new account.
+   */
+  takeReplacedGuestToken(): string | null;
+  /**
    * Google's sign-in (on the web, the provider's page in a popup). Against the Auth emulator an
    * account is named instead, since the provider's page cannot load without the internet.
    */
@@ -67,9 +79,10 @@ export interface AuthService {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   /**
    * The signed-in account's ID token, the proof of who he is that the backend's services check;
-   * null when nobody is signed in. It waits for a stored session to be restored first.
+   * null when nobody is signed in. It waits for a stored session to be restored first;
+   * `forceRefresh` asks the service for a new one (with the claims set since).
    */
-  idToken(): Promise<string | null>;
+  idToken(forceRefresh?: boolean): Promise<string | null>;
   /**
    * Called with the current ID token once the sign-in state is known, and again at every
    * sign-in, sign-out and token refresh (null: nobody signed in).
@@ -107,8 +120,33 @@ export class MemoryAuthService implements AuthService {
     return this.user ? `memory-token:${this.user.uid}:${this.tokenRound}` : null;
   }
 
-  async idToken(): Promise<string | null> {
+  async idToken(forceRefresh = false): Promise<string | null> {
+    if (forceRefresh && this.user) this.refreshToken();
     return this.token();
+  }
+
+  private replacedGuest: string | null = null;
+
+  async signInAnonymously(): Promise<SignInResult> {
+    this.anonymousCount += 1;
+    const user: AuthUser = {
+      uid: `anonymous-${this.anonymousCount}`,
+      displayName: null,
+      email: null,
+      phoneNumber: null,
+      photoURL: null,
+      anonymous: true,
+    };
+    this.signIn(user);
+    return { user };
+  }
+
+  private anonymousCount = 0;
+
+  takeReplacedGuestToken(): string | null {
+    const token = this.replacedGuest;
+    this.replacedGuest = null;
+    return token;
   }
 
   onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe {
@@ -197,6 +235,7 @@ export class MemoryAuthService implements AuthService {
   }
 
   signIn(user: AuthUser): void {
+    if (this.user?.anonymous && !user.anonymous) this.replacedGuest = this.token();
     this.user = user;
     for (const l of this.listeners) l(user);
     for (const l of this.tokenListeners) l(this.token());

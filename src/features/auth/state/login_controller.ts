@@ -4,6 +4,7 @@ import { MemberSettings } from '@/shared/models/member_settings';
 import { UserModel } from '@/shared/models/user_model';
 import { UserController } from '@/shared/services/user_controller';
 import type { AppSettings } from '@/shared/state/app_setting';
+import { MemberBinding } from '@/shared/state/member_binding';
 import { applyMemberProfile, UserSession } from '@/shared/state/user_session';
 
 import type { Social } from '@/features/auth/state/social_auth';
@@ -11,13 +12,15 @@ import type { Social } from '@/features/auth/state/social_auth';
 /**
  * Ties the signed-in account to a member: the member that owns it (by the member service's
  * answer for the account, never by anything the client could alter), else the install's own
- * member, updated with the account's profile, or a new member when the install's is bound to
- * another account. A member service that fails leaves the settings as they were; the sign-in
- * still counts.
+ * member, moved from the install's anonymous account and updated with the account's profile,
+ * or a new member when the install's is another account's. The project's functions then bind
+ * the account to that member, so that the backend knows him from this sign-in on. A member
+ * service that fails leaves the settings as they were; the sign-in still counts.
  */
 export const LoginController = {
   async socialLogin(settings: AppSettings, social: Social): Promise<true> {
     try {
+      const guestToken = platform().auth.takeReplacedGuestToken();
       const byAccount = await memberClient.profileByAccount(UserSession.userId ?? '');
       if (byAccount.status === 200) {
         const body = byAccount.json as { data?: { memberNo?: unknown } } | undefined;
@@ -32,6 +35,8 @@ export const LoginController = {
         await settings.userCode.setValue(member.memberNo);
         await applyMemberProfile(settings, member);
       } else {
+        // The guest's member moves to this account (refused: a new member is issued to it).
+        await MemberBinding.bind(settings, guestToken);
         const status = await UserSession.updateMemberData(settings, social);
         if (status === 403 || status === 409) {
           // The install's member belongs to an account that signed in here before: this one
@@ -40,6 +45,8 @@ export const LoginController = {
           await UserSession.updateMemberData(settings, social);
         }
       }
+      // The binding, and the public document with the name and picture just sent.
+      await MemberBinding.bind(settings);
       await LoginController.bindUserRecord(settings);
     } catch (error) {
       platform().crash.recordError(error, 'member after sign-in');
@@ -47,11 +54,7 @@ export const LoginController = {
     return true;
   },
 
-  /**
-   * Names the account in the member's user record once the member service has bound the two:
-   * the store's rules take the member number as the account's only through that record, so
-   * the member chats as himself from this sign-in on, not only from the next start.
-   */
+  /** Names the account in the member's user record once the member service has bound the two. */
   async bindUserRecord(settings: AppSettings): Promise<void> {
     const uid = UserSession.userId;
     const memberNo = settings.userCode.getValue();
