@@ -38,8 +38,11 @@ export function userRecord(no: string, uid: string): DocData {
   };
 }
 
-/** A public chat message as the app writes it; `time` is the server's for a new one. */
-export function publicMessage(no: string, uid: string, time: unknown, contentId?: string): DocData {
+/**
+ * A public chat message as the app writes it: the sender as his public document has him, and
+ * no personal data. `time` is the server's for a new one.
+ */
+export function publicMessage(no: string, time: unknown, contentId?: string): DocData {
   const doc: DocData = {
     userId: no,
     sender: `สมาชิก ${no}`,
@@ -60,9 +63,9 @@ export function publicMessage(no: string, uid: string, time: unknown, contentId?
   Object.assign(doc, {
     replyMessage: '',
     replyMessageOwner: '',
-    deviceId: 'device-1',
-    ipAddress: '203.0.113.7',
-    firebaseAuthId: uid,
+    deviceId: '',
+    ipAddress: '',
+    firebaseAuthId: '',
     appVersion: '1.0.0',
   });
   return doc;
@@ -146,8 +149,8 @@ export function fixtureDocuments(): [string, DocData][] {
       `dev-members/${no}`,
       { displayName: `สมาชิก ${no}`, displayImg: '', imgBadjed: null, borderColor: null },
     ]),
-    [`live-chats-v4/${IDS.liveMessage}`, publicMessage(A, ACCOUNT.A, EARLIER)],
-    [`content-chat-v2/${IDS.contentMessage}`, publicMessage(A, ACCOUNT.A, EARLIER, '1207')],
+    [`live-chats-v4/${IDS.liveMessage}`, publicMessage(A, EARLIER)],
+    [`content-chat-v2/${IDS.contentMessage}`, publicMessage(A, EARLIER, '1207')],
     [`chat-msg/${ROOM}/chat-list/${IDS.privateMessage}`, privateMessage(A, ACCOUNT.A, EARLIER)],
     [`chat-lists/${A}/chatList/${B}`, chatEntry(A, B, B)],
     [`chat-lists/${B}/chatList/${A}`, chatEntry(B, A, B)],

@@ -45,7 +45,7 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
       replyMessageOwner: '',
       deviceId: '',
       ipAddress: '',
-      firebaseAuthId: m?.uid ?? '',
+      firebaseAuthId: '',
       appVersion: '1.0.0',
     };
   };

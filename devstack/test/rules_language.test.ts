@@ -13,6 +13,9 @@ service cloud.firestore {
   }
 }`;
 
+/** The ID token's claims of the account u1: a custom claim and the provider it signed in with. */
+const TOKEN = { member_no: '100001', firebase: { sign_in_provider: 'anonymous' } };
+
 /** Whether `expr` grants a read of things/t1 holding `data`, as the given account. */
 function holds(expr: string, data: Record<string, unknown> = {}, uid: string | null = 'u1') {
   const rules = Ruleset.parse(wrap(`allow get: if ${expr};`), 'cloud.firestore');
@@ -23,7 +26,7 @@ function holds(expr: string, data: Record<string, unknown> = {}, uid: string | n
     {
       op: 'get',
       segments: ['databases', '(default)', 'documents', 'things', 't1'],
-      request: { auth: uid ? { uid, token: {} } : null, time: Timestamp.fromMillis(5_000) },
+      request: { auth: uid ? { uid, token: TOKEN } : null, time: Timestamp.fromMillis(5_000) },
       resource: { data, id: 't1' },
     },
     (path) => docs[path] ?? null,
@@ -85,6 +88,20 @@ describe('the rules language', () => {
     ['exists(/databases/$(database)/documents/people/nobody)', {}, false],
     ['get(/databases/$(database)/documents/people/nobody).data.role == null', {}, false],
     ["request.resource.data.diff(resource.data).affectedKeys().hasOnly(['a'])", { a: 1 }, false],
+    // The ID token's claims: custom ones, and the nested map of the provider.
+    ["request.auth.token.member_no == '100001'", {}, true],
+    ['request.auth.token.member_no == resource.data.no', { no: '100002' }, false],
+    ["request.auth.token.get('member_no', '') == '100001'", {}, true],
+    ["request.auth.token.get('admin', false) == false", {}, true],
+    ['request.auth.token.admin == true', {}, false],
+    ["request.auth.token.firebase.sign_in_provider != 'anonymous'", {}, false],
+    ["request.auth.token.firebase.sign_in_provider == 'anonymous'", {}, true],
+    // A document read through a field of the document asked for.
+    [
+      "get(/databases/$(database)/documents/people/$(resource.data.who)).data.role == 'staff'",
+      { who: 'u1' },
+      true,
+    ],
   ];
 
   for (const [expr, data, expected] of cases)
@@ -93,6 +110,7 @@ describe('the rules language', () => {
 
   it('refuses a guest wherever the account is read', () => {
     assert.equal(holds("request.auth.uid == 'u1'", {}, null), false);
+    assert.equal(holds("request.auth.token.get('member_no', '') == ''", {}, null), false);
     assert.equal(holds('request.auth == null', {}, null), true);
   });
 

@@ -1,12 +1,42 @@
 import { IDS, publicMessage, CONTENT_ID } from '../fixture.js';
-import { ACCOUNT, addTo, CLIENT_TIME, MEMBER, NOW, rowsOf, type Row } from '../model.js';
+import {
+  ACCOUNT,
+  addTo,
+  CLIENT_TIME,
+  MEMBER,
+  NOW,
+  rowsOf,
+  uuid,
+  type Action,
+  type Actor,
+  type Operation,
+  type Row,
+} from '../model.js';
 
 const { A, B } = MEMBER;
 const mine = (extra: Record<string, unknown> = {}, contentId?: string) => ({
-  ...publicMessage(A, ACCOUNT.A, NOW, contentId),
+  ...publicMessage(A, NOW, contentId),
   ...extra,
 });
 const cancel = { softDelete: 1, deletedAt: NOW };
+/** A reply to the fixture's message `id` of A's, with its text and sender. */
+const quoting = (id: string) => ({
+  replyMessageId: id,
+  replyMessage: 'สวัสดีครับ',
+  replyMessageOwner: `สมาชิก ${A}`,
+});
+const personal: [string, string][] = [
+  ['ipAddress', '203.0.113.7'],
+  ['deviceId', 'device-1'],
+  ['firebaseAuthId', ACCOUNT.A],
+];
+/** What his public document does not say about him. */
+const posing: [string, Record<string, unknown>][] = [
+  ["another member's name", { sender: 'Victim Vee' }],
+  ["the subscribers' gold badge", { imgBadjed: 'https://media.example/gold.png' }],
+  ['a ring colour', { borderColor: 'D4AF37' }],
+  ['an Ardent member', { ardentStatus: true }],
+];
 
 function chatRows(collection: string, messageId: string, contentId?: string): Row[] {
   const latest =
@@ -33,10 +63,58 @@ function chatRows(collection: string, messageId: string, contentId?: string): Ro
       'the member himself',
       'A',
       'create',
-      'a reply with its quote',
+      'a reply quoting a message of this chat',
       'allow',
-      post(mine({ replyMessage: 'ยินดีที่ได้รู้จัก', replyMessageOwner: 'บุญมี' }, contentId)),
+      post(mine(quoting(messageId), contentId)),
     ],
+    [
+      'the member himself',
+      'A',
+      'create',
+      'a quote of a message nobody wrote',
+      'deny',
+      post(mine({ ...quoting(messageId), replyMessage: 'ข้อความที่ไม่มีใครเขียน' }, contentId)),
+    ],
+    [
+      'the member himself',
+      'A',
+      'create',
+      'a quote naming another sender',
+      'deny',
+      post(mine({ ...quoting(messageId), replyMessageOwner: 'เหยื่อ' }, contentId)),
+    ],
+    [
+      'the member himself',
+      'A',
+      'create',
+      'a quote of a message id that does not exist',
+      'deny',
+      post(mine(quoting(uuid()), contentId)),
+    ],
+    [
+      'the member himself',
+      'A',
+      'create',
+      'a quote without the message it names',
+      'deny',
+      post(mine({ replyMessage: 'สวัสดีครับ', replyMessageOwner: `สมาชิก ${A}` }, contentId)),
+    ],
+    ...personal.map(([field, value]): [string, Actor, Operation, string, 'deny', Action] => [
+      'the member himself',
+      'A',
+      'create',
+      `personal data in a public message ("${field}")`,
+      'deny',
+      post(mine({ [field]: value }, contentId)),
+    ]),
+    ...posing.map(([what, extra]): [string, Actor, Operation, string, 'deny', Action] => [
+      'the member himself',
+      'A',
+      'create',
+      `posing: ${what}`,
+      'deny',
+      post(mine(extra, contentId)),
+    ]),
     ['guest', 'guest', 'create', 'a message naming a member', 'deny', post(mine({}, contentId))],
     ['another member', 'B', 'create', "a message in A's name", 'deny', post(mine({}, contentId))],
     [
@@ -45,7 +123,7 @@ function chatRows(collection: string, messageId: string, contentId?: string): Ro
       'create',
       'a message as his own guest number (not signed in)',
       'deny',
-      post({ ...publicMessage(MEMBER.U, '', NOW, contentId), firebaseAuthId: '' }),
+      post(publicMessage(MEMBER.U, NOW, contentId)),
     ],
     [
       'the member himself',
@@ -54,14 +132,6 @@ function chatRows(collection: string, messageId: string, contentId?: string): Ro
       '"userId" other than his number',
       'deny',
       post(mine({ userId: B }, contentId)),
-    ],
-    [
-      'the member himself',
-      'A',
-      'create',
-      'another account\'s "firebaseAuthId"',
-      'deny',
-      post(mine({ firebaseAuthId: ACCOUNT.B }, contentId)),
     ],
     [
       'the member himself',

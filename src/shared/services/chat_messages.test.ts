@@ -31,9 +31,10 @@ const COMMON = {
   member_no: '100042',
   ardentStatus: true,
   tagUserId: '',
-  deviceId: 'device-1',
-  ipAddress: '203.0.113.9',
-  firebaseAuthId: 'auth-uid-1',
+  // No personal data in a public message: the fields stay, empty.
+  deviceId: '',
+  ipAddress: '',
+  firebaseAuthId: '',
   appVersion: '1.0.0',
 };
 
@@ -75,6 +76,36 @@ describe('the public chat message document', () => {
     expect(keys).not.toContain('contentId');
     expect(keys).not.toContain('replyMessageId');
     expect(keys).not.toContain('softDelete');
+  });
+
+  it("copies the sender's name, badge, ring and Ardent status from his public document", async () => {
+    await fake.docStore.set('members/100042', {
+      memberNo: '100042',
+      displayName: 'สมศรี ทองดี',
+      photoUrl: '',
+      imgBadjed: '',
+      borderColor: '',
+      ardentStatus: false,
+    });
+    await ChatService.sendMessage('live-chats-v4', MessageType.message, settings, 'สวัสดี');
+    const { fields } = await written('live-chats-v4');
+    expect(fields).toMatchObject({
+      sender: 'สมศรี ทองดี',
+      imgBadjed: '',
+      borderColor: '',
+      ardentStatus: false,
+    });
+  });
+
+  it('names the quoted message by its id', async () => {
+    await ChatService.sendMessageContent('content-chat-v2', MessageType.message, settings, 'ใช่', {
+      contentId: '77',
+      replyMessageId: 'seed-content-1',
+      replyMessage: 'ข่าวนี้จริงไหม',
+      replyMessageOwner: 'สมชาย',
+    });
+    const { fields } = await written('content-chat-v2');
+    expect(fields.replyMessageId).toBe('seed-content-1');
   });
 
   it('sendMessageContent adds the content id, an empty reply id and the quote, in table order', async () => {

@@ -8,6 +8,7 @@ import { readPickedFile } from '@/platform/files';
 import { uuidV4 } from '@/platform/uuid';
 import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession, Usersession } from '@/shared/state/user_session';
+import { MemberBinding } from '@/shared/state/member_binding';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -51,6 +52,7 @@ export const ImageToFirebase = {
       const url = await platform().fileStorage.downloadUrl(path);
       await UserSession.createOrUpdateUser(member.sender, url);
       await UserSession.updateMemberData(settings, '');
+      await MemberBinding.refresh(settings);
       ImageToFirebase.localGetUser();
     } catch (error) {
       platform().crash.recordError(error, 'profile picture');

@@ -61,6 +61,14 @@ async function bindOnce(
  * through that binding.
  */
 export const MemberBinding = {
+  /**
+   * Asks the functions to write the member's public document again, after his name or picture
+   * changed at the member service: the chats copy it, and the rules compare messages with it.
+   */
+  async refresh(settings: AppSettings): Promise<void> {
+    await bindOnce(settings, null);
+  },
+
   /** A guest's install signs in anonymously, once; a signed-in install keeps its account. */
   async ensureAccount(): Promise<void> {
     const auth = platform().auth;

@@ -12,12 +12,15 @@ export class TextFieldProvider extends ChangeNotifier {
   selectedSticker = '';
   replyToName = '';
   replyToText = '';
+  /** The id of the public chat message replied to ("" when none): the quote names it. */
+  replyToId = '';
 
   setDefault(): void {
     this.messageController.clear();
     this.selectedSticker = '';
     this.replyToName = '';
     this.replyToText = '';
+    this.replyToId = '';
     this.isOpenCopyAndReplyDialog = false;
     this.isOpenUploadFileDialog = false;
     this.isOpenStickerDialog = false;
@@ -56,9 +59,15 @@ export class TextFieldProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setConfirmDataReplyDialog(name: string, text: string, ..._ignored: unknown[]): void {
+  setConfirmDataReplyDialog(
+    name: string,
+    text: string,
+    _memberCode?: string,
+    messageId = '',
+  ): void {
     this.replyToName = name;
     this.replyToText = text;
+    this.replyToId = messageId;
     this.notifyListeners();
   }
 
@@ -69,9 +78,14 @@ export class TextFieldProvider extends ChangeNotifier {
 }
 
 /** Opens the reply panel aimed at a message, as a long press or the sheet's reply button do. */
-export function startReply(textField: TextFieldProvider, sender: string, message: string): void {
+export function startReply(
+  textField: TextFieldProvider,
+  sender: string,
+  message: string,
+  messageId = '',
+): void {
   textField.setOpenStickerDialog(false);
   textField.setOpenCopyAndReplyDialog(true);
-  textField.setConfirmDataReplyDialog(sender, message);
+  textField.setConfirmDataReplyDialog(sender, message, undefined, messageId);
   textField.setOpenConfirmReplyDialog(true);
 }

@@ -5,11 +5,14 @@ import { BtnMainBlock } from '@/shared/ui/buttons/btn_main_block';
 export function ButtonReplyWidget({
   sender,
   message,
+  docId,
   textField,
   closeSheet,
 }: {
   sender: string;
   message: string;
+  /** The message's document id, which the quote names. */
+  docId: string;
   memberNo: string;
   textField: TextFieldProvider;
   closeSheet: () => void;
@@ -18,7 +21,7 @@ export function ButtonReplyWidget({
     <BtnMainBlock
       text="ตอบกลับ"
       onPressed={() => {
-        startReply(textField, sender, message);
+        startReply(textField, sender, message, docId);
         closeSheet();
       }}
       testID="chat.control.reply.press"

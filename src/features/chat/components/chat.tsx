@@ -83,6 +83,7 @@ export function TextFieldWidget({
     const text = textToSend(controller.text);
     if (text === null) return;
     await repository.send(MessageType.message, text, {
+      replyMessageId: textField.replyToId,
       replyMessage: textField.replyToText,
       replyMessageOwner: textField.replyToName,
     });

@@ -59,6 +59,7 @@ function MessageBubbleView({
           {isText ? (
             <TextMessageWidget
               message={row.message}
+              docId={row.id}
               sender={sender}
               replyOwner={row.replyOwner}
               replyText={row.replyText}

@@ -37,12 +37,15 @@ export function ReplyMessageWidget({
 
 export function MessageTypeTextWidget({
   message,
+  docId = '',
   sender,
   env,
   style,
   onLongPress,
 }: {
   message: string;
+  /** The message's document id in a public chat, which a reply's quote names. */
+  docId?: string;
   sender: string;
   memberNo: string;
   env: MessageEnv;
@@ -60,7 +63,7 @@ export function MessageTypeTextWidget({
       style={style ? [styles.text, style] : [styles.text, env.styles.text]}
       // A tap outside a link tries the whole text as an address; the gate refuses plain text.
       onPress={() => void platform().urls.open(message)}
-      onLongPress={onLongPress ?? (() => startReply(env.textField, sender, message))}
+      onLongPress={onLongPress ?? (() => startReply(env.textField, sender, message, docId))}
       testID="chat.text"
     />
   );
@@ -68,6 +71,7 @@ export function MessageTypeTextWidget({
 
 export function TextMessageWidget({
   message,
+  docId,
   sender,
   replyOwner,
   replyText,
@@ -75,6 +79,8 @@ export function TextMessageWidget({
   env,
 }: {
   message: string;
+  /** The message's document id, which a reply's quote names. */
+  docId: string;
   sender: string;
   replyOwner: string;
   replyText: string;
@@ -82,13 +88,19 @@ export function TextMessageWidget({
   env: MessageEnv;
 }) {
   const text = (
-    <MessageTypeTextWidget message={message} sender={sender} memberNo={memberNo} env={env} />
+    <MessageTypeTextWidget
+      message={message}
+      docId={docId}
+      sender={sender}
+      memberNo={memberNo}
+      env={env}
+    />
   );
   // Only a quoted message has room outside its text to long-press; the text answers it itself.
   if (replyText === '') return text;
   return (
     <Pressable
-      onLongPress={() => startReply(env.textField, sender, message)}
+      onLongPress={() => startReply(env.textField, sender, message, docId)}
       accessible={false}
       tabIndex={-1}
     >

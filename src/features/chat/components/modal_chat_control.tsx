@@ -59,6 +59,7 @@ export function ModalChatControl(props: ModalChatControlProps) {
         <ButtonReplyWidget
           sender={sender}
           message={message}
+          docId={docId}
           memberNo={memberNo}
           textField={textField}
           closeSheet={close}

@@ -15,6 +15,7 @@ import { showDialog } from '@/shared/ui/dialog_host';
 import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/auth';
 import { wakeLock } from '@/platform/wake_lock';
 import { UserSession, Usersession } from '@/shared/state/user_session';
+import { MemberBinding } from '@/shared/state/member_binding';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
 
@@ -61,6 +62,7 @@ export function ProfileScreen() {
     try {
       await UserSession.createOrUpdateUser(typed, settings.displayImage.getValue());
       saved = (await UserSession.updateMemberData(settings, '')) === 200;
+      if (saved) await MemberBinding.refresh(settings);
     } catch {
       // Refused by the sign-in service, or no answer from the member service: not saved.
     } finally {
