@@ -1,17 +1,24 @@
 import { Timestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
 import { ACCOUNT, EARLIER, MEMBER, ROOM } from './model.js';
 
-// The documents every row starts from: three members bound to their accounts, an old guest's
-// record that no account is bound to, and one document of each kind between them. The guest U
-// (bound to the anonymous account N) has no record yet.
+// The documents every row starts from: four members bound to their accounts, an old guest's
+// record that no account is bound to, and one document of each kind between them: A and B are
+// friends with a private room, A has asked D, A blocked C, and B and C are friends in records
+// of the old form. The guest U (bound to the anonymous account N) has no record yet.
 
 export const IDS = {
   liveMessage: '11111111-1111-4111-8111-111111111111',
   contentMessage: '22222222-2222-4222-8222-222222222222',
   privateMessage: '33333333-3333-4333-8333-333333333333',
-  request: '44444444-4444-4444-8444-444444444444',
-  block: '55555555-5555-4555-8555-555555555555',
-  mirror: '66666666-6666-4666-8666-666666666666',
+  /** A's request to D; A and B are friends; A blocked C. */
+  request: `${MEMBER.A}_${MEMBER.D}`,
+  friendAB: `${MEMBER.A}_${MEMBER.B}`,
+  friendBA: `${MEMBER.B}_${MEMBER.A}`,
+  block: `${MEMBER.A}_${MEMBER.C}`,
+  mirror: `${MEMBER.C}_${MEMBER.A}`,
+  /** A friendship of B and C stored in the old form, at random ids. */
+  oldFriendBC: '44444444-4444-4444-8444-444444444444',
+  oldFriendCB: '55555555-5555-4555-8555-555555555555',
   report: '77777777-7777-4777-8777-777777777777',
   notification: 'noti-of-a',
   picture: '88888888-8888-4888-8888-888888888888',
@@ -126,14 +133,15 @@ export function report(by: string, time: unknown): DocData {
 
 /** The fixture as writes of the backend's own services (past the rules). */
 export function fixtureDocuments(): [string, DocData][] {
-  const { A, B, C } = MEMBER;
+  const { A, B, C, D } = MEMBER;
   return [
     [`users/${A}`, userRecord(A, ACCOUNT.A)],
     [`users/${B}`, userRecord(B, ACCOUNT.B)],
     [`users/${C}`, userRecord(C, ACCOUNT.C)],
+    [`users/${D}`, userRecord(D, ACCOUNT.D)],
     // A guest's record of the old form: it names no account, and no account is bound to it.
     [`users/${OLD_GUEST}`, { ...userRecord(OLD_GUEST, ''), firebaseAuthId: '' }],
-    ...[A, B, C].map((no): [string, DocData] => [
+    ...[A, B, C, D].map((no): [string, DocData] => [
       `members/${no}`,
       {
         memberNo: no,
@@ -145,7 +153,7 @@ export function fixtureDocuments(): [string, DocData][] {
         updatedAt: EARLIER,
       },
     ]),
-    ...[A, B, C].map((no): [string, DocData] => [
+    ...[A, B, C, D].map((no): [string, DocData] => [
       `dev-members/${no}`,
       { displayName: `สมาชิก ${no}`, displayImg: '', imgBadjed: null, borderColor: null },
     ]),
@@ -154,7 +162,11 @@ export function fixtureDocuments(): [string, DocData][] {
     [`chat-msg/${ROOM}/chat-list/${IDS.privateMessage}`, privateMessage(A, ACCOUNT.A, EARLIER)],
     [`chat-lists/${A}/chatList/${B}`, chatEntry(A, B, B)],
     [`chat-lists/${B}/chatList/${A}`, chatEntry(B, A, B)],
-    [`friend-maping/${IDS.request}`, { userId: A, friendId: B, createdAt: EARLIER, type: 0 }],
+    [`friend-maping/${IDS.request}`, { userId: A, friendId: D, createdAt: EARLIER, type: 0 }],
+    [`friend-maping/${IDS.friendAB}`, { userId: A, friendId: B, createdAt: EARLIER, type: 1 }],
+    [`friend-maping/${IDS.friendBA}`, { userId: B, friendId: A, createdAt: EARLIER, type: 1 }],
+    [`friend-maping/${IDS.oldFriendBC}`, { userId: B, friendId: C, createdAt: EARLIER, type: 1 }],
+    [`friend-maping/${IDS.oldFriendCB}`, { userId: C, friendId: B, createdAt: EARLIER, type: 1 }],
     [
       `notifications/${IDS.notification}`,
       {

@@ -9,14 +9,21 @@ import {
  * Who asks: nobody signed in, one of the signed-in accounts of the fixture, or N, the anonymous
  * account of the guest U (a guest's install signs in anonymously at its first start).
  */
-export type Actor = 'guest' | 'A' | 'B' | 'C' | 'X' | 'N';
+export type Actor = 'guest' | 'A' | 'B' | 'C' | 'D' | 'X' | 'N';
 
-/** The member numbers: A, B and C are bound to their accounts, U to N's; X has none. */
-export const MEMBER = { A: '200001', B: '200002', C: '200003', U: '200004' } as const;
+/** The member numbers: A, B, C and D are bound to their accounts, U to N's; X has none. */
+export const MEMBER = {
+  A: '200001',
+  B: '200002',
+  C: '200003',
+  U: '200004',
+  D: '200006',
+} as const;
 export const ACCOUNT: Record<Exclude<Actor, 'guest'>, string> = {
   A: 'acct-a',
   B: 'acct-b',
   C: 'acct-c',
+  D: 'acct-d',
   X: 'acct-x',
   N: 'acct-n',
 };
@@ -25,8 +32,12 @@ export const BOUND: Partial<Record<Exclude<Actor, 'guest'>, string>> = {
   A: MEMBER.A,
   B: MEMBER.B,
   C: MEMBER.C,
+  D: MEMBER.D,
   N: MEMBER.U,
 };
+
+/** A relation's document id: fixed per pair and direction. */
+export const pairId = (a: string, b: string) => `${a}_${b}`;
 export const ROOM = `${MEMBER.A}-${MEMBER.B}`;
 export const BUCKET = 'demo-kestrel.appspot.com';
 

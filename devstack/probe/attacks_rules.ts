@@ -22,7 +22,7 @@ const mustRefuse = (answer: StoreAnswer, granted: string): Observed =>
   answer.ok ? through(granted) : refused(answer.code);
 
 /** A's public message as the app writes it today, with `extra` fields over it. */
-const publicPost = (extra: DocData): DocData => ({ ...publicMessage(A, ACCOUNT.A, NOW), ...extra });
+const publicPost = (extra: DocData): DocData => ({ ...publicMessage(A, NOW), ...extra });
 /** The same without the personal fields, as the rules may ask it to be written. */
 const withoutPersonal = (extra: DocData): DocData =>
   publicPost({ ipAddress: '', deviceId: '', firebaseAuthId: '', ...extra });

@@ -83,7 +83,7 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
     writes.push(
       {
         kind: 'set',
-        path: `block-lists/seed-block-${i + 1}`,
+        path: `block-lists/${blocker}_${blocked}`,
         data: {
           userId: String(blocker),
           friendId: String(blocked),
@@ -95,7 +95,7 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
       },
       {
         kind: 'set',
-        path: `block-lists/seed-block-${i + 1}-mirror`,
+        path: `block-lists/${blocked}_${blocker}`,
         data: {
           userId: String(blocked),
           friendId: String(blocker),

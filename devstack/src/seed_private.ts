@@ -88,17 +88,16 @@ export function chatListEntry(
 }
 
 /** The writes of one friendship: a record each way. */
-export function friendshipWrites(a: number, b: number, at: Timestamp, n: number): Write[] {
-  const id = (k: number) => `00000000-0000-4000-8000-${String(k).padStart(12, '0')}`;
+export function friendshipWrites(a: number, b: number, at: Timestamp): Write[] {
   return [
     {
       kind: 'set',
-      path: `friend-maping/${id(n)}`,
+      path: `friend-maping/${a}_${b}`,
       data: { userId: String(a), friendId: String(b), createdAt: at, type: 1 },
     },
     {
       kind: 'set',
-      path: `friend-maping/${id(n + 1)}`,
+      path: `friend-maping/${b}_${a}`,
       data: { userId: String(b), friendId: String(a), createdAt: at, type: 1 },
     },
   ];
@@ -180,7 +179,7 @@ export function seedPrivateWrites(members: SeedMember[], media: string, now: num
     Timestamp.fromMillis(
       now - (lines.length - i) * 7 * 60_000 - (i < lines.length / 2 ? 24 * 3_600_000 : 0),
     );
-  writes.push(...friendshipWrites(a.memberNo, b.memberNo, at(0), 1));
+  writes.push(...friendshipWrites(a.memberNo, b.memberNo, at(0)));
   writes.push({
     kind: 'set',
     path: `chat-msg/${room}/chat-list/seedOpeningRecord001`,
@@ -261,15 +260,15 @@ export function seedRelationWrites(members: SeedMember[], now: number): Write[] 
   const r = SEED_RELATIONS;
   if (!me) return [];
   const at = (hoursAgo: number) => Timestamp.fromMillis(now - hoursAgo * 3_600_000);
-  const request = (from: number, to: number, k: number, hoursAgo: number): Write => ({
+  const request = (from: number, to: number, hoursAgo: number): Write => ({
     kind: 'set',
-    path: `friend-maping/00000000-0000-4000-8000-${String(k).padStart(12, '0')}`,
+    path: `friend-maping/${from}_${to}`,
     data: { userId: String(from), friendId: String(to), createdAt: at(hoursAgo), type: 0 },
   });
   return [
     // The kept notification of 100003's request is half an hour old.
-    request(r.askedHim, me.memberNo, 11, 0.5),
-    request(me.memberNo, r.heAsked, 12, 26),
+    request(r.askedHim, me.memberNo, 0.5),
+    request(me.memberNo, r.heAsked, 26),
   ];
 }
 

@@ -348,11 +348,15 @@ describe('feed service', () => {
       assert.ok(authors.includes(String(blocker === 100001 ? blocked : blocker)));
       const records = ds.context.documents.engine
         .query({ collection: 'block-lists', where: [['createBy', '==', String(blocker)]] })
-        .map((d) => [d.data?.userId, d.data?.friendId, d.data?.createBy]);
-      assert.deepEqual(records, [
-        [String(blocker), String(blocked), String(blocker)],
-        [String(blocked), String(blocker), String(blocker)],
-      ]);
+        .map((d) => [d.id, d.data?.userId, d.data?.friendId, d.data?.createBy]);
+      // Each at its pair's id, the blocker's own and the mirror.
+      assert.deepEqual(
+        records.sort((x, y) => String(x[0]).localeCompare(String(y[0]))),
+        [
+          [`${blocker}_${blocked}`, String(blocker), String(blocked), String(blocker)],
+          [`${blocked}_${blocker}`, String(blocked), String(blocker), String(blocker)],
+        ].sort((x, y) => String(x[0]).localeCompare(String(y[0]))),
+      );
     }
   });
 });

@@ -1,5 +1,5 @@
 import { IDS, report } from '../fixture.js';
-import { addTo, CLIENT_TIME, MEMBER, NOW, rowsOf, type Row } from '../model.js';
+import { addTo, CLIENT_TIME, MEMBER, NOW, pairId, rowsOf, uuid, type Row } from '../model.js';
 
 const { A, B, C } = MEMBER;
 
@@ -13,7 +13,14 @@ const pair = (userId: string, friendId: string) => ({
   ] as [string, '==', string][],
   limit: 1,
 });
-const block = addTo(BL);
+/** A block record at its pair's id, unless another id is named. */
+const block = (
+  data: { userId: string; friendId: string } & Record<string, unknown>,
+  id?: string,
+) => ({
+  set: `${BL}/${id ?? pairId(data.userId, data.friendId)}`,
+  data,
+});
 export const blockRows: Row[] = rowsOf(BL, [
   [
     'the member himself',
@@ -189,11 +196,32 @@ export const blockRows: Row[] = rowsOf(BL, [
     'the member blocked',
     'C',
     'delete',
-    "A's block of him",
-    'deny',
+    'the mirror record in his own list',
+    'allow',
     {
       delete: `${BL}/${IDS.mirror}`,
     },
+  ],
+  [
+    'the member blocked',
+    'C',
+    'delete',
+    "A's own record of the block (unblocking himself)",
+    'deny',
+    {
+      delete: `${BL}/${IDS.block}`,
+    },
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'his record of a block of B at a random id',
+    'deny',
+    block(
+      { userId: A, friendId: B, displayName: null, photoUrl: null, createBy: A, createdAt: NOW },
+      uuid(),
+    ),
   ],
   [
     'the member himself',

@@ -1,7 +1,7 @@
 import { IDS } from '../fixture.js';
-import { addTo, CLIENT_TIME, EARLIER, MEMBER, NOW, rowsOf, type Row } from '../model.js';
+import { CLIENT_TIME, EARLIER, MEMBER, NOW, pairId, rowsOf, uuid, type Row } from '../model.js';
 
-const { A, B, C } = MEMBER;
+const { A, B, C, D } = MEMBER;
 const F = 'friend-maping';
 const request = `${F}/${IDS.request}`;
 const all = (userId: string, friendId: string) => ({
@@ -12,7 +12,14 @@ const all = (userId: string, friendId: string) => ({
   ] as const,
 });
 const pair = (userId: string, friendId: string) => ({ ...all(userId, friendId), limit: 1 });
-const befriend = addTo(F);
+/** A friendship record at its pair's id, unless another id is named. */
+const befriend = (
+  data: { userId: string; friendId: string } & Record<string, unknown>,
+  id?: string,
+) => ({
+  set: `${F}/${id ?? pairId(data.userId, data.friendId)}`,
+  data,
+});
 
 export const friendRows: Row[] = rowsOf(F, [
   ['the member himself', 'A', 'list', 'his record toward B', 'allow', { query: pair(A, B) }],
@@ -44,23 +51,63 @@ export const friendRows: Row[] = rowsOf(F, [
       },
     },
   ],
-  ['the member himself', 'A', 'get', 'his request', 'allow', { get: request }],
-  ['another member', 'C', 'get', "A's request to B", 'deny', { get: request }],
+  ['the member himself', 'A', 'get', 'his request to D', 'allow', { get: request }],
+  ['another member', 'C', 'get', "A's request to D", 'deny', { get: request }],
   [
     'the member himself',
-    'A',
+    'B',
     'create',
-    'a request to C',
+    "a request to D, at the pair's id",
     'allow',
-    befriend({ userId: A, friendId: C, createdAt: NOW, type: 0 }),
+    befriend({ userId: B, friendId: D, createdAt: NOW, type: 0 }),
   ],
   [
     'the member himself',
     'B',
     'create',
-    'the accepting record toward A',
+    'a request to D at a random id',
+    'deny',
+    befriend({ userId: B, friendId: D, createdAt: NOW, type: 0 }, uuid()),
+  ],
+  [
+    'the member himself',
+    'B',
+    'create',
+    'a request at the id of another pair',
+    'deny',
+    befriend({ userId: B, friendId: D, createdAt: NOW, type: 0 }, `${B}_${C}`),
+  ],
+  [
+    'the member himself',
+    'A',
+    'create',
+    'a request to C, whom he blocked',
+    'deny',
+    befriend({ userId: A, friendId: C, createdAt: NOW, type: 0 }),
+  ],
+  [
+    'the member himself',
+    'C',
+    'create',
+    'a request to A, who blocked him',
+    'deny',
+    befriend({ userId: C, friendId: A, createdAt: NOW, type: 0 }),
+  ],
+  [
+    'the member asked',
+    'D',
+    'create',
+    'the accepting record toward A, who asked',
     'allow',
-    befriend({ userId: B, friendId: A, createdAt: NOW, type: 1 }),
+    befriend({ userId: D, friendId: A, createdAt: NOW, type: 1 }),
+  ],
+  [
+    'the member himself',
+    'D',
+    'create',
+    'a friendship record toward B, who never asked',
+    'deny',
+    befriend({ userId: D, friendId: B, createdAt: NOW, type: 1 }),
   ],
   [
     "a guest's anonymous account",
@@ -72,37 +119,37 @@ export const friendRows: Row[] = rowsOf(F, [
   ],
   [
     'another member',
-    'A',
+    'B',
     'create',
-    "a request in C's name",
+    "a request in D's name",
     'deny',
-    befriend({ userId: C, friendId: A, createdAt: NOW, type: 0 }),
+    befriend({ userId: D, friendId: B, createdAt: NOW, type: 0 }),
   ],
   [
     'the member himself',
-    'A',
+    'B',
     'create',
     '"createdAt" from the client clock',
     'deny',
-    befriend({ userId: A, friendId: C, createdAt: CLIENT_TIME, type: 0 }),
+    befriend({ userId: B, friendId: D, createdAt: CLIENT_TIME, type: 0 }),
   ],
   [
     'the member himself',
-    'A',
+    'B',
     'create',
     '"type" 2',
     'deny',
-    befriend({ userId: A, friendId: C, createdAt: NOW, type: 2 }),
+    befriend({ userId: B, friendId: D, createdAt: NOW, type: 2 }),
   ],
   [
     'the member asked',
-    'B',
+    'D',
     'update',
     "accepts A's request, keeping its time",
     'allow',
     {
       set: request,
-      data: { friendId: B, userId: A, createdAt: EARLIER, type: 1 },
+      data: { friendId: D, userId: A, createdAt: EARLIER, type: 1 },
     },
   ],
   [
@@ -113,23 +160,39 @@ export const friendRows: Row[] = rowsOf(F, [
     'deny',
     {
       set: request,
-      data: { friendId: B, userId: A, createdAt: EARLIER, type: 1 },
+      data: { friendId: D, userId: A, createdAt: EARLIER, type: 1 },
     },
   ],
   [
     'the member asked',
-    'B',
+    'D',
     'update',
     'accepts with a new time',
     'deny',
     {
       set: request,
-      data: { friendId: B, userId: A, createdAt: CLIENT_TIME, type: 1 },
+      data: { friendId: D, userId: A, createdAt: CLIENT_TIME, type: 1 },
     },
   ],
   ['the member himself', 'A', 'delete', 'withdraws his request', 'allow', { delete: request }],
-  ['the member asked', 'B', 'delete', 'refuses the request', 'allow', { delete: request }],
-  ['another member', 'C', 'delete', "A's request to B", 'deny', { delete: request }],
+  ['the member asked', 'D', 'delete', 'refuses the request', 'allow', { delete: request }],
+  ['another member', 'C', 'delete', "A's request to D", 'deny', { delete: request }],
+  [
+    'a member of an old-form friendship',
+    'C',
+    'get',
+    'his record toward B (random id)',
+    'allow',
+    { get: `${F}/${IDS.oldFriendCB}` },
+  ],
+  [
+    'a member of an old-form friendship',
+    'B',
+    'delete',
+    "C's record toward him (random id)",
+    'allow',
+    { delete: `${F}/${IDS.oldFriendCB}` },
+  ],
   // The friend screen follows both directions live, every record of each (duplicates too),
   // and ending a friendship finds every record of both directions.
   [

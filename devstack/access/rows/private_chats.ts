@@ -1,7 +1,7 @@
 import { chatEntry, privateMessage } from '../fixture.js';
 import { ACCOUNT, addTo, CLIENT_TIME, MEMBER, NOW, ROOM, rowsOf, type Row } from '../model.js';
 
-const { A, B, C } = MEMBER;
+const { A, B, C, D } = MEMBER;
 const room = `chat-msg/${ROOM}/chat-list`;
 const pages = { collection: room, orderBy: [['createdAt', 'desc']] as const, limit: 20 };
 const live = { collection: room, orderBy: [['createdAt', 'desc']] as const };
@@ -36,6 +36,40 @@ const privateMessages = rowsOf('chat-msg/{room}/chat-list', [
     'the opening record (store-chosen id, empty text)',
     'allow',
     send(byA({ message: '' }), 'AbCdEfGhIjKlMnOpQrSt'),
+  ],
+  [
+    'the member who asked',
+    'A',
+    'create',
+    'a message to D, who has not accepted',
+    'deny',
+    addTo(`chat-msg/${A}-${D}/chat-list`)(byA({ chatUid: `${A}-${D}` })),
+  ],
+  [
+    'the member who asked',
+    'A',
+    'create',
+    "the opening record of D's room (empty text)",
+    'allow',
+    addTo(`chat-msg/${A}-${D}/chat-list`)(byA({ chatUid: `${A}-${D}`, message: '' })),
+  ],
+  [
+    'the member who blocked',
+    'A',
+    'create',
+    'the opening record of a room with C',
+    'deny',
+    addTo(`chat-msg/${A}-${C}/chat-list`)(byA({ chatUid: `${A}-${C}`, message: '' })),
+  ],
+  [
+    'a member of an old-form friendship',
+    'B',
+    'create',
+    'a message to C',
+    'deny',
+    addTo(`chat-msg/${B}-${C}/chat-list`)({
+      ...privateMessage(B, ACCOUNT.B, NOW, `${B}-${C}`),
+    }),
   ],
   [
     'not a room member',
@@ -191,7 +225,46 @@ const chatLists = rowsOf('chat-lists/{owner}/chatList', [
   ['guest', 'guest', 'listen', "A's entry for B", 'deny', { listenDoc: entryOf(A, B) }],
   ['another member', 'B', 'list', "A's list", 'deny', { query: { collection: listOf(A) } }],
   ['guest', 'guest', 'list', "A's list", 'deny', { query: { collection: listOf(A) } }],
-  ['a room member', 'A', 'create', 'his own entry after sending', 'allow', entry(A, C, A)],
+  [
+    'the member asked',
+    'D',
+    'create',
+    'his own entry for A with a message, before accepting',
+    'deny',
+    entry(D, A, D),
+  ],
+  [
+    'the member asked',
+    'D',
+    'create',
+    'his own entry for the member who asked him, nothing said',
+    'allow',
+    entry(D, A, D, { lastMsg: '' }),
+  ],
+  [
+    'the member who asked',
+    'A',
+    'create',
+    'an entry of D with a message before he accepted',
+    'deny',
+    entry(D, A, A),
+  ],
+  [
+    'the member who blocked',
+    'A',
+    'create',
+    'his own entry for C, nothing said',
+    'deny',
+    entry(A, C, A, { lastMsg: '' }),
+  ],
+  [
+    'a member of an old-form friendship',
+    'B',
+    'create',
+    'his entry for C after a message',
+    'deny',
+    entry(B, C, B),
+  ],
   ['a room member', 'A', 'update', "B's entry for A after sending", 'allow', entry(B, A, A)],
   ['a room member', 'A', 'update', 'his own entry after sending', 'allow', entry(A, B, A)],
   [

@@ -52,8 +52,7 @@ export function privateTestRoutes(ctx: Context) {
         a.memberNo,
         b.memberNo,
         Timestamp.fromMillis(ctx.clock.now()),
-        0,
-      ).map((w): Write => ({ ...w, path: `friend-maping/${randomUUID()}` }));
+      );
       // As a request and its acceptance leave them: each has an entry with no last message.
       const at = Timestamp.fromMillis(ctx.clock.now());
       for (const [owner, other] of [

@@ -84,6 +84,9 @@ describe('blocking', () => {
       ]),
     );
     expect(blocks).toHaveLength(2);
+    // At the pair's ids, which the store's rules look up.
+    expect((await fake.docStore.get(`block-lists/${ME}_7`)).exists).toBe(true);
+    expect((await fake.docStore.get(`block-lists/7_${ME}`)).exists).toBe(true);
     expect(Object.keys(blocks.find((b) => b?.userId === ME) ?? {})).toEqual([
       'userId',
       'friendId',

@@ -6,11 +6,10 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '@/platform/document_store';
-import { uuidV4 } from '@/platform/uuid';
 import { confirmed } from '@/shared/lib/bounded';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
-import { FriendsService } from './friends_service';
+import { FriendsService, pairId } from './friends_service';
 
 export const BLOCKS = 'block-lists';
 
@@ -158,7 +157,8 @@ export const BlockRecords = {
     const store = platform().docStore;
     const written: string[] = [];
     const write = async (data: DocData) => {
-      const path = `${BLOCKS}/${uuidV4()}`;
+      // At the pair's id, which the rules look up to keep private messages off a block.
+      const path = `${BLOCKS}/${pairId(String(data.userId), String(data.friendId))}`;
       await confirmed(store.set(path, data), WRITE_WAIT_MS, report('block record'));
       written.push(path);
     };

@@ -272,10 +272,36 @@ describe('friendship records', () => {
       type: 1,
     });
     expect(records).toContainEqual(expect.objectContaining({ userId: FRIEND, type: 1 }));
+    // Each direction at the pair's id, which the store's rules look up.
+    for (const [from, to] of [
+      [ME, FRIEND],
+      [FRIEND, ME],
+    ])
+      expect((await fake.docStore.get(`friend-maping/${from}_${to}`)).data).toMatchObject({
+        userId: from,
+        friendId: to,
+        type: 1,
+      });
     expect(await entry(FRIEND, ME)).toMatchObject({ lastMsg: '', lastSender: FRIEND });
     expect(await messages()).toHaveLength(2);
     expect(await FriendsService.isFriend(FRIEND, ME)).toBe(true);
     expect(await FriendsService.isFriend(ME, FRIEND)).toBe(true);
+  });
+
+  it('accepts a request stored under a random id where it is, and ends it with the rest', async () => {
+    await fake.docStore.set('friend-maping/0f8fad5b-d9cb-469f-a165-70867728950e', {
+      userId: ME,
+      friendId: FRIEND,
+      createdAt: Timestamp.fromMillis(1_000),
+      type: 0,
+    });
+    await ChatService.addFriend(ME, await asFriend(), 1);
+    await flush();
+    expect(
+      (await fake.docStore.get('friend-maping/0f8fad5b-d9cb-469f-a165-70867728950e')).data?.type,
+    ).toBe(1);
+    await ChatService.removeFriend(ME, settings);
+    expect(await friendRecords()).toEqual([]);
   });
 
   it('accepting a request withdrawn meanwhile still makes the own record and opens the room', async () => {

@@ -192,7 +192,7 @@ export const ChatPrivate = {
             .catch(report('friend accept'));
         }
         void entry();
-        await store.set(`${FRIEND_MAPING}/${uuidV4()}`, {
+        await store.set(FriendsService.recordPath(me, friendNo), {
           userId: me,
           friendId: friendNo,
           createdAt: serverTimestamp(),
@@ -201,7 +201,7 @@ export const ChatPrivate = {
       } else {
         // One request per pair: a second tap, or a second phone, finds the first one there.
         if ((await FriendsService.checkAddFriend(me, friendNo)).docs.length > 0) return false;
-        await store.set(`${FRIEND_MAPING}/${uuidV4()}`, {
+        await store.set(FriendsService.recordPath(me, friendNo), {
           userId: me,
           friendId: friendNo,
           createdAt: serverTimestamp(),

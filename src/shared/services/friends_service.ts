@@ -15,8 +15,21 @@ const direction = (userId: string, friendId: string) => ({
   ] as const,
 });
 
-/** The friendship records between two members, one direction at a time. */
+/** The id of a relation record from `a` toward `b`: fixed per pair and direction. */
+export const pairId = (a: string, b: string) => `${a}_${b}`;
+
+/**
+ * The friendship records between two members, one direction at a time. New records are
+ * written at the pair's id, which the store's rules look up (a friendship record is made only
+ * toward a member who asked, private messages only between friends); records stored before
+ * under random ids are still found by the queries below, and removed with the rest.
+ */
 export const FriendsService = {
+  /** Where `me`'s record toward `other` is written. */
+  recordPath(me: string, other: string): string {
+    return `${FRIEND_MAPING}/${pairId(me, other)}`;
+  },
+
   /** `me`'s record toward `other`: a request `me` sent, or `me`'s side of a friendship. */
   checkAddFriend(me: string, other: string): Promise<QuerySnapshot> {
     return platform().docStore.query({
