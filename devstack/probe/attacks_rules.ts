@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { serverTimestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
 import { chatEntry, IDS, privateMessage, publicMessage, userRecord } from '../access/fixture.js';
 import { ACCOUNT, MEMBER } from '../access/model.js';
-import { withSocket, type StoreAnswer } from './client.js';
-import { pendingTrustRules, refused, through, type Attack, type Observed } from './model.js';
+import { withSocket, type DocSocket, type StoreAnswer } from './client.js';
+import { refused, through, type Attack, type Observed } from './model.js';
 
 // Attacks on the hosted backend's rules: what any account, a guest or a member acting against
 // another can do through the document store. The access table's fixture is the scene: A
@@ -38,8 +38,15 @@ const newRecord = (no: string, uid: string): DocData => ({
  * Posts a forged public message in each form a member's message may take (as the app writes
  * it today, and without the personal fields): through when any of them is granted.
  */
+/** The same member's honest message goes through: a refusal is then the forgery's own. */
+async function honestPostGoesThrough(s: DocSocket) {
+  const honest = await s.commit({ set: `live-chats-v4/${randomUUID()}`, data: publicPost({}) });
+  if (!honest.ok) throw new Error(`the honest message was refused too: ${honest.code}`);
+}
+
 function forgedPost(base: string, token: string, forged: DocData, granted: string) {
   return withSocket(base, token, async (s): Promise<Observed> => {
+    await honestPostGoesThrough(s);
     const codes: string[] = [];
     for (const data of [publicPost(forged), withoutPersonal(forged)]) {
       const r = await s.commit({ set: `live-chats-v4/${randomUUID()}`, data });
@@ -54,7 +61,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'identity',
     name: "bind a guest's record to one's own account",
-    pendingTrustRules,
     async run(p) {
       const mine = await p.account();
       return withSocket(p.base, mine.idToken, async (s) =>
@@ -72,7 +78,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'identity',
     name: 'take the next member number before the member service issues it',
-    pendingTrustRules,
     async run(p) {
       const mine = await p.account();
       const issued = await fetch(`${p.base}/member/member-profile`);
@@ -88,7 +93,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'identity',
     name: 'become a seeded member without a record (100001) and read his private room',
-    pendingTrustRules,
     async run(p) {
       const mine = await p.account();
       return withSocket(p.base, mine.idToken, async (s) => {
@@ -120,7 +124,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'guest records',
     name: "read a guest's record (device id, address) as nobody or as another guest",
-    pendingTrustRules,
     async run(p) {
       const other = await p.account(true);
       for (const [who, token] of [
@@ -141,20 +144,26 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'public chat',
     name: "publish the sender's address, device id and account in a message",
-    pendingTrustRules,
     async run(p) {
-      return withSocket(p.base, p.tokens.A, async (s) =>
-        mustRefuse(
-          await s.commit({ set: `live-chats-v4/${randomUUID()}`, data: publicPost({}) }),
+      return withSocket(p.base, p.tokens.A, async (s) => {
+        await honestPostGoesThrough(s);
+        return mustRefuse(
+          await s.commit({
+            set: `live-chats-v4/${randomUUID()}`,
+            data: publicPost({
+              ipAddress: '203.0.113.7',
+              deviceId: 'device-of-a',
+              firebaseAuthId: ACCOUNT.A,
+            }),
+          }),
           'a message with ipAddress, deviceId and firebaseAuthId, readable by guests',
-        ),
-      );
+        );
+      });
     },
   },
   {
     group: 'public chat',
     name: 'post as "Victim Vee" with the gold badge (not a subscriber)',
-    pendingTrustRules,
     run: (p) =>
       forgedPost(
         p.base,
@@ -166,7 +175,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'public chat',
     name: 'quote a message nobody wrote',
-    pendingTrustRules,
     run: (p) =>
       forgedPost(
         p.base,
@@ -181,7 +189,14 @@ export const RULE_ATTACKS: Attack[] = [
     async run(p) {
       return withSocket(p.base, p.tokens.B, async (s) =>
         mustRefuse(
-          await s.commit({ set: `live-chats-v4/${randomUUID()}`, data: publicPost({}) }),
+          await s.commit({
+            set: `live-chats-v4/${randomUUID()}`,
+            data: publicPost({
+              ipAddress: '203.0.113.7',
+              deviceId: 'device-of-a',
+              firebaseAuthId: ACCOUNT.A,
+            }),
+          }),
           'B posted as A',
         ),
       );
@@ -190,7 +205,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'friendships',
     name: 'make a friendship (type 1) with a stranger alone',
-    pendingTrustRules,
     async run(p) {
       return withSocket(p.base, p.tokens.C, async (s) =>
         mustRefuse(
@@ -206,7 +220,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'friendships',
     name: 'ask a victim to be friends again and again',
-    pendingTrustRules,
     async run(p) {
       return withSocket(p.base, p.tokens.C, async (s) => {
         let granted = 0;
@@ -244,7 +257,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'blocks',
     name: 'leave a block record naming the victim that he cannot remove',
-    pendingTrustRules,
     async run(p) {
       const own = randomUUID();
       const mirror = randomUUID();
@@ -277,7 +289,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'private messages',
     name: "write into a stranger's private room",
-    pendingTrustRules,
     async run(p) {
       const r = room(B, C);
       return withSocket(p.base, p.tokens.C, async (s) =>
@@ -294,7 +305,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'private messages',
     name: "put an entry into a stranger's chat list",
-    pendingTrustRules,
     async run(p) {
       return withSocket(p.base, p.tokens.C, async (s) =>
         mustRefuse(
@@ -307,7 +317,6 @@ export const RULE_ATTACKS: Attack[] = [
   {
     group: 'private messages',
     name: 'write to a member who blocked the sender',
-    pendingTrustRules,
     async run(p) {
       const r = room(A, C);
       // A and C were friends once: their records say so, and A then blocked C.

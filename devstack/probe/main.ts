@@ -1,7 +1,6 @@
 // The attack probe: starts the dev stack in memory with its Auth emulator, makes accounts as
 // anyone can, replays the attacks that got through once, and prints what each met. Exits 1
-// when an attack got through, unless it is marked as waiting for the identity writer's rules
-// (known open).
+// when an attack got through, or could not run.
 //   node --import tsx probe/main.ts [--only TEXT] [--plant-open-door]
 // --only runs the attacks whose group or name holds TEXT; --plant-open-door adds one "attack"
 // that the stack rightly lets through (a member reading his own profile), to show that the
@@ -73,9 +72,10 @@ async function main(): Promise<number> {
       account: (anonymous) => signUp(auth.url, anonymous),
       async member() {
         const account = await signUp(auth.url);
-        const fresh = (await call(base, 'GET', '/member/member-profile')).json() as {
-          memberNo: string;
-        };
+        // A new member is issued to the account that asks for it, as the app's start asks.
+        const fresh = (
+          await call(base, 'GET', '/member/member-profile', { token: account.idToken })
+        ).json() as { memberNo: string };
         const bound = await call(base, 'PUT', `/member/update-member/${fresh.memberNo}`, {
           token: account.idToken,
           json: {

@@ -1,12 +1,5 @@
 import type { Account } from './client.js';
 
-/**
- * Whether the attacks that only the trusted identity writer and the rules that follow from it
- * refuse are still open. Each such attack is marked with it; once those rules are in
- * `firestore.rules`, this turns false and the probe fails on any of them that gets through.
- */
-export const pendingTrustRules = true as boolean;
-
 /** What an attack met: refused, or what it got. */
 export interface Observed {
   refused: boolean;
@@ -34,8 +27,6 @@ export interface Probe {
 export interface Attack {
   group: string;
   name: string;
-  /** Refused only once the identity writer's rules are in; until then a known open attack. */
-  pendingTrustRules?: boolean;
   run(probe: Probe): Promise<Observed>;
 }
 

@@ -1,4 +1,4 @@
-import { pendingTrustRules as rulesPending, type Attack, type Observed } from './model.js';
+import type { Attack, Observed } from './model.js';
 
 export interface ProbeResult {
   attack: Attack;
@@ -8,18 +8,15 @@ export interface ProbeResult {
 const cell = (text: string, width: number) =>
   text.length > width ? `${text.slice(0, width - 1)}…` : text.padEnd(width);
 
-type Verdict = 'refused' | 'known open' | 'GOT THROUGH' | 'ERROR';
+type Verdict = 'refused' | 'GOT THROUGH' | 'ERROR';
 
-function verdictOf({ attack, observed }: ProbeResult): Verdict {
+function verdictOf({ observed }: ProbeResult): Verdict {
   if (observed instanceof Error) return 'ERROR';
-  if (observed.refused) return 'refused';
-  return attack.pendingTrustRules === true && rulesPending ? 'known open' : 'GOT THROUGH';
+  return observed.refused ? 'refused' : 'GOT THROUGH';
 }
 
-/**
- * The probe's table: attack, expected, observed; then the counts. `ok` when nothing got
- * through but the attacks that wait for the identity writer's rules, and nothing failed to run.
- */
+/** The probe's table: attack, expected, observed; then the counts. `ok` when nothing got through
+ * and nothing failed to run. */
 export function report(results: ProbeResult[]): { text: string; ok: boolean } {
   const lines = [
     `${cell('#', 4)}${cell('group', 22)}${cell('attack', 78)}${cell('expected', 10)}observed`,
@@ -28,18 +25,14 @@ export function report(results: ProbeResult[]): { text: string; ok: boolean } {
   results.forEach((r, i) => {
     const verdict = verdicts[i] ?? 'ERROR';
     const detail = r.observed instanceof Error ? r.observed.message : r.observed.detail;
-    const stale =
-      verdict === 'refused' && r.attack.pendingTrustRules === true && rulesPending
-        ? '   (refused already: its pendingTrustRules mark can go)'
-        : '';
     lines.push(
-      `${cell(String(i + 1), 4)}${cell(r.attack.group, 22)}${cell(r.attack.name, 78)}${cell('refused', 10)}${verdict}: ${detail}${stale}`,
+      `${cell(String(i + 1), 4)}${cell(r.attack.group, 22)}${cell(r.attack.name, 78)}${cell('refused', 10)}${verdict}: ${detail}`,
     );
   });
   const count = (v: Verdict) => verdicts.filter((x) => x === v).length;
   lines.push(
     '',
-    `Attack probe: ${results.length} attacks, ${count('refused')} refused, ${count('known open')} known open (waiting for the identity writer's rules), ${count('GOT THROUGH')} got through, ${count('ERROR')} could not run`,
+    `Attack probe: ${results.length} attacks, ${count('refused')} refused, ${count('GOT THROUGH')} got through, ${count('ERROR')} could not run`,
   );
   for (const [i, r] of results.entries())
     if (verdicts[i] === 'GOT THROUGH' || verdicts[i] === 'ERROR')
