@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { sign, stringToSign } from '../src/obs_signature.js';
+import { sign, stringToSign } from '../../functions/src/obs_signature.js';
 import { devstack, OBS } from './helpers.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;

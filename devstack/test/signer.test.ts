@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { sign, stringToSign } from '../src/obs_signature.js';
-import { UPLOADS } from '../src/upload_limits.js';
+import { sign, stringToSign } from '../../functions/src/obs_signature.js';
+import { UPLOADS } from '../../functions/src/upload_limits.js';
 import { bearer, devstack, OBS } from './helpers.js';
 
 let ds: Awaited<ReturnType<typeof devstack>>;

@@ -3,7 +3,7 @@ import { privateChatRows } from './private_chats.js';
 import { publicChatRows } from './public_chats.js';
 import { blockRows, reportRows } from './blocks_and_reports.js';
 import { friendRows } from './friends.js';
-import { memberRows, notificationRows, otherRows } from './members.js';
+import { memberRows, notificationRows, otherRows, signedUploadRows } from './members.js';
 import { storageRows } from './storage.js';
 import { memberDocumentRows, userRows } from './users.js';
 
@@ -19,5 +19,6 @@ export const ACCESS_TABLE: Row[] = [
   ...blockRows,
   ...reportRows,
   ...otherRows,
+  ...signedUploadRows,
   ...storageRows,
 ];

@@ -145,3 +145,26 @@ export const otherRows: Row[] = rowsOf('any other collection', [
     },
   ],
 ]);
+
+/** The names the signer has signed (the project's function keeps them): no client's business. */
+const SIGNED = 'signed-uploads/images%2F2026-12-06-0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
+
+export const signedUploadRows: Row[] = rowsOf('signed-uploads', [
+  ['a signed-in member', 'A', 'get', 'a signed name', 'deny', { get: SIGNED }],
+  [
+    'a signed-in member',
+    'A',
+    'create',
+    'a name, to block its upload',
+    'deny',
+    { set: SIGNED, data: { at: NOW } },
+  ],
+  [
+    'a signed-in member',
+    'A',
+    'delete',
+    'a signed name, to sign it again',
+    'deny',
+    { delete: SIGNED },
+  ],
+]);

@@ -2,8 +2,12 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context.js';
-import { sign, signaturesMatch, stringToSign } from '../obs_signature.js';
-import { CONTENT_LENGTH_HEADER, CONTENT_SHA256_HEADER, UPLOADS } from '../upload_limits.js';
+import { sign, signaturesMatch, stringToSign } from '../../../functions/src/obs_signature.js';
+import {
+  CONTENT_LENGTH_HEADER,
+  CONTENT_SHA256_HEADER,
+  UPLOADS,
+} from '../../../functions/src/upload_limits.js';
 
 const MAX_SKEW_MS = 15 * 60_000;
 export const MAX_OBJECT_BYTES = 256 * 1024 * 1024;
