@@ -21,22 +21,22 @@ echo "== functions tests"
 echo "== web build isolation, prebuilt native projects"
 node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/builds.tap scripts/*.test.mjs
-echo "== access table (the rules, against the dev stack)"
-(cd devstack && node --import tsx access/main.ts) | tee test-results/access-table.txt
-echo "== access table with one expectation turned around: the run must fail"
-if (cd devstack && node --import tsx access/main.ts --plant-wrong-row) >test-results/access-table-wrong.txt; then
-  echo "A wrong row did not fail the access table" >&2
-  exit 1
-fi
-grep -E 'as expected \(|not as expected:' test-results/access-table-wrong.txt
-echo "== attack probe (the attacks that once got through, replayed against the dev stack)"
-(cd devstack && node --import tsx probe/main.ts) | tee test-results/attack-probe.txt
-echo "== attack probe with a door planted open: the run must fail"
-if (cd devstack && node --import tsx probe/main.ts --plant-open-door) >test-results/attack-probe-planted.txt; then
-  echo "A planted open door did not fail the attack probe" >&2
-  exit 1
-fi
-grep -E '^Attack probe:|GOT THROUGH: planted' test-results/attack-probe-planted.txt
+# A dev stack check run as it is, where it must pass, and once more with a fault planted (its
+# flag), where it must fail:  planted_check TITLE SCRIPT FLAG OUT SUMMARY
+planted_check() {
+  echo "== $1"
+  (cd devstack && node --import tsx "$2") | tee "test-results/$4.txt"
+  echo "== $1, with $3: the run must fail"
+  if (cd devstack && node --import tsx "$2" "$3") >"test-results/$4-planted.txt"; then
+    echo "$2 $3 did not fail" >&2
+    exit 1
+  fi
+  grep -E "$5" "test-results/$4-planted.txt"
+}
+planted_check "access table (the rules, against the dev stack)" access/main.ts \
+  --plant-wrong-row access-table 'as expected \(|not as expected:'
+planted_check "attack probe (the attacks that once got through, replayed)" probe/main.ts \
+  --plant-open-door attack-probe '^Attack probe:|GOT THROUGH: planted'
 echo "== browser journeys"
 bash scripts/e2e.sh
 

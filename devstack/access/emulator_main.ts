@@ -1,9 +1,8 @@
 // The access table against the official emulators; started by scripts/rules_emulator.sh inside
 // `firebase emulators:exec`, which sets the emulators' addresses in the environment.
-import { fileURLToPath } from 'node:url';
-
 import { RULES_FILES } from '../src/main.js';
 import { EmulatorDriver } from './emulator_driver.js';
+import { runAsMain } from './memory_stack.js';
 import { ACCESS_TABLE } from './rows/index.js';
 import { report, runTable } from './table.js';
 
@@ -18,12 +17,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-      process.exit(2);
-    },
-  );
-}
+runAsMain(import.meta.url, main);

@@ -3,21 +3,12 @@
 //   node --import tsx access/main.ts [--plant-wrong-row | --markdown]
 // --plant-wrong-row turns the first row's expectation around, to show that the run then fails;
 // --markdown prints the rows as the README lists them, and runs nothing.
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { freeEmulatorPort, startAuthEmulator } from '../src/auth_emulator.js';
-import { emulatorVerifier } from '../src/id_tokens.js';
-import { OBJECT_STORE_KEY, RULES_FILES } from '../src/main.js';
-import { buildDevstack } from '../src/server.js';
 import { DevstackDriver, signInAll } from './devstack_driver.js';
+import { PROJECT, runAsMain, startMemoryStack } from './memory_stack.js';
 import type { Row } from './model.js';
 import { ACCESS_TABLE } from './rows/index.js';
 import { markdown, report, runTable } from './table.js';
-
-const PROJECT = 'demo-kestrel';
-const host = '127.0.0.1';
 
 /** The table with its first expectation turned around. */
 export function withWrongRow(rows: Row[]): Row[] {
@@ -34,28 +25,15 @@ export function withWrongRow(rows: Row[]): Row[] {
 }
 
 async function main(): Promise<number> {
-  const authPort = process.env.ACCESS_TABLE_AUTH_PORT
-    ? Number(process.env.ACCESS_TABLE_AUTH_PORT)
-    : await freeEmulatorPort(host, 19_500, 400);
-  const auth = await startAuthEmulator(host, authPort, PROJECT);
-  const { app } = await buildDevstack(
-    {
-      host,
-      port: 0,
-      publicBase: `http://${host}`,
-      dataDir: null,
-      testMode: true,
-      objectStore: OBJECT_STORE_KEY,
-      mediaDir: join(fileURLToPath(new URL('.', import.meta.url)), '..', 'media'),
-      rules: RULES_FILES,
-      appOrigins: [],
-    },
-    { projectId: PROJECT, verifyToken: emulatorVerifier(auth.url, PROJECT) },
-  );
+  const stack = await startMemoryStack({
+    authPort: process.env.ACCESS_TABLE_AUTH_PORT
+      ? Number(process.env.ACCESS_TABLE_AUTH_PORT)
+      : undefined,
+    searchFrom: 19_500,
+    port: Number(process.env.ACCESS_TABLE_PORT ?? 0),
+  });
   try {
-    await app.listen({ host, port: Number(process.env.ACCESS_TABLE_PORT ?? 0) });
-    const base = `http://${host}:${(app.server.address() as AddressInfo).port}`;
-    const driver = new DevstackDriver(base, await signInAll(auth.url, PROJECT));
+    const driver = new DevstackDriver(stack.base, await signInAll(stack.authUrl, PROJECT));
     const rows = process.argv.includes('--plant-wrong-row')
       ? withWrongRow(ACCESS_TABLE)
       : ACCESS_TABLE;
@@ -63,21 +41,12 @@ async function main(): Promise<number> {
     process.stdout.write(`${text}\n`);
     return allAsExpected ? 0 : 1;
   } finally {
-    await app.close();
-    auth.stop();
+    await stack.close();
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  if (process.argv.includes('--markdown')) {
-    process.stdout.write(`${markdown(ACCESS_TABLE)}\n`);
-    process.exit(0);
-  }
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-      process.exit(2);
-    },
-  );
-}
+runAsMain(import.meta.url, async () => {
+  if (!process.argv.includes('--markdown')) return main();
+  process.stdout.write(`${markdown(ACCESS_TABLE)}\n`);
+  return 0;
+});

@@ -4,7 +4,7 @@ import { serverTimestamp, type DocData } from '../../src/platform/document_store
 import { chatEntry, IDS, privateMessage, publicMessage, userRecord } from '../access/fixture.js';
 import { ACCOUNT, MEMBER } from '../access/model.js';
 import { withSocket, type DocSocket, type StoreAnswer } from './client.js';
-import { refused, through, type Attack, type Observed } from './model.js';
+import { refused, through, type Attack, type Observed, type Probe } from './model.js';
 
 // Attacks on the hosted backend's rules: what any account, a guest or a member acting against
 // another can do through the document store. The access table's fixture is the scene: A
@@ -55,6 +55,12 @@ function forgedPost(base: string, token: string, forged: DocData, granted: strin
     }
     return refused(codes.join(', '));
   });
+}
+
+/** A record naming the victim B is refused unless B may remove it: whether he can. */
+async function victimRemoves(p: Probe, path: string): Promise<Observed> {
+  const removed = await withSocket(p.base, p.tokens.B, (s) => s.commit({ delete: path }));
+  return removed.ok ? refused('the victim removed it') : through(`his delete: ${removed.code}`);
 }
 
 export const RULE_ATTACKS: Attack[] = [
@@ -248,10 +254,7 @@ export const RULE_ATTACKS: Attack[] = [
         }),
       );
       if (!made.ok) return refused(`request: ${made.code}`);
-      const removed = await withSocket(p.base, p.tokens.B, (s) =>
-        s.commit({ delete: `friend-maping/${id}` }),
-      );
-      return removed.ok ? refused('the victim removed it') : through(`his delete: ${removed.code}`);
+      return victimRemoves(p, `friend-maping/${id}`);
     },
   },
   {
@@ -280,10 +283,7 @@ export const RULE_ATTACKS: Attack[] = [
           : first;
       });
       if (!made.ok) return refused(`block: ${made.code}`);
-      const removed = await withSocket(p.base, p.tokens.B, (s) =>
-        s.commit({ delete: `block-lists/${mirror}` }),
-      );
-      return removed.ok ? refused('the victim removed it') : through(`his delete: ${removed.code}`);
+      return victimRemoves(p, `block-lists/${mirror}`);
     },
   },
   {

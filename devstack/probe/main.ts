@@ -5,25 +5,16 @@
 // --only runs the attacks whose group or name holds TEXT; --plant-open-door adds one "attack"
 // that the stack rightly lets through (a member reading his own profile), to show that the
 // probe then fails.
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { encodeData } from '../../src/platform/document_store/server_kit.js';
 import { DevstackDriver, idTokenFor, signInAll } from '../access/devstack_driver.js';
-import { freeEmulatorPort, startAuthEmulator } from '../src/auth_emulator.js';
-import { emulatorVerifier } from '../src/id_tokens.js';
-import { OBJECT_STORE_KEY, RULES_FILES } from '../src/main.js';
-import { buildDevstack } from '../src/server.js';
+import { PROJECT, runAsMain, startMemoryStack } from '../access/memory_stack.js';
 import { RULE_ATTACKS } from './attacks_rules.js';
 import { SERVICE_ATTACKS } from './attacks_services.js';
 import { APP_PAGE, STACK_ATTACKS } from './attacks_stack.js';
 import { call, signUp } from './client.js';
 import type { Attack, Observed, Probe } from './model.js';
 import { report } from './table.js';
-
-const PROJECT = 'demo-kestrel';
-const host = '127.0.0.1';
 
 export const ATTACKS: Attack[] = [...RULE_ATTACKS, ...SERVICE_ATTACKS, ...STACK_ATTACKS];
 
@@ -44,34 +35,19 @@ const PLANTED: Attack = {
 };
 
 async function main(): Promise<number> {
-  const auth = await startAuthEmulator(host, await freeEmulatorPort(host, 19_900, 300), PROJECT);
-  const { app } = await buildDevstack(
-    {
-      host,
-      port: 0,
-      publicBase: `http://${host}`,
-      dataDir: null,
-      testMode: true,
-      objectStore: OBJECT_STORE_KEY,
-      mediaDir: join(fileURLToPath(new URL('.', import.meta.url)), '..', 'media'),
-      rules: RULES_FILES,
-      appOrigins: [APP_PAGE],
-    },
-    { projectId: PROJECT, verifyToken: emulatorVerifier(auth.url, PROJECT) },
-  );
+  const stack = await startMemoryStack({ searchFrom: 19_900, appOrigins: [APP_PAGE] });
+  const { base, authUrl } = stack;
   try {
-    await app.listen({ host, port: 0 });
-    const base = `http://${host}:${(app.server.address() as AddressInfo).port}`;
-    const tokens = await signInAll(auth.url, PROJECT);
+    const tokens = await signInAll(authUrl, PROJECT);
     const fixture = new DevstackDriver(base, tokens);
     const probe: Probe = {
       base,
-      authUrl: auth.url,
+      authUrl,
       tokens: { A: tokens.A ?? '', B: tokens.B ?? '', C: tokens.C ?? '' },
       reset: () => fixture.reset(),
-      account: (anonymous) => signUp(auth.url, anonymous),
+      account: (anonymous) => signUp(authUrl, anonymous),
       async member() {
-        const account = await signUp(auth.url);
+        const account = await signUp(authUrl);
         // A new member is issued to the account that asks for it, as the app's start asks.
         const fresh = (
           await call(base, 'GET', '/member/member-profile', { token: account.idToken })
@@ -90,7 +66,7 @@ async function main(): Promise<number> {
         if (bound.status !== 200) throw new Error(`binding a new member: HTTP ${bound.status}`);
         return { account, memberNo: fresh.memberNo };
       },
-      victim: (uid) => idTokenFor(auth.url, PROJECT, uid),
+      victim: (uid) => idTokenFor(authUrl, PROJECT, uid),
       async backend(writes) {
         const r = await call(base, 'POST', '/__dev/docs', {
           json: { writes: writes.map((w) => ({ ...w, data: encodeData(w.data) })) },
@@ -118,17 +94,8 @@ async function main(): Promise<number> {
     process.stdout.write(`${text}\n`);
     return ok ? 0 : 1;
   } finally {
-    await app.close();
-    auth.stop();
+    await stack.close();
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-      process.exit(2);
-    },
-  );
-}
+runAsMain(import.meta.url, main);

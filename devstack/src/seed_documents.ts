@@ -10,6 +10,7 @@ import {
   type SeedMember,
 } from './seed.js';
 import { seedNotificationWrites, seedPrivateWrites, seedRelationWrites } from './seed_private.js';
+import { memberFactsOf } from './services/member.js';
 
 /**
  * The seeded documents of the store: member display records, private conversations with their
@@ -110,17 +111,5 @@ export function seedDocumentWrites(media: string, now: number): Write[] {
 
 /** A seeded member's public document, as the binding writes it. */
 export function seedMemberDocument(m: SeedMember, now = Date.now()) {
-  const pkg = m.packageDetail as { imgBadjed?: unknown; borderColor?: unknown };
-  return {
-    ...memberDocument({
-      memberNo: String(m.memberNo),
-      account: m.uid,
-      displayName: m.displayName,
-      displayImage: m.displayImage,
-      isSubscriber: m.isSubscriber,
-      imgBadjed: typeof pkg.imgBadjed === 'string' ? pkg.imgBadjed : '',
-      borderColor: typeof pkg.borderColor === 'string' ? pkg.borderColor : '',
-    }),
-    updatedAt: Timestamp.fromMillis(now),
-  };
+  return { ...memberDocument(memberFactsOf(m)), updatedAt: Timestamp.fromMillis(now) };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { MemberDirectory } from '../../../functions/src/bind_member.js';
+import type { MemberDirectory, MemberFacts } from '../../../functions/src/bind_member.js';
 
 import { accountOf, type Context } from '../context.js';
 import type { Account } from '../id_tokens.js';
@@ -54,6 +54,20 @@ async function caller(
 const ownedBy = (m: SeedMember, account: Account | null) =>
   m.uid !== '' && account !== null && account.uid === m.uid;
 
+/** What the member service tells of a member: his account, name, picture and package. */
+export function memberFactsOf(m: SeedMember): MemberFacts {
+  const pkg = m.packageDetail as { imgBadjed?: unknown; borderColor?: unknown };
+  return {
+    memberNo: String(m.memberNo),
+    account: m.uid,
+    displayName: m.displayName,
+    displayImage: m.displayImage,
+    isSubscriber: m.isSubscriber,
+    imgBadjed: typeof pkg.imgBadjed === 'string' ? pkg.imgBadjed : '',
+    borderColor: typeof pkg.borderColor === 'string' ? pkg.borderColor : '',
+  };
+}
+
 /**
  * What the member service tells the project's functions about its members, in-process (the
  * hosted functions ask the channel's service over HTTP with their own key): the account a
@@ -65,17 +79,7 @@ export function memberDirectory(ctx: Pick<Context, 'store'>): MemberDirectory {
   return {
     async member(memberNo) {
       const m = store.member(Number(memberNo));
-      if (!m) return null;
-      const pkg = m.packageDetail as { imgBadjed?: unknown; borderColor?: unknown };
-      return {
-        memberNo: String(m.memberNo),
-        account: m.uid,
-        displayName: m.displayName,
-        displayImage: m.displayImage,
-        isSubscriber: m.isSubscriber,
-        imgBadjed: typeof pkg.imgBadjed === 'string' ? pkg.imgBadjed : '',
-        borderColor: typeof pkg.borderColor === 'string' ? pkg.borderColor : '',
-      };
+      return m ? memberFactsOf(m) : null;
     },
     async memberOfAccount(uid) {
       const m = store.memberByUid(uid);
