@@ -66,7 +66,9 @@ describe('the live chat', () => {
   });
 
   it('builds the newest views while the first snapshot is on its way, hidden, and fills them with it', async () => {
-    fake = await installAppFakes({});
+    // A guest with a member who accepted the policy: no privacy screen comes over the home (a
+    // new install's would, at a moment the test does not control).
+    fake = await installAppFakes({ userCode: ME });
     await message('a', { message: 'สวัสดีทุกคน' });
     // The store holds the chat's first snapshot back until the test lets it through.
     let release = () => {};
