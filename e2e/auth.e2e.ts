@@ -5,6 +5,7 @@ import {
   byTestId,
   chooseFile,
   devstack,
+  memberNoOf,
   openHome,
   signInWithGoogle,
   test,
@@ -28,6 +29,23 @@ test('sign in with Google through the Auth emulator and land on the feed signed 
   const member = await devstack(`/__dev/members/${memberNo}`);
   expect(member.displayName).toBe('สมศรี ทดสอบ');
   expect(member.uid).not.toBe('');
+});
+
+test('the local Google sign-in offers the seeded members, and a press signs in as one', async ({
+  page,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'home.tab.profile').click();
+  await byTestId(page, 'auth.google.press').click();
+  const seeded = byTestId(page, 'auth.local.seeded');
+  await expect(seeded.getByRole('button')).toHaveCount(5);
+  await page.getByRole('button', { name: 'เข้าสู่ระบบเป็น กานดา มีชัย' }).click();
+  await expect(byTestId(page, 'feed.header.name')).toContainText('กานดา มีชัย', {
+    timeout: 20_000,
+  });
+  expect(await memberNoOf(page)).toBe('100004');
+  const member = await devstack('/__dev/members/100004');
+  expect(member.uid).toBe('seed-account-100004');
 });
 
 test('a signed-in member renames himself, signs out and sees the sign-in page behind the profile tab', async ({

@@ -145,3 +145,46 @@ export function emulatorClaims(
     },
   };
 }
+
+/** An account the emulator should hold from its start: a seeded member's Google sign-in. */
+export interface EmulatorAccount {
+  uid: string;
+  email: string;
+  name: string;
+}
+
+/**
+ * Creates the seeded members' accounts at the emulator (which keeps nothing between starts),
+ * each linked to Google under the id the local sign-in gives that e-mail (`google-<e-mail>`),
+ * so that signing in locally as member100001@kestrel.example is the seeded member's account.
+ * Their member numbers are bound on sign-in, by the functions, as for everyone else.
+ */
+export async function seedEmulatorAccounts(
+  authUrl: string,
+  projectId: string,
+  accounts: readonly EmulatorAccount[],
+  fetchFn: typeof fetch = fetch,
+): Promise<void> {
+  if (accounts.length === 0) return;
+  const users = accounts.map(({ uid, email, name }) => ({
+    localId: uid,
+    email,
+    emailVerified: true,
+    displayName: name,
+    providerUserInfo: [
+      { providerId: 'google.com', rawId: `google-${email}`, email, displayName: name },
+    ],
+  }));
+  const r = await fetchFn(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchCreate`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ users }),
+      signal: AbortSignal.timeout(5_000),
+    },
+  );
+  const body = (await r.json().catch(() => null)) as { error?: unknown[] } | null;
+  if (!r.ok || (body?.error?.length ?? 0) > 0)
+    throw new Error(`The Auth emulator refused the seeded accounts (${r.status})`);
+}

@@ -3,7 +3,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { DevstackConfig } from './context.js';
-import { emulatorClaims, startAuthEmulator, type AuthEmulator } from './auth_emulator.js';
+import {
+  emulatorClaims,
+  seedEmulatorAccounts,
+  startAuthEmulator,
+  type AuthEmulator,
+} from './auth_emulator.js';
+import { seededAccounts } from './services/local_accounts.js';
 import { clockFor } from './clock.js';
 import { emulatorVerifier, nobody } from './id_tokens.js';
 import { buildDevstack } from './server.js';
@@ -111,7 +117,10 @@ async function run(): Promise<void> {
   // The Auth emulator is up before the stack answers: every install signs in (a guest
   // anonymously) before it asks the stack for anything that needs an account.
   let auth: AuthEmulator | null = null;
-  if (!args.has('--no-auth')) auth = await startAuthEmulator(host, authPort, projectId);
+  if (!args.has('--no-auth')) {
+    auth = await startAuthEmulator(host, authPort, projectId);
+    await seedEmulatorAccounts(auth.url, projectId, seededAccounts(context));
+  }
   await app.listen({ port, host });
 
   const envOut =

@@ -23,6 +23,7 @@ import { feedRoutes } from './services/feed.js';
 import { fileStorageRoutes } from './services/file_storage.js';
 import { LineStandIn, lineRoutes } from './services/line.js';
 import { liveRoutes } from './services/live.js';
+import { localAccountRoutes } from './services/local_accounts.js';
 import { mediaRoutes } from './services/media.js';
 import { memberDirectory, memberRoutes } from './services/member.js';
 import { notificationRoutes } from './services/notification.js';
@@ -153,6 +154,7 @@ export async function buildDevstack(
   await app.register(objectStoreRoutes(context), { prefix: '/obs' });
   await app.register(mediaRoutes(context), { prefix: '/media' });
   await app.register(signerRoutes(context), { prefix: '/signer' });
+  await app.register(localAccountRoutes(context), { prefix: '/local-accounts' });
   await app.register(
     docstoreRoutes({
       documents,

@@ -4,16 +4,35 @@ import { after, before, describe, it } from 'node:test';
 import { initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  GoogleAuthProvider,
   inMemoryPersistence,
   initializeAuth,
+  signInWithCredential,
   signInWithCustomToken,
   updateProfile,
 } from 'firebase/auth';
 
-import { startAuthEmulator, type AuthEmulator } from '../src/auth_emulator.js';
+import {
+  seedEmulatorAccounts,
+  startAuthEmulator,
+  type AuthEmulator,
+} from '../src/auth_emulator.js';
+import { seededAccounts } from '../src/services/local_accounts.js';
 import { devstack } from './helpers.js';
 
 let emulator: AuthEmulator;
+
+const OPTIONS = {
+  apiKey: 'demo-api-key',
+  projectId: 'demo-kestrel',
+  appId: '1:000000000000:web:0000000000000000000000',
+};
+
+function emulatorAuth(app: ReturnType<typeof initializeApp>) {
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
+  return auth;
+}
 let ds: Awaited<ReturnType<typeof devstack>>;
 
 before(async () => {
@@ -40,16 +59,8 @@ describe('the Auth emulator', () => {
       photoURL: '',
     });
     assert.equal(r.status, 200);
-    const app = initializeApp(
-      {
-        apiKey: 'demo-api-key',
-        projectId: 'demo-kestrel',
-        appId: '1:000000000000:web:0000000000000000000000',
-      },
-      'emulator-test',
-    );
-    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
+    const app = initializeApp(OPTIONS, 'emulator-test');
+    const auth = emulatorAuth(app);
     const credential = await signInWithCustomToken(auth, r.body);
     assert.equal(credential.user.uid, `line:${line.userId}`);
     await updateProfile(credential.user, {
@@ -58,6 +69,32 @@ describe('the Auth emulator', () => {
     });
     await credential.user.reload();
     assert.equal(auth.currentUser?.displayName, 'สมาชิกไลน์');
+    await auth.signOut();
+  });
+
+  it("holds the seeded members' accounts, which the local Google sign-in reaches by e-mail", async () => {
+    const listed = (await ds.get('/local-accounts')).json() as {
+      accounts: { email: string; name: string; memberNo: number }[];
+    };
+    assert.deepEqual(
+      listed.accounts.map((a) => a.memberNo),
+      [100001, 100002, 100003, 100004, 100005],
+    );
+    assert.equal(listed.accounts[1]?.email, 'member100002@kestrel.example');
+    assert.equal(listed.accounts[1]?.name, 'สุดา รักไทย');
+
+    await seedEmulatorAccounts(emulator.url, 'demo-kestrel', seededAccounts(ds.context));
+    const auth = emulatorAuth(initializeApp(OPTIONS, 'seeded-test'));
+    // The local sign-in's stand-in for Google's answer (src/platform/auth): its subject is
+    // the provider and the e-mail.
+    const googleAnswer = (email: string) =>
+      GoogleAuthProvider.credential(
+        JSON.stringify({ sub: `google-${email}`, email, name: 'ชื่อใหม่', email_verified: true }),
+      );
+    const seeded = await signInWithCredential(auth, googleAnswer('member100002@kestrel.example'));
+    assert.equal(seeded.user.uid, 'seed-account-100002');
+    const stranger = await signInWithCredential(auth, googleAnswer('someone@kestrel.example'));
+    assert.ok(!stranger.user.uid.startsWith('seed-account-'));
     await auth.signOut();
   });
 });

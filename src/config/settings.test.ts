@@ -138,7 +138,9 @@ describe('build settings', () => {
     expect(problemsOf({ ...withoutLocal, EXPO_PUBLIC_BACKEND_MODE: 'firebase' })).toEqual([]);
     const local = Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_LOCAL_'));
     expect(local).toContain('EXPO_PUBLIC_LOCAL_LINE_URL');
-    expect(problemsOf(withoutLocal)).toEqual(local.map((k) => `${k} is missing`));
+    // The seeded accounts' list is a convenience of the dev stack: a build may go without.
+    const required = local.filter((k) => k !== 'EXPO_PUBLIC_LOCAL_ACCOUNTS_URL');
+    expect(problemsOf(withoutLocal)).toEqual(required.map((k) => `${k} is missing`));
   });
 
   it('drops a trailing slash of base URLs so that paths join cleanly', () => {

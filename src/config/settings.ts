@@ -56,6 +56,8 @@ export interface Settings {
     pushUrl: string;
     /** The dev stack's LINE platform, where its test users log in. */
     lineUrl: string;
+    /** The dev stack's list of seeded accounts for the local sign-in dialog; '' for none. */
+    accountsUrl: string;
   } | null;
   ads: { feed: AdUnitIds; article: AdUnitIds; live: AdUnitIds };
   lineChannelId: string;
@@ -217,6 +219,7 @@ export function loadSettings(env: Env = rawEnv): Settings {
             docStoreUrl: r.read('EXPO_PUBLIC_LOCAL_DOCSTORE_URL', 'text'),
             pushUrl: r.read('EXPO_PUBLIC_LOCAL_PUSH_URL', 'text'),
             lineUrl: r.read('EXPO_PUBLIC_LOCAL_LINE_URL', 'url'),
+            accountsUrl: r.optional('EXPO_PUBLIC_LOCAL_ACCOUNTS_URL', 'url'),
           }
         : null,
     ads: { feed: r.adUnits('FEED'), article: r.adUnits('ARTICLE'), live: r.adUnits('LIVE') },

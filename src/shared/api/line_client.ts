@@ -1,4 +1,5 @@
 import { appConfig } from '@/config';
+import type { LocalAccount } from '@/platform/auth';
 import { jsonBody, urlOf } from '@/platform/http';
 
 import { send, type Answer } from './answer';
@@ -19,3 +20,22 @@ export const lineStandInClient = {
     });
   },
 };
+
+/**
+ * The dev stack's seeded accounts, in local builds only: the e-mails whose local Google
+ * sign-in is a seeded member, with their names. Empty when the list is not set or not
+ * answered, and whatever in the answer is not an account is left out.
+ */
+export async function seededLocalAccounts(): Promise<LocalAccount[]> {
+  const url = appConfig().local?.accountsUrl ?? '';
+  if (url === '') return [];
+  const answer = await send({ method: 'GET', url }).catch(() => null);
+  const listed = (answer?.status === 200 ? answer.json : null) as { accounts?: unknown } | null;
+  if (!Array.isArray(listed?.accounts)) return [];
+  return listed.accounts.flatMap((a: unknown) => {
+    const { email, name } = (a ?? {}) as { email?: unknown; name?: unknown };
+    return typeof email === 'string' && typeof name === 'string' && email !== ''
+      ? [{ email, name }]
+      : [];
+  });
+}

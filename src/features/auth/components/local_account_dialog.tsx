@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useDialogStyles } from '@/shared/ui/alert_dailog';
@@ -6,19 +6,31 @@ import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { showDialog } from '@/shared/ui/dialog_host';
 import type { LocalAccount } from '@/platform/auth';
 import { LineLoginError, type LineProfile } from '@/platform/line';
-import { lineStandInClient } from '@/shared/api/line_client';
+import { lineStandInClient, seededLocalAccounts } from '@/shared/api/line_client';
+
+type LocalProvider = 'google' | 'apple' | 'line';
+
+const TITLES: Record<LocalProvider, string> = {
+  google: 'บัญชี Google (ทดสอบในเครื่อง)',
+  apple: 'บัญชี Apple (ทดสอบในเครื่อง)',
+  line: 'บัญชี LINE (ทดสอบในเครื่อง)',
+};
 
 /**
- * Local mode only: the Auth emulator stands in for Google, so the member names the account to
- * sign in with. Gives null when cancelled.
+ * Local mode only: the Auth emulator stands in for Google and Apple (and the dev stack for
+ * LINE), so the member names the account to sign in with. For Google the dev stack's seeded
+ * members are offered as well: their accounts are linked to those e-mails. Gives null when
+ * cancelled.
  */
-export function askLocalAccount(title = 'บัญชี Google (ทดสอบในเครื่อง)'): Promise<LocalAccount | null> {
+export function askLocalAccount(provider: LocalProvider = 'google'): Promise<LocalAccount | null> {
+  const title = TITLES[provider];
   return new Promise((resolve) => {
     // Closed without an answer (a tap outside, back, Escape) is a cancel too.
     showDialog(
       (done) => (
         <AccountForm
           title={title}
+          offerSeeded={provider === 'google'}
           onDone={(account) => {
             done();
             resolve(account);
@@ -35,7 +47,7 @@ export function askLocalAccount(title = 'บัญชี Google (ทดสอบ
  * LINE platform logs in, as the LINE app would. Elsewhere LINE's own SDK logs in.
  */
 export async function localLineLogin(): Promise<LineProfile> {
-  const account = await askLocalAccount('บัญชี LINE (ทดสอบในเครื่อง)');
+  const account = await askLocalAccount('line');
   if (!account) throw new LineLoginError('CANCEL');
   const answer = await lineStandInClient.login(account.email, account.name).catch(() => null);
   const body = (answer?.status === 200 ? answer.json : null) as {
@@ -52,21 +64,59 @@ export async function localLineLogin(): Promise<LineProfile> {
   };
 }
 
+/** The seeded accounts, once the dev stack answers (none while it has not, or cannot). */
+function useSeededAccounts(offered: boolean): LocalAccount[] {
+  const [accounts, setAccounts] = useState<LocalAccount[]>([]);
+  useEffect(() => {
+    if (!offered) return;
+    let open = true;
+    void seededLocalAccounts().then((listed) => {
+      if (open) setAccounts(listed);
+    });
+    return () => {
+      open = false;
+    };
+  }, [offered]);
+  return accounts;
+}
+
 function AccountForm({
   title,
+  offerSeeded,
   onDone,
 }: {
   title: string;
+  offerSeeded: boolean;
   onDone: (a: LocalAccount | null) => void;
 }) {
   const dialogStyles = useDialogStyles();
   const styles = useStyles();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
+  const seeded = useSeededAccounts(offerSeeded);
   const valid = /^[^\s@]+@[^\s@]+$/.test(email.trim()) && name.trim() !== '';
   return (
     <View style={dialogStyles.dialog} testID="auth.local.dialog">
       <Text style={dialogStyles.title}>{title}</Text>
+      {seeded.length > 0 && (
+        <View testID="auth.local.seeded">
+          <Text style={styles.hint}>สมาชิกตัวอย่างของเครื่องทดสอบ</Text>
+          {seeded.map((account) => (
+            <Pressable
+              key={account.email}
+              role="button"
+              aria-label={`เข้าสู่ระบบเป็น ${account.name}`}
+              style={styles.seeded}
+              onPress={() => onDone(account)}
+              testID={`auth.local.seeded.${account.email}`}
+            >
+              <Text style={styles.seededName}>{account.name}</Text>
+              <Text style={styles.seededEmail}>{account.email}</Text>
+            </Pressable>
+          ))}
+          <Text style={styles.hint}>หรือใส่บัญชีอื่น</Text>
+        </View>
+      )}
       <TextInput
         style={styles.input}
         placeholder="อีเมล"
@@ -110,6 +160,17 @@ function AccountForm({
 }
 
 const useStyles = themedStyles((c) => ({
+  hint: { marginTop: 12, fontSize: 14, color: c.onDialog, opacity: 0.7 },
+  seeded: {
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: c.dialogFieldBorder,
+    borderRadius: 8,
+  },
+  seededName: { fontSize: 16, fontFamily: 'Sarabun', color: c.onDialog },
+  seededEmail: { fontSize: 13, color: c.onDialog, opacity: 0.7 },
   input: {
     borderWidth: 1,
     borderColor: c.dialogFieldBorder,

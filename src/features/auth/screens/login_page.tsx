@@ -97,7 +97,7 @@ export function LoginPage() {
           label="เข้าสู่ระบบด้วย Apple"
           onPress={async () => {
             if (local) {
-              const account = await askLocalAccount('บัญชี Apple (ทดสอบในเครื่อง)');
+              const account = await askLocalAccount('apple');
               showLoading();
               await finish('apple', await socialAuth.signInWithApple(account ?? undefined));
               return;

@@ -20,9 +20,7 @@ export function deleteAccountSigningInAgain(): Promise<boolean> {
       return ask().finally(showLoading);
     };
   return socialAuth.deleteAccountSigningInAgain({
-    localAccount: asking(() =>
-      apple ? askLocalAccount('บัญชี Apple (ทดสอบในเครื่อง)') : askLocalAccount(),
-    ),
+    localAccount: asking(() => askLocalAccount(apple ? 'apple' : 'google')),
     lineLogin: asking(localLineLogin),
   });
 }
