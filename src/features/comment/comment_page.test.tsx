@@ -6,7 +6,7 @@ import { UPLOAD_FAILED } from '@/shared/services/chat_upload';
 import { json, signInAccount, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
-import { SEND_FAILED } from './components/text_filed_comment_widget';
+import { SEND_FAILED } from './components/text_field_comment_widget';
 
 const ME = '100001';
 const OTHER = '100002';

@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentStore } from '@/platform/document_store';
 import { PackageDetail } from '@/shared/models/package_detail';
-import { FRIEND_MAPING } from '@/shared/services/friends_service';
+import { FRIEND_MAPPING } from '@/shared/services/friends_service';
 import { json, installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
@@ -163,7 +163,7 @@ describe('the panel from the store, for both members', () => {
   }
 
   const befriend = (userId: string, friendId: string, type: number) =>
-    fake.docStore.add(FRIEND_MAPING, { userId, friendId, type, createdAt: Timestamp.now() });
+    fake.docStore.add(FRIEND_MAPPING, { userId, friendId, type, createdAt: Timestamp.now() });
   const block = (by: string, other: string) =>
     Promise.all([
       fake.docStore.add('block-lists', { userId: by, friendId: other, createBy: by }),

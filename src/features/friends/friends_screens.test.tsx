@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Timestamp, type DocData } from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
-import { FRIEND_MAPING } from '@/shared/services/friends_service';
+import { FRIEND_MAPPING } from '@/shared/services/friends_service';
 import { AppSettings } from '@/shared/state/app_setting';
 import { json, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
@@ -46,7 +46,7 @@ function open<Name extends keyof RootStackParamList>(
 const records = async (collection: string): Promise<(DocData | undefined)[]> =>
   (await fake.docStore.query({ collection })).docs.map((d) => d.data);
 const friendship = (userId: string, friendId: string, type: number) =>
-  fake.docStore.add(FRIEND_MAPING, { userId, friendId, type, createdAt: Timestamp.now() });
+  fake.docStore.add(FRIEND_MAPPING, { userId, friendId, type, createdAt: Timestamp.now() });
 const pushes = () =>
   fake.http.requestsTo(/\/sentToDevice\/$/).map((r) => new URLSearchParams(String(r.body)));
 
@@ -63,7 +63,7 @@ describe('the friend screen', () => {
     });
     expect(await screen.findByTestId('friends.panel.2')).toBeOnTheScreen();
     expect(screen.getByText('เลิกคำขอ')).toBeOnTheScreen();
-    expect(await records(FRIEND_MAPING)).toEqual([
+    expect(await records(FRIEND_MAPPING)).toEqual([
       expect.objectContaining({ userId: ME, friendId: OTHER, type: 0 }),
     ]);
     const sent = pushes();
@@ -92,7 +92,7 @@ describe('the friend screen', () => {
     expect(await screen.findByText('คุณต้องการเลิกเป็นเพื่อน ใช่หรือไม่ ?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.confirm.press')));
     expect(await screen.findByTestId('friends.panel.0')).toBeOnTheScreen();
-    expect(await records(FRIEND_MAPING)).toEqual([]);
+    expect(await records(FRIEND_MAPPING)).toEqual([]);
   });
 
   it('a refused request says so and leaves the panel as it was', async () => {

@@ -3,5 +3,5 @@
 export { ClipVideoProvider } from './state/clip_video_provider';
 export { CountViewContentProvider as ClipCountViewContentProvider } from './state/clip_count_view_content_provider';
 export { CountViewContentProvider } from './state/count_view_content_provider';
-export { SumcountviewContentProvider } from './state/sumcountview_content_provider';
+export { SumcountviewContentProvider } from './state/sum_count_view_content_provider';
 export { VideoContentProvider } from './state/video_content_provider';

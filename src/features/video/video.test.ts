@@ -9,7 +9,7 @@ import { VideoContentModel } from './models/video_content_model';
 import { CountViewContentProvider as ClipCountViewContentProvider } from './state/clip_count_view_content_provider';
 import { ClipVideoProvider } from './state/clip_video_provider';
 import { CountViewContentProvider } from './state/count_view_content_provider';
-import { SumcountviewContentProvider } from './state/sumcountview_content_provider';
+import { SumcountviewContentProvider } from './state/sum_count_view_content_provider';
 import { VideoContentProvider } from './state/video_content_provider';
 
 const video = (overrides: Record<string, unknown> = {}) => ({

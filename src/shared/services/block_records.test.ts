@@ -2,7 +2,7 @@ import { Timestamp } from '@/platform/document_store';
 import { isLoadingShown } from '@/shared/ui/toast';
 import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 
-import { FRIEND_MAPING } from './friends_service';
+import { FRIEND_MAPPING } from './friends_service';
 import { reportDocument } from './report_records';
 import { UserController } from './user_controller';
 
@@ -65,9 +65,9 @@ function fail(): never {
 
 describe('blocking', () => {
   it('writes my record with the name and photo, the mirror without, and ends the friendship', async () => {
-    await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: '7', type: 1 });
-    await fake.docStore.add(FRIEND_MAPING, { userId: '7', friendId: ME, type: 1 });
-    await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: '8', type: 1 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: '7', type: 1 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: '7', friendId: ME, type: 1 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: '8', type: 1 });
     await expect(UserController.blockFriend('เจ็ด', '7', null, ME)).resolves.toBe(true);
     const blocks = await all('block-lists');
     expect(blocks).toEqual(
@@ -95,7 +95,7 @@ describe('blocking', () => {
       'createBy',
       'createdAt',
     ]);
-    expect(await all(FRIEND_MAPING)).toEqual([expect.objectContaining({ friendId: '8' })]);
+    expect(await all(FRIEND_MAPPING)).toEqual([expect.objectContaining({ friendId: '8' })]);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -112,12 +112,12 @@ describe('blocking', () => {
       .spyOn(fake.docStore, 'set')
       .mockImplementationOnce(set)
       .mockRejectedValueOnce(new Error('permission-denied'));
-    await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: '7', type: 1 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: '7', type: 1 });
     await expect(UserController.blockFriend('เจ็ด', '7', null, ME)).resolves.toBe(false);
     await flush();
     expect(await all('block-lists')).toEqual([]);
     // Nothing else changed: the friendship is still there.
-    expect(await all(FRIEND_MAPING)).toHaveLength(1);
+    expect(await all(FRIEND_MAPPING)).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);
   });
 

@@ -8,7 +8,7 @@ import { installTestConfig } from '@/test/test_config';
 
 import { getRoomId, roomMessages } from './chat_private';
 import { ChatService } from './chat_service';
-import { FRIEND_MAPING, FriendsService } from './friends_service';
+import { FRIEND_MAPPING, FriendsService } from './friends_service';
 import { MemberService } from './member_service';
 
 const flush = async () => {
@@ -45,7 +45,7 @@ const entry = async (owner: string, other: string) =>
 const messages = async (room = ROOM) =>
   (await fake.docStore.query({ collection: roomMessages(room) })).docs;
 const friendRecords = async () =>
-  (await fake.docStore.query({ collection: FRIEND_MAPING })).docs.map((d) => d.data);
+  (await fake.docStore.query({ collection: FRIEND_MAPPING })).docs.map((d) => d.data);
 
 describe('the room id', () => {
   it.each([
@@ -326,7 +326,7 @@ describe('friendship records', () => {
       [FRIEND, ME],
       [ME, '555'],
     ])
-      await fake.docStore.add(FRIEND_MAPING, { userId, friendId, type: 1 });
+      await fake.docStore.add(FRIEND_MAPPING, { userId, friendId, type: 1 });
     await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ยังอยู่');
     await ChatService.removeFriend(FRIEND, settings);
     expect(await friendRecords()).toEqual([
@@ -337,7 +337,7 @@ describe('friendship records', () => {
   });
 
   it('removing says so when the store refuses, and hides the loading overlay', async () => {
-    await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: FRIEND, type: 0 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: FRIEND, type: 0 });
     jest.spyOn(fake.docStore, 'delete').mockRejectedValueOnce(new Error('denied'));
     await expect(ChatService.removeFriend(FRIEND, settings)).rejects.toThrow('denied');
     expect(isLoadingShown()).toBe(false);
@@ -357,9 +357,10 @@ describe('friendship records', () => {
     [{ type: '1' }, false],
     [null, false],
   ])('gates the chat on the own record %j: %s', async (record, friends) => {
-    if (record) await fake.docStore.add(FRIEND_MAPING, { userId: ME, friendId: FRIEND, ...record });
+    if (record)
+      await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: FRIEND, ...record });
     // The other direction says friends; only the own record counts.
-    await fake.docStore.add(FRIEND_MAPING, { userId: FRIEND, friendId: ME, type: 1 });
+    await fake.docStore.add(FRIEND_MAPPING, { userId: FRIEND, friendId: ME, type: 1 });
     expect(await FriendsService.isFriend(ME, FRIEND)).toBe(friends);
   });
 });

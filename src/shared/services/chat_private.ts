@@ -9,7 +9,7 @@ import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession } from '@/shared/state/user_session';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
-import { FRIEND_MAPING, FriendsService, FriendType } from './friends_service';
+import { FRIEND_MAPPING, FriendsService, FriendType } from './friends_service';
 import { chatListEntryPath, displayText, MemberService } from './member_service';
 
 export const CHAT_MSG = 'chat-msg';
@@ -172,7 +172,7 @@ export const ChatPrivate = {
     try {
       if (type === FriendType.friends) {
         const { docs } = await store.query({
-          collection: FRIEND_MAPING,
+          collection: FRIEND_MAPPING,
           where: [
             ['userId', '==', friendNo],
             ['friendId', '==', me],

@@ -1,14 +1,14 @@
 import { platform } from '@/platform';
 import type { DocSnapshot, QuerySnapshot, Unsubscribe } from '@/platform/document_store';
 
-export const FRIEND_MAPING = 'friend-maping';
+export const FRIEND_MAPPING = 'friend-maping';
 
 /** Friendship record types: a request not yet answered, and friends. */
 export const FriendType = { request: 0, friends: 1 } as const;
 
 /** The records of one direction, from `userId` toward `friendId`, all of them. */
 const direction = (userId: string, friendId: string) => ({
-  collection: FRIEND_MAPING,
+  collection: FRIEND_MAPPING,
   where: [
     ['userId', '==', userId],
     ['friendId', '==', friendId],
@@ -27,13 +27,13 @@ export const pairId = (a: string, b: string) => `${a}_${b}`;
 export const FriendsService = {
   /** Where `me`'s record toward `other` is written. */
   recordPath(me: string, other: string): string {
-    return `${FRIEND_MAPING}/${pairId(me, other)}`;
+    return `${FRIEND_MAPPING}/${pairId(me, other)}`;
   },
 
   /** `me`'s record toward `other`: a request `me` sent, or `me`'s side of a friendship. */
   checkAddFriend(me: string, other: string): Promise<QuerySnapshot> {
     return platform().docStore.query({
-      collection: FRIEND_MAPING,
+      collection: FRIEND_MAPPING,
       where: [
         ['userId', '==', me],
         ['friendId', '==', other],
@@ -45,7 +45,7 @@ export const FriendsService = {
   /** `other`'s record toward `me`: a request `me` received, or `other`'s side of a friendship. */
   checkReciveFriend(me: string, other: string): Promise<QuerySnapshot> {
     return platform().docStore.query({
-      collection: FRIEND_MAPING,
+      collection: FRIEND_MAPPING,
       where: [
         ['friendId', '==', String(me)],
         ['userId', '==', String(other)],

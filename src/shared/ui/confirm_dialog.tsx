@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogStyles } from './alert_dailog';
+import { useDialogStyles } from './alert_dialog';
 import { showDialog } from './dialog_host';
 
 interface DialogAction {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderThemed } from '@/test/render_themed';
 
-import { AlertDailog } from './alert_dailog';
+import { AlertDailog } from './alert_dialog';
 import { showConfirmDialog } from './confirm_dialog';
 import { DialogHost, showDialog } from './dialog_host';
 

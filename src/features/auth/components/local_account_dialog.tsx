@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useDialogStyles } from '@/shared/ui/alert_dailog';
+import { useDialogStyles } from '@/shared/ui/alert_dialog';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { showDialog } from '@/shared/ui/dialog_host';
 import type { LocalAccount } from '@/platform/auth';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import { startReply } from '@/shared/state/text_field_provider';
 import { LinkedText } from '@/shared/ui/linked_text';
 import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
-import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_inline';
+import { VdoPlayerTmp } from '@/shared/ui/players/video_preview';
 import { platform } from '@/platform';
 
 import type { MessageEnv } from './chat_env';

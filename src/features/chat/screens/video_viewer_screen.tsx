@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { VdoPlayer } from '@/shared/ui/players/vdo_player';
+import { VdoPlayer } from '@/shared/ui/players/full_screen_video_player';
 import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';

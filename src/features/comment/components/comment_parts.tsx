@@ -7,7 +7,7 @@ import { formatRelative } from '@/shared/lib/relative_time';
 import { useSelected } from '@/shared/state/provider_registry';
 import { LinkedText } from '@/shared/ui/linked_text';
 import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
-import { VdoPlayerTmp } from '@/shared/ui/players/vdo_player_inline';
+import { VdoPlayerTmp } from '@/shared/ui/players/video_preview';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
 
 import { CommentType, type Comment } from '../models/comment';

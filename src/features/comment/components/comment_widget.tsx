@@ -23,7 +23,7 @@ import { CommentBar } from './comment_bar';
 import type { CommentEnv } from './comment_env';
 import { CommentListWidget } from './comment_list_widget';
 import { SkeletonCommentWidget } from './skeleton_comment_widget';
-import { TextFiledCommentWidget } from './text_filed_comment_widget';
+import { TextFiledCommentWidget } from './text_field_comment_widget';
 
 const NO_COMMENTS: Comment[] = [];
 

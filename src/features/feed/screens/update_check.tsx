@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { appConfig } from '@/config';
-import { useDialogStyles } from '@/shared/ui/alert_dailog';
+import { useDialogStyles } from '@/shared/ui/alert_dialog';
 import { showDialog } from '@/shared/ui/dialog_host';
 import { platform } from '@/platform';
 import { isNewer, storePageUrl, storeVersion } from '@/platform/store';

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import type { FriendPanel } from '../models/friend_state';
 import type { Member } from '../models/member';
 import { watchFriendPanel } from '../state/friend_relation';
-import { CalBtn } from './cal_btn';
+import { CalBtn } from './friend_button_panel';
 
 export const RELATION_FAILED = 'ไม่สามารถโหลดสถานะเพื่อนได้';
 

@@ -9,7 +9,7 @@ import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { hideLoading, showLoading, toastError, toastSuccess } from '@/shared/ui/toast';
-import { useDialogStyles } from '@/shared/ui/alert_dailog';
+import { useDialogStyles } from '@/shared/ui/alert_dialog';
 import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
 import { showDialog } from '@/shared/ui/dialog_host';
 import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/auth';

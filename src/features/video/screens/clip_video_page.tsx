@@ -10,7 +10,7 @@ import { useOwnLoad } from '../components/use_own_load';
 import { VideoPage, videoPageState } from '../components/video_page';
 import { CountViewContentProvider } from '../state/clip_count_view_content_provider';
 import { ClipVideoProvider, clipKey } from '../state/clip_video_provider';
-import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
+import { SumcountviewContentProvider } from '../state/sum_count_view_content_provider';
 
 /** A YouTube clip with its own chat; the clip page counts no view. */
 export function ClipVideoPage() {

@@ -11,7 +11,7 @@ import { VideoPage, videoPageState } from '../components/video_page';
 import { useAfterSend } from '../components/use_after_send';
 import { useOwnLoad } from '../components/use_own_load';
 import { CountViewContentProvider } from '../state/count_view_content_provider';
-import { SumcountviewContentProvider } from '../state/sumcountview_content_provider';
+import { SumcountviewContentProvider } from '../state/sum_count_view_content_provider';
 import { VideoContentProvider } from '../state/video_content_provider';
 
 /**

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/shared/navigation/routes';
 import { unblockAfterAsking } from '@/shared/services/block_actions';
 import { getRoomId } from '@/shared/services/chat_private';
 import { useSettings } from '@/shared/state/settings_context';
-import { AlertDailog } from '@/shared/ui/alert_dailog';
+import { AlertDailog } from '@/shared/ui/alert_dialog';
 import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
