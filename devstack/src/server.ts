@@ -83,7 +83,7 @@ export async function buildDevstack(
     documents.reset(seedDocumentWrites(media, clock.now()));
   } else if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media, clock.now()));
   // The channel's backend keeps each member's display document for the chats.
-  store.onMemberSaved = (m) => syncDisplayDocument(documents, m);
+  store.members.onSaved = (m) => syncDisplayDocument(documents, m);
   const context: Context = {
     config,
     store,
@@ -220,15 +220,15 @@ export async function buildDevstack(
       return { status: 'cleared' };
     });
     app.get<{ Params: { no: string } }>('/__dev/members/:no', async (request, reply) => {
-      const m = context.store.member(Number(request.params.no));
+      const m = context.store.members.get(Number(request.params.no));
       return m ?? reply.code(404).send({ error: 'No such member' });
     });
     // Makes a member an Ardent subscriber, as the member service would after a purchase.
     app.post<{ Params: { no: string } }>('/__dev/members/:no/subscribe', async (request, reply) => {
-      const m = context.store.member(Number(request.params.no));
+      const m = context.store.members.get(Number(request.params.no));
       if (!m) return reply.code(404).send({ error: 'No such member' });
       const badge = `${media}/static/ardent_badge.png`;
-      context.store.saveMember({
+      context.store.members.save({
         ...m,
         isSubscriber: true,
         ...subscriptionEnd(clock.now()),
@@ -251,10 +251,10 @@ export async function buildDevstack(
     await app.register(pushTestRoutes(context));
     // What the hit counter holds for a content, without counting a view.
     app.get<{ Params: { id: string } }>('/__dev/hits/:id', async (request) => ({
-      hit: context.store.counter(`hits:${positiveInt(request.params.id, 'id')}`),
+      hit: context.store.counters.get(`hits:${positiveInt(request.params.id, 'id')}`),
     }));
     app.get<{ Params: { postId: string } }>('/__dev/likes/:postId', async (request) => ({
-      likeCount: context.store.postLikes(Number(request.params.postId)),
+      likeCount: context.store.likes.posts.count(Number(request.params.postId)),
     }));
   }
 

@@ -30,7 +30,7 @@ const update = (no: string, body: unknown, headers: Record<string, string> = {})
   ds.json('PUT', `/member/update-member/${no}`, body, headers);
 const bind = (body: unknown, headers: Record<string, string> = {}) =>
   ds.json('POST', BIND, body, headers);
-const uidOf = (no: string) => ds.context.store.member(Number(no))?.uid;
+const uidOf = (no: string) => ds.context.store.members.get(Number(no))?.uid;
 const claimOf = (uid: string) => ds.claims.get(uid)?.member_no;
 
 describe('binding a member number to an account', () => {
@@ -137,8 +137,8 @@ describe('attaching a device to a member', () => {
     assert.equal((await attach(bound, 'push-thief')).status, 403);
     assert.equal((await attach(bound, 'push-thief', bearer('acct-8'))).status, 403);
     assert.equal((await attach(bound, 'push-own', anonymousBearer('anon-9'))).status, 200);
-    assert.deepEqual(ds.context.store.devicesOf(Number(bound)), ['push-own']);
-    assert.deepEqual(ds.context.store.devicesOf(Number(unbound)), ['push-guest']);
+    assert.deepEqual(ds.context.store.devices.of(Number(bound)), ['push-own']);
+    assert.deepEqual(ds.context.store.devices.of(Number(unbound)), ['push-guest']);
     // Reading the profile alone stays open: other viewers' profiles are shown everywhere.
     assert.equal((await ds.get(`/member/member-profile/${bound}`)).status, 200);
   });
@@ -159,12 +159,12 @@ describe('changing a member', () => {
     ];
     for (const [what, body, headers, status] of cases)
       assert.equal((await update(no, body, headers)).status, status, what);
-    const kept = ds.context.store.member(Number(no));
+    const kept = ds.context.store.members.get(Number(no));
     assert.equal(kept?.displayName, 'ผู้ชม');
     assert.equal(kept?.isSetTheme, false);
     assert.equal((await update(no, theme, bearer('acct-5'))).status, 200);
     assert.equal((await update(no, renamed, bearer('acct-5'))).status, 200);
-    assert.equal(ds.context.store.member(Number(no))?.displayName, 'ผู้แอบอ้าง');
+    assert.equal(ds.context.store.members.get(Number(no))?.displayName, 'ผู้แอบอ้าง');
   });
 
   it('lets a member of no account (from before the binding) change its theme only', async () => {
@@ -172,8 +172,8 @@ describe('changing a member', () => {
     assert.equal((await update(no, { isSetTheme: true, isThemeDark: true })).status, 200);
     assert.equal((await update(no, profile(''))).status, 401);
     assert.equal((await update(no, profile(''), bearer('acct-9'))).status, 403);
-    assert.equal(ds.context.store.member(Number(no))?.displayName, '');
-    assert.equal(ds.context.store.member(Number(no))?.isThemeDark, true);
+    assert.equal(ds.context.store.members.get(Number(no))?.displayName, '');
+    assert.equal(ds.context.store.members.get(Number(no))?.isThemeDark, true);
   });
 });
 

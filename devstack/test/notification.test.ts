@@ -90,8 +90,8 @@ describe('"/sentToDevice/" pushes only from a signed-in member to one he knows',
 
   it('takes a reply notification from a member who answered the receiver’s thread, for that post only', async () => {
     const store = ds.context.store;
-    const comment = store.addComment(1011, 100004, 'ใครดูสดอยู่บ้าง', 1);
-    store.addReply(comment, 100005, 'ดูอยู่ครับ', 1, 'กานดา');
+    const comment = store.comments.add(1011, 100004, 'ใครดูสดอยู่บ้าง', 1);
+    store.comments.addReply(comment, 100005, 'ดูอยู่ครับ', 1, 'กานดา');
     const reply = (postId: number, page = '/post/reply') =>
       push(account(100005), 100004, { page, subData: { postId, userId: '100005' } });
     assert.equal((await reply(1011)).status, 200);

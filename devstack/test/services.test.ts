@@ -44,7 +44,7 @@ describe('member service', () => {
       await ds.get('/member/member-profile/100002?deviceId=token-a', bearer('seed-account-100002'))
     ).json();
     conforms(profile, S.memberSettings);
-    assert.deepEqual(ds.context.store.devicesOf(100002), ['token-a']);
+    assert.deepEqual(ds.context.store.devices.of(100002), ['token-a']);
     assert.equal((await ds.get('/member/member-profile/999999')).status, 401);
   });
 
@@ -463,10 +463,10 @@ describe('reset', () => {
       text: 'ก่อนรีเซ็ต',
       type: '1',
     });
-    const before = ds.context.store.comments(1001).length;
+    const before = ds.context.store.comments.ofPost(1001).length;
     assert.equal((await ds.app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode, 200);
-    assert.equal(ds.context.store.postLikes(1001), 0);
-    assert.equal(ds.context.store.comments(1001).length, before - 1);
-    assert.equal(ds.context.store.member(100008), null);
+    assert.equal(ds.context.store.likes.posts.count(1001), 0);
+    assert.equal(ds.context.store.comments.ofPost(1001).length, before - 1);
+    assert.equal(ds.context.store.members.get(100008), null);
   });
 });

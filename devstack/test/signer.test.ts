@@ -106,7 +106,7 @@ describe('the object store signer', () => {
     assert.equal((await ask(body, bearer('acct-other'))).status, 409);
     // A name signed by a key of its own (no signer involved) is taken all the same.
     const stored = request();
-    ds.context.store.putObject(stored.key, 'image/jpeg', PICTURE);
+    ds.context.store.objects.put(stored.key, 'image/jpeg', PICTURE);
     assert.equal((await ask(stored)).status, 409);
   });
 

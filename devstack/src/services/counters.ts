@@ -15,9 +15,9 @@ export function viewerRoutes(ctx: Context, random: () => number = Math.random) {
         // The audience drifts a little with every look.
         const next = Math.max(
           50,
-          ctx.store.counter('viewers') + Math.round((random() - 0.45) * 40),
+          ctx.store.counters.get('viewers') + Math.round((random() - 0.45) * 40),
         );
-        ctx.store.setCounter('viewers', next);
+        ctx.store.counters.set('viewers', next);
         return { count: next };
       },
     );
@@ -36,7 +36,7 @@ export function hitRoutes(ctx: Context) {
           request.query.type !== '1'
         )
           throw new BadInput('type must be 0 or 1');
-        return { hit: ctx.store.addToCounter(`hits:${id}`, 1) };
+        return { hit: ctx.store.counters.add(`hits:${id}`, 1) };
       },
     );
   };

@@ -40,11 +40,11 @@ export function feedRoutes(ctx: Context) {
    * the likes and the authors for the whole list, however long it is.
    */
   const commentList = (postId: number, viewer: string) => {
-    const repliesOf = store.repliesOfPost(postId);
-    const likes = store.likesOfPost(postId, viewer);
+    const repliesOf = store.comments.repliesOfPost(postId);
+    const likes = store.likes.ofPostComments(postId, viewer);
     const authors = new Map<number, ReturnType<typeof author>>();
     const authorOf = (memberNo: number) => {
-      if (!authors.has(memberNo)) authors.set(memberNo, author(store.member(memberNo)));
+      if (!authors.has(memberNo)) authors.set(memberNo, author(store.members.get(memberNo)));
       return authors.get(memberNo) ?? {};
     };
     const replyJson = (r: ReplyRow) => ({
@@ -69,7 +69,7 @@ export function feedRoutes(ctx: Context) {
       commentType: 0,
       replyType: r.type,
     });
-    return store.comments(postId).map((c: CommentRow) => {
+    return store.comments.ofPost(postId).map((c: CommentRow) => {
       const replies = repliesOf.get(c.commentId) ?? [];
       return {
         _id: hex(2, c.commentId),
@@ -96,15 +96,15 @@ export function feedRoutes(ctx: Context) {
   };
 
   const latestComment = (postId: number) => {
-    const c = store.comments(postId)[0];
+    const c = store.comments.ofPost(postId)[0];
     if (!c) return undefined;
     return {
       _id: hex(2, c.commentId),
       postId: c.postId,
       memberNo: String(c.memberNo),
       text: c.text,
-      likeCount: store.commentLikes(c.commentId),
-      replyCount: store.replies(c.commentId).length,
+      likeCount: store.likes.comments.count(c.commentId),
+      replyCount: store.comments.replies(c.commentId).length,
       isActive: true,
       isDelete: false,
       deleteAt: null,
@@ -112,7 +112,7 @@ export function feedRoutes(ctx: Context) {
       updatedAt: new Date(c.createdAt).toISOString(),
       commentId: c.commentId,
       __v: 0,
-      authorData: feedAuthor(store.member(c.memberNo)),
+      authorData: feedAuthor(store.members.get(c.memberNo)),
       commentType: c.type,
     };
   };
@@ -121,7 +121,7 @@ export function feedRoutes(ctx: Context) {
     const comment = latestComment(p.postId);
     return {
       mediaType: p.mediaType,
-      authorData: p.authorMember === null ? null : feedAuthor(store.member(p.authorMember)),
+      authorData: p.authorMember === null ? null : feedAuthor(store.members.get(p.authorMember)),
       _id: p.id,
       title: p.title,
       content: p.content,
@@ -149,9 +149,9 @@ export function feedRoutes(ctx: Context) {
       isBroadcast: p.mediaType === 4,
       postDate: p.postDate,
       viewCount: p.viewCount,
-      commentCount: store.comments(p.postId).length,
-      replyCount: store.replyCountOfPost(p.postId),
-      likeCount: store.postLikes(p.postId),
+      commentCount: store.comments.ofPost(p.postId).length,
+      replyCount: store.comments.replyCountOfPost(p.postId),
+      likeCount: store.likes.posts.count(p.postId),
       Isdelete: false,
       isShow: true,
       createdAt: p.postDate,
@@ -159,7 +159,7 @@ export function feedRoutes(ctx: Context) {
       postId: p.postId,
       __v: 0,
       dateText: p.dateText || undefined,
-      isLike: store.postLiked(p.postId, viewer),
+      isLike: store.likes.posts.liked(p.postId, viewer),
       ...(comment ? { comment } : {}),
       btnLink: p.btnLink,
       btnText: p.btnText,
@@ -200,13 +200,13 @@ export function feedRoutes(ctx: Context) {
       const { memberNo } = fields(request.body, ['memberNo'] as const);
       digits(memberNo, 'memberNo');
       if (!postExists(postId)) return reply.code(404).send({ message: 'No such post' });
-      const isLike = store.togglePostLike(postId, memberNo);
-      return { isLike, likeCount: store.postLikes(postId) };
+      const isLike = store.likes.posts.toggle(postId, memberNo);
+      return { isLike, likeCount: store.likes.posts.count(postId) };
     });
 
     app.get('/api/live/comment-detail', async () => {
       const last = ctx.liveChat.latest();
-      const m = last ? store.member(last.memberNo) : null;
+      const m = last ? store.members.get(last.memberNo) : null;
       const seconds = Math.floor((last?.createdAt ?? ctx.clock.now()) / 1000);
       return {
         last_comment: {
@@ -250,8 +250,8 @@ export function feedRoutes(ctx: Context) {
       if (f.text.trim() === '' || f.text.length > 5000)
         throw new BadInput('text must hold 1 to 5000 characters');
       if (!postExists(postId)) return reply.code(404).send({ message: 'No such post' });
-      if (!store.member(memberNo)) return reply.code(404).send({ message: 'No such member' });
-      const commentId = store.addComment(postId, memberNo, f.text, typeOf(f.type));
+      if (!store.members.get(memberNo)) return reply.code(404).send({ message: 'No such member' });
+      const commentId = store.comments.add(postId, memberNo, f.text, typeOf(f.type));
       return { status: 'ok', commentId };
     });
 
@@ -261,9 +261,10 @@ export function feedRoutes(ctx: Context) {
       const memberNo = Number(digits(f.memberNo, 'memberNo'));
       if (f.text.trim() === '' || f.text.length > 5000)
         throw new BadInput('text must hold 1 to 5000 characters');
-      if (!store.comment(commentId)) return reply.code(404).send({ message: 'No such comment' });
-      if (!store.member(memberNo)) return reply.code(404).send({ message: 'No such member' });
-      const replyId = store.addReply(
+      if (!store.comments.get(commentId))
+        return reply.code(404).send({ message: 'No such comment' });
+      if (!store.members.get(memberNo)) return reply.code(404).send({ message: 'No such member' });
+      const replyId = store.comments.addReply(
         commentId,
         memberNo,
         f.text,
@@ -278,16 +279,14 @@ export function feedRoutes(ctx: Context) {
       {
         path: '/api/comment/like/:id',
         what: 'comment',
-        exists: (id: number) => store.comment(id) !== null,
-        toggle: store.toggleCommentLike,
-        count: store.commentLikes,
+        exists: (id: number) => store.comments.get(id) !== null,
+        table: store.likes.comments,
       },
       {
         path: '/api/reply/likes/:id',
         what: 'reply',
-        exists: (id: number) => store.reply(id) !== null,
-        toggle: store.toggleReplyLike,
-        count: store.replyLikes,
+        exists: (id: number) => store.comments.reply(id) !== null,
+        table: store.likes.replies,
       },
     ];
     for (const like of likes) {
@@ -296,7 +295,7 @@ export function feedRoutes(ctx: Context) {
         const { memberNo } = fields(request.body, ['memberNo'] as const);
         digits(memberNo, 'memberNo');
         if (!like.exists(id)) return reply.code(404).send({ message: `No such ${like.what}` });
-        return { isLike: like.toggle(id, memberNo), likeCount: like.count(id) };
+        return { isLike: like.table.toggle(id, memberNo), likeCount: like.table.count(id) };
       });
     }
   };

@@ -50,7 +50,7 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
   const keyOf = (bucket: string, name: string) => `storage/${bucket}/${name}`;
   // Read from the store each time, so that a reset of the store is a reset of the files too.
   const load = (bucket: string, name: string): StoredFile | null => {
-    const object = ctx.store.object(keyOf(bucket, name));
+    const object = ctx.store.objects.get(keyOf(bucket, name));
     if (!object) return null;
     const [contentType = 'application/octet-stream', token = '', created = ''] =
       object.contentType.split('|');
@@ -154,7 +154,7 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
           token: randomUUID(),
           created: new Date(ctx.clock.now()).toISOString(),
         };
-        ctx.store.putObject(
+        ctx.store.objects.put(
           keyOf(bucket, name),
           `${stored.contentType}|${stored.token}|${stored.created}`,
           stored.bytes,
@@ -211,7 +211,7 @@ export function fileStorageRoutes(ctx: Context, rules: StorageRules) {
         if (!(await allowed(request, 'delete', request.params.bucket, name, file)))
           return denied(reply);
         if (!file) return reply.code(404).send({ error: { code: 404, message: 'Not Found' } });
-        ctx.store.deleteObject(keyOf(request.params.bucket, name));
+        ctx.store.objects.delete(keyOf(request.params.bucket, name));
         return reply.code(204).send();
       },
     );

@@ -105,7 +105,7 @@ export function mediaRoutes(ctx: Context) {
     async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
       const name = request.params.name;
       if (!NAME.test(name)) throw new BadInput('not an object name');
-      const object = ctx.store.object(`${folder}/${name}`);
+      const object = ctx.store.objects.get(`${folder}/${name}`);
       if (!object) return reply.code(404).send({ message: 'No such object' });
       return sendMedia(request, reply, object.bytes, object.contentType);
     };

@@ -78,17 +78,17 @@ export function memberDirectory(ctx: Pick<Context, 'store'>): MemberDirectory {
   const { store } = ctx;
   return {
     async member(memberNo) {
-      const m = store.member(Number(memberNo));
+      const m = store.members.get(Number(memberNo));
       return m ? memberFactsOf(m) : null;
     },
     async memberOfAccount(uid) {
-      const m = store.memberByUid(uid);
+      const m = store.members.byUid(uid);
       return m ? String(m.memberNo) : null;
     },
     async moveToAccount(memberNo, from, to) {
-      const m = store.member(Number(memberNo));
-      if (!m || m.uid !== from || from === '' || store.memberByUid(to)) return false;
-      store.saveMember({ ...m, uid: to });
+      const m = store.members.get(Number(memberNo));
+      if (!m || m.uid !== from || from === '' || store.members.byUid(to)) return false;
+      store.members.save({ ...m, uid: to });
       return true;
     },
   };
@@ -101,8 +101,8 @@ export function memberRoutes(ctx: Context) {
     app.get('/member-profile', async (request, reply) => {
       const who = await caller(ctx, request, reply);
       if (!who) return reply;
-      const account = who.account && !ctx.store.memberByUid(who.account.uid) ? who.account : null;
-      const m = ctx.store.newMember(account?.uid ?? '');
+      const account = who.account && !ctx.store.members.byUid(who.account.uid) ? who.account : null;
+      const m = ctx.store.members.create(account?.uid ?? '');
       return {
         uid: m.uid,
         memberNo: String(m.memberNo),
@@ -118,7 +118,7 @@ export function memberRoutes(ctx: Context) {
         const no = Number(digits(request.params.no, 'member number'));
         const who = await caller(ctx, request, reply);
         if (!who) return reply;
-        const m = ctx.store.member(no);
+        const m = ctx.store.members.get(no);
         if (!m) return reply.code(401).send({ message: 'Unauthorized: no such member' });
         const token = request.query.deviceId;
         if (token !== undefined) {
@@ -129,9 +129,9 @@ export function memberRoutes(ctx: Context) {
             return reply
               .code(403)
               .send({ message: "Only the member's own account attaches a device to him" });
-          if (token !== '') ctx.store.recordMemberDevice(no, token);
+          if (token !== '') ctx.store.devices.recordForMember(no, token);
         }
-        return profileJson(ctx.store.member(no) ?? m, ownedBy(m, who.account));
+        return profileJson(ctx.store.members.get(no) ?? m, ownedBy(m, who.account));
       },
     );
 
@@ -147,7 +147,7 @@ export function memberRoutes(ctx: Context) {
           .send({ message: "Asking for an account's member needs its ID token" });
       if (who.account.uid !== uid)
         return reply.code(403).send({ message: 'The ID token is of another account' });
-      const m = ctx.store.memberByUid(uid);
+      const m = ctx.store.members.byUid(uid);
       if (!m) return reply.code(404).send({ message: 'No member has this account' });
       return { data: { memberNo: String(m.memberNo) } };
     });
@@ -156,7 +156,7 @@ export function memberRoutes(ctx: Context) {
       const no = Number(digits(request.params.no, 'member number'));
       const who = await caller(ctx, request, reply);
       if (!who) return reply;
-      const m = ctx.store.member(no);
+      const m = ctx.store.members.get(no);
       if (!m) return reply.code(404).send({ message: 'No such member' });
       // A bound member is changed by his own account only; a request without its token is
       // nobody's.
@@ -171,7 +171,11 @@ export function memberRoutes(ctx: Context) {
         }
         // A guest's member (bound to no account) has no credential but its number: its theme
         // is all that may change without one.
-        ctx.store.saveMember({ ...m, isSetTheme: body.isSetTheme, isThemeDark: body.isThemeDark });
+        ctx.store.members.save({
+          ...m,
+          isSetTheme: body.isSetTheme,
+          isThemeDark: body.isThemeDark,
+        });
         return { status: 'ok' };
       }
       const f = fields(body, [
@@ -193,7 +197,7 @@ export function memberRoutes(ctx: Context) {
           .send({ message: 'A member bound to no account is changed only by binding it' });
       if (f.uid !== '' && f.uid !== m.uid)
         return reply.code(409).send({ message: 'This member is not bound to this account' });
-      ctx.store.saveMember({
+      ctx.store.members.save({
         ...m,
         displayName: f.displayName,
         displayImage: f.displayImage,

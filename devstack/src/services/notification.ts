@@ -70,7 +70,7 @@ export function deliverNotification(ctx: Context, f: NotificationRequest): numbe
     img: f.img,
     subData: f.subData,
   };
-  const delivered = ctx.push.deliver(ctx.store.devicesOf(Number(f.id)), data);
+  const delivered = ctx.push.deliver(ctx.store.devices.of(Number(f.id)), data);
   // Kept for the member's notification list, as a document of the store.
   if (f.isSaveNoti === '1') {
     ctx.documents.commit([
@@ -129,7 +129,7 @@ export function notificationRoutes(ctx: Context, projectId: string) {
         throw new BadInput('platform_type is not a platform');
       if (f.device_id === '' || f.device_id.length > 4096)
         throw new BadInput('device_id must be a token');
-      ctx.store.setDevice(f.device_id, f.platform_type);
+      ctx.store.devices.setPlatform(f.device_id, f.platform_type);
       return { status: 'success' };
     });
 
@@ -158,7 +158,7 @@ export function notificationRoutes(ctx: Context, projectId: string) {
           .code(401)
           .send({ message: token ? 'The ID token is not valid' : 'A push needs an ID token' });
       const { subJson, ...f } = readNotification(request.body);
-      const sender = ctx.store.memberByUid(account.uid);
+      const sender = ctx.store.members.byUid(account.uid);
       const claimed = account.claims.member_no;
       if (!sender || (claimed !== undefined && claimed !== String(sender.memberNo)))
         return reply.code(403).send({ message: 'This account is no member' });

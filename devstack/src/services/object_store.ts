@@ -103,7 +103,7 @@ export function objectStoreRoutes(ctx: Context) {
         }
         // One upload per name: nothing is overwritten, and a signature is good for one PUT.
         if (
-          !ctx.store.putNewObject(
+          !ctx.store.objects.putNew(
             `${folder}/${name}`,
             contentType || 'application/octet-stream',
             body,

@@ -38,7 +38,7 @@ function memberNo(text: string): number {
 /** Test controls for the private chats: friendships made at once, and rooms filled. */
 export function privateTestRoutes(ctx: Context) {
   const member = (no: number): SeedMember => {
-    const m = ctx.store.member(no);
+    const m = ctx.store.members.get(no);
     if (!m) throw new BadInput(`no member ${no}`);
     return m;
   };

@@ -39,9 +39,9 @@ function answeredThread(
   receiver: number,
   postId: number,
 ): boolean {
-  for (const [commentId, replies] of ctx.store.repliesOfPost(postId)) {
+  for (const [commentId, replies] of ctx.store.comments.repliesOfPost(postId)) {
     if (!replies.some((r) => r.memberNo === sender)) continue;
-    if (ctx.store.comment(commentId)?.memberNo === receiver) return true;
+    if (ctx.store.comments.get(commentId)?.memberNo === receiver) return true;
     if (replies.some((r) => r.memberNo === receiver)) return true;
   }
   return false;

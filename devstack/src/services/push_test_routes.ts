@@ -32,7 +32,7 @@ export function pushTestRoutes(ctx: Context) {
       let tokens: string[];
       if (typeof body.memberNo === 'string' && body.token === undefined) {
         if (!/^[0-9]{1,15}$/.test(body.memberNo)) throw new BadInput('memberNo must be digits');
-        tokens = ctx.store.devicesOf(Number(body.memberNo));
+        tokens = ctx.store.devices.of(Number(body.memberNo));
       } else if (typeof body.token === 'string' && body.memberNo === undefined) {
         if (body.token === '' || body.token.length > 4096)
           throw new BadInput('token must be a token');

@@ -20,7 +20,7 @@ export function signerRoutes(ctx: Context) {
             const firebase = account.claims.firebase as { sign_in_provider?: unknown } | undefined;
             return { uid: account.uid, anonymous: firebase?.sign_in_provider === 'anonymous' };
           },
-          claimName: async (key) => ctx.store.claimUploadName(key),
+          claimName: async (key) => ctx.store.objects.claimUploadName(key),
           now: () => ctx.clock.now(),
         },
         { authorization: request.headers.authorization, body: request.body },
