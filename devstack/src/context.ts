@@ -2,6 +2,7 @@ import type { Clock } from './clock.js';
 import type { Faults } from './faults.js';
 import { bearerOf, type Account, type TokenVerifier } from './id_tokens.js';
 import type { PushChannel } from './push_channel.js';
+import type { LiveChatSource } from './live_chat_source.js';
 import type { LineStandIn } from './services/line.js';
 import type { PersistentDocuments } from './services/persistent_documents.js';
 import {
@@ -10,10 +11,8 @@ import {
   seedArticles,
   seedClips,
   seedFeed,
-  seedLiveChat,
   seedMembers,
   seedPrograms,
-  type LiveMessage,
 } from './seed.js';
 import type { Store } from './store.js';
 
@@ -31,12 +30,6 @@ export interface DevstackConfig {
   rules: { firestore: string; storage: string };
   /** The web origins of the app itself: the only pages that may use the test controls. */
   appOrigins: string[];
-}
-
-/** Where the feed service finds the live chat's latest message and today's count. */
-export interface LiveChatSource {
-  latest(): (LiveMessage & { createdAt: number }) | null;
-  countToday(): number;
 }
 
 /** The channel's content, its dates counting back from `at`, the moment of the seed. */
@@ -85,16 +78,4 @@ export async function accountOf(
 ): Promise<{ token: string | null; account: Account | null }> {
   const token = bearerOf(header, scheme);
   return { token, account: token ? await ctx.verifyToken(token) : null };
-}
-
-/** The seeded live-chat messages, until the document store holds the chat. */
-export function seedLiveChatSource(now: () => number): LiveChatSource {
-  const messages = seedLiveChat();
-  return {
-    latest() {
-      const last = messages[messages.length - 1];
-      return last ? { ...last, createdAt: now() - last.minutesAgo * 60_000 } : null;
-    },
-    countToday: () => messages.length,
-  };
 }

@@ -3,7 +3,8 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { machineClock, type Clock } from './clock.js';
-import { catalog, type Context, type DevstackConfig, type LiveChatSource } from './context.js';
+import { catalog, type Context, type DevstackConfig } from './context.js';
+import type { LiveChatSource } from './live_chat_source.js';
 import { Faults, type Fault } from './faults.js';
 import { BadInput, positiveInt } from './http_util.js';
 import { nobody, type TokenVerifier } from './id_tokens.js';

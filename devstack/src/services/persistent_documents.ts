@@ -7,7 +7,7 @@ import {
   type Write,
 } from '../../../src/platform/document_store/server_kit.js';
 import { startOfDay, type Clock } from '../clock.js';
-import type { LiveChatSource } from '../context.js';
+import type { LiveChatSource } from '../live_chat_source.js';
 import type { StoredDocuments } from '../rules/document_rules.js';
 import type { Store } from '../store.js';
 
