@@ -18,7 +18,7 @@ export interface SeededAccount {
 export function seededAccounts(context: Context): SeededAccount[] {
   return seedMembers(context.media, context.startedAt).flatMap((seeded) => {
     if (seeded.uid === '' || !seeded.email) return [];
-    const kept = context.store.memberByUid(seeded.uid);
+    const kept = context.store.members.byUid(seeded.uid);
     if (!kept || kept.memberNo !== seeded.memberNo) return [];
     return [
       { uid: seeded.uid, email: seeded.email, name: kept.displayName, memberNo: kept.memberNo },
