@@ -1,0 +1,109 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { WindowScheduler } from './window_scheduler';
+import { noObservers, type Observers, type RowNode } from './windowed_list_observers';
+
+const END_MARGIN = '150% 0px';
+
+interface RowProps<T> {
+  rowKey: string;
+  index: number;
+  item: T;
+  renderItem(item: T, index: number): ReactElement | null;
+  scheduler: WindowScheduler;
+  observers: { get(): Observers | null };
+  setters: Map<string, (mounted: boolean) => void>;
+  undrawnHeight: number;
+}
+
+function RowImpl<T>({
+  rowKey,
+  index,
+  item,
+  renderItem,
+  scheduler,
+  observers,
+  setters,
+  undrawnHeight,
+}: RowProps<T>) {
+  const [mounted, setMounted] = useState(() => scheduler.isMounted(rowKey));
+  const ref = useRef<View>(null);
+  setters.set(rowKey, setMounted);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) first.current = false;
+    else scheduler.drawn(rowKey);
+  }, [scheduler, rowKey, mounted]);
+
+  // A row without content watches for the near band; a row with content for the keep band
+  // and for how much of it is on screen.
+  useEffect(() => {
+    const node = ref.current as unknown as RowNode | null;
+    const made = observers.get();
+    if (!node || !made) return undefined;
+    node.__windowKey = rowKey;
+    node.__windowIndex = index;
+    const watching = mounted ? [made.keep, made.visible] : [made.near];
+    for (const o of watching) o.observe(node);
+    return () => {
+      for (const o of watching) o.unobserve(node);
+    };
+  }, [observers, rowKey, index, mounted]);
+
+  useEffect(
+    () => () => {
+      if (setters.get(rowKey) === setMounted) setters.delete(rowKey);
+    },
+    [setters, rowKey],
+  );
+
+  return (
+    <View
+      ref={ref}
+      style={mounted ? undefined : { height: scheduler.heightOf(rowKey) ?? undrawnHeight }}
+    >
+      {mounted ? renderItem(item, index) : null}
+    </View>
+  );
+}
+
+export const Row = memo(RowImpl) as typeof RowImpl;
+
+/** Asks for more rows while the end of the list is near, again after each page that came. */
+export function EndSentinel({
+  rootOf,
+  rows,
+  onEndReached,
+}: {
+  rootOf: () => HTMLElement | null;
+  rows: number;
+  onEndReached: () => void;
+}) {
+  const ref = useRef<View>(null);
+  const near = useRef(false);
+  const ask = useRef(onEndReached);
+  ask.current = onEndReached;
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    const root = rootOf();
+    if (!root || !node) return undefined;
+    if (noObservers) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1]?.isIntersecting ?? false;
+        if (near.current) ask.current();
+      },
+      { root, rootMargin: END_MARGIN },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [rootOf]);
+
+  useEffect(() => {
+    if (near.current) ask.current();
+  }, [rows]);
+
+  return <View ref={ref} style={{ height: 1 }} />;
+}
