@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { freeEmulatorPort, startAuthEmulator } from '../src/auth_emulator.js';
+import { startAuthEmulator, startAuthEmulatorOnFreePort } from '../src/auth_emulator.js';
 import { emulatorVerifier } from '../src/id_tokens.js';
 import { OBJECT_STORE_KEY, RULES_FILES } from '../src/main.js';
 import { buildDevstack } from '../src/server.js';
@@ -33,11 +33,10 @@ export async function startMemoryStack({
   port?: number;
   appOrigins?: string[];
 }): Promise<MemoryStack> {
-  const auth = await startAuthEmulator(
-    host,
-    authPort ?? (await freeEmulatorPort(host, searchFrom, 300)),
-    PROJECT,
-  );
+  const auth =
+    authPort === undefined
+      ? await startAuthEmulatorOnFreePort(host, searchFrom, 300, PROJECT)
+      : await startAuthEmulator(host, authPort, PROJECT);
   const { app } = await buildDevstack(
     {
       host,

@@ -28,6 +28,28 @@ export async function freeEmulatorPort(host: string, from: number, span: number)
   throw new Error(`No free ports for the Auth emulator in ${from}-${from + span}`);
 }
 
+/** The emulator process ended before it answered (a port taken meanwhile, most often). */
+export class EmulatorStopped extends Error {}
+
+/**
+ * Starts the emulator on a free port of [from, from + span). A port seen free can be taken by
+ * another run before the emulator binds it; then another port is tried.
+ */
+export async function startAuthEmulatorOnFreePort(
+  host: string,
+  from: number,
+  span: number,
+  projectId: string,
+): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAuthEmulator(host, await freeEmulatorPort(host, from, span), projectId);
+    } catch (e) {
+      if (!(e instanceof EmulatorStopped) || attempt === 3) throw e;
+    }
+  }
+}
+
 export interface AuthEmulator {
   url: string;
   stop(): void;
@@ -83,13 +105,21 @@ export async function startAuthEmulator(
         FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
         CI: 'true',
       },
-      stdio: ['ignore', 'ignore', 'ignore'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  // The last of what it said, for the error when it stops while starting.
+  let said = '';
+  const keep = (chunk: Buffer) => {
+    said = (said + chunk.toString()).slice(-2_000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   const url = `http://${host}:${port}`;
   const deadline = machineClock.now() + 60_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error('The Auth emulator stopped while starting');
+    if (child.exitCode !== null)
+      throw new EmulatorStopped(`The Auth emulator stopped while starting:\n${said.trim()}`);
     try {
       const r = await fetch(`${url}/`);
       if (r.ok) break;

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { idTokenFor } from '../access/devstack_driver.js';
-import { freeEmulatorPort, startAuthEmulator, type AuthEmulator } from '../src/auth_emulator.js';
+import { startAuthEmulatorOnFreePort, type AuthEmulator } from '../src/auth_emulator.js';
 import { emulatorVerifier } from '../src/id_tokens.js';
 import { devstack } from './helpers.js';
 
@@ -9,9 +9,10 @@ export const PROJECT = 'demo-kestrel';
 
 /** A dev stack listening on a port, whose ID tokens are checked by a real Auth emulator. */
 export async function stackWithAccounts() {
-  const emulator: AuthEmulator = await startAuthEmulator(
+  const emulator: AuthEmulator = await startAuthEmulatorOnFreePort(
     '127.0.0.1',
-    await freeEmulatorPort('127.0.0.1', 19_000, 400),
+    19_000,
+    400,
     PROJECT,
   );
   const ds = await devstack({ verifyToken: emulatorVerifier(emulator.url, PROJECT) });

@@ -14,7 +14,7 @@ import {
 
 import {
   seedEmulatorAccounts,
-  startAuthEmulator,
+  startAuthEmulatorOnFreePort,
   type AuthEmulator,
 } from '../src/auth_emulator.js';
 import { seededAccounts } from '../src/services/local_accounts.js';
@@ -36,11 +36,7 @@ function emulatorAuth(app: ReturnType<typeof initializeApp>) {
 let ds: Awaited<ReturnType<typeof devstack>>;
 
 before(async () => {
-  emulator = await startAuthEmulator(
-    '127.0.0.1',
-    19_400 + Math.floor(Math.random() * 100),
-    'demo-kestrel',
-  );
+  emulator = await startAuthEmulatorOnFreePort('127.0.0.1', 19_400, 100, 'demo-kestrel');
   ds = await devstack();
 });
 
