@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
 /** A misbehaviour to apply to every request under a path prefix, for the end-to-end tests. */
 export interface Fault {
@@ -6,6 +7,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** The connection is dropped once half of the request's body has come (an upload cut off). */
+  dropHalfway?: boolean;
 }
 
 export class Faults {
@@ -33,6 +36,11 @@ export class Faults {
       if (!fault) return;
       if (fault.delayMs)
         await new Promise((r) => setTimeout(r, Math.min(fault.delayMs ?? 0, 60_000)));
+      if (fault.dropHalfway) {
+        await halfOfBody(request.raw, Number(request.headers['content-length'] ?? 0));
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
       if (fault.drop) {
         request.raw.socket.destroy();
         return reply.hijack();
@@ -43,4 +51,23 @@ export class Faults {
       return undefined;
     });
   }
+}
+
+/** Resolves once half of the body's `length` bytes have come (or the body ended before). */
+function halfOfBody(raw: IncomingMessage, length: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const done = () => {
+      raw.off('data', onData);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen * 2 >= length) done();
+    };
+    raw.on('data', onData);
+    raw.once('end', done);
+    raw.once('error', done);
+    raw.once('close', done);
+  });
 }

@@ -14,6 +14,7 @@ import { contentRoutes } from './services/content.js';
 import { DocumentRules } from './rules/document_rules.js';
 import { StorageRules } from './rules/storage_rules.js';
 import { decodeWrites, docstoreRoutes } from './services/docstore.js';
+import { DocstoreFaults } from './services/docstore_faults.js';
 import { decodeQuery, encodeDoc } from '../../src/platform/document_store/server_kit.js';
 import { PersistentDocuments } from './services/persistent_documents.js';
 import { subscriptionEnd } from './seed.js';
@@ -83,6 +84,8 @@ export async function buildDevstack(
     store.reset();
     documents.reset(seedDocumentWrites(media, clock.now()));
   } else if (documents.engine.size === 0) documents.commit(seedDocumentWrites(media, clock.now()));
+  // A stopped store starts again from its database, as a restarted process would.
+  const docstoreFaults = new DocstoreFaults(() => documents.load());
   // The channel's backend keeps each member's display document for the chats.
   store.members.onSaved = (m) => syncDisplayDocument(documents, m);
   const context: Context = {
@@ -162,6 +165,7 @@ export async function buildDevstack(
       rules: documentRules,
       verify: context.verifyToken,
       appOrigins: config.appOrigins,
+      faults: config.testMode ? docstoreFaults : undefined,
     }),
     { prefix: '/docstore' },
   );
@@ -178,6 +182,7 @@ export async function buildDevstack(
       context.store.reset();
       documents.reset(seedDocumentWrites(media, clock.now()));
       faults.clear();
+      docstoreFaults.clear();
       context.ardentArea.hasPremier = true;
       return { status: 'reset' };
     });
@@ -190,9 +195,32 @@ export async function buildDevstack(
         delayMs: body.delayMs,
         malformed: body.malformed,
         drop: body.drop,
+        dropHalfway: body.dropHalfway,
       });
       return { status: 'set' };
     });
+    // The document store's own faults, on its connections and listeners (see DocstoreFault);
+    // a stop is a restart once lifted.
+    app.post('/__dev/docstore/faults', async (request) => {
+      const body = request.body as Record<string, unknown> | null;
+      const flag = (v: unknown) => (v === undefined ? undefined : v === true);
+      const delay = body?.snapshotDelayMs;
+      if (delay !== undefined && (typeof delay !== 'number' || !(delay >= 0)))
+        throw new BadInput('snapshotDelayMs must be a number of milliseconds');
+      docstoreFaults.set({
+        drop: flag(body?.drop),
+        refuseListeners: flag(body?.refuseListeners),
+        snapshotDelayMs: delay,
+        stopped: flag(body?.stopped),
+      });
+      return { status: 'set' };
+    });
+    app.delete('/__dev/docstore/faults', async () => {
+      docstoreFaults.clear();
+      return { status: 'cleared' };
+    });
+    // Drops every open connection of the store once (the network gone for a moment).
+    app.post('/__dev/docstore/drop', async () => ({ dropped: docstoreFaults.dropAll() }));
     // Writes as the hosted backend's own services make them (the notification service, the
     // staff's tools): past the rules, which bind only the apps.
     app.post('/__dev/docs', async (request) => {
@@ -218,6 +246,7 @@ export async function buildDevstack(
     });
     app.delete('/__dev/faults', async () => {
       faults.clear();
+      docstoreFaults.clear();
       return { status: 'cleared' };
     });
     app.get<{ Params: { no: string } }>('/__dev/members/:no', async (request, reply) => {

@@ -20,6 +20,7 @@ import type { Clock } from '../clock.js';
 import type { Account, TokenVerifier } from '../id_tokens.js';
 import { onlyAppOrigins } from '../origin_gate.js';
 import type { DocumentRules } from '../rules/document_rules.js';
+import type { DocstoreFaults } from './docstore_faults.js';
 import type { PersistentDocuments } from './persistent_documents.js';
 
 const MAX_FRAME = 1024 * 1024;
@@ -151,6 +152,8 @@ interface Access {
   /** The pages that may connect; a connection without an Origin always may. */
   appOrigins: readonly string[];
   limits?: DocstoreLimits;
+  /** The test faults (test mode only). */
+  faults?: DocstoreFaults;
 }
 
 /**
@@ -176,9 +179,16 @@ export function docstoreRoutes({
   verify,
   appOrigins,
   limits = DOCSTORE_LIMITS,
+  faults,
 }: Access) {
   return async (app: FastifyInstance) => {
     onlyAppOrigins(app, appOrigins);
+    if (faults)
+      app.addHook('onRequest', async (_request, reply) => {
+        if (faults.refusesConnections)
+          return reply.code(503).send({ error: 'The document store is not available' });
+        return undefined;
+      });
     const clock = documents.clock;
     // One account's writes are counted over all its connections: more connections are not more
     // writes. A guest has no account to count by, and is held to his connection's limit.
@@ -227,8 +237,21 @@ export function docstoreRoutes({
       const listeners = new Map<string, { stop: () => void; allowed: () => boolean }>();
       // Frames are handled one after another, so that an account applies from its frame on.
       let queue: Promise<void> = Promise.resolve();
-      const send = (frame: unknown) => {
+      faults?.track(socket);
+      const sendNow = (frame: unknown) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      };
+      // A listener's frames wait out a snapshot delay, each as long, so they keep their order.
+      const send = (frame: Record<string, unknown>) => {
+        const delay = faults?.snapshotDelayMs ?? 0;
+        if (delay > 0 && (frame.event === 'snapshot' || frame.event === 'doc'))
+          setTimeout(() => sendNow(frame), delay);
+        else sendNow(frame);
+      };
+      const unavailableListener = (listenId: string) => {
+        if (!faults?.refusesListeners) return false;
+        fail(listenId, new DocumentStoreError('unavailable', 'The store refused the listener'));
+        return true;
       };
       const fail = (listenId: string, error: DocumentStoreError) => {
         listeners.get(listenId)?.stop();
@@ -301,7 +324,7 @@ export function docstoreRoutes({
             listeners.delete(listenId);
             const query = queryOf(msg.query);
             send({ id, ok: true });
-            if (!roomForListener(listenId)) return;
+            if (!roomForListener(listenId) || unavailableListener(listenId)) return;
             if (!canList(query)) {
               fail(listenId, refused('listener'));
               return;
@@ -323,7 +346,7 @@ export function docstoreRoutes({
             listeners.delete(listenId);
             const target = documentPath(String(msg.path));
             send({ id, ok: true });
-            if (!roomForListener(listenId)) return;
+            if (!roomForListener(listenId) || unavailableListener(listenId)) return;
             if (!canGet(target)) {
               fail(listenId, refused('listener'));
               return;
@@ -357,6 +380,8 @@ export function docstoreRoutes({
       };
 
       socket.on('message', (raw: Buffer, isBinary: boolean) => {
+        // A store that is down takes nothing more, even what was on its way.
+        if (faults?.refusesConnections) return;
         let msg: { id?: unknown; op?: unknown; [k: string]: unknown };
         try {
           if (isBinary || raw.length > MAX_FRAME) throw new Error('frame too large or binary');

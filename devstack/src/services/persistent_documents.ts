@@ -30,12 +30,28 @@ export class PersistentDocuments implements StoredDocuments {
     store.db.exec(
       'CREATE TABLE IF NOT EXISTS documents (path TEXT PRIMARY KEY, json TEXT NOT NULL)',
     );
-    for (const row of store.db.prepare('SELECT path, json FROM documents').all() as {
+    // The write ids applied are kept with the documents they wrote: a client that did not hear
+    // the answer before the store went down sends the write again, and it must not apply twice.
+    store.db.exec(
+      'CREATE TABLE IF NOT EXISTS applied_writes (seq INTEGER PRIMARY KEY AUTOINCREMENT, write_id TEXT NOT NULL UNIQUE, digest TEXT NOT NULL)',
+    );
+    this.load();
+  }
+
+  /** Reads the documents and the write ids applied from the database, as a start does. */
+  load(): void {
+    this.engine.unloadAll();
+    this.applied.clear();
+    for (const row of this.store.db.prepare('SELECT path, json FROM documents').all() as {
       path: string;
       json: string;
     }[]) {
       this.engine.load(row.path, decodeData(JSON.parse(row.json)));
     }
+    for (const row of this.store.db
+      .prepare('SELECT write_id, digest FROM applied_writes ORDER BY seq')
+      .all() as { write_id: string; digest: string }[])
+      this.applied.set(row.write_id, row.digest);
   }
 
   read(path: string): DocData | null {
@@ -64,10 +80,21 @@ export class PersistentDocuments implements StoredDocuments {
       'INSERT INTO documents (path, json) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET json = excluded.json',
     );
     const del = this.store.db.prepare('DELETE FROM documents WHERE path = ?');
+    const remember = this.store.db.prepare(
+      'INSERT INTO applied_writes (write_id, digest) VALUES (?, ?)',
+    );
+    const forget = this.store.db.prepare(
+      'DELETE FROM applied_writes WHERE seq <= (SELECT MAX(seq) FROM applied_writes) - ?',
+    );
+    // The documents and the write id in one transaction: after a crash both are there or neither.
     this.store.db.transaction(() => {
       for (const c of changes) {
         if (c.data) put.run(c.path, JSON.stringify(encodeData(c.data)));
         else del.run(c.path);
+      }
+      if (applied) {
+        remember.run(applied.writeId, applied.digest);
+        if (this.applied.size >= REMEMBERED_WRITES) forget.run(REMEMBERED_WRITES);
       }
     })();
     if (applied) {
@@ -80,6 +107,7 @@ export class PersistentDocuments implements StoredDocuments {
   /** Drops every document and commits the seed again. */
   reset(seed: Write[]): void {
     this.store.db.exec('DELETE FROM documents');
+    this.store.db.exec('DELETE FROM applied_writes');
     for (const path of this.engine.allPaths()) this.engine.commit([{ kind: 'delete', path }]);
     this.applied.clear();
     this.commit(seed);

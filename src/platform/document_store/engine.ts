@@ -87,6 +87,12 @@ export class DocEngine {
     this.put(documentPath(path), data);
   }
 
+  /** Forgets every document without telling anyone (a restart, before loading them again). */
+  unloadAll(): void {
+    this.docs.clear();
+    this.byCollection.clear();
+  }
+
   allPaths(): string[] {
     return [...this.docs.keys()];
   }
