@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { usePreference } from '@/shared/state/app_setting';
+import { useLiveWatch, type Watch } from '@/shared/state/live_watch';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { useSettings } from '@/shared/state/settings_context';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import type { FriendPanel } from '../models/friend_state';
 import type { Member } from '../models/member';
@@ -20,32 +21,25 @@ export function AddFriendsBtn({ member }: { member: Member }) {
   const settings = useSettings();
   const me = usePreference(settings.userCode);
   const signedIn = usePreference(settings.isLoggedIn);
-  const { colors } = useAppTheme();
-  const [panel, setPanel] = useState<FriendPanel | 'failed' | null>(null);
   const other = member.memberNo;
   const relates = signedIn && me !== '' && me !== other;
-
-  useEffect(() => {
-    setPanel(null);
-    if (!relates) return undefined;
-    return watchFriendPanel(me, other, setPanel, () => setPanel('failed'));
-  }, [relates, me, other]);
+  // Kept going through the store's faults: late or ended, it says so and is tried again.
+  const read = useMemo<Watch<FriendPanel> | null>(
+    () => (relates ? (onPanel, onError) => watchFriendPanel(me, other, onPanel, onError) : null),
+    [relates, me, other],
+  );
+  const { value: panel, failed, retry } = useLiveWatch(read);
 
   if (!relates) return null;
+  if (panel === null && failed)
+    return <PageErrorView text={RELATION_FAILED} onRetry={retry} testID="friends.panel.failed" />;
   if (panel === null)
     return (
       <ActivityIndicator aria-label="กำลังโหลด" style={styles.wait} accessibilityLabel="กำลังโหลด" />
-    );
-  if (panel === 'failed')
-    return (
-      <Text style={[styles.failed, { color: colors.faint }]} testID="friends.panel.failed">
-        {RELATION_FAILED}
-      </Text>
     );
   return <CalBtn member={member} panel={panel} />;
 }
 
 const styles = StyleSheet.create({
   wait: { marginTop: 24 },
-  failed: { marginTop: 24, fontSize: 16, fontFamily: 'Sarabun', textAlign: 'center' },
 });

@@ -1,15 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DocSnapshot } from '@/platform/document_store';
 import { markEnd } from '@/shared/lib/perf_marks';
 import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { usePreference } from '@/shared/state/app_setting';
+import { useLiveWatch, type Watch } from '@/shared/state/live_watch';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { chatStyles } from '@/features/chat';
@@ -17,6 +19,8 @@ import { chatStyles } from '@/features/chat';
 import type { PrivateChatRepository } from '../state/private_chat_repository';
 import { chatMessages, type ChatMessage } from '../state/private_rows';
 import { PrivateMessageRow, type ConversationEnv } from './private_message_row';
+
+export const MESSAGES_FAILED = 'ไม่สามารถโหลดข้อความได้';
 
 /**
  * The messages of one conversation, newest at the bottom: the newest page live, older pages
@@ -37,19 +41,23 @@ export function ChatPrivate({
   const textField = useRead(TextFieldProvider);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const room = repository.messages;
-  const [docs, setDocs] = useState<readonly DocSnapshot[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [partnerAvatar, setPartnerAvatar] = useState('');
   const [readByOther, setReadByOther] = useState(false);
 
-  useEffect(() => {
-    const stopWatching = room.watch(setDocs);
-    const stop = room.open((e) => setError(e.message));
-    return () => {
-      stopWatching();
-      stop();
-    };
-  }, [room]);
+  // The room's live window, kept going through the store's faults: late or ended, it says so
+  // with a retry and is opened again by itself; what it held stays shown meanwhile.
+  const read = useMemo<Watch<readonly DocSnapshot[]>>(
+    () => (onDocs, onError) => {
+      const stopWatching = room.watch(onDocs);
+      const stop = room.open(onError);
+      return () => {
+        stopWatching();
+        stop();
+      };
+    },
+    [room],
+  );
+  const { value: docs, failed, retry } = useLiveWatch(read);
 
   useEffect(() => {
     let live = true;
@@ -91,13 +99,12 @@ export function ChatPrivate({
     [env, readId],
   );
 
-  if (error !== null) {
+  if (!rows && failed)
     return (
       <View style={styles.list}>
-        <Text style={[styles.error, { color: theme.colors.ink }]}>{`Error: ${error}`}</Text>
+        <PageErrorView text={MESSAGES_FAILED} onRetry={retry} testID="private.failure" />
       </View>
     );
-  }
   if (!rows) return <View style={styles.list} testID="private.messages.waiting" />;
   return (
     <FlatList
@@ -119,5 +126,4 @@ export function ChatPrivate({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  error: { padding: 16, fontFamily: 'Sarabun' },
 });

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Unsubscribe } from '@/platform/document_store';
+import { useLiveWatch, type Watch } from '@/shared/state/live_watch';
+import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { NoDataText } from '@/shared/ui/no_data_text';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -13,16 +15,28 @@ export type WatchMemberList<T> = (
 ) => Unsubscribe;
 
 /** A member's list, live: null while nobody is signed in and until its first answer. */
-export function useMemberList<T>(memberNo: string, watch: WatchMemberList<T>): T[] | null {
-  const [list, setList] = useState<T[] | null>(null);
-  useEffect(() => {
-    setList(null);
-    if (memberNo === '') return undefined;
-    // An erring query leaves what was shown.
-    return watch(memberNo, setList, () => {});
-  }, [memberNo, watch]);
-  return list;
+export interface MemberList<T> {
+  list: T[] | null;
+  /** No answer in time, or the store ended the list (it is tried again by itself). */
+  failed: boolean;
+  retry: () => void;
 }
+
+/**
+ * `memberNo`'s list, kept going through the store's faults: a list that does not come in time,
+ * or that the store ends, is a failure with a retry, and is tried again by itself.
+ */
+export function useMemberList<T>(memberNo: string, watch: WatchMemberList<T>): MemberList<T> {
+  const read = useMemo<Watch<T[]> | null>(
+    () =>
+      memberNo === '' ? null : (onList, onError) => watch(memberNo, onList, (e) => onError(e)),
+    [memberNo, watch],
+  );
+  const { value, failed, retry } = useLiveWatch(read);
+  return { list: value, failed, retry };
+}
+
+export const LIST_FAILED = 'ไม่สามารถโหลดรายการได้';
 
 /** A home page of the member's rows, or the line that says there are none. */
 export function MemberListPage<T>({
@@ -32,19 +46,24 @@ export function MemberListPage<T>({
   renderRow,
   testID,
 }: {
-  list: T[] | null;
+  list: MemberList<T>;
   emptyText: string;
   keyOf: (row: T) => string;
   renderRow: (row: T) => ReactElement;
   testID: string;
 }) {
   const { colors } = useAppTheme();
+  const rows = list.list;
   return (
     <View style={[styles.page, { backgroundColor: colors.listPage }]} testID={testID}>
-      {list === null || list.length === 0 ? (
+      {rows === null && list.failed ? (
+        <PageErrorView text={LIST_FAILED} onRetry={list.retry} testID={`${testID}.failure`} />
+      ) : rows === null ? (
+        <ActivityIndicator style={styles.wait} accessibilityLabel="กำลังโหลด" />
+      ) : rows.length === 0 ? (
         <NoDataText text={emptyText} />
       ) : (
-        <FlatList data={list} keyExtractor={keyOf} renderItem={({ item }) => renderRow(item)} />
+        <FlatList data={rows} keyExtractor={keyOf} renderItem={({ item }) => renderRow(item)} />
       )}
     </View>
   );
@@ -52,4 +71,5 @@ export function MemberListPage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  wait: { marginTop: 24 },
 });
