@@ -2,6 +2,7 @@ import { MemoryAuthService } from '../auth';
 import { DocumentStoreError } from './index';
 import { AUTH_WAIT_MS, LocalDocumentStore, type SocketFactory } from './local_store';
 import { RetryRefusedListeners } from './refused_listeners';
+import { LAST_RETRY_MS } from './store_connection';
 
 /** A socket the test drives: it records what the store sends and answers when told to. */
 class FakeSocket {
@@ -135,5 +136,63 @@ describe('a listener the rules refuse', () => {
     socket().answer({ event: 'snapshot', listenId: listens[1]?.listenId, docs: [], changes: [] });
     expect(snapshots).toEqual([0]);
     store.close();
+  });
+});
+
+describe('a store that goes away and comes back', () => {
+  it('is tried again at least every LAST_RETRY_MS however long it was down', () => {
+    jest.useFakeTimers();
+    const { store, sockets, socket } = setUp(null);
+    socket().open();
+    for (let i = 0; i < 8; i++) {
+      socket().close();
+      jest.advanceTimersByTime(LAST_RETRY_MS);
+      expect(sockets).toHaveLength(i + 2);
+    }
+    store.close();
+  });
+
+  it('sends the writes made while it was down once, in order, on the new connection', async () => {
+    jest.useFakeTimers();
+    const { store, socket } = setUp(null);
+    socket().open();
+    socket().close();
+    const done: string[] = [];
+    void store.set('live-chats-v4/m1', { message: 'one' }).then(() => done.push('one'));
+    void store.set('live-chats-v4/m2', { message: 'two' }).then(() => done.push('two'));
+    jest.advanceTimersByTime(LAST_RETRY_MS);
+    socket().open();
+    const commits = socket().sent.filter((f) => f.op === 'commit') as { writeId: string }[];
+    expect(commits.map((c) => (c as { writes: { path: string }[] }).writes[0]?.path)).toEqual([
+      'live-chats-v4/m1',
+      'live-chats-v4/m2',
+    ]);
+    // The store answers each (a second answer to the same write changes nothing).
+    for (const c of [...commits, ...commits]) socket().answer({ writeAck: c.writeId, ok: true });
+    await Promise.resolve();
+    expect(done).toEqual(['one', 'two']);
+    store.close();
+  });
+
+  it('tries again at once when the page comes back online', () => {
+    jest.useFakeTimers();
+    // The page's events, as a browser has them.
+    const page = new EventTarget();
+    const global = globalThis as Record<string, unknown>;
+    global.addEventListener = page.addEventListener.bind(page);
+    global.removeEventListener = page.removeEventListener.bind(page);
+    const { store, sockets, socket } = setUp(null);
+    socket().open();
+    for (let i = 0; i < 4; i++) {
+      socket().close();
+      jest.advanceTimersByTime(LAST_RETRY_MS);
+    }
+    socket().close();
+    const before = sockets.length;
+    page.dispatchEvent(new Event('online'));
+    expect(sockets).toHaveLength(before + 1);
+    store.close();
+    delete global.addEventListener;
+    delete global.removeEventListener;
   });
 });

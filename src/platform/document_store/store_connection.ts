@@ -26,7 +26,9 @@ export interface ConnectionHandlers {
 const OPEN = 1;
 const READ_TIMEOUT_MS = 8_000;
 const FIRST_RETRY_MS = 250;
-const LAST_RETRY_MS = 5_000;
+// A store back after a restart is found again within this: the member's queued writes go out
+// and his screens catch up in a few seconds, not at the end of a long back-off.
+export const LAST_RETRY_MS = 2_000;
 
 const unavailable = (message: string) => new DocumentStoreError('unavailable', message);
 
@@ -57,6 +59,8 @@ export class StoreConnection {
   private unreachable = false;
   private readonly stopTokens: Unsubscribe;
   private readonly authTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopOnline: Unsubscribe;
 
   constructor(
     private readonly url: string,
@@ -70,6 +74,7 @@ export class StoreConnection {
       }, AUTH_WAIT_MS);
     } else this.token = null;
     this.stopTokens = tokens?.onIdTokenChanged((t) => this.tokenChanged(t)) ?? (() => {});
+    this.stopOnline = onOnline(() => this.reconnectNow());
   }
 
   get connected(): boolean {
@@ -80,6 +85,8 @@ export class StoreConnection {
   close(): void {
     this.closed = true;
     this.stopTokens();
+    this.stopOnline();
+    if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.authTimer) clearTimeout(this.authTimer);
     this.socket?.close();
   }
@@ -172,7 +179,19 @@ export class StoreConnection {
     if (this.closed) return;
     const wait = this.retry;
     this.retry = Math.min(this.retry * 2, LAST_RETRY_MS);
-    setTimeout(() => this.connect(), wait);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.connect();
+    }, wait);
+  }
+
+  /** The device is online again: a connection that waits for its next try makes it now. */
+  private reconnectNow(): void {
+    if (this.closed || !this.retryTimer) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retry = FIRST_RETRY_MS;
+    this.connect();
   }
 
   private receive(data: unknown): void {
@@ -196,4 +215,15 @@ export class StoreConnection {
 export function storeError(raw: unknown, fallback: string): DocumentStoreError {
   const e = raw as { code?: string; message?: string } | undefined;
   return new DocumentStoreError((e?.code as 'internal') ?? 'internal', e?.message ?? fallback);
+}
+
+/** Hears the page's "online" event where there is one (a browser); elsewhere nothing. */
+function onOnline(listener: () => void): Unsubscribe {
+  const target = globalThis as {
+    addEventListener?: (type: string, fn: () => void) => void;
+    removeEventListener?: (type: string, fn: () => void) => void;
+  };
+  if (typeof target.addEventListener !== 'function') return () => {};
+  target.addEventListener('online', listener);
+  return () => target.removeEventListener?.('online', listener);
 }
