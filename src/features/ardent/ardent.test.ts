@@ -1,9 +1,10 @@
 import { openPreferences } from '@/platform';
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { ChainMember } from '@/shared/cache/chain_member';
 import { CacheFailure, ServerFailure } from '@/shared/cache/failures';
 import { FormatError } from '@/shared/lib/json_reader';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { failureOf, valueOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 import { PREMIER_MP4 as MP4, programListJson } from '@/test/fixtures';
 
@@ -117,11 +118,6 @@ describe('the Ardent chain members', () => {
     fake = installFakePlatform();
   });
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  const failureOf = (result: Awaited<ReturnType<typeof runChain>>) =>
-    result.fold(
-      (f) => f,
-      () => null,
-    );
 
   type AnyMember = ChainMember<never, unknown>;
   const members: [string, AnyMember, unknown, RegExp, unknown, string, string, string][] = [
@@ -171,24 +167,14 @@ describe('the Ardent chain members', () => {
     '%s: online it asks the service and caches the answer; offline it gives that answer back',
     async (_l, member, params, url, answer, key) => {
       fake.http.on('GET', url, json(200, answer));
-      const online = await runChain(member, params as never);
+      const online = await loadCached(member, params as never);
       await flush();
       expect(failureOf(online)).toBeNull();
       expect(JSON.parse((await openPreferences()).getString(key) ?? 'null')).toEqual(answer);
 
       fake.online.value = false;
-      const offline = await runChain(member, params as never);
-      expect(
-        offline.fold(
-          () => null,
-          (m) => m,
-        ),
-      ).toEqual(
-        online.fold(
-          () => null,
-          (m) => m,
-        ),
-      );
+      const offline = await loadCached(member, params as never);
+      expect(valueOf(offline)).toEqual(valueOf(online));
       expect(fake.http.requests).toHaveLength(1);
     },
   );
@@ -198,13 +184,13 @@ describe('the Ardent chain members', () => {
     async (_l, member, params, url, answer, key, remote, local) => {
       const broken = Array.isArray(answer) ? [{ ...answer[0], id: undefined }] : {};
       fake.http.on('GET', url, json(200, broken));
-      const online = failureOf(await runChain(member, params as never));
+      const online = failureOf(await loadCached(member, params as never));
       expect([online?.constructor, online?.message]).toEqual([ServerFailure, remote]);
       await flush();
       expect((await openPreferences()).has(key)).toBe(false);
 
       fake.online.value = false;
-      const offline = failureOf(await runChain(member, params as never));
+      const offline = failureOf(await loadCached(member, params as never));
       expect([offline?.constructor, offline?.message]).toEqual([CacheFailure, local]);
     },
   );

@@ -4,9 +4,10 @@ import { LastCommentProvider } from '@/features/feed/state/last_comment_provider
 import { openPreferences } from '@/platform';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { lastCommentJson } from '@/test/fixtures';
+import { failureOf, valueOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 
-import { runChain } from './chain';
+import { loadCached } from './chain';
 
 const DETAIL = /\/feed\/api\/live\/comment-detail$/;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -21,15 +22,10 @@ describe('the content chain', () => {
   it('online: gives the model and caches its JSON', async () => {
     fake.http.on('GET', DETAIL, json(200, lastCommentJson()));
 
-    const result = await runChain(lastCommentMember, undefined);
+    const result = await loadCached(lastCommentMember, undefined);
     await flush();
 
-    expect(
-      result.fold(
-        () => null,
-        (m) => m.lastComment.sender,
-      ),
-    ).toBe('น้องแก้ว');
+    expect(valueOf(result)?.lastComment.sender).toBe('น้องแก้ว');
     const cached = (await openPreferences()).getString('CACHE_LAST_COMMENT');
     expect(JSON.parse(cached ?? 'null')).toEqual(lastCommentJson());
   });
@@ -48,13 +44,10 @@ describe('the content chain', () => {
     async (_l, answer) => {
       fake.http.on('GET', DETAIL, answer);
 
-      const result = await runChain(lastCommentMember, undefined);
+      const result = await loadCached(lastCommentMember, undefined);
       await flush();
 
-      const failure = result.fold(
-        (f) => f,
-        () => null,
-      );
+      const failure = failureOf(result);
       expect(failure).toBeInstanceOf(ServerFailure);
       expect(failure?.message).toBe('This is a server exception');
       expect((await openPreferences()).has('CACHE_LAST_COMMENT')).toBe(false);
@@ -63,49 +56,50 @@ describe('the content chain', () => {
 
   it('offline: answers from the cache, else a cache failure', async () => {
     fake.online.value = false;
-    const empty = await runChain(lastCommentMember, undefined);
-    const failure = empty.fold(
-      (f) => f,
-      () => null,
-    );
+    const empty = await loadCached(lastCommentMember, undefined);
+    const failure = failureOf(empty);
     expect(failure).toBeInstanceOf(CacheFailure);
     expect(failure?.message).toBe('This is a cache exception');
 
     await (
       await openPreferences()
     ).set('CACHE_LAST_COMMENT', JSON.stringify(lastCommentJson({ message: 'จากแคช' })));
-    const hit = await runChain(lastCommentMember, undefined);
-    expect(
-      hit.fold(
-        () => null,
-        (m) => m.lastComment.message,
-      ),
-    ).toBe('จากแคช');
+    const hit = await loadCached(lastCommentMember, undefined);
+    expect(valueOf(hit)?.lastComment.message).toBe('จากแคช');
     expect(fake.http.requests).toHaveLength(0);
   });
 
   it('offline: a cached copy that cannot be read is a cache failure, not a crash', async () => {
     fake.online.value = false;
     await (await openPreferences()).set('CACHE_LAST_COMMENT', '{"broken"');
-    const result = await runChain(lastCommentMember, undefined);
-    expect(
-      result.fold(
-        (f) => f,
-        () => null,
-      ),
-    ).toBeInstanceOf(CacheFailure);
+    const result = await loadCached(lastCommentMember, undefined);
+    expect(failureOf(result)).toBeInstanceOf(CacheFailure);
   });
 
+  it.each([
+    ['online', true, ServerFailure],
+    ['offline', false, CacheFailure],
+  ])(
+    '%s: a storage that cannot be opened is a failure value, never a throw',
+    async (_l, online, kind) => {
+      fake.online.value = online;
+      fake.http.on('GET', DETAIL, json(200, lastCommentJson()));
+      jest.spyOn(fake.preferencesBackend, 'readAll').mockRejectedValue(new Error('disk gone'));
+
+      const result = await loadCached(lastCommentMember, undefined);
+      await flush();
+
+      // Online the answer still comes (only its cache write is lost); offline nothing can.
+      if (online) expect(valueOf(result)?.lastComment.sender).toBe('น้องแก้ว');
+      else expect(failureOf(result)).toBeInstanceOf(kind);
+    },
+  );
+
   it('a connectivity probe that fails counts as offline', async () => {
-    const result = await runChain(lastCommentMember, undefined, {
+    const result = await loadCached(lastCommentMember, undefined, {
       isConnected: () => Promise.reject(new Error('probe broke')),
     });
-    expect(
-      result.fold(
-        (f) => f,
-        () => null,
-      ),
-    ).toBeInstanceOf(CacheFailure);
+    expect(failureOf(result)).toBeInstanceOf(CacheFailure);
   });
 });
 

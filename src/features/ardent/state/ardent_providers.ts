@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -16,17 +16,14 @@ export class ProgramListProvider extends ChangeNotifier {
   failure: Failure | null = null;
 
   async eitherFailureOrProgramLists(): Promise<void> {
-    const result = await runChain(programListMember, undefined);
-    result.fold(
-      (failure) => {
-        this.programList = null;
-        this.failure = failure;
-      },
-      (programList) => {
-        this.programList = programList;
-        this.failure = null;
-      },
-    );
+    const result = await loadCached(programListMember, undefined);
+    if (result.ok) {
+      this.programList = result.value;
+      this.failure = null;
+    } else {
+      this.programList = null;
+      this.failure = result.failure;
+    }
     this.notifyListeners();
   }
 }
@@ -37,17 +34,14 @@ export class ProgramMembershipProvider extends ChangeNotifier {
   failure: Failure | null = null;
 
   async eitherFailureOrProgramMember(): Promise<void> {
-    const result = await runChain(programMembershipMember, undefined);
-    result.fold(
-      (failure) => {
-        this.memberships = [];
-        this.failure = failure;
-      },
-      (memberships) => {
-        this.memberships = memberships;
-        this.failure = null;
-      },
-    );
+    const result = await loadCached(programMembershipMember, undefined);
+    if (result.ok) {
+      this.memberships = result.value;
+      this.failure = null;
+    } else {
+      this.memberships = [];
+      this.failure = result.failure;
+    }
     this.notifyListeners();
   }
 }
@@ -68,18 +62,15 @@ export class ArdentClipListProvider extends ChangeNotifier {
     this.clipList = [];
     this.loadedId = null;
     const load = ++this.loads;
-    const result = await runChain(ardentClipListMember, programId);
+    const result = await loadCached(ardentClipListMember, programId);
     if (load !== this.loads) return;
-    result.fold(
-      (failure) => {
-        this.clipList = [];
-        this.failure = failure;
-      },
-      (clipList) => {
-        this.clipList = clipList;
-        this.failure = null;
-      },
-    );
+    if (result.ok) {
+      this.clipList = result.value;
+      this.failure = null;
+    } else {
+      this.clipList = [];
+      this.failure = result.failure;
+    }
     this.loadedId = programId;
     this.notifyListeners();
   }
@@ -88,7 +79,7 @@ export class ArdentClipListProvider extends ChangeNotifier {
 /** The Ardent button texts: the load refreshes their cache and wakes the listeners. */
 export class ArdentButtonProvider extends ChangeNotifier {
   async eitherFailureOrArdentButton(): Promise<void> {
-    await runChain(ardentButtonMember, undefined);
+    await loadCached(ardentButtonMember, undefined);
     this.notifyListeners();
   }
 }

@@ -1,7 +1,6 @@
 import { feedClient } from '@/shared/api/feed_client';
-import { runChain } from '@/shared/cache/chain';
-import { left, type Either } from '@/shared/cache/either';
-import { ServerFailure, type Failure } from '@/shared/cache/failures';
+import { loadCached } from '@/shared/cache/chain';
+import type { Failure } from '@/shared/cache/failures';
 import { ChatUpload, type PickSource } from '@/shared/services/chat_upload';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -75,25 +74,16 @@ export class CommentProvider extends ChangeNotifier {
     const generation = ++this.generation;
     this.postId = postId;
     const blockList = once(() => UserController.blockLists(memberNo));
-    let result: Either<Failure, Comment[]>;
-    try {
-      result = await runChain(commentMember, { postId, memberNo, blockList });
-    } catch {
-      // No storage to open, or a fault of the chain itself: the page still ends its wait.
-      result = left(new ServerFailure(commentMember.remoteFailure));
-    }
+    const result = await loadCached(commentMember, { postId, memberNo, blockList });
     if (generation !== this.generation) return;
-    result.fold(
-      (failure) => {
-        this.comments = null;
-        this.failure = failure;
-      },
-      (comments) => {
-        this.comments = comments;
-        this.failure = null;
-        this.likes.forget(comments.flatMap(likeKeys));
-      },
-    );
+    if (result.ok) {
+      this.comments = result.value;
+      this.failure = null;
+      this.likes.forget(result.value.flatMap(likeKeys));
+    } else {
+      this.comments = null;
+      this.failure = result.failure;
+    }
     this.isLoading = false;
     this.notifyListeners();
   }

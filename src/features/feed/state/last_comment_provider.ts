@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import { lastCommentMember } from './last_comment_member';
@@ -9,11 +9,8 @@ export class LastCommentProvider extends ChangeNotifier {
 
   /** Loads the live chat's latest message; a failure only clears it. */
   async eitherFailureOrLastComment(): Promise<void> {
-    const result = await runChain(lastCommentMember, undefined);
-    this.lastComment = result.fold(
-      () => null,
-      (value) => value,
-    );
+    const result = await loadCached(lastCommentMember, undefined);
+    this.lastComment = result.ok ? result.value : null;
     this.notifyListeners();
   }
 }

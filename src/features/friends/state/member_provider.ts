@@ -1,5 +1,5 @@
-import { runChain } from '@/shared/cache/chain';
-import { ServerFailure, type Failure } from '@/shared/cache/failures';
+import { loadCached } from '@/shared/cache/chain';
+import type { Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { Member } from '../models/member';
@@ -17,27 +17,13 @@ export class MemberProvider extends ChangeNotifier {
   askedFor: string | null = null;
 
   async eitherFailureOrMember(memberNo: string): Promise<void> {
-    let result;
-    try {
-      result = await runChain(memberMember, memberNo);
-    } catch {
-      // No storage to build the chain on: as good as no answer.
-      result = null;
-    }
-    if (result === null) {
-      this.member = null;
-      this.failure = new ServerFailure(memberMember.remoteFailure);
+    const result = await loadCached(memberMember, memberNo);
+    if (result.ok) {
+      this.member = result.value;
+      this.failure = null;
     } else {
-      result.fold(
-        (failure) => {
-          this.member = null;
-          this.failure = failure;
-        },
-        (member) => {
-          this.member = member;
-          this.failure = null;
-        },
-      );
+      this.member = null;
+      this.failure = result.failure;
     }
     this.askedFor = memberNo;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import { countViewMember } from './count_view_member';
@@ -9,11 +9,8 @@ export class CountViewProvider extends ChangeNotifier {
 
   /** Asks the viewer counter; a failure (or a malformed answer) clears the count. */
   async eitherFailureOrCountView(): Promise<void> {
-    const result = await runChain(countViewMember, undefined);
-    this.countView = result.fold(
-      () => null,
-      (value) => value,
-    );
+    const result = await loadCached(countViewMember, undefined);
+    this.countView = result.ok ? result.value : null;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -12,17 +12,14 @@ export class NewsProvider extends ChangeNotifier {
   /** Clears the article at once (without notifying), then loads; an unreadable answer is a failure. */
   async eitherFailureOrNews(postCate: string, wpId: number): Promise<void> {
     this.news = null;
-    const result = await runChain(newsMember, { postCate, wpId });
-    result.fold(
-      (failure) => {
-        this.news = null;
-        this.failure = failure;
-      },
-      (news) => {
-        this.news = news;
-        this.failure = null;
-      },
-    );
+    const result = await loadCached(newsMember, { postCate, wpId });
+    if (result.ok) {
+      this.news = result.value;
+      this.failure = null;
+    } else {
+      this.news = null;
+      this.failure = result.failure;
+    }
     this.notifyListeners();
   }
 }

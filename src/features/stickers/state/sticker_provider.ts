@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -11,17 +11,14 @@ export class StickerProvider extends ChangeNotifier {
   failure: Failure | null = null;
 
   async eitherFailureOrSticker(): Promise<void> {
-    const result = await runChain(stickerMember, undefined);
-    result.fold(
-      (failure) => {
-        this.sticker = null;
-        this.failure = failure;
-      },
-      (sticker) => {
-        this.sticker = sticker;
-        this.failure = null;
-      },
-    );
+    const result = await loadCached(stickerMember, undefined);
+    if (result.ok) {
+      this.sticker = result.value;
+      this.failure = null;
+    } else {
+      this.sticker = null;
+      this.failure = result.failure;
+    }
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { ChainMember } from '@/shared/cache/chain_member';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -23,7 +23,7 @@ export const clipCountViewContentMember: ChainMember<number, CountViewVideoConte
  */
 export class CountViewContentProvider extends ChangeNotifier {
   async eitherFailureOrCountViewContent(clipId: number): Promise<void> {
-    await runChain(clipCountViewContentMember, clipId);
+    await loadCached(clipCountViewContentMember, clipId);
     this.notifyListeners();
   }
 }

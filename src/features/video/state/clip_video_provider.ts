@@ -1,5 +1,5 @@
 import { isCollectionName } from '@/shared/api/content_client';
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -25,22 +25,19 @@ export class ClipVideoProvider extends ChangeNotifier {
     this.loadedKey = null;
     const load = ++this.loads;
     const result = isCollectionName(postCate)
-      ? await runChain(clipVideoMember, { postCate, id })
+      ? await loadCached(clipVideoMember, { postCate, id })
       : null;
     if (load !== this.loads) return;
     if (result === null) {
       this.failure = new ServerFailure(clipVideoMember.remoteFailure);
     } else {
-      result.fold(
-        (failure) => {
-          this.clipVideo = null;
-          this.failure = failure;
-        },
-        (clip) => {
-          this.clipVideo = clip;
-          this.failure = null;
-        },
-      );
+      if (result.ok) {
+        this.clipVideo = result.value;
+        this.failure = null;
+      } else {
+        this.clipVideo = null;
+        this.failure = result.failure;
+      }
     }
     this.loadedKey = clipKey(postCate, id);
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import { countViewContentMember } from './count_view_content_member';
@@ -16,11 +16,8 @@ export class CountViewContentProvider extends ChangeNotifier {
   }
 
   async eitherFailureOrCountViewContent(contentId: number): Promise<void> {
-    const result = await runChain(countViewContentMember, contentId);
-    this.counted = result.fold(
-      () => null,
-      (count) => count,
-    );
+    const result = await loadCached(countViewContentMember, contentId);
+    this.counted = result.ok ? result.value : null;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { ChainMember } from '@/shared/cache/chain_member';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -20,7 +20,7 @@ export const sumCountViewContentMember: ChainMember<number, SumCountViewContent>
 /** The summed counts of a content: loaded with the video pages, kept and shown nowhere. */
 export class SumcountviewContentProvider extends ChangeNotifier {
   async eitherFailureOrSumCountViewContent(contentId: number): Promise<void> {
-    await runChain(sumCountViewContentMember, contentId);
+    await loadCached(sumCountViewContentMember, contentId);
     this.notifyListeners();
   }
 }

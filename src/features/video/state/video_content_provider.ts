@@ -1,4 +1,4 @@
-import { runChain } from '@/shared/cache/chain';
+import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -21,18 +21,15 @@ export class VideoContentProvider extends ChangeNotifier {
     this.videoContent = null;
     this.loadedId = null;
     const load = ++this.loads;
-    const result = await runChain(videoContentMember, id);
+    const result = await loadCached(videoContentMember, id);
     if (load !== this.loads) return;
-    result.fold(
-      (failure) => {
-        this.videoContent = null;
-        this.failure = failure;
-      },
-      (video) => {
-        this.videoContent = video;
-        this.failure = null;
-      },
-    );
+    if (result.ok) {
+      this.videoContent = result.value;
+      this.failure = null;
+    } else {
+      this.videoContent = null;
+      this.failure = result.failure;
+    }
     this.loadedId = id;
     this.notifyListeners();
   }
