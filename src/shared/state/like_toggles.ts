@@ -1,3 +1,4 @@
+import type { Result } from '@/shared/cache/result';
 import { toastError } from '@/shared/ui/toast';
 
 import { ChangeNotifier } from './change_notifier';
@@ -26,7 +27,7 @@ export class LikeToggles<K> extends ChangeNotifier {
   private readonly states = new Map<K, LikeState>();
   private readonly inFlight = new Map<K, number>();
 
-  constructor(private readonly send: (key: K, memberNo: string) => Promise<void>) {
+  constructor(private readonly send: (key: K, memberNo: string) => Promise<Result<void>>) {
     super();
   }
 
@@ -40,10 +41,11 @@ export class LikeToggles<K> extends ChangeNotifier {
     this.flip(key, recorded);
     this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     try {
-      await this.send(key, memberNo);
-    } catch {
-      this.flip(key, recorded);
-      toastError(LIKE_FAILED);
+      const result = await this.send(key, memberNo);
+      if (!result.ok) {
+        this.flip(key, recorded);
+        toastError(LIKE_FAILED);
+      }
     } finally {
       const left = (this.inFlight.get(key) ?? 1) - 1;
       if (left === 0) this.inFlight.delete(key);

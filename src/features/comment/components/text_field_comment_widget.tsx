@@ -96,7 +96,17 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
           provider.replyName,
         );
         if (reply.text.trim() === '') return;
-        await provider.insertReplyComment(postId, reply.text, me, reply.replyName, type);
+        const sent = await provider.insertReplyComment(
+          postId,
+          reply.text,
+          me,
+          reply.replyName,
+          type,
+        );
+        if (!sent.ok) {
+          toastError(SEND_FAILED);
+          return;
+        }
         const addressed = provider.replyMemberNo;
         if (addressed !== me && addressed !== '') {
           void NotiService.sendNoti(
@@ -112,11 +122,13 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
         afterSent();
         provider.replySent();
       } else {
-        await provider.insertComment(postId, given, me, type);
+        const sent = await provider.insertComment(postId, given, me, type);
+        if (!sent.ok) {
+          toastError(SEND_FAILED);
+          return;
+        }
         afterSent();
       }
-    } catch {
-      toastError(SEND_FAILED);
     } finally {
       sending.current = false;
     }

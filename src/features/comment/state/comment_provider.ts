@@ -1,6 +1,8 @@
+import { accepted, type Answer } from '@/shared/api/answer';
 import { feedClient } from '@/shared/api/feed_client';
 import { loadCached } from '@/shared/cache/chain';
-import type { Failure } from '@/shared/cache/failures';
+import { ServerFailure, type Failure } from '@/shared/cache/failures';
+import { done, failed, type Result } from '@/shared/cache/result';
 import { ChatUpload, type PickSource } from '@/shared/services/chat_upload';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -9,14 +11,6 @@ import { LikeToggles } from '@/shared/state/like_toggles';
 import type { Comment } from '../models/comment';
 import { commentMember } from './comment_member';
 import { FocusNode } from './focus_node';
-
-/** A write of the comments that the service refused or never answered. */
-export class CommentRequestError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CommentRequestError';
-  }
-}
 
 /** What a like press names: a comment by its comment id, or a reply by its reply id. */
 export type LikeTarget = `comment:${number}` | `reply:${string}`;
@@ -31,14 +25,12 @@ function once<T>(task: () => Promise<T>): () => Promise<T> {
   return () => (started ??= task());
 }
 
-async function accepted(answer: Promise<{ status: number }>, failure: string): Promise<void> {
-  let status: number;
-  try {
-    status = (await answer).status;
-  } catch {
-    throw new CommentRequestError(failure);
-  }
-  if (status !== 200) throw new CommentRequestError(failure);
+const INSERT_FAILED = 'Failed to insert comment';
+
+/** Whether the service took a write: nothing but the status counts. */
+async function taken(answer: Promise<Answer>, failureText: string): Promise<Result<void>> {
+  const result = await accepted(answer, failureText);
+  return result.ok ? done : result;
 }
 
 /**
@@ -94,13 +86,20 @@ export class CommentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Posts a comment; true once the service took it (the list is then loaded again). */
-  async insertComment(postId: number, text: string, memberNo: string, type: number) {
-    const failure = 'Failed to insert comment';
-    if (text === '') throw new CommentRequestError(failure);
-    await accepted(feedClient.postComment(postId, { memberNo, text, type: String(type) }), failure);
-    void this.eitherFailureOrComment(memberNo, postId);
-    return true as const;
+  /** Posts a comment; once the service took it, the list is loaded again. */
+  async insertComment(
+    postId: number,
+    text: string,
+    memberNo: string,
+    type: number,
+  ): Promise<Result<void>> {
+    if (text === '') return failed(new ServerFailure(INSERT_FAILED));
+    const result = await taken(
+      feedClient.postComment(postId, { memberNo, text, type: String(type) }),
+      INSERT_FAILED,
+    );
+    if (result.ok) void this.eitherFailureOrComment(memberNo, postId);
+    return result;
   }
 
   /** Posts a reply to the comment `replyCommentId`, addressed to `replyName` ("" for nobody). */
@@ -110,31 +109,40 @@ export class CommentProvider extends ChangeNotifier {
     memberNo: string,
     replyName: string,
     type: number,
-  ) {
-    const failure = 'Failed to insert comment';
-    if (text === '' || this.replyCommentId === null) throw new CommentRequestError(failure);
-    await accepted(
+  ): Promise<Result<void>> {
+    if (text === '' || this.replyCommentId === null) {
+      return failed(new ServerFailure(INSERT_FAILED));
+    }
+    const result = await taken(
       feedClient.postReply(this.replyCommentId, {
         memberNo,
         text,
         replyName,
         type: String(type),
       }),
-      failure,
+      INSERT_FAILED,
     );
-    void this.eitherFailureOrComment(memberNo, postId);
-    return true as const;
+    if (result.ok) void this.eitherFailureOrComment(memberNo, postId);
+    return result;
   }
 
   /** Toggles the member's like of a comment; the service decides. */
-  async likeComment(commentId: number, memberNo: string): Promise<void> {
-    await accepted(feedClient.likeComment(commentId, memberNo), 'Failed to like comment');
-    this.notifyListeners();
+  async likeComment(commentId: number, memberNo: string): Promise<Result<void>> {
+    const result = await taken(
+      feedClient.likeComment(commentId, memberNo),
+      'Failed to like comment',
+    );
+    if (result.ok) this.notifyListeners();
+    return result;
   }
 
-  async likeReplyComment(replyId: string, memberNo: string): Promise<void> {
-    await accepted(feedClient.likeReply(replyId, memberNo), 'Failed to like reply comment');
-    this.notifyListeners();
+  async likeReplyComment(replyId: string, memberNo: string): Promise<Result<void>> {
+    const result = await taken(
+      feedClient.likeReply(replyId, memberNo),
+      'Failed to like reply comment',
+    );
+    if (result.ok) this.notifyListeners();
+    return result;
   }
 
   /** Aims the reply being written at a comment's author (from a reply, at the replier). */

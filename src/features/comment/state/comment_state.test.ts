@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { LIKE_FAILED } from '@/shared/state/like_toggles';
 import { loadToasts } from '@/shared/ui/toast';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { failureOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 
 import { CACHE_COMMENT } from './comment_member';
@@ -137,7 +138,7 @@ describe('the four writes', () => {
   it('posts a comment as a form, in order, and loads the list again', async () => {
     fake.http.on('POST', /\/feed\/api\/comment\/1002$/, json(200, { status: 'ok' }));
     const text = 'ก'.repeat(5000);
-    await expect(provider.insertComment(1002, text, ME, 1)).resolves.toBe(true);
+    expect(await provider.insertComment(1002, text, ME, 1)).toEqual({ ok: true, value: undefined });
     const [sent] = fake.http.requestsTo(/\/api\/comment\/1002$/);
     expect(sent?.headers?.['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(form(sent?.body)).toEqual([
@@ -152,9 +153,9 @@ describe('the four writes', () => {
   it('posts a reply to the comment being answered, with the name it is addressed to', async () => {
     fake.http.on('POST', /\/feed\/api\/reply\/7$/, json(200, { status: 'ok' }));
     provider.setReplyTarget(7, 'สมชาย ใจดี', '100002');
-    await expect(
-      provider.insertReplyComment(1002, 'https://s.test/1.png', ME, '', 2),
-    ).resolves.toBe(true);
+    expect((await provider.insertReplyComment(1002, 'https://s.test/1.png', ME, '', 2)).ok).toBe(
+      true,
+    );
     expect(form(fake.http.requestsTo(/\/api\/reply\/7$/)[0]?.body)).toEqual([
       ['memberNo', ME],
       ['text', 'https://s.test/1.png'],
@@ -168,7 +169,7 @@ describe('the four writes', () => {
     ['a reply', () => provider.insertReplyComment(1002, '', ME, 'x', 1)],
   ])('sends nothing for %s with an empty text', async (_l, post) => {
     provider.setReplyTarget(7, 'x', '2');
-    await expect(post()).rejects.toThrow('Failed to insert comment');
+    expect(failureOf(await post())?.message).toBe('Failed to insert comment');
     expect(fake.http.requests).toHaveLength(0);
   });
 
@@ -178,7 +179,8 @@ describe('the four writes', () => {
   ])('fails %s the service refuses, and loads nothing', async (_l, path, post) => {
     provider.setReplyTarget(7, 'x', '2');
     fake.http.on('POST', path, json(400, {}));
-    await expect(post()).rejects.toThrow('Failed to insert comment');
+    expect(failureOf(await post())?.message).toBe('Failed to insert comment');
+    await new Promise((r) => setTimeout(r, 0));
     expect(fake.http.requestsTo(/\?member_no=/)).toHaveLength(0);
   });
 
@@ -195,7 +197,7 @@ describe('the four writes', () => {
     fake.http.on('PUT', path, json(500, {}));
     const like =
       target === 'comment:7' ? provider.likeComment(7, ME) : provider.likeReplyComment('31', ME);
-    await expect(like).rejects.toThrow(failure);
+    expect(failureOf(await like)?.message).toBe(failure);
   });
 
   it('takes a refused like back at once, and says so in red', async () => {

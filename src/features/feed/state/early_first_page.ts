@@ -1,3 +1,5 @@
+import type { Result } from '@/shared/cache/result';
+
 import { getFeed } from '../api';
 import type { Feed } from '../models/feed';
 
@@ -7,23 +9,19 @@ import type { Feed } from '../models/feed';
  * used only for the member number it was asked with. A member number that changed during the
  * start (a new member, an account taken over) asks again.
  */
-let early: { memberNo: string; answer: Promise<Feed>; arrived: Feed | null } | null = null;
+let early: { memberNo: string; answer: Promise<Result<Feed>>; arrived: Feed | null } | null = null;
 
 export function askFirstPageEarly(memberNo: string): void {
   const answer = getFeed(memberNo, 1);
   const asked = { memberNo, answer, arrived: null as Feed | null };
   early = asked;
-  // Whoever takes it handles its failure; until then a failure must not go unhandled.
-  answer.then(
-    (feed) => {
-      asked.arrived = feed;
-    },
-    () => {},
-  );
+  void answer.then((result) => {
+    if (result.ok) asked.arrived = result.value;
+  });
 }
 
 /** The early answer for this member's first page, once; null when there is none for him. */
-export function takeFirstPageEarly(memberNo: string): Promise<Feed> | null {
+export function takeFirstPageEarly(memberNo: string): Promise<Result<Feed>> | null {
   const taken = early;
   early = null;
   return taken && taken.memberNo === memberNo ? taken.answer : null;

@@ -1,5 +1,6 @@
 import { markers } from '@/shared/state/markers';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { failureOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 
 import { MediaType } from '../models/feed';
@@ -188,7 +189,9 @@ describe('likePost', () => {
     await feed.likePost(42, '100001');
     expect(fake.http.requests[0]?.body).toBe('memberNo=100001');
     expect(heard).toHaveBeenCalled();
+    heard.mockClear();
     fake.http.on('PUT', /\/feed\/api\/like\/42$/, json(500, {}));
-    await expect(feed.likePost(42, '100001')).rejects.toThrow('Failed to insert feed');
+    expect(failureOf(await feed.likePost(42, '100001'))?.message).toBe('Failed to insert feed');
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import type { Result } from '@/shared/cache/result';
 import { feedScrollController } from '@/shared/state/feed_scroll';
 import { PagingController } from '@/shared/state/paging_controller';
 import { markers } from '@/shared/state/markers';
@@ -53,23 +54,18 @@ export class FeedProvider extends PlaybackState {
   /** What the member sent on the video pages of posts, which their cards show. */
   readonly comments = new SentComments();
 
-  getFeed(memberNo: string, page: number): Promise<Feed> {
+  getFeed(memberNo: string, page: number): Promise<Result<Feed>> {
     return getFeed(memberNo, page);
   }
 
   /** Loads page `page` into the list; a failure puts the list into its error state. */
   async loadPage(memberNo: string, page: number): Promise<void> {
     const generation = this.pagingController.generation;
-    try {
-      // The list's very first page may have been asked for during the start.
-      const early = page === 1 && generation === 0 ? takeFirstPageEarly(memberNo) : null;
-      const feed = early
-        ? await early.catch(() => this.getFeed(memberNo, page))
-        : await this.getFeed(memberNo, page);
-      this.append(feed, generation);
-    } catch (error) {
-      this.pagingController.setError(error, generation);
-    }
+    // The list's very first page may have been asked for during the start.
+    const early = page === 1 && generation === 0 ? await takeFirstPageEarly(memberNo) : null;
+    const result = early?.ok ? early : await this.getFeed(memberNo, page);
+    if (result.ok) this.append(result.value, generation);
+    else this.pagingController.setError(result.failure, generation);
   }
 
   /**
@@ -95,8 +91,9 @@ export class FeedProvider extends PlaybackState {
     this.pagingController.appendPage(docs, feed.nextPage, generation);
   }
 
-  async likePost(postId: number, memberNo: string): Promise<void> {
-    await likePost(postId, memberNo);
-    this.notifyListeners();
+  async likePost(postId: number, memberNo: string): Promise<Result<void>> {
+    const result = await likePost(postId, memberNo);
+    if (result.ok) this.notifyListeners();
+    return result;
   }
 }
