@@ -19,21 +19,22 @@ import {
   VideoContentProvider,
 } from '@/features/video';
 import { PlaybackState } from '@/shared/state/playback_state';
-import { ProviderRegistry, provide, provideAs } from '@/shared/state/provider_registry';
+import { ProviderRegistry, provide } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { SentComments } from '@/shared/state/sent_comments';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 
 /**
- * The shared state providers, in the order the root registers them: the nineteen notifying
- * providers, the names under which players and video pages reach the feed's state, and the theme.
+ * The shared state providers, in the order the root registers them: the twenty notifying
+ * providers (the feed's pages and its videos' playback are two), the name under which the video
+ * pages reach the feed's sent comments, and the theme.
  */
 export function buildRegistry(): ProviderRegistry {
   const registry: ProviderRegistry = new ProviderRegistry([
     provide(FeedProvider, () => new FeedProvider()),
-    // The players outside the feed share its playback state without knowing the feed.
-    provideAs(PlaybackState, FeedProvider),
+    // What the feed's clips share with every other player; apart from the feed's pages.
+    provide(PlaybackState, () => new PlaybackState()),
     // The video pages tell the feed's cards what the member sent, without knowing the feed.
     provide(SentComments, () => registry.get(FeedProvider).comments),
     provide(SelectedPageProvider, () => new SelectedPageProvider()),

@@ -2,15 +2,14 @@ import { ChangeNotifier } from './change_notifier';
 
 /**
  * What the feed's videos share with the live, premiere and video-content players: where the
- * last clip stopped, whether clips are muted, and which one plays. The feed's provider holds it;
- * players elsewhere reach it by this type, without knowing the feed.
+ * last clip stopped, whether clips are muted, and which one plays. Its own provider, apart from
+ * the feed's pages: a seek or a mute tells the players, never the list of posts.
  */
 export class PlaybackState extends ChangeNotifier {
   seek = 0;
   seekUrl = '';
   isPremier = false;
   muteVideo = true;
-  isFirstTime = true;
   currentPlay = '';
   /**
    * The MP4 that a feed card plays, left by its comment button for the program video's page it
@@ -38,11 +37,6 @@ export class PlaybackState extends ChangeNotifier {
 
   setMuteVideo(flag: boolean): void {
     this.muteVideo = flag;
-    this.notifyListeners();
-  }
-
-  setNotFirstTime(): void {
-    this.isFirstTime = false;
     this.notifyListeners();
   }
 

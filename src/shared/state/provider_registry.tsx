@@ -14,9 +14,7 @@ export type ProviderType<T> = abstract new (...args: any[]) => T;
 
 export interface ProviderEntry<T = unknown> {
   type: ProviderType<T>;
-  create?: () => T;
-  /** Offered under this type too: the instance registered for `sameAs`. */
-  sameAs?: ProviderType<T>;
+  create: () => T;
 }
 
 /** Creates each provider the first time it is asked for, and disposes them all with the root. */
@@ -32,8 +30,7 @@ export class ProviderRegistry {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`No provider registered for ${type.name}`);
-    if (entry.sameAs) return this.get(entry.sameAs) as T;
-    const instance = entry.create!();
+    const instance = entry.create();
     this.instances.set(type, instance);
     return instance as T;
   }
@@ -48,11 +45,6 @@ export class ProviderRegistry {
 
 export function provide<T>(type: ProviderType<T>, create: () => T): ProviderEntry {
   return { type, create } as ProviderEntry;
-}
-
-/** Offers the provider registered for `target` under a type it extends as well. */
-export function provideAs<T>(type: ProviderType<T>, target: ProviderType<T>): ProviderEntry {
-  return { type, sameAs: target } as ProviderEntry;
 }
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);

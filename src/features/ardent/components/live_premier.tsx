@@ -6,7 +6,7 @@ import { VideoContentProvider } from '@/features/video';
 import { VideoPlayer } from '@/platform/video/video_player';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { PlaybackState } from '@/shared/state/playback_state';
-import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { useRead, useSelected, useWatch } from '@/shared/state/provider_registry';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -55,7 +55,10 @@ function PremierPlayer({
   source: PremierSource;
   visibilityKey: string;
 }) {
-  const playback = useWatch(PlaybackState);
+  const playback = useRead(PlaybackState);
+  // Drawn again for the mute flag and the premiere mark, not at a saved position.
+  const muted = useSelected(playback, (p) => p.muteVideo);
+  const isPremier = useSelected(playback, (p) => p.isPremier);
   const openVideo = useOpenVideo();
   const { colors } = useAppTheme();
   // The list around it counts it out of sight while its page is not in front.
@@ -103,7 +106,7 @@ function PremierPlayer({
       <VideoPlayer
         uri={address}
         playing={playing}
-        muted={playback.muteVideo}
+        muted={muted}
         controls={false}
         startAt={start.at}
         reloadToken={start.token}
@@ -120,23 +123,19 @@ function PremierPlayer({
         accessibilityLabel="ดูวิดีโอพรีเมียร์"
         testID="ardent.premier.press"
       />
-      {playback.isPremier && (
+      {isPremier && (
         <View style={[styles.label, { backgroundColor: colors.onAir }]} pointerEvents="none">
           <Text style={[styles.labelText, { color: colors.onOverlay }]}>• PREMIER</Text>
         </View>
       )}
       <Pressable
         style={[styles.mute, { backgroundColor: colors.overlay }]}
-        onPress={() => playback.setMuteVideo(!playback.muteVideo)}
+        onPress={() => playback.setMuteVideo(!muted)}
         accessibilityRole="button"
-        accessibilityLabel={playback.muteVideo ? 'เปิดเสียง' : 'ปิดเสียง'}
+        accessibilityLabel={muted ? 'เปิดเสียง' : 'ปิดเสียง'}
         testID="ardent.premier.mute"
       >
-        <Ionicons
-          name={playback.muteVideo ? 'volume-mute' : 'volume-high'}
-          size={22}
-          color={colors.onOverlay}
-        />
+        <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={22} color={colors.onOverlay} />
       </Pressable>
     </View>
   );

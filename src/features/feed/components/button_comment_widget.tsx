@@ -2,6 +2,7 @@ import { Ionicons } from '@/shared/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
@@ -9,7 +10,6 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { MediaType, type Doc } from '../models/feed';
 import { openClip, openVideoContent, type Nav } from '../feed_navigation';
-import { FeedProvider } from '../state/feed_provider';
 import { LikeButtonWidget } from './like_button_widget';
 
 /** The like button and the comment button that opens the post's video page. */
@@ -34,7 +34,7 @@ export function ButtonCommentWidget({ post }: { post: Doc }) {
 export function CommentButtonWidget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
-  const feed = useRead(FeedProvider);
+  const playback = useRead(PlaybackState);
   const settings = useSettings();
   const { colors } = useAppTheme();
   const wpId = post.wpId;
@@ -47,7 +47,7 @@ export function CommentButtonWidget({ post }: { post: Doc }) {
             textField.setDefault();
             textField.setRatioVideo(true);
             // The card's MP4 is the page's: its loading need not wait for the page's record.
-            feed.cardVideo = post.content ? { wpId, address: post.content } : null;
+            playback.cardVideo = post.content ? { wpId, address: post.content } : null;
             openVideoContent(nav, wpId, options);
           }
         : post.mediaType === MediaType.clip

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildRegistry } from '@/app/registry';
+import { PlaybackState } from '@/shared/state/playback_state';
 import { ProviderScope } from '@/shared/state/provider_registry';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
 
@@ -10,7 +11,6 @@ import { feedPageJson } from '@/test/fixtures';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 import { readDoc } from '../models/feed_model';
-import { FeedProvider } from '../state/feed_provider';
 import { VIdeoFeed } from './video_feed';
 
 const CLIP_ADDRESS = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
@@ -190,8 +190,8 @@ describe('the inline clip', () => {
   ])('tapped while %s', async (_l, fraction, seek) => {
     await installAppFakes({});
     const registry = buildRegistry();
-    const feed = registry.get(FeedProvider);
-    feed.seek = 3_000_000;
+    const playback = registry.get(PlaybackState);
+    playback.seek = 3_000_000;
     const visibility = new VisibilityStore();
     visibility.set('card', fraction);
     const opened = jest.fn();
@@ -209,6 +209,10 @@ describe('the inline clip', () => {
     );
     if (fraction === 1) act(() => screen.getByTestId('youtube.player').props.onProgress(12.5));
     fireEvent.press(screen.getByTestId('feed.clip.open.1003'));
-    expect([feed.seekUrl, feed.seek, opened.mock.calls.length]).toEqual([CLIP_ADDRESS, seek, 1]);
+    expect([playback.seekUrl, playback.seek, opened.mock.calls.length]).toEqual([
+      CLIP_ADDRESS,
+      seek,
+      1,
+    ]);
   });
 });

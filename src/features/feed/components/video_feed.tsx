@@ -2,13 +2,13 @@ import { Ionicons } from '@/shared/ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/shared/state/provider_registry';
+import { PlaybackState } from '@/shared/state/playback_state';
+import { useRead, useSelected } from '@/shared/state/provider_registry';
 import { youtubeId, youtubeThumbnails } from '@/shared/lib/youtube_id';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
 import { YoutubeView } from '@/platform/video/youtube_view';
 
 import type { Doc } from '../models/feed';
-import { FeedProvider } from '../state/feed_provider';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
 import { NetImage } from '@/shared/ui/net_image';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
@@ -34,7 +34,10 @@ export function VIdeoFeed({
   visibilityKey: string;
   onOpen?: () => void;
 }) {
-  const feed = useWatch(FeedProvider);
+  const playback = useRead(PlaybackState);
+  // Drawn again when the clip that may play or the mute flag changes, not at a saved position.
+  const currentPlay = useSelected(playback, (p) => p.currentPlay);
+  const muted = useSelected(playback, (p) => p.muteVideo);
   const styles = useStyles();
   const { colors } = useAppTheme();
   const fraction = useVisibleFraction(visibilityKey);
@@ -49,17 +52,17 @@ export function VIdeoFeed({
       return;
     }
     // Resume where the full player left this clip, once.
-    if (feed.seek > 0 && feed.seekUrl === address) {
-      setStartAt(feed.seek / 1e6);
-      feed.setSeek(0);
+    if (playback.seek > 0 && playback.seekUrl === address) {
+      setStartAt(playback.seek / 1e6);
+      playback.setSeek(0);
     }
-    feed.setCurrentPlay(address);
+    playback.setCurrentPlay(address);
     wakeLock.enable(wakeTags.feedClip(address));
-  }, [fullyVisible, address, feed]);
+  }, [fullyVisible, address, playback]);
 
   useEffect(() => () => wakeLock.disable(wakeTags.feedClip(address)), [address]);
 
-  const playing = fullyVisible && id !== '' && mayPlay(feed.currentPlay, address);
+  const playing = fullyVisible && id !== '' && mayPlay(currentPlay, address);
   const thumbs = youtubeThumbnails(id);
   // Seconds into the clip while it plays, so that the clip page takes it up there.
   const position = useRef(0);
@@ -68,8 +71,8 @@ export function VIdeoFeed({
   }, []);
   const open = onOpen
     ? () => {
-        feed.seekUrl = address;
-        feed.setSeek(playing ? Math.round(position.current * 1e6) : 0);
+        playback.seekUrl = address;
+        playback.setSeek(playing ? Math.round(position.current * 1e6) : 0);
         onOpen();
       }
     : undefined;
@@ -89,7 +92,7 @@ export function VIdeoFeed({
           <YoutubeView
             videoId={id}
             playing
-            muted={feed.muteVideo}
+            muted={muted}
             controls={false}
             start={startAt}
             onProgress={onProgress}
@@ -114,16 +117,12 @@ export function VIdeoFeed({
       )}
       <Pressable
         style={styles.mute}
-        onPress={() => feed.setMuteVideo(!feed.muteVideo)}
+        onPress={() => playback.setMuteVideo(!muted)}
         accessibilityRole="button"
-        accessibilityLabel={feed.muteVideo ? 'เปิดเสียงคลิป' : 'ปิดเสียงคลิป'}
+        accessibilityLabel={muted ? 'เปิดเสียงคลิป' : 'ปิดเสียงคลิป'}
         testID={`feed.clip.mute.${post.postId}`}
       >
-        <Ionicons
-          name={feed.muteVideo ? 'volume-mute' : 'volume-high'}
-          size={22}
-          color={colors.onOverlay}
-        />
+        <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={22} color={colors.onOverlay} />
       </Pressable>
     </View>
   );

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { PlaybackState } from '@/shared/state/playback_state';
 import { ProviderScope, type ProviderRegistry } from '@/shared/state/provider_registry';
 import { markers } from '@/shared/state/markers';
 import { buildRegistry } from '@/app/registry';
 import { installFakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
-import { FeedProvider } from '../state/feed_provider';
 import { YoutubeTmpPlayerWidget } from './youtube_player_widget';
 
 const CLIP = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
@@ -37,9 +37,9 @@ describe('the full clip player', () => {
     ['another clip', 'https://youtu.be/aaaaaaaaaaa', 0],
   ])('opened after the feed left %s, it starts where it should', (_l, seekUrl, start) => {
     const registry = buildRegistry();
-    const feed = registry.get(FeedProvider);
-    feed.seekUrl = seekUrl;
-    feed.seek = 30_000_000;
+    const playback = registry.get(PlaybackState);
+    playback.seekUrl = seekUrl;
+    playback.seek = 30_000_000;
     renderPlayer(registry);
     const video = screen.getByTestId('clip.player.video');
     expect(video.props.videoId).toBe('dQw4w9WgXcQ');
@@ -48,13 +48,13 @@ describe('the full clip player', () => {
 
   it('names itself to the push routing while open and hands its position back when closed', () => {
     const registry = buildRegistry();
-    const feed = registry.get(FeedProvider);
+    const playback = registry.get(PlaybackState);
     const view = renderPlayer(registry);
     expect(markers.currentScreen).toBe('YoutubePlayer');
     act(() => screen.getByTestId('clip.player.video').props.onProgress(12.5));
     view.unmount();
     expect(markers.currentScreen).toBe('');
-    expect(feed.seekUrl).toBe(CLIP);
-    expect(feed.seek).toBe(12_500_000);
+    expect(playback.seekUrl).toBe(CLIP);
+    expect(playback.seek).toBe(12_500_000);
   });
 });

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { VideoExceptionIndicator } from '@/features/live';
+import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead } from '@/shared/state/provider_registry';
 import { markers } from '@/shared/state/markers';
 import { youtubeId } from '@/shared/lib/youtube_id';
@@ -10,8 +11,6 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { platform } from '@/platform';
 import { YoutubeView } from '@/platform/video/youtube_view';
 import { wakeLock, wakeTags } from '@/platform/wake_lock';
-
-import { FeedProvider } from '../state/feed_provider';
 
 const WAKE_TAG = wakeTags.youtubePlayer;
 /** After leaving full screen: upright at once, playing again after 1 s. */
@@ -29,12 +28,12 @@ export function YoutubeTmpPlayerWidget({
   address: string;
   onRetry?: () => void;
 }) {
-  const feed = useRead(FeedProvider);
+  const playback = useRead(PlaybackState);
   const { colors } = useAppTheme();
   const focused = useIsFocused();
   const id = youtubeId(address);
   // Microseconds, as the feed keeps them.
-  const lastPosition = useRef(feed.seekUrl === address ? feed.seek : 0);
+  const lastPosition = useRef(playback.seekUrl === address ? playback.seek : 0);
   const [start] = useState(() => lastPosition.current / 1e6);
   const [resume, setResume] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -57,15 +56,15 @@ export function YoutubeTmpPlayerWidget({
   // Covered or closed: the feed's clip resumes where this one stopped.
   useEffect(() => {
     if (focused) return;
-    feed.seekUrl = address;
-    feed.setSeek(lastPosition.current);
-  }, [focused, feed, address]);
+    playback.seekUrl = address;
+    playback.setSeek(lastPosition.current);
+  }, [focused, playback, address]);
   useEffect(
     () => () => {
-      feed.seekUrl = address;
-      feed.setSeek(lastPosition.current);
+      playback.seekUrl = address;
+      playback.setSeek(lastPosition.current);
     },
-    [feed, address],
+    [playback, address],
   );
 
   const onProgress = useCallback((seconds: number) => {
@@ -78,14 +77,14 @@ export function YoutubeTmpPlayerWidget({
       pending.length = 0;
       const { orientations } = platform();
       if (full) {
-        feed.onPlayerFullscreen(true);
+        playback.onPlayerFullscreen(true);
         orientations.landscapeOnly();
         return;
       }
       orientations.portraitUpOnly();
       pending.push(setTimeout(() => setResume((n) => n + 1), RESUME_AFTER_MS));
     },
-    [feed],
+    [playback],
   );
 
   return (

@@ -13,7 +13,7 @@ import { Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } f
 
 import { appConfig } from '@/config';
 import { ArdentFeedBlock } from '@/features/ardent';
-import { useRead, useWatch } from '@/shared/state/provider_registry';
+import { useRead } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -51,7 +51,9 @@ export function FeedWidget() {
   const settings = useSettings();
   // Before anything listens: a first page that came during the start is drawn with the list.
   const [adopted] = useState(() => feed.adoptArrivedFirstPage(settings.userCode.getValue()));
-  const paging = useWatch(FeedProvider).pagingController;
+  // The page draws what its paging holds, and watches nothing else of the feed (a like, a seek
+  // or a mute is drawn by the card it belongs to).
+  const paging = feed.pagingController;
   useWatchPaging(paging);
   const { colors } = useAppTheme();
   const [isRefreshing, setRefreshing] = useState(false);

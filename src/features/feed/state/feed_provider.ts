@@ -1,8 +1,8 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Result } from '@/shared/cache/result';
 import { feedScrollController } from '@/shared/state/feed_scroll';
 import { PagingController } from '@/shared/state/paging_controller';
 import { markers } from '@/shared/state/markers';
-import { PlaybackState } from '@/shared/state/playback_state';
 import { SentComments } from '@/shared/state/sent_comments';
 
 import { getFeed, likePost } from '../api';
@@ -45,14 +45,24 @@ export function liveCardPost(): Doc {
   };
 }
 
-/** The feed's pages, and (as the playback state) what its videos share with the video pages. */
-export class FeedProvider extends PlaybackState {
+/**
+ * The feed's pages, with the member's likes and sent comments that its cards show. Its videos'
+ * playback is the `PlaybackState` provider's.
+ */
+export class FeedProvider extends ChangeNotifier {
   readonly pagingController = new PagingController<number, Doc>(1);
   readonly scrollController = feedScrollController;
   /** The member's likes, shared by every view of a post. */
   readonly likes = new PostLikes((postId, memberNo) => this.likePost(postId, memberNo));
   /** What the member sent on the video pages of posts, which their cards show. */
   readonly comments = new SentComments();
+  /** The update check of the feed has not yet run in this process. */
+  isFirstTime = true;
+
+  setNotFirstTime(): void {
+    this.isFirstTime = false;
+    this.notifyListeners();
+  }
 
   getFeed(memberNo: string, page: number): Promise<Result<Feed>> {
     return getFeed(memberNo, page);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { PlaybackState } from '@/shared/state/playback_state';
 import { ProviderScope } from '@/shared/state/provider_registry';
-import { FeedProvider } from '@/features/feed/state/feed_provider';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
 import { buildRegistry } from '@/app/registry';
 import { installFakePlatform } from '@/test/fake_platform';
@@ -30,7 +30,7 @@ function renderIn(store: VisibilityStore | null) {
       )}
     </ProviderScope>,
   );
-  return { view, feed: registry.get(FeedProvider) };
+  return { view, playback: registry.get(PlaybackState) };
 }
 
 const state = () => screen.getByTestId('p.video').props.accessibilityLabel as string;
@@ -65,8 +65,8 @@ describe('the shared video player', () => {
   });
 
   it('hands its address back to the feed when it leaves the screen', () => {
-    const { view, feed } = renderIn(null);
+    const { view, playback } = renderIn(null);
     view.unmount();
-    expect(feed.seekUrl).toBe(VIDEO);
+    expect(playback.seekUrl).toBe(VIDEO);
   });
 });
