@@ -162,11 +162,11 @@ describe('a store that goes away and comes back', () => {
     void store.set('live-chats-v4/m2', { message: 'two' }).then(() => done.push('two'));
     jest.advanceTimersByTime(LAST_RETRY_MS);
     socket().open();
-    const commits = socket().sent.filter((f) => f.op === 'commit') as { writeId: string }[];
-    expect(commits.map((c) => (c as { writes: { path: string }[] }).writes[0]?.path)).toEqual([
-      'live-chats-v4/m1',
-      'live-chats-v4/m2',
-    ]);
+    const commits = socket().sent.filter((f) => f.op === 'commit') as {
+      writeId: string;
+      writes: { path: string }[];
+    }[];
+    expect(commits.map((c) => c.writes[0]?.path)).toEqual(['live-chats-v4/m1', 'live-chats-v4/m2']);
     // The store answers each (a second answer to the same write changes nothing).
     for (const c of [...commits, ...commits]) socket().answer({ writeAck: c.writeId, ok: true });
     await Promise.resolve();
