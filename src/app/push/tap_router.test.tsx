@@ -19,15 +19,9 @@ describe('tapSteps: what a tap opens, given the screen in front', () => {
     [{ kind: '/live' }, 'YoutubePlayer', [clear, { kind: 'closeScreen' }, live]],
     [{ kind: '/live/member' }, 'live', [{ kind: 'homePage', page: 1 }]],
     [
-      { kind: '/chat', chatUid: '100001-100002', userId: '100002' },
+      { kind: '/chat', userId: '100002' },
       '',
-      [
-        {
-          kind: 'push',
-          name: 'PrivateChatDetail',
-          params: { chatUid: '100001-100002', recipientNo: '100002' },
-        },
-      ],
+      [{ kind: 'push', name: 'PrivateChatDetail', params: { recipientNo: '100002' } }],
     ],
     [{ kind: '/post/reply', postId: 1002 }, '', [{ kind: 'comments', postId: 1002 }]],
     [
@@ -67,7 +61,7 @@ describe('pushes in the app', () => {
     expect(screen.getByTestId('push.banner.text')).toHaveTextContent('สวัสดีจ้า');
     fireEvent.press(screen.getByLabelText('การแจ้งเตือน: พลอย'));
     await waitFor(() => expect(route()?.name).toBe('PrivateChatDetail'));
-    expect(route()?.params).toEqual({ chatUid: '100001-100002', recipientNo: '100002' });
+    expect(route()?.params).toEqual({ recipientNo: '100002' });
     expect(screen.queryByTestId('push.banner')).toBeNull();
     // The chat is in front now: the next message from it is not shown.
     await waitFor(() => expect(markers.currentScreen).toBe('100001-100002'));

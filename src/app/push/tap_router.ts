@@ -49,7 +49,7 @@ export function tapSteps(target: TapTarget, currentScreen: string): TapStep[] {
         {
           kind: 'push',
           name: 'PrivateChatDetail',
-          params: { chatUid: target.chatUid, recipientNo: target.userId },
+          params: { recipientNo: target.userId },
         },
       ];
     case '/post/reply':

@@ -106,11 +106,11 @@ describe('the chat list page', () => {
 
     fireEvent.press(unread);
     await waitFor(() =>
-      expect(NavigationService.navigatorKey.getCurrentRoute()).toMatchObject({
-        name: 'PrivateChatDetail',
-        params: { chatUid: '1042-20877', recipientNo: '20877' },
-      }),
+      expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('PrivateChatDetail'),
     );
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.params).toEqual({
+      recipientNo: '20877',
+    });
     await waitFor(async () =>
       expect((await fake.docStore.get(`chat-lists/${ME}/chatList/20877`)).data?.isRead).toBe(true),
     );

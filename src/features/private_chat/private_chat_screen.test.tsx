@@ -5,6 +5,7 @@ import { Timestamp, type DocData } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
 import { AppSettings } from '@/shared/state/app_setting';
 import { NavigationService } from '@/shared/navigation/navigation_service';
+import { Conversation } from '@/shared/services/chat_private';
 import { MemberService } from '@/shared/services/member_service';
 import { json, signInAccount, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
@@ -54,10 +55,7 @@ async function openChat({ friends = true }: { friends?: boolean } = {}) {
   await renderApp();
   await screen.findByTestId('home.header');
   await act(async () => {
-    NavigationService.navigatorKey.navigate('PrivateChatDetail', {
-      chatUid: ROOM,
-      recipientNo: FRIEND,
-    });
+    NavigationService.navigatorKey.navigate('PrivateChatDetail', { recipientNo: FRIEND });
   });
   await screen.findByText('สวัสดีครับ');
 }
@@ -141,7 +139,10 @@ describe('a conversation with a friend', () => {
 
   it('writes no quote, even when the shared input hands it a reply target', async () => {
     await openChat();
-    const sender: ChatSender = new PrivateChatRepository(ROOM, FRIEND, await AppSettings.open());
+    const sender: ChatSender = new PrivateChatRepository(
+      Conversation.of(ME, FRIEND),
+      await AppSettings.open(),
+    );
     await sender.send(MessageType.message, 'ตอบเป็นข้อความธรรมดา', {
       replyMessage: 'ข้อความในแชตสด',
       replyMessageOwner: 'สมชาย',

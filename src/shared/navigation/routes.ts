@@ -23,7 +23,7 @@ export type RootStackParamList = {
   /** A video full screen: the shared player of the public chats, or the private chat's own. */
   VideoViewer: { uri: string; player: 'shared' | 'chat' };
   /** One private conversation: its room id and the other member's number. */
-  PrivateChatDetail: { chatUid: string; recipientNo: string };
+  PrivateChatDetail: { recipientNo: string };
   /** The comments of one feed post, by its id in the feed service. */
   Comment: { postId: number };
   /** Another member's friend screen: his picture, name and the buttons of the relation. */

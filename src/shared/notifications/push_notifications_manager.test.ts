@@ -154,7 +154,7 @@ describe('routing a tap', () => {
     manager.attachRouter(router);
     await manager.onBackgroundHandler(message('100002', 'หนึ่ง'));
     notifications.tap('100002');
-    expect(router.opened).toEqual([{ kind: '/chat', chatUid: '100001-100002', userId: '100002' }]);
+    expect(router.opened).toEqual([{ kind: '/chat', userId: '100002' }]);
   });
 
   it('keeps a tap that came before the navigator and opens it once the navigator is there', async () => {

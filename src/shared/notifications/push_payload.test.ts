@@ -196,16 +196,8 @@ describe('tapTargetOf: where a tap leads', () => {
   it.each<[string, unknown, TapTarget | null]>([
     ['a live push', payload(live()), { kind: '/live' }],
     ['an Ardent live', payload({ screen: '/live/member' }), { kind: '/live/member' }],
-    [
-      'a message',
-      payload(chat({ chatUid: '1-2', userId: '2' })),
-      { kind: '/chat', chatUid: '1-2', userId: '2' },
-    ],
-    [
-      'a message without its room',
-      payload(chat({ userId: '2' })),
-      { kind: '/chat', chatUid: '', userId: '2' },
-    ],
+    ['a message', payload(chat({ chatUid: '1-2', userId: '2' })), { kind: '/chat', userId: '2' }],
+    ['a message without its room', payload(chat({ userId: '2' })), { kind: '/chat', userId: '2' }],
     ['a message without its sender', payload(chat({ chatUid: '1-2' })), null],
     ['a message whose sender is a path', payload(chat({ chatUid: '1-2', userId: '../2' })), null],
     [

@@ -134,7 +134,7 @@ export function decidePush(
 export type TapTarget =
   | { kind: '/live' }
   | { kind: '/live/member' }
-  | { kind: '/chat'; chatUid: string; userId: string }
+  | { kind: '/chat'; userId: string }
   | { kind: '/addFriend'; userId: string }
   | { kind: '/post/reply'; postId: number };
 
@@ -158,9 +158,7 @@ export function tapTargetOf(payload: unknown): TapTarget | null {
       const details = subData && ChatMsgformNoti.fromJson(subData);
       const userId = memberNumberOf(details?.userId);
       if (!details || userId === null) return null;
-      return data.screen === '/chat'
-        ? { kind: '/chat', chatUid: details.chatUid ?? '', userId }
-        : { kind: '/addFriend', userId };
+      return data.screen === '/chat' ? { kind: '/chat', userId } : { kind: '/addFriend', userId };
     }
     case '/post/reply': {
       const postId = jsonObjectOf(data.subData)?.postId;

@@ -6,7 +6,7 @@ import { installFakePlatform, json, signInAccount, type FakePlatform } from '@/t
 import { memberProfileJson } from '@/test/fixtures';
 import { installTestConfig } from '@/test/test_config';
 
-import { getRoomId, roomMessages } from './chat_private';
+import { Conversation, getRoomId, roomMessages } from './chat_private';
 import { ChatService } from './chat_service';
 import { FRIEND_MAPPING, FriendsService } from './friends_service';
 import { MemberService } from './member_service';
@@ -17,6 +17,7 @@ const flush = async () => {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ME = '1042';
 const FRIEND = '20877';
+const withFriend = () => Conversation.of(ME, FRIEND);
 const ROOM = '1042-20877';
 
 const display = (no: string, name: string): DocData => ({
@@ -71,7 +72,7 @@ describe('the room id', () => {
 
 describe('sending a private message', () => {
   it('writes the message and both entries, with the fields in their order', async () => {
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'สวัสดี');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'สวัสดี');
     await flush();
     const [message] = await messages();
     expect(message?.id).toMatch(UUID);
@@ -143,14 +144,14 @@ describe('sending a private message', () => {
     [MessageType.image, 3],
     [MessageType.video, 4],
   ])('of type %s stores code %i in the message and the entries', async (type, code) => {
-    await ChatService.sendMessagePrivate(FRIEND, type, settings, 'https://media.test/x');
+    await ChatService.sendMessagePrivate(withFriend(), type, settings, 'https://media.test/x');
     await flush();
     expect((await messages())[0]?.data?.messageType).toBe(code);
     expect((await entry(FRIEND, ME))?.messageType).toBe(code);
   });
 
   it('never carries a quote: its quote fields are empty', async () => {
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ใช่');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ใช่');
     await flush();
     expect((await messages())[0]?.data).toMatchObject({
       messageType: 1,
@@ -161,7 +162,7 @@ describe('sending a private message', () => {
 
   it('sends a text of 10,000 characters whole', async () => {
     const long = 'ก'.repeat(10_000);
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, long);
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, long);
     await flush();
     expect((await messages())[0]?.data?.message).toBe(long);
     expect((await entry(FRIEND, ME))?.lastMsg).toBe(long);
@@ -169,7 +170,7 @@ describe('sending a private message', () => {
 
   it('to a member without a display document writes the message and only his entry', async () => {
     await fake.docStore.delete(`dev-members/${FRIEND}`);
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ฮัลโหล');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ฮัลโหล');
     await flush();
     expect(await messages()).toHaveLength(1);
     expect(await entry(ME, FRIEND)).toBeUndefined();
@@ -180,7 +181,7 @@ describe('sending a private message', () => {
     await MemberService.getMemberOnfirebase(FRIEND);
     await MemberService.getMemberOnfirebase(ME);
     const get = jest.spyOn(fake.docStore, 'get').mockRejectedValue(new Error('offline'));
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ออฟไลน์');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ออฟไลน์');
     await flush();
     get.mockRestore();
     expect(await entry(ME, FRIEND)).toMatchObject({ displayName: 'บุญมี', lastMsg: 'ออฟไลน์' });
@@ -188,9 +189,8 @@ describe('sending a private message', () => {
   });
 
   it('refuses a recipient that is not a member number, writing nothing', async () => {
-    await expect(
-      ChatService.sendMessagePrivate('../users', MessageType.message, settings, 'x'),
-    ).rejects.toThrow('member numbers');
+    // A conversation is opened with a member number only: there is no room to send into.
+    expect(() => Conversation.of(ME, '../users')).toThrow('member numbers');
     await flush();
     expect(fake.docStore.engine.allPaths().some((p) => p.startsWith('chat-'))).toBe(false);
   });
@@ -201,7 +201,7 @@ describe('sending a private message', () => {
       displayImg: ['x'],
       imgBadjed: true,
     });
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ทดสอบ');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ทดสอบ');
     await flush();
     expect(await entry(ME, FRIEND)).toMatchObject({
       displayName: null,
@@ -327,7 +327,7 @@ describe('friendship records', () => {
       [ME, '555'],
     ])
       await fake.docStore.add(FRIEND_MAPPING, { userId, friendId, type: 1 });
-    await ChatService.sendMessagePrivate(FRIEND, MessageType.message, settings, 'ยังอยู่');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ยังอยู่');
     await ChatService.removeFriend(FRIEND, settings);
     expect(await friendRecords()).toEqual([
       expect.objectContaining({ userId: ME, friendId: '555' }),

@@ -17,8 +17,6 @@ export const CHAT_MSG = 'chat-msg';
 /** The collection of one conversation's messages. */
 export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
 
-/** The quote a private message may carry: the quoted text and its sender's name. */
-
 const DIGITS = /^[0-9]{1,30}$/;
 
 function compareNumbers(a: string, b: string): number {
@@ -35,6 +33,25 @@ export function getRoomId(a: string, b: string): string {
   if (!DIGITS.test(a) || !DIGITS.test(b))
     throw new FormatError('A room id is made of two member numbers');
   return compareNumbers(b, a) < 0 ? `${b}-${a}` : `${a}-${b}`;
+}
+
+/** Whether a text can stand in a room id: a member number of decimal digits. */
+export const isRoomMemberNo = (no: string): boolean => DIGITS.test(no);
+
+/** A conversation of the signed-in member with another: its room id and the other member. */
+export class Conversation {
+  private constructor(
+    readonly room: string,
+    readonly recipientNo: string,
+  ) {}
+
+  /**
+   * The conversation of `me` with `recipientNo`, its room id computed here, once, as it opens;
+   * a number that is not decimal digits is refused (a format error).
+   */
+  static of(me: string, recipientNo: string): Conversation {
+    return new Conversation(getRoomId(me, recipientNo), recipientNo);
+  }
 }
 
 function report(context: string) {
@@ -66,6 +83,34 @@ export function privateMessageDocument(
   };
 }
 
+/** `updateAndInsetChatList` for a room already known. */
+async function writeChatListEntry(
+  owner: string,
+  other: string,
+  room: string,
+  lastMsg: string,
+  typeCode: number,
+  settings: AppSettings,
+): Promise<false | undefined> {
+  const dateTime = Timestamp.now();
+  const display = await MemberService.displayOf(other);
+  if (display === false) return false;
+  await platform().docStore.set(chatListEntryPath(owner, other), {
+    imgBadjed: displayText(display, 'imgBadjed'),
+    borderColor: displayText(display, 'borderColor'),
+    photoUrl: displayText(display, 'displayImg'),
+    displayName: displayText(display, 'displayName'),
+    lastMsg,
+    dateTime,
+    isRead: false,
+    lastSender: settings.userCode.getValue(),
+    messageType: typeCode,
+    chatUid: room,
+    recipientNo: other,
+  });
+  return undefined;
+}
+
 /** The private side of the chat service: conversations, chat-list entries, friendships. */
 export const ChatPrivate = {
   getRoomId,
@@ -89,18 +134,17 @@ export const ChatPrivate = {
    * started, none awaited. Offline, the store holds the message and sends it once when back.
    */
   async sendMessagePrivate(
-    recipientNo: string,
+    { room, recipientNo }: Conversation,
     type: MessageType,
     settings: AppSettings,
     message: string,
   ): Promise<void> {
     const me = settings.userCode.getValue();
-    const room = getRoomId(me, recipientNo);
     const code = MessageTypeExtension.value(type);
-    ChatPrivate.updateAndInsetChatList(me, recipientNo, message, code, settings).catch(
+    writeChatListEntry(me, recipientNo, room, message, code, settings).catch(
       report('chat-list entry'),
     );
-    ChatPrivate.updateAndInsetChatList(recipientNo, me, message, code, settings).catch(
+    writeChatListEntry(recipientNo, me, room, message, code, settings).catch(
       report('chat-list entry'),
     );
     platform()
@@ -122,23 +166,7 @@ export const ChatPrivate = {
     typeCode: number,
     settings: AppSettings,
   ): Promise<false | undefined> {
-    const dateTime = Timestamp.now();
-    const display = await MemberService.displayOf(other);
-    if (display === false) return false;
-    await platform().docStore.set(chatListEntryPath(owner, other), {
-      imgBadjed: displayText(display, 'imgBadjed'),
-      borderColor: displayText(display, 'borderColor'),
-      photoUrl: displayText(display, 'displayImg'),
-      displayName: displayText(display, 'displayName'),
-      lastMsg,
-      dateTime,
-      isRead: false,
-      lastSender: settings.userCode.getValue(),
-      messageType: typeCode,
-      chatUid: getRoomId(owner, other),
-      recipientNo: other,
-    });
-    return undefined;
+    return writeChatListEntry(owner, other, getRoomId(owner, other), lastMsg, typeCode, settings);
   },
 
   /**

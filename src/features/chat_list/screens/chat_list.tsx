@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { markStart } from '@/shared/lib/perf_marks';
 import type { RootStackParamList } from '@/shared/navigation/routes';
+import { isRoomMemberNo } from '@/shared/services/chat_private';
 import { ChatService } from '@/shared/services/chat_service';
 import { usePreference } from '@/shared/state/app_setting';
 import { useSettings } from '@/shared/state/settings_context';
@@ -21,16 +22,12 @@ export function ChatList() {
 
   const open = useCallback(
     (entry: ChatListEntry) => {
-      let chatUid: string;
-      try {
-        // The room follows from the two numbers; an entry naming another room is not followed.
-        chatUid = ChatService.getRoomId(me, entry.recipientNo);
-      } catch {
-        return;
-      }
+      // The conversation is the other member's (the room named in the entry is not followed);
+      // an entry naming no member number opens nothing.
+      if (!isRoomMemberNo(entry.recipientNo)) return;
       void ChatService.updateRead(me, entry.recipientNo, settings);
       markStart('private.open');
-      navigation.navigate('PrivateChatDetail', { chatUid, recipientNo: entry.recipientNo });
+      navigation.navigate('PrivateChatDetail', { recipientNo: entry.recipientNo });
     },
     [me, navigation, settings],
   );

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { unblockAfterAsking } from '@/shared/services/block_actions';
-import { getRoomId } from '@/shared/services/chat_private';
 import { useSettings } from '@/shared/state/settings_context';
 import { AlertDailog } from '@/shared/ui/alert_dialog';
 import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
@@ -106,8 +105,7 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
       label: 'แชทกับเพื่อน',
       icon: 'chatbubble-ellipses',
       lower: false,
-      onPress: () =>
-        navigation.navigate('PrivateChatDetail', { chatUid: getRoomId(me, no), recipientNo: no }),
+      onPress: () => navigation.navigate('PrivateChatDetail', { recipientNo: no }),
     },
     unfriend: { label: 'ยกเลิกเป็นเพื่อน', icon: 'person-remove', lower: true, onPress: unfriend },
     withdraw: { label: 'เลิกคำขอ', icon: 'close', lower: true, onPress: remove },

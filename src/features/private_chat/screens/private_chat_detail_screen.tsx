@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardSafeView } from '@/platform/keyboard/keyboard_safe_view';
 import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
-import { getRoomId } from '@/shared/services/chat_private';
+import { Conversation } from '@/shared/services/chat_private';
 import { usePreference } from '@/shared/state/app_setting';
 import { markers } from '@/shared/state/markers';
 import { useRead } from '@/shared/state/provider_registry';
@@ -32,9 +32,9 @@ import { PrivateChatRepository, type ChatPartner } from '../state/private_chat_r
 /** The longest text a conversation takes (its rules refuse longer ones). */
 const PRIVATE_TEXT_LIMIT = 10_000;
 
-function roomOf(me: string, other: string): string | null {
+function conversationWith(me: string, other: string): Conversation | null {
   try {
-    return getRoomId(me, other);
+    return Conversation.of(me, other);
   } catch {
     return null;
   }
@@ -53,12 +53,13 @@ export function PrivateChatDetailScreen() {
   const openPartner = () => openAddFriends(navigation, params.recipientNo);
   const textField = useRead(TextFieldProvider);
   const stickers = useRead(StickerProvider);
-  // The room follows from the two numbers, whatever room a push or an entry named.
-  const chatUid = roomOf(me, params.recipientNo);
-  const repository = useMemo(
-    () => (chatUid ? new PrivateChatRepository(chatUid, params.recipientNo, settings) : null),
-    [chatUid, params.recipientNo, settings],
-  );
+  const { recipientNo } = params;
+  // The conversation opens here, its room id computed once from the two numbers (whatever room
+  // a push or an entry named); the messages, the sends and the push use it.
+  const repository = useMemo(() => {
+    const conversation = conversationWith(me, recipientNo);
+    return conversation ? new PrivateChatRepository(conversation, settings) : null;
+  }, [me, recipientNo, settings]);
   const [partner, setPartner] = useState<ChatPartner>({ name: '', photo: '' });
   const [isFriend, setFriend] = useState(false);
 

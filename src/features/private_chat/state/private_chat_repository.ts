@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
+import type { Conversation } from '@/shared/services/chat_private';
 import { ChatService } from '@/shared/services/chat_service';
 import { FriendsService } from '@/shared/services/friends_service';
 import { chatListEntryPath, MemberService } from '@/shared/services/member_service';
@@ -32,13 +33,17 @@ export function pushText(type: MessageType, message: string): string | null {
  */
 export class PrivateChatRepository implements ChatSender {
   readonly messages: PrivateRoom;
+  /** The room id, as the conversation was opened with it. */
+  readonly chatUid: string;
+  readonly recipientNo: string;
 
   constructor(
-    readonly chatUid: string,
-    readonly recipientNo: string,
+    private readonly conversation: Conversation,
     private readonly settings: AppSettings,
   ) {
-    this.messages = new PrivateRoom(chatUid);
+    this.chatUid = conversation.room;
+    this.recipientNo = conversation.recipientNo;
+    this.messages = new PrivateRoom(conversation.room);
   }
 
   private get me(): string {
@@ -50,7 +55,7 @@ export class PrivateChatRepository implements ChatSender {
    * message quotes nothing: a reply target the shared input may hold is not written.
    */
   async send(type: MessageType, message: string): Promise<void> {
-    await ChatService.sendMessagePrivate(this.recipientNo, type, this.settings, message);
+    await ChatService.sendMessagePrivate(this.conversation, type, this.settings, message);
     const text = pushText(type, message);
     if (text === null) return;
     void NotiService.sendNoti(
