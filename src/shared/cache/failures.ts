@@ -8,3 +8,6 @@ export class ServerFailure extends Failure {}
 
 /** The offline path failed: nothing cached. */
 export class CacheFailure extends Failure {}
+
+/** A sign-in that did not happen: cancelled, refused, or a credential without an account. */
+export class SignInFailure extends Failure {}

@@ -4,6 +4,8 @@ import type { MemberSession } from '@/shared/models/member_session';
 import { parseDateTime } from '@/shared/lib/date_time';
 import { FormatError } from '@/shared/lib/json_reader';
 import { memberClient } from '@/shared/api/member_client';
+import { SignInFailure } from '@/shared/cache/failures';
+import { done, failed, type Result } from '@/shared/cache/result';
 import { SendFcmToken } from '@/shared/services/send_fcm';
 import { openPreferences, platform } from '@/platform';
 import type { AuthService, AuthUser } from '@/platform/auth';
@@ -163,10 +165,10 @@ export const UserSession = {
   },
 
   /** Marks the install signed in when the credential carries an account. */
-  validateLogin(credential: { user: AuthUser | null } | null): true | null {
-    if (!credential?.user) return null;
+  validateLogin(credential: { user: AuthUser | null } | null): Result<void> {
+    if (!credential?.user) return failed(new SignInFailure('no account in the credential'));
     void openPreferences().then((store) => store.set('isLoggedIn', true));
-    return true;
+    return done;
   },
 
   signOut(): Promise<void> {

@@ -4,13 +4,14 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 
 import { appConfig } from '@/config';
 import { LoginController } from '@/features/auth/state/login_controller';
+import type { Result } from '@/shared/cache/result';
 import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { socialAuth, type Social } from '@/features/auth/state/social_auth';
-import { hideLoading, showLoading } from '@/shared/ui/toast';
+import { hideLoading, showLoading, toastError } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import { wakeLock } from '@/platform/wake_lock';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
@@ -22,6 +23,9 @@ import { ProfileImage } from '../components/profile_image';
 const googleLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_google.png');
 const lineLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_line.png');
 const appleLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo-apple.png');
+
+/** Said in red when the account signed in but the member service did not give its member. */
+export const MEMBER_NOT_LOADED = 'เข้าสู่ระบบแล้ว แต่โหลดข้อมูลสมาชิกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** The sign-in page: the providers this platform can offer, then the channel's footer. */
 export function LoginPage() {
@@ -43,11 +47,13 @@ export function LoginPage() {
     };
   }, []);
 
-  const finish = async (social: Social, result: true | null) => {
-    if (result === null) return;
-    await LoginController.socialLogin(settings, social);
+  /** A sign-in that happened counts, and ends on the feed; a member it could not load is said. */
+  const finish = async (social: Social, signedIn: Result<void>) => {
+    if (!signedIn.ok) return;
+    const member = await LoginController.socialLogin(settings, social);
     await settings.isLoggedIn.setValue(true);
     toFreshHome(navigation, selected);
+    if (!member.ok) toastError(MEMBER_NOT_LOADED);
   };
 
   const color = colors.ink;
@@ -73,7 +79,7 @@ export function LoginPage() {
         logo={lineLogo}
         label="เข้าสู่ระบบด้วย LINE"
         onPress={async () => {
-          let result: true | null;
+          let result: Result<void>;
           if (local) {
             // The overlay comes once the account is named, as it would over the LINE app.
             result = await socialAuth.signInWithLine(async () => {

@@ -8,7 +8,10 @@ import { appleStatusOf } from '@/platform/auth/apple_status';
 import { lineErrorCode } from '@/platform/line';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { memberProfileJson } from '@/test/fixtures';
+import { failureOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
+import { ServerFailure, SignInFailure } from '@/shared/cache/failures';
+import { done, type Result } from '@/shared/cache/result';
 import { AppSettings } from '@/shared/state/app_setting';
 
 import { LoginController } from './login_controller';
@@ -48,7 +51,7 @@ describe('socialLogin', () => {
   it('takes over the member that owns the account', async () => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '100001' } }));
     fake.http.on('GET', PROFILE, json(200, profile('100001')));
-    await expect(LoginController.socialLogin(settings, 'google')).resolves.toBe(true);
+    expect(await LoginController.socialLogin(settings, 'google')).toEqual(done);
     expect(settings.userCode.getValue()).toBe('100001');
     expect(settings.displayName.getValue()).toBe('เจ้าของ');
     expect(fake.http.requestsTo(/update-member/)).toHaveLength(0);
@@ -68,7 +71,8 @@ describe('socialLogin', () => {
     fake.http.on('GET', BY_UID, json(404, {}));
     fake.http.on('PUT', /update-member\/777$/, json(200, {}));
     fake.http.on('GET', PROFILE, json(500, {}));
-    await LoginController.socialLogin(settings, 'line');
+    // The refresh after the update finds nothing new: the update went through all the same.
+    expect(await LoginController.socialLogin(settings, 'line')).toEqual(done);
     const put = fake.http.requestsTo(/update-member\/777$/)[0];
     expect(JSON.parse(String(put?.body))).toMatchObject({
       social: 'line',
@@ -83,11 +87,23 @@ describe('socialLogin', () => {
     ['a body that is not a profile', json(200, { hello: 1 })],
     ['no answer', 'refuse' as const],
     ['a profile of another member than the one named', json(200, profile('999'))],
-  ])('with %s leaves the settings as they were and still counts', async (_l, answer) => {
+  ])('with %s leaves the settings as they were and answers the failure', async (_l, answer) => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '100001' } }));
     fake.http.on('GET', PROFILE, answer);
-    await expect(LoginController.socialLogin(settings, 'google')).resolves.toBe(true);
+    const result = await LoginController.socialLogin(settings, 'google');
+    expect(failureOf(result)).toBeInstanceOf(ServerFailure);
     expect([settings.userCode.getValue(), settings.displayName.getValue()]).toEqual(['777', 'เดิม']);
+  });
+
+  it.each([
+    ['no answer for the account', 'refuse' as const, json(200, {})],
+    ['a refused update of the member', json(404, {}), json(500, {})],
+  ])('with %s answers the failure', async (_l, byAccount, update) => {
+    fake.http.on('GET', BY_UID, byAccount);
+    fake.http.on('PUT', /update-member\/777$/, update);
+    const result = await LoginController.socialLogin(settings, 'google');
+    expect(failureOf(result)).toBeInstanceOf(ServerFailure);
+    expect(settings.userCode.getValue()).toBe('777');
   });
 
   it('names the account in the user record once the service has bound them, with its token', async () => {
@@ -149,7 +165,9 @@ describe('socialLogin', () => {
 
   it('never takes a member number that is not one', async () => {
     fake.http.on('GET', BY_UID, json(200, { data: { memberNo: '../1' } }));
-    await LoginController.socialLogin(settings, 'google');
+    expect(failureOf(await LoginController.socialLogin(settings, 'google'))).toBeInstanceOf(
+      ServerFailure,
+    );
     expect(fake.http.requestsTo(PROFILE)).toHaveLength(0);
   });
 });
@@ -163,12 +181,12 @@ describe('a sign-in that did not happen', () => {
     ['LINE', 'AUTHENTICATION_AGENT_ERROR', 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE'],
     ['LINE', 'NETWORK_ERROR', UNKNOWN_ERROR_TEXT],
   ] as const)(
-    '%s with %s says "%s", closes the overlay and gives null',
+    '%s with %s says "%s", closes the overlay and answers a sign-in failure',
     async (who, code, text) => {
       const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
       await fake.auth.signOut();
       showLoading();
-      let result: true | null;
+      let result: Result<void>;
       if (who === 'Apple') {
         fake.auth.appleAnswer = code as 'error' | 'cancelled' | 'unknown';
         result = await socialAuth.signInWithApple();
@@ -176,7 +194,7 @@ describe('a sign-in that did not happen', () => {
         fake.lineAnswers.push(new LineLoginError(code));
         result = await socialAuth.signInWithLine();
       }
-      expect(result).toBeNull();
+      expect(failureOf(result)).toBeInstanceOf(SignInFailure);
       expect(toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1)).toEqual([text]);
       expect(isLoadingShown()).toBe(false);
       expect(fake.auth.currentUser()).toBeNull();
@@ -215,7 +233,7 @@ describe('the Apple sign-in', () => {
   ])('with the name %o leaves the display name %p', async (name, displayName) => {
     await fake.auth.signOut();
     fake.auth.appleName = name;
-    await expect(socialAuth.signInWithApple()).resolves.toBe(true);
+    expect(await socialAuth.signInWithApple()).toEqual(done);
     expect(fake.auth.currentUser()?.displayName).toBe(displayName);
   });
 
@@ -223,7 +241,7 @@ describe('the Apple sign-in', () => {
     const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     jest.spyOn(fake.auth, 'signInWithApple').mockRejectedValueOnce(new Error('auth/invalid'));
     showLoading();
-    await expect(socialAuth.signInWithApple()).resolves.toBeNull();
+    expect(failureOf(await socialAuth.signInWithApple())).toBeInstanceOf(SignInFailure);
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: UNKNOWN_ERROR_TEXT }));
     expect(isLoadingShown()).toBe(false);
     toasts.mockRestore();
@@ -240,7 +258,7 @@ describe('the LINE sign-in', () => {
       displayName: 'ไลน์',
       pictureUrl: '',
     }));
-    expect(result).toBe(true);
+    expect(result).toEqual(done);
     expect(fake.http.requests[0]?.body).toBe(
       'accessToken=at&uid=U1&displayName=%E0%B9%84%E0%B8%A5%E0%B8%99%E0%B9%8C&photoURL=',
     );
@@ -253,10 +271,10 @@ describe('the LINE sign-in', () => {
       'a refused token exchange',
       async () => ({ accessToken: 'at', userId: 'U1', displayName: '', pictureUrl: '' }),
     ],
-  ])('after %s gives null and no account', async (_l, login) => {
+  ])('after %s answers a sign-in failure and no account', async (_l, login) => {
     await fake.auth.signOut();
     fake.http.on('POST', /\/noti\/line$/, json(500, {}));
-    await expect(socialAuth.signInWithLine(login)).resolves.toBeNull();
+    expect(failureOf(await socialAuth.signInWithLine(login))).toBeInstanceOf(SignInFailure);
     expect(fake.auth.currentUser()).toBeNull();
   });
 });

@@ -3,9 +3,13 @@ import { platform } from '@/platform';
 import type { LocalAccount } from '@/platform/auth';
 import { LineLoginError, type LineProfile } from '@/platform/line';
 import { notiClient } from '@/shared/api/noti_client';
+import { SignInFailure } from '@/shared/cache/failures';
+import { failed, type Result } from '@/shared/cache/result';
 import { UserSession } from '@/shared/state/user_session';
 
 export type Social = 'google' | 'apple' | 'line';
+
+const notSignedIn = (why: string) => failed(new SignInFailure(why));
 
 export const LINE_ERROR_TEXTS: Record<string, string> = {
   CANCEL: 'ยกเลิกการเข้าสู่ระบบ!',
@@ -42,15 +46,18 @@ export async function getLineCustomToken(map: {
   return response.text;
 }
 
-/** Each gives true when the account is signed in, null when the sign-in did not happen. */
+/**
+ * Each answers whether the account is signed in; a sign-in that did not happen is a
+ * `SignInFailure`, whose toast (if any) has been shown.
+ */
 export const socialAuth = {
-  async signInWithGoogle(localAccount?: LocalAccount): Promise<true | null> {
+  async signInWithGoogle(localAccount?: LocalAccount): Promise<Result<void>> {
     try {
       return UserSession.validateLogin(await platform().auth.signInWithGoogle(localAccount));
     } catch (error) {
       platform().crash.recordError(error, 'google sign-in');
       hideLoading();
-      return null;
+      return notSignedIn('google sign-in');
     }
   },
 
@@ -58,13 +65,13 @@ export const socialAuth = {
    * Apple's authorisation, then the service's sign-in with it; the overlay is closed however it
    * ends, and a refusal after the authorisation is told like an unknown error.
    */
-  async signInWithApple(localAccount?: LocalAccount): Promise<true | null> {
+  async signInWithApple(localAccount?: LocalAccount): Promise<Result<void>> {
     try {
       const answer = await platform().auth.signInWithApple(localAccount);
       if (answer.status !== 'authorized') {
         toastError(appleStatusText(answer.status));
         hideLoading();
-        return null;
+        return notSignedIn(`apple authorisation ${answer.status}`);
       }
       const { givenName, familyName, result } = answer;
       if (givenName && familyName && result.user) {
@@ -79,14 +86,14 @@ export const socialAuth = {
       platform().crash.recordError(error, 'apple sign-in');
       toastError(UNKNOWN_ERROR_TEXT);
       hideLoading();
-      return null;
+      return notSignedIn('apple sign-in');
     }
   },
 
   /** LINE through its login layer, then the custom token; the overlay never stays up after a failure. */
   async signInWithLine(
     login: () => Promise<LineProfile> = () => platform().line.login(),
-  ): Promise<true | null> {
+  ): Promise<Result<void>> {
     try {
       const profile = await login();
       const token = await getLineCustomToken({
@@ -107,7 +114,7 @@ export const socialAuth = {
     } catch (error) {
       hideLoading();
       toastError(error instanceof LineLoginError ? lineErrorText(error.code) : UNKNOWN_ERROR_TEXT);
-      return null;
+      return notSignedIn('line sign-in');
     }
   },
 
