@@ -11,15 +11,15 @@ beforeEach(() => {
 });
 
 const push = () =>
-  NotiService.sendNoti(
-    'สมศรี ใจดี',
-    'ส่งข้อความ สวัสดี & ลาก่อน',
-    'https://img.test/me.jpg?size=2',
-    '/chat',
-    '20877',
-    '{"chatUid":"1042-20877","userId":"1042"}',
-    '0',
-  );
+  NotiService.sendNoti({
+    title: 'สมศรี ใจดี',
+    message: 'ส่งข้อความ สวัสดี & ลาก่อน',
+    image: 'https://img.test/me.jpg?size=2',
+    page: '/chat',
+    to: '20877',
+    subData: { chatUid: '1042-20877', userId: '1042' },
+    keep: false,
+  });
 
 describe('the notification request', () => {
   it('posts the fields as a form, in their order, to "/sentToDevice/"', async () => {
@@ -42,10 +42,19 @@ describe('the notification request', () => {
     ]);
   });
 
-  it('keeps the notification unless told otherwise', async () => {
+  it('asks the service to keep the notification when told to', async () => {
     fake.http.on('POST', /sentToDevice\/$/, json(200, 'ok'));
-    await NotiService.sendNoti('t', 'm', 'i', '/addFriend', '1', '{"userId":"2"}');
-    expect(new URLSearchParams(String(fake.http.requests[0]?.body)).get('isSaveNoti')).toBe('1');
+    await NotiService.sendNoti({
+      title: 't',
+      message: 'm',
+      image: 'i',
+      page: '/addFriend',
+      to: '1',
+      subData: { userId: '2' },
+      keep: true,
+    });
+    const form = new URLSearchParams(String(fake.http.requests[0]?.body));
+    expect([form.get('subData'), form.get('isSaveNoti')]).toEqual(['{"userId":"2"}', '1']);
   });
 
   it.each([

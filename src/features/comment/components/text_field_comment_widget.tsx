@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { NotiService } from '@/shared/services/noti_service';
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
 import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
-import { UserSession } from '@/shared/state/user_session';
 import { toastError } from '@/shared/ui/toast';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -18,7 +16,6 @@ import { MediaListWidget } from './media_list_widget';
 
 /** The longest comment the feed service takes; a longer one would be refused and lost. */
 export const COMMENT_TEXT_LIMIT = 5000;
-export const REPLY_PUSH_MESSAGE = 'ได้ตอบกลับความคิดเห็นของคุณ';
 export const SEND_FAILED = 'ส่งความคิดเห็นไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** "ตอบกลับ name", the way to put the mention before the text, and "ยกเลิก". */
@@ -106,18 +103,6 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
         if (!sent.ok) {
           toastError(SEND_FAILED);
           return;
-        }
-        const addressed = provider.replyMemberNo;
-        if (addressed !== me && addressed !== '') {
-          void NotiService.sendNoti(
-            UserSession.displayName,
-            REPLY_PUSH_MESSAGE,
-            UserSession.photoURL,
-            '/post/reply',
-            addressed,
-            JSON.stringify({ postId, userId: me }),
-            '1',
-          );
         }
         afterSent();
         provider.replySent();

@@ -4,13 +4,18 @@ import { loadCached } from '@/shared/cache/chain';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
 import { done, failed, type Result } from '@/shared/cache/result';
 import { ChatUpload, type PickSource } from '@/shared/services/chat_upload';
+import { NotiService } from '@/shared/services/noti_service';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { LikeToggles } from '@/shared/state/like_toggles';
+import { UserSession } from '@/shared/state/user_session';
 
 import type { Comment } from '../models/comment';
 import { commentMember } from './comment_member';
 import { FocusNode } from './focus_node';
+
+/** What the member a reply answers is told. */
+const REPLY_PUSH_MESSAGE = 'ได้ตอบกลับความคิดเห็นของคุณ';
 
 /** What a like press names: a comment by its comment id, or a reply by its reply id. */
 export type LikeTarget = `comment:${number}` | `reply:${string}`;
@@ -102,7 +107,11 @@ export class CommentProvider extends ChangeNotifier {
     return result;
   }
 
-  /** Posts a reply to the comment `replyCommentId`, addressed to `replyName` ("" for nobody). */
+  /**
+   * Posts a reply to the comment `replyCommentId`, addressed to `replyName` ("" for nobody).
+   * Once the service took it, the member it answers (`replyMemberNo`, unless that is the member
+   * himself) is told with a push kept in his notification list.
+   */
   async insertReplyComment(
     postId: number,
     text: string,
@@ -113,6 +122,7 @@ export class CommentProvider extends ChangeNotifier {
     if (text === '' || this.replyCommentId === null) {
       return failed(new ServerFailure(INSERT_FAILED));
     }
+    const answered = this.replyMemberNo;
     const result = await taken(
       feedClient.postReply(this.replyCommentId, {
         memberNo,
@@ -122,7 +132,19 @@ export class CommentProvider extends ChangeNotifier {
       }),
       INSERT_FAILED,
     );
-    if (result.ok) void this.eitherFailureOrComment(memberNo, postId);
+    if (!result.ok) return result;
+    if (answered !== memberNo && answered !== '') {
+      void NotiService.sendNoti({
+        title: UserSession.displayName,
+        message: REPLY_PUSH_MESSAGE,
+        image: UserSession.photoURL,
+        page: '/post/reply',
+        to: answered,
+        subData: { postId, userId: memberNo },
+        keep: true,
+      });
+    }
+    void this.eitherFailureOrComment(memberNo, postId);
     return result;
   }
 

@@ -165,6 +165,28 @@ describe('the four writes', () => {
   });
 
   it.each([
+    ['another member', '100002', 1],
+    ['the member himself', ME, 0],
+    ['nobody', '', 0],
+  ])('a reply answering %s sends him %i kept push', async (_l, answered, pushes) => {
+    fake.http.on('POST', /\/feed\/api\/reply\/7$/, json(200, { status: 'ok' }));
+    fake.http.on('POST', /\/sentToDevice\/$/, json(200, { success: 1 }));
+    provider.setReplyTarget(7, 'สมชาย', answered);
+    await provider.insertReplyComment(1002, 'ขอบคุณครับ', ME, 'สมชาย', 1);
+    await new Promise((r) => setTimeout(r, 0));
+    const sent = fake.http.requestsTo(/\/sentToDevice\/$/);
+    expect(sent).toHaveLength(pushes);
+    if (pushes === 0) return;
+    expect(Object.fromEntries(new URLSearchParams(String(sent[0]?.body)))).toMatchObject({
+      msg: 'ได้ตอบกลับความคิดเห็นของคุณ',
+      page: '/post/reply',
+      id: '100002',
+      subData: '{"postId":1002,"userId":"100001"}',
+      isSaveNoti: '1',
+    });
+  });
+
+  it.each([
     ['a comment', () => provider.insertComment(1002, '', ME, 1)],
     ['a reply', () => provider.insertReplyComment(1002, '', ME, 'x', 1)],
   ])('sends nothing for %s with an empty text', async (_l, post) => {

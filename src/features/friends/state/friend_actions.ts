@@ -12,15 +12,15 @@ export const REMOVE_FAILED = 'ทำรายการไม่สำเร็�
 
 /** Tells `memberNo` about the member's request or acceptance; kept for his notification list. */
 function notify(memberNo: string, settings: AppSettings, msg: string): void {
-  void NotiService.sendNoti(
-    UserSession.displayName,
-    msg,
-    UserSession.photoURL,
-    '/addFriend',
-    memberNo,
-    JSON.stringify({ userId: settings.userCode.getValue() }),
-    '1',
-  );
+  void NotiService.sendNoti({
+    title: UserSession.displayName,
+    message: msg,
+    image: UserSession.photoURL,
+    page: '/addFriend',
+    to: memberNo,
+    subData: { userId: settings.userCode.getValue() },
+    keep: true,
+  });
 }
 
 function failed(text: string, context: string) {

@@ -58,15 +58,15 @@ export class PrivateChatRepository implements ChatSender {
     await ChatService.sendMessagePrivate(this.conversation, type, this.settings, message);
     const text = pushText(type, message);
     if (text === null) return;
-    void NotiService.sendNoti(
-      UserSession.displayName,
-      text,
-      UserSession.photoURL,
-      '/chat',
-      this.recipientNo,
-      JSON.stringify({ chatUid: this.chatUid, userId: this.me }),
-      '0',
-    );
+    void NotiService.sendNoti({
+      title: UserSession.displayName,
+      message: text,
+      image: UserSession.photoURL,
+      page: '/chat',
+      to: this.recipientNo,
+      subData: { chatUid: this.chatUid, userId: this.me },
+      keep: false,
+    });
   }
 
   /** Whether the member's own record toward the other says friends; false when unknown. */
