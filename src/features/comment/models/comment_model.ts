@@ -1,4 +1,5 @@
 import { JsonReader, listOf, type Json } from '@/shared/lib/json_reader';
+import { commentRecordJson } from '@/shared/models/comment_record';
 
 import type { AuthorData, Comment } from './comment';
 
@@ -38,8 +39,6 @@ function read(r: JsonReader): Comment {
   };
 }
 
-const iso = (date: Date | null) => (date ? date.toISOString() : null);
-
 function sameAuthor(a: AuthorData, b: AuthorData): boolean {
   return (
     a.name === b.name &&
@@ -67,19 +66,7 @@ export const CommentModel = {
   /** All twenty keys, dates as ISO-8601 text (or null), the replies and the author as objects. */
   toJson(c: Comment): Json {
     return {
-      _id: c.id,
-      postId: c.postId,
-      memberNo: c.memberNo,
-      text: c.text,
-      likeCount: c.likeCount,
-      replyCount: c.replyCount,
-      isActive: c.isActive,
-      isDelete: c.isDelete,
-      deleteAt: c.deleteAt.toISOString(),
-      createdAt: iso(c.createdAt),
-      updatedAt: iso(c.updatedAt),
-      commentId: c.commentId,
-      __v: c.v,
+      ...commentRecordJson(c),
       replyData: c.replyData.map((reply) => CommentModel.toJson(reply)),
       replyName: c.replyName,
       isLike: c.isLike,

@@ -1,4 +1,5 @@
 import { JsonReader, type Json } from '@/shared/lib/json_reader';
+import { commentRecordJson } from '@/shared/models/comment_record';
 
 import type { AuthorData, Category, Doc, Feed, FeedComment } from './feed';
 
@@ -105,39 +106,27 @@ function authorJson(a: AuthorData): Json {
   return { ...a };
 }
 
+/** No comment: every field null, an empty author, and no comment type. */
+const NO_COMMENT = {
+  id: null,
+  postId: null,
+  memberNo: null,
+  text: null,
+  likeCount: null,
+  replyCount: null,
+  isActive: null,
+  isDelete: null,
+  deleteAt: null,
+  createdAt: null,
+  updatedAt: null,
+  commentId: null,
+  v: null,
+};
+
 function commentJson(c: FeedComment | null): Json {
-  if (!c) {
-    return {
-      _id: null,
-      postId: null,
-      memberNo: null,
-      text: null,
-      likeCount: null,
-      replyCount: null,
-      isActive: null,
-      isDelete: null,
-      deleteAt: null,
-      createdAt: null,
-      updatedAt: null,
-      commentId: null,
-      __v: null,
-      authorData: authorJson(EMPTY_AUTHOR),
-    };
-  }
+  if (!c) return { ...commentRecordJson(NO_COMMENT), authorData: authorJson(EMPTY_AUTHOR) };
   return {
-    _id: c.id,
-    postId: c.postId,
-    memberNo: c.memberNo,
-    text: c.text,
-    likeCount: c.likeCount,
-    replyCount: c.replyCount,
-    isActive: c.isActive,
-    isDelete: c.isDelete,
-    deleteAt: iso(c.deleteAt),
-    createdAt: iso(c.createdAt),
-    updatedAt: iso(c.updatedAt),
-    commentId: c.commentId,
-    __v: c.v,
+    ...commentRecordJson(c),
     authorData: authorJson(c.authorData),
     commentType: c.commentType,
   };
