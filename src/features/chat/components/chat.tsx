@@ -11,6 +11,7 @@ import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, InputPanels } from './chat_panels';
 import type { AfterSend } from './chat_env';
 import { LaunchWebView } from './launch_web_view';
+import { inputRowActions } from './input_row_actions';
 import { MessageInputRow } from './message_input_row';
 
 /** The longest text a public chat's rules take; longer ones would be refused and lost. */
@@ -49,35 +50,11 @@ export function TextFieldWidget({
     if (autofocus) input.current?.focus();
   }, [autofocus]);
 
-  const openMedia = () => {
-    textField.setRatioVideo(true);
-    textField.setOpenUploadFileDialog(true);
-    textField.setOpenStickerDialog(false);
-    textField.setOpenConfirmStickerDialog(false);
-    input.current?.blur();
-  };
-
-  const onFocusField = () => {
-    textField.setOpenStickerDialog(false);
-    textField.setOpenConfirmStickerDialog(false);
-    textField.setOpenUploadFileDialog(false);
-    textField.setRatioVideo(true);
-    textField.selectorSticker('');
-  };
-
-  const toggleStickers = () => {
-    textField.setRatioVideo(true);
-    textField.setOpenUploadFileDialog(false);
-    const open = !textField.isOpenStickerDialog;
-    textField.setOpenStickerDialog(open);
-    if (open) {
-      input.current?.blur();
-    } else {
-      input.current?.focus();
-      textField.selectorSticker('');
-      textField.setOpenConfirmStickerDialog(false);
-    }
-  };
+  const actions = inputRowActions(textField, {
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+    onUse: () => textField.setRatioVideo(true),
+  });
 
   const send = async () => {
     const text = textToSend(controller.text);
@@ -104,9 +81,7 @@ export function TextFieldWidget({
       onChangeText={(text) => {
         controller.text = text;
       }}
-      onFocus={onFocusField}
-      onMedia={openMedia}
-      onToggleStickers={toggleStickers}
+      {...actions}
       stickersOpen={textField.isOpenStickerDialog}
       onSend={() => void send()}
       idPrefix="chat"

@@ -7,7 +7,12 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { toastError } from '@/shared/ui/toast';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-import { InputPanels, MessageInputRow, StickerConfirmStrip } from '@/features/chat';
+import {
+  InputPanels,
+  MessageInputRow,
+  StickerConfirmStrip,
+  inputRowActions,
+} from '@/features/chat';
 
 import { CommentType } from '../models/comment';
 import { CommentProvider } from '../state/comment_provider';
@@ -119,34 +124,13 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
     }
   };
 
-  const openUploads = () => {
-    textField.setOpenUploadFileDialog(true);
-    textField.setOpenStickerDialog(false);
-    textField.setOpenConfirmStickerDialog(false);
-    provider.focusNode.unfocus();
-    Keyboard.dismiss();
-  };
-
-  const onFocusField = () => {
-    textField.setOpenStickerDialog(false);
-    textField.setOpenUploadFileDialog(false);
-    textField.setOpenConfirmStickerDialog(false);
-    textField.selectorSticker('');
-  };
-
-  const toggleStickers = () => {
-    textField.setOpenUploadFileDialog(false);
-    const open = !textField.isOpenStickerDialog;
-    textField.setOpenStickerDialog(open);
-    if (open) {
+  const actions = inputRowActions(textField, {
+    focus: () => provider.focusNode.requestFocus(),
+    blur: () => {
       provider.focusNode.unfocus();
       Keyboard.dismiss();
-    } else {
-      provider.focusNode.requestFocus();
-      textField.selectorSticker('');
-      textField.setOpenConfirmStickerDialog(false);
-    }
-  };
+    },
+  });
 
   const putMention = () => {
     const mention = mentionOf(provider.replyName);
@@ -169,9 +153,7 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
         onChangeText={(text) => {
           controller.text = text;
         }}
-        onFocus={onFocusField}
-        onMedia={openUploads}
-        onToggleStickers={toggleStickers}
+        {...actions}
         stickersOpen={textField.isOpenStickerDialog}
         onSend={() => void addComment(controller.text, CommentType.text)}
         idPrefix="comment"
