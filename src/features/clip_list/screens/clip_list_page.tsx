@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { appConfig } from '@/config';
-import { haptics } from '@/platform/haptics';
 import { wakeLock } from '@/platform/wake_lock';
 import { openClip, type Nav } from '@/shared/navigation/video_pages';
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { PagedFooter } from '@/shared/ui/list/paged_footer';
+import { usePullToRefresh } from '@/shared/ui/list/pull_to_refresh';
 import { WindowedList } from '@/shared/ui/list/windowed_list';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -38,7 +38,6 @@ export function ClipListWidget() {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const playback = useRead(PlaybackState);
-  const [isRefreshing, setRefreshing] = useState(false);
 
   useEffect(() => controller.start(), [controller]);
   const groups = useGroups(paging.items);
@@ -60,12 +59,7 @@ export function ClipListWidget() {
     [nav, textField, playback],
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    haptics.heavy();
-    controller.refresh();
-    setRefreshing(false);
-  };
+  const { refreshControl } = usePullToRefresh(() => controller.refresh());
 
   const footer = (
     <PagedFooter
@@ -107,14 +101,7 @@ export function ClipListWidget() {
       initialRows={3}
       rowHeightHint={CLIPS_PER_ROW * clipRowHeight(width)}
       style={{ backgroundColor: colors.page }}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

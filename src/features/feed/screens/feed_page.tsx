@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appConfig } from '@/config';
 import { ArdentFeedBlock } from '@/features/ardent';
@@ -19,7 +19,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { WindowedList, type WindowedListHandle } from '@/shared/ui/list/windowed_list';
 import { PagedFooter } from '@/shared/ui/list/paged_footer';
-import { haptics } from '@/platform/haptics';
+import { usePullToRefresh } from '@/shared/ui/list/pull_to_refresh';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 
@@ -56,7 +56,6 @@ export function FeedWidget() {
   const paging = feed.pagingController;
   useWatchPaging(paging);
   const { colors } = useAppTheme();
-  const [isRefreshing, setRefreshing] = useState(false);
   // The players play only while the feed is what the member sees.
   const visibility = useFrontVisibility(0);
   const listRef = useRef<WindowedListHandle>(null);
@@ -110,12 +109,10 @@ export function FeedWidget() {
     [feed, updateHeaderPlayers],
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    haptics.heavy();
-    paging.refresh();
-    setTimeout(() => setRefreshing(false), REFRESH_GAP_MS);
-  };
+  const { isRefreshing, refreshControl } = usePullToRefresh(() => paging.refresh(), {
+    showMs: REFRESH_GAP_MS,
+    progressViewOffset: 40,
+  });
 
   // The list's state below its posts; without any post (the first page failed or was empty) it
   // comes first instead, on the first screen, and the header block follows.
@@ -166,15 +163,7 @@ export function FeedWidget() {
         onRowVisibility={(index, fraction) => visibility.set(`post-${index}`, fraction)}
         initialRows={2}
         style={{ backgroundColor: colors.shell }}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </VisibilityContext.Provider>
   );
