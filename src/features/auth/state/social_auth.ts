@@ -11,39 +11,45 @@ export type Social = 'google' | 'apple' | 'line';
 
 const notSignedIn = (why: string) => failed(new SignInFailure(why));
 
-export const LINE_ERROR_TEXTS: Record<string, string> = {
+const LINE_ERROR_TEXTS: Record<string, string> = {
   CANCEL: 'ยกเลิกการเข้าสู่ระบบ!',
   AUTHENTICATION_AGENT_ERROR: 'คุณไม่อนุญาติการเข้าสู่ระบบด้วย LINE',
 };
 export const UNKNOWN_ERROR_TEXT = 'เกิดข้อผิดพลาดไม่ทราบสาเหตุ กรุณาเข้าสู่ระบบใหม่อีกครั้ง';
 
-export function lineErrorText(code: string): string {
+function lineErrorText(code: string): string {
   return LINE_ERROR_TEXTS[code] ?? UNKNOWN_ERROR_TEXT;
 }
 
 export { LineLoginError };
 
 /** The toasts of an Apple authorisation that did not happen, by its status. */
-export const APPLE_STATUS_TEXTS: Record<string, string> = {
+const APPLE_STATUS_TEXTS: Record<string, string> = {
   error: 'เข้าสู่ระบบไม่สำเร็จ!',
   cancelled: 'ยกเลิกการเข้าสู่ระบบ!',
 };
 
-export function appleStatusText(status: string): string {
+function appleStatusText(status: string): string {
   return APPLE_STATUS_TEXTS[status] ?? UNKNOWN_ERROR_TEXT;
 }
 
-/** The channel's exchange of LINE details for a custom token of the authentication service. */
-export async function getLineCustomToken(map: {
-  accessToken: string;
-  uid: string;
-  displayName: string;
-  photoURL: string;
-}): Promise<string> {
-  const response = await notiClient.line(map);
+/**
+ * LINE's login, then the channel's exchange of its details for a custom token of the
+ * authentication service; gives both.
+ */
+async function lineCustomToken(
+  login: () => Promise<LineProfile>,
+): Promise<{ profile: LineProfile; token: string }> {
+  const profile = await login();
+  const response = await notiClient.line({
+    accessToken: profile.accessToken,
+    uid: profile.userId,
+    displayName: profile.displayName,
+    photoURL: profile.pictureUrl,
+  });
   if (response.status !== 200 || response.text === '')
     throw new Error('The token exchange was refused');
-  return response.text;
+  return { profile, token: response.text };
 }
 
 /**
@@ -95,13 +101,7 @@ export const socialAuth = {
     login: () => Promise<LineProfile> = () => platform().line.login(),
   ): Promise<Result<void>> {
     try {
-      const profile = await login();
-      const token = await getLineCustomToken({
-        accessToken: profile.accessToken,
-        uid: profile.userId,
-        displayName: profile.displayName,
-        photoURL: profile.pictureUrl,
-      });
+      const { profile, token } = await lineCustomToken(login);
       const credential = await platform().auth.signInWithCustomToken(token);
       // A custom token carries no profile: a new account takes its name and picture from LINE.
       if (credential.user && !credential.user.displayName && profile.displayName) {
@@ -137,13 +137,7 @@ export const socialAuth = {
     let signedInAgain = false;
     try {
       if (auth.signInProvider() === 'custom') {
-        const profile = await (again.lineLogin ?? (() => platform().line.login()))();
-        const token = await getLineCustomToken({
-          accessToken: profile.accessToken,
-          uid: profile.userId,
-          displayName: profile.displayName,
-          photoURL: profile.pictureUrl,
-        });
+        const { token } = await lineCustomToken(again.lineLogin ?? (() => platform().line.login()));
         signedInAgain = await auth.reauthenticateWithCustomToken(token);
       } else {
         const account = again.localAccount ? await again.localAccount() : undefined;
