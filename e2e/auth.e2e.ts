@@ -39,7 +39,7 @@ test('the local Google sign-in offers the seeded members, and a press signs in a
   await byTestId(page, 'auth.google.press').click();
   const seeded = byTestId(page, 'auth.local.seeded');
   await expect(seeded.getByRole('button')).toHaveCount(5);
-  await page.getByRole('button', { name: 'เข้าสู่ระบบเป็น กานดา มีชัย' }).click();
+  await seeded.getByRole('button', { name: /^กานดา มีชัย/ }).click();
   await expect(byTestId(page, 'feed.header.name')).toContainText('กานดา มีชัย', {
     timeout: 20_000,
   });

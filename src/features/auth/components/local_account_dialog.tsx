@@ -105,7 +105,6 @@ function AccountForm({
             <Pressable
               key={account.email}
               role="button"
-              aria-label={`เข้าสู่ระบบเป็น ${account.name}`}
               style={styles.seeded}
               onPress={() => onDone(account)}
               testID={`auth.local.seeded.${account.email}`}
