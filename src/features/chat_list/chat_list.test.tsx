@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Timestamp, type DocData, type DocSnapshot } from '@/platform/document_store';
+import {
+  DocumentStoreError,
+  Timestamp,
+  type DocData,
+  type DocSnapshot,
+} from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
@@ -130,5 +135,21 @@ describe('the chat list page', () => {
     await renderApp();
     fireEvent.press(await screen.findByTestId('home.messages.press'));
     expect(await screen.findByText('ไม่มีข้อความกับเพื่อนของคุณ')).toBeOnTheScreen();
+  });
+});
+
+describe('the chat list under the store’s faults', () => {
+  it('shows its failure with a retry when the store ends the list, and the entries once it listens again', async () => {
+    const fake = await installAppFakes({ userCode: ME, isLoggedIn: true });
+    await fake.docStore.set(`chat-lists/${ME}/chatList/20877`, entryDoc({}).data!);
+    fake.docStore.refuseListeners = new DocumentStoreError('unavailable', 'ended');
+    await renderApp();
+    fireEvent.press(await screen.findByTestId('home.messages.press'));
+    expect(await screen.findByTestId('chatlist.failure')).toBeOnTheScreen();
+    expect(screen.queryByText('ไม่มีข้อความกับเพื่อนของคุณ')).toBeNull();
+    fake.docStore.refuseListeners = null;
+    fireEvent.press(screen.getByTestId('chatlist.failure.retry'));
+    expect(await screen.findByTestId('chatlist.item.20877')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chatlist.failure')).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Timestamp, type DocData } from '@/platform/document_store';
+import { DocumentStoreError, Timestamp, type DocData } from '@/platform/document_store';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { FRIEND_MAPPING } from '@/shared/services/friends_service';
 import { AppSettings } from '@/shared/state/app_setting';
 import { json, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
+
+import { RELATION_FAILED } from './components/add_friends_btn';
 
 const ME = '42';
 const OTHER = '100002';
@@ -137,6 +139,18 @@ describe('the friend screen', () => {
     expect(await screen.findByTestId('friends.name')).toHaveTextContent('สมศรี');
     expect(screen.queryByTestId('friends.failure')).toBeNull();
     expect(await screen.findByTestId('friends.panel.0')).toBeOnTheScreen();
+  });
+
+  it('relation records the store refuses: the failure with its retry, then the buttons', async () => {
+    await start();
+    fake.docStore.refuseListeners = new DocumentStoreError('unavailable', 'ended');
+    await open('AddFriends', { userId: OTHER });
+    const failed = await screen.findByTestId('friends.panel.failed');
+    expect(within(failed).getByText(RELATION_FAILED)).toBeOnTheScreen();
+    fake.docStore.refuseListeners = null;
+    await act(async () => fireEvent.press(screen.getByTestId('friends.panel.failed.retry')));
+    expect(await screen.findByTestId('friends.panel.0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('friends.panel.failed')).toBeNull();
   });
 
   it('a number that is not a member number asks for nothing', async () => {

@@ -17,6 +17,8 @@ import {
 export class MemoryDocumentStore implements DocumentStore {
   readonly engine: DocEngine;
   private readonly docListeners = new Map<string, Set<(s: DocSnapshot) => void>>();
+  /** While set, every listener asked for is ended at once with it (a store's fault, for tests). */
+  refuseListeners: Error | null = null;
 
   constructor(clock: () => Timestamp = Timestamp.now) {
     this.engine = new DocEngine(clock);
@@ -52,17 +54,35 @@ export class MemoryDocumentStore implements DocumentStore {
     };
   }
 
-  listen(query: DocQuery, onNext: (s: QuerySnapshot) => void): Unsubscribe {
+  listen(
+    query: DocQuery,
+    onNext: (s: QuerySnapshot) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe {
+    if (this.refused(onError)) return () => {};
     return this.engine.listen(query, onNext);
   }
 
-  listenDoc(path: string, onNext: (s: DocSnapshot) => void): Unsubscribe {
+  listenDoc(
+    path: string,
+    onNext: (s: DocSnapshot) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe {
+    if (this.refused(onError)) return () => {};
     const p = documentPath(path);
     let set = this.docListeners.get(p);
     if (!set) this.docListeners.set(p, (set = new Set()));
     set.add(onNext);
     onNext(this.engine.snapshot(p));
     return () => set.delete(onNext);
+  }
+
+  private refused(onError?: (e: Error) => void): boolean {
+    const error = this.refuseListeners;
+    if (!error) return false;
+    // As the store ends it: after the caller has its way to stop it.
+    setTimeout(() => onError?.(error), 0);
+    return true;
   }
 
   private commit(write: Parameters<DocEngine['commit']>[0][number]): void {
