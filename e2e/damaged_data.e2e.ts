@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
-import { byTestId, signInWithGoogle, test } from './support';
+import { byTestId, memberNoOf, signInWithGoogle, test } from './support';
 
 // Every preference and cached answer the app keeps, damaged, and the app started on it: it
 // starts (with its defaults where it must), never a blank page; and an entry it saves again
@@ -51,6 +51,16 @@ const isPreference = (text: string) => {
   }
 };
 
+/** The member's own entries: with them readable, he starts signed in. */
+const SIGN_IN = ['userCode', 'isLoggedIn', 'displayName', 'displayImage', 'firebaseAuthId'].map(
+  (k) => `kestrel.${k}`,
+);
+
+const scopes = [
+  { name: 'every entry', spare: [] as string[] },
+  { name: 'every entry but the sign-in', spare: SIGN_IN },
+];
+
 const RESULTS = 'test-results/damaged-data.jsonl';
 
 test.describe('damaged local data', () => {
@@ -69,44 +79,54 @@ test.describe('damaged local data', () => {
     );
   });
 
-  for (const { name, damage } of damages)
-    test(`every entry ${name}: the app starts, and rewrites what it saves`, async ({ page }) => {
-      if (name === damages[0]?.name) rmSync(RESULTS, { force: true });
-      // A member's state: signed in, an article read (its answer cached), the home seen.
-      await signInWithGoogle(page, `damaged.${Date.now()}@gmail.test`, 'ใบไม้');
-      await page.goto('/news/news/501');
-      await expect(byTestId(page, 'news.title')).toBeVisible({ timeout: 20_000 });
-      const kept = await entries(page);
-      const keys = Object.keys(kept);
-      expect(keys.length).toBeGreaterThan(3);
+  for (const scope of scopes)
+    for (const { name, damage } of damages)
+      test(`${scope.name} ${name}: the app starts, and rewrites what it saves`, async ({
+        page,
+      }) => {
+        if (scope === scopes[0] && name === damages[0]?.name) rmSync(RESULTS, { force: true });
+        // A member's state: signed in, an article read (its answer cached), the home seen.
+        const memberNo = await signInWithGoogle(page, `damaged.${Date.now()}@gmail.test`, 'ใบไม้');
+        await page.goto('/news/news/501');
+        await expect(byTestId(page, 'news.title')).toBeVisible({ timeout: 20_000 });
+        const kept = await entries(page);
+        const keys = Object.keys(kept).filter((k) => !scope.spare.includes(k));
+        expect(keys.length).toBeGreaterThan(3);
 
-      const damaged = Object.fromEntries(keys.map((k) => [k, damage(kept[k] ?? '')]));
-      await page.evaluate((values) => {
-        for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
-      }, damaged);
+        const damaged = Object.fromEntries(keys.map((k) => [k, damage(kept[k] ?? '')]));
+        await page.evaluate((values) => {
+          for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+        }, damaged);
 
-      // Started on it: the home (or, its acceptance unreadable, the privacy screen first).
-      await page.goto('/');
-      const started = byTestId(page, 'home.header').or(byTestId(page, 'privacy.accept.press'));
-      await expect(started.first()).toBeVisible({ timeout: 20_000 });
-      const accept = byTestId(page, 'privacy.accept.press');
-      if (await accept.isVisible()) await accept.click();
-      await expect(byTestId(page, 'home.header')).toBeVisible({ timeout: 20_000 });
-      const blank = (await page.evaluate(() => document.body.innerText.trim().length)) === 0;
-      // The next saves: the article's answer cached again, the privacy choice, what the start
-      // keeps.
-      await page.goto('/news/news/501');
-      await expect(byTestId(page, 'news.title')).toBeVisible({ timeout: 20_000 });
-      await expect(byTestId(page, 'screen.failure')).toHaveCount(0);
-      const now = await entries(page);
-      const saved = keys.filter((k) => now[k] !== damaged[k]);
-      const badAfterSave = saved.filter((k) => now[k] !== undefined && !isPreference(now[k] ?? ''));
-      appendFileSync(
-        RESULTS,
-        `${JSON.stringify({ name, checked: keys.length, blank: blank ? 1 : 0, rewritten: saved.length, badAfterSave: badAfterSave.length })}\n`,
-      );
-      expect(blank).toBe(false);
-      expect(badAfterSave).toEqual([]);
-      expect(saved.length).toBeGreaterThan(0);
-    });
+        // Started on it: the home (or, its acceptance unreadable, the privacy screen first).
+        await page.goto('/');
+        const started = byTestId(page, 'home.header').or(byTestId(page, 'privacy.accept.press'));
+        await expect(started.first()).toBeVisible({ timeout: 20_000 });
+        const accept = byTestId(page, 'privacy.accept.press');
+        if (await accept.isVisible()) await accept.click();
+        await expect(byTestId(page, 'home.header')).toBeVisible({ timeout: 20_000 });
+        const blank = (await page.evaluate(() => document.body.innerText.trim().length)) === 0;
+        // Signed in still, where his own entries can be read.
+        if (scope.spare.length > 0) {
+          await expect(byTestId(page, 'feed.header.name')).toContainText('ใบไม้');
+          expect(await memberNoOf(page)).toBe(memberNo);
+        }
+        // The next saves: the article's answer cached again, the privacy choice, what the start
+        // keeps.
+        await page.goto('/news/news/501');
+        await expect(byTestId(page, 'news.title')).toBeVisible({ timeout: 20_000 });
+        await expect(byTestId(page, 'screen.failure')).toHaveCount(0);
+        const now = await entries(page);
+        const saved = keys.filter((k) => now[k] !== damaged[k]);
+        const badAfterSave = saved.filter(
+          (k) => now[k] !== undefined && !isPreference(now[k] ?? ''),
+        );
+        appendFileSync(
+          RESULTS,
+          `${JSON.stringify({ name: `${scope.name} ${name}`, checked: keys.length, blank: blank ? 1 : 0, rewritten: saved.length, badAfterSave: badAfterSave.length })}\n`,
+        );
+        expect(blank).toBe(false);
+        expect(badAfterSave).toEqual([]);
+        expect(saved.length).toBeGreaterThan(0);
+      });
 });
