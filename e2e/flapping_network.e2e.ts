@@ -114,12 +114,12 @@ test('a flapping network on the live page: every message once, the player back, 
   await expect(byTestId(a.page, 'toast.banner')).toBeHidden({ timeout: 15_000 });
 
   // Leaving the live page lets the screen sleep again.
-  await byTestId(a.page, 'home.tab.home').click();
-  await expect
-    .poll(() =>
-      a.page.evaluate(() => (window as unknown as { heldWakeLocks: number }).heldWakeLocks),
-    )
-    .toBe(0);
+  const held = () =>
+    a.page.evaluate(() => (window as unknown as { heldWakeLocks: number }).heldWakeLocks);
+  await expect.poll(held).toBeGreaterThan(0);
+  await a.page.goBack();
+  await expect(byTestId(a.page, 'home.header')).toBeVisible();
+  await expect.poll(held).toBe(0);
   await a.context.close();
   await b.context.close();
 });

@@ -14,7 +14,7 @@ export type WatchMemberList<T> = (
   onError: (error: Error) => void,
 ) => Unsubscribe;
 
-/** A member's list, live: null while nobody is signed in and until its first answer. */
+/** A member's list, live: null until its first answer (empty while nobody is signed in). */
 export interface MemberList<T> {
   list: T[] | null;
   /** No answer in time, or the store ended the list (it is tried again by itself). */
@@ -33,7 +33,8 @@ export function useMemberList<T>(memberNo: string, watch: WatchMemberList<T>): M
     [memberNo, watch],
   );
   const { value, failed, retry } = useLiveWatch(read);
-  return { list: value, failed, retry };
+  // Nobody signed in has no list to wait for: it is empty.
+  return { list: read ? value : [], failed, retry };
 }
 
 export const LIST_FAILED = 'ไม่สามารถโหลดรายการได้';
