@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
 import { FIRST_PAGE, PrivateRoom } from './state/private_room';
-import { chatMessages } from './state/private_rows';
+import { MessageReadings, chatMessages } from './state/private_rows';
 import { appendPage, mergeWindow } from './state/room_merge';
 
 const ROOM = '1042-20877';
@@ -172,6 +172,23 @@ describe('the rows drawn from the held messages', () => {
       ['b', false],
       ['a', false],
     ]);
+  });
+
+  it('reads each held message once, snapshot after snapshot, but for new and changed ones', () => {
+    const readings = new MessageReadings('1042');
+    const [b, a] = [doc('b', 0, { createdAt: day(6, 8) }), doc('a', 0, { createdAt: day(5, 9) })];
+    const before = chatMessages([b, a], '1042', now, readings);
+    // A newer message on a later day: the row below it keeps its reading; a changed one is new.
+    const c = doc('c', 0, { createdAt: day(7, 8) });
+    const cancelled = doc('b', 0, { createdAt: day(6, 8), softDelete: 1 });
+    const after = chatMessages([c, cancelled, a], '1042', now, readings);
+    expect(after.map((r) => [r.id, r.message, r.showDate])).toEqual([
+      ['c', 'ข้อความ c', true],
+      ['b', '[ข้อความถูกยกเลิก]', true],
+      ['a', 'ข้อความ a', false],
+    ]);
+    expect(after[2]).toBe(before[1]);
+    expect(before[0]?.message).toBe('ข้อความ b');
   });
 
   it('a guest has no side of his own', () => {

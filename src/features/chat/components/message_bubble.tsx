@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ModalChatControl } from './modal_chat_control';
 
@@ -39,7 +39,7 @@ function MessageBubbleView({
   const isText = row.typeCode < 2 || row.typeCode > 4;
   return (
     <View
-      style={[styles.row, hidden && styles.hidden]}
+      style={[styles.row, OFFSCREEN_SKIPPED, hidden && styles.hidden]}
       aria-hidden={hidden || undefined}
       testID={hidden ? undefined : `chat.message.${row.id}`}
     >
@@ -104,6 +104,16 @@ export const MessageBubble = memo(
   // Every snapshot reads its documents anew; a message that did not change is not drawn again.
   (a, b) => a.env === b.env && a.hidden === b.hidden && sameChatRow(a.row, b.row),
 );
+
+/**
+ * In a browser, a message out of sight is neither laid out nor painted (it keeps the height it
+ * was last drawn with): a busy chat, whose every message moves the others, repaints only those
+ * on screen.
+ */
+const OFFSCREEN_SKIPPED =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as unknown as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },

@@ -8,6 +8,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { commitNow } from '@/shared/ui/commit_now';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
+import { FramePacer } from '@/shared/ui/list/frame_pacer';
 import { PageErrorView } from '@/shared/ui/list/page_error_view';
 import { markEnd } from '@/shared/lib/perf_marks';
 import { usePreference } from '@/shared/state/app_setting';
@@ -42,6 +43,13 @@ const AHEAD_ROW: ChatRow = {
   cancelled: 0,
 };
 const AHEAD_ROWS: readonly ChatRow[] = Array.from({ length: FIRST_ROWS }, () => AHEAD_ROW);
+
+/**
+ * The least time between two drawings of the list while messages keep coming: at the peak of a
+ * big broadcast they come far faster than a phone draws them, and those of a fifth of a second
+ * are drawn together. A message after a quiet moment is drawn at once.
+ */
+const PEAK_GAP_MS = 200;
 
 /** How long a chat's first messages may take before the chat says it cannot reach them. */
 export const CHAT_WAIT_MS = 12_000;
@@ -78,10 +86,12 @@ export function MessagesStream({
     prepareMessageViews();
     setUnreachable(false);
     const wait = setTimeout(() => setUnreachable(true), CHAT_WAIT_MS);
+    // A busy chat brings more snapshots than frames: each frame draws the newest that came.
+    const pacer = new FramePacer<ChatRow[]>((next) => commitNow(() => setRows(next)), PEAK_GAP_MS);
     const stop = repository.watchLatest(
       (next) => {
         clearTimeout(wait);
-        commitNow(() => setRows(next));
+        pacer.push(next);
       },
       () => {
         clearTimeout(wait);
@@ -90,6 +100,7 @@ export function MessagesStream({
     );
     return () => {
       clearTimeout(wait);
+      pacer.stop();
       stop();
     };
   }, [repository, subscription, viewerNo]);

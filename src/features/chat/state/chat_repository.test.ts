@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
 import { ChatRepository } from './chat_repository';
-import type { ChatRow } from './chat_rows';
+import { CANCELLED_TEXT, type ChatRow } from './chat_rows';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const CHAT = 'live-chats-v4';
@@ -90,6 +90,23 @@ describe('the live chat repository', () => {
     const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
     await flush();
     expect(reports).toEqual([['9', '8', '7']]);
+    stop();
+  });
+
+  it('reads a changed message anew and keeps the rows of those that did not change', async () => {
+    const seen: ChatRow[][] = [];
+    const stop = repository.watchLatest((rows) => seen.push(rows));
+    await flush();
+    await fake.docStore.update(`${CHAT}/b`, { softDelete: 1 });
+    await flush();
+    await message('d', '8', 4);
+    await flush();
+    const [first, cancelled, added] = seen as [ChatRow[], ChatRow[], ChatRow[]];
+    expect(cancelled.map((row) => row.message)).toEqual(['ข้อความ c', CANCELLED_TEXT, 'ข้อความ a']);
+    // The same reading of an unchanged message, snapshot after snapshot.
+    expect(cancelled[0]).toBe(first[0]);
+    expect(added.slice(1)).toEqual(cancelled);
+    expect(added[1]).toBe(cancelled[0]);
     stop();
   });
 

@@ -8,7 +8,7 @@ import { ChatService } from '@/shared/services/chat_service';
 import { UserController } from '@/shared/services/user_controller';
 import type { AppSettings } from '@/shared/state/app_setting';
 
-import { chatRows, newestFirst, type ChatRow } from './chat_rows';
+import { chatRowOf, newestFirst, type ChatRow } from './chat_rows';
 
 export const CHAT_LIMIT = 50;
 const NO_BLOCKS: ReadonlySet<string> = new Set();
@@ -51,10 +51,29 @@ export class ChatRepository implements ChatSender {
       contentId === undefined ? chatQuery(collection) : contentChatQuery(collection, contentId);
   }
 
+  /**
+   * Each document's row as last read, while the block list is the same: a snapshot brings the
+   * same documents again but for the newest, and only those are read anew.
+   */
+  private readRows = new WeakMap<DocSnapshot, ChatRow | null>();
+  private readWith: ReadonlySet<string> | null = null;
+
   private rows(docs: readonly DocSnapshot[], blocked: ReadonlySet<string>): ChatRow[] {
-    return this.contentId === undefined
-      ? chatRows(docs, blocked)
-      : chatRows(newestFirst(docs), blocked, { keepEmpty: true });
+    if (blocked !== this.readWith) {
+      this.readRows = new WeakMap();
+      this.readWith = blocked;
+    }
+    const content = this.contentId !== undefined;
+    const rows: ChatRow[] = [];
+    for (const doc of content ? newestFirst(docs) : docs) {
+      let row = this.readRows.get(doc);
+      if (row === undefined) {
+        row = chatRowOf(doc, blocked, { keepEmpty: content });
+        this.readRows.set(doc, row);
+      }
+      if (row) rows.push(row);
+    }
+    return rows;
   }
 
   /**

@@ -17,7 +17,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { chatStyles } from '@/features/chat';
 
 import type { PrivateChatRepository } from '../state/private_chat_repository';
-import { chatMessages, type ChatMessage } from '../state/private_rows';
+import { MessageReadings, chatMessages, type ChatMessage } from '../state/private_rows';
 import { PrivateMessageRow, type ConversationEnv } from './private_message_row';
 
 export const MESSAGES_FAILED = 'ไม่สามารถโหลดข้อความได้';
@@ -69,11 +69,19 @@ export function ChatPrivate({
 
   useEffect(() => repository.watchReadByOther(setReadByOther), [repository]);
 
-  const rows = useMemo(() => (docs ? chatMessages(docs, me) : null), [docs, me]);
+  const readings = useMemo(() => new MessageReadings(me), [me]);
+  const rows = useMemo(
+    () => (docs ? chatMessages(docs, me, new Date(), readings) : null),
+    [docs, me, readings],
+  );
   const drawn = rows !== null;
   useLayoutEffect(() => {
     if (drawn) markEnd('private.open');
   }, [drawn]);
+  // Each snapshot of the live window, until its rows are in the page.
+  useLayoutEffect(() => {
+    if (rows) markEnd('private.apply');
+  }, [rows]);
   const env = useMemo<ConversationEnv>(
     () => ({
       styles: chatStyles(theme.colors),

@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { Timestamp, type DocSnapshot, type Unsubscribe } from '@/platform/document_store';
+import { markStart } from '@/shared/lib/perf_marks';
 import { roomMessages } from '@/shared/services/chat_private';
 
 import { appendPage, mergeWindow } from './room_merge';
@@ -49,6 +50,7 @@ export class PrivateRoom {
         limit: FIRST_PAGE,
       },
       (snapshot) => {
+        markStart('private.apply');
         this.docs = mergeWindow(this.docs, snapshot, FIRST_PAGE);
         this.opened = true;
         this.emit();

@@ -63,23 +63,46 @@ export function chatMessageOf(doc: DocSnapshot, me: string, now: Date): ChatMess
 }
 
 /**
+ * The rows already read of one member's conversation, by document: a snapshot brings the held
+ * documents again, and only those that are new or changed are read anew.
+ */
+export class MessageReadings {
+  private readonly rows = new WeakMap<DocSnapshot, ChatMessage | null>();
+
+  constructor(readonly me: string) {}
+
+  of(doc: DocSnapshot, now: Date): ChatMessage | null {
+    let row = this.rows.get(doc);
+    if (row === undefined) {
+      row = chatMessageOf(doc, this.me, now);
+      this.rows.set(doc, row);
+    }
+    return row;
+  }
+}
+
+/**
  * The rows of the held documents, newest first. A row starts a new day (and gets the date line)
  * when it is at least one calendar day after the row before it; the oldest row held has none.
+ * With `readings`, a document read before gives the same row again (unless its date line
+ * changed).
  */
 export function chatMessages(
   docs: readonly DocSnapshot[],
   me: string,
   now: Date = new Date(),
+  readings: MessageReadings = new MessageReadings(me),
 ): ChatMessage[] {
   const rows: ChatMessage[] = [];
   for (const doc of docs) {
-    const row = chatMessageOf(doc, me, now);
+    const row = readings.of(doc, now);
     if (row) rows.push(row);
   }
-  for (let i = 0; i < rows.length - 1; i++) {
+  for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as ChatMessage;
-    const older = rows[i + 1] as ChatMessage;
-    row.showDate = DateService.instance.diffDate(older.at, row.at) >= 1;
+    const older = rows[i + 1];
+    const showDate = older !== undefined && DateService.instance.diffDate(older.at, row.at) >= 1;
+    if (row.showDate !== showDate) rows[i] = { ...row, showDate };
   }
   return rows;
 }
