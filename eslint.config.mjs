@@ -306,6 +306,7 @@ export default tseslint.config(
         document: 'readonly',
         performance: 'readonly',
         MutationObserver: 'readonly',
+        PerformanceObserver: 'readonly',
         requestAnimationFrame: 'readonly',
         getComputedStyle: 'readonly',
         HTMLInputElement: 'readonly',

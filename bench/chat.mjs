@@ -4,6 +4,7 @@
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
 import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
@@ -113,15 +114,15 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 await browser.close();
 
-console.log(
+say(
   `(h) 50 new messages applied to the live chat list: median ${median(snapshots).toFixed(1)} ms of ${snapshots.length}  (goal ≤ 8 ms)`,
 );
-console.log(
+say(
   `    the first snapshot of 50 when the live page opens: median ${opening.toFixed(1)} ms of ${openings.length} (${openings.map((x) => x.toFixed(1)).join(', ')}); ${(opening / median(snapshots)).toFixed(2)} × (h)  (goal ≤ 2)`,
 );
-console.log(
+say(
   `(i) one new message arriving in a full list: median ${median(singles).toFixed(1)} ms of ${singles.length}`,
 );
-console.log(
+say(
   `(j) send to shown on a second member's live page: median ${median(delays)} ms, p95 ${p95(delays)} ms over ${delays.length}`,
 );

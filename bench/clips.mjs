@@ -1,5 +1,5 @@
 // Clip list figure in headless Chromium, against the dev stack, as a ratio measured in one run:
-//   scrolling 200 clips of the clip list with the CPU slowed 4x, the share of frames over
+//   scrolling 200 clips of the clip list with the CPU slowed 6x, the share of frames over
 //   16.7 ms, against the feed's same figure (200 posts), the two runs in turns.
 import { launchBrowser } from './browser.mjs';
 import {
@@ -11,10 +11,12 @@ import {
   servePages,
   share,
 } from './scroll.mjs';
+import { say } from './report.mjs';
 
 const [appUrl] = process.argv.slice(2);
 // Five runs in turns: the two figures move with the machine's load, their medians less.
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
+const RATE = 6;
 const browser = await launchBrowser();
 
 // 200 clips: twenty pages of ten, served in place of the content service's clip list.
@@ -47,7 +49,7 @@ async function clipRun() {
   // feed's first page does.
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
-  const frames = await scrollFrames(page, cdp, '[data-testid="clips.list"]');
+  const frames = await scrollFrames(page, cdp, '[data-testid="clips.list"]', { rate: RATE });
   const reachedEnd = await page.evaluate(() => window.__allServed);
   await context.close();
   return { frames, reachedEnd };
@@ -56,7 +58,7 @@ async function clipRun() {
 const feed = [];
 const clips = [];
 for (let i = 0; i < RUNS; i++) {
-  feed.push(await feedRun(browser, appUrl));
+  feed.push(await feedRun(browser, appUrl, RATE));
   clips.push(await clipRun());
 }
 await browser.close();
@@ -65,8 +67,8 @@ const feedShare = share(middleOf(feed).frames);
 const clipShare = share(middleOf(clips).frames);
 // Both lists dropping no frame at all are equally smooth.
 const ratio = feedShare > 0 ? clipShare / feedShare : clipShare > 0 ? Infinity : 1;
-console.log(
-  `(l) frames over 16.7 ms scrolling 200 clips of the clip list / the same scrolling 200 feed posts, 4x CPU slowdown, in turns: ${ratio.toFixed(2)}  (goal ≤ 1.0)`,
+say(
+  `(l) frames over 16.7 ms scrolling 200 clips of the clip list / the same scrolling 200 feed posts, ${RATE}x CPU slowdown, in turns: ${ratio.toFixed(2)}  (goal ≤ 1.0)`,
 );
-console.log(`    clip list: ${scrollLine(clips)}`);
-console.log(`    feed:      ${scrollLine(feed)}`);
+say(`    clip list: ${scrollLine(clips)}`);
+say(`    feed:      ${scrollLine(feed)}`);

@@ -1,17 +1,19 @@
 // Comment page figures in headless Chromium, against the dev stack, as ratios measured in one run:
-//   (m1) opening the comment page of a post with 200 comments, from a tap on its notification
+//   (m1) opening the comment page of a post with 2,000 comments, from a tap on its notification
 //        to the first comments drawn, against a post with 5 (median of the openings each);
 //   (m2) a text comment posted until it is drawn in the list (median over the rounds), against
 //        a like's round trip to the feed service in the same rounds.
 import { URLSearchParams } from 'node:url';
 
 import { launchBrowser, median, signIn } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const OPENS = Number(process.env.BENCH_COMMENT_OPENS ?? 9);
 const ROUNDS = Number(process.env.BENCH_COMMENT_ROUNDS ?? 20);
-// The seed's posts with 200 comments and with 5.
+// The seed's posts with 200 comments (filled up to 2,000 here) and with 5.
 const LONG_POST = 1005;
+const LONG_COUNT = 2000;
 const SHORT_POST = 1007;
 // The figures hold for the seed's counts only: each run adds comments to the short post.
 for (const [postId, count] of [
@@ -23,6 +25,23 @@ for (const [postId, count] of [
     throw new Error(
       `post ${postId} has ${listed.length} comments, not the seed's ${count}: run against a fresh dev stack (scripts/bench.sh starts one)`,
     );
+}
+// The long post's other comments, from the seed's members in turn, as the feed service takes them.
+for (let i = 200; i < LONG_COUNT; i += 50) {
+  await Promise.all(
+    Array.from({ length: Math.min(50, LONG_COUNT - i) }, async (_, k) => {
+      const r = await fetch(`${devstackUrl}/feed/api/comment/${LONG_POST}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: new URLSearchParams({
+          memberNo: String(100001 + ((i + k) % 3)),
+          text: `ความเห็นทดสอบจำนวนมาก ${i + k + 1}`,
+          type: '1',
+        }).toString(),
+      });
+      if (!r.ok) throw new Error(`the feed service refused a comment: ${r.status}`);
+    }),
+  );
 }
 const browser = await launchBrowser();
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -148,9 +167,9 @@ await browser.close();
 const ratio = (x, y) => (x / y).toFixed(2);
 const [longOpen, shortOpen] = [median(opens.long), median(opens.short)];
 const [post, like] = [median(posts), median(likes)];
-console.log(
-  `(m1) the comment page of a post with 200 comments to its first comments: ${longOpen.toFixed(1)} ms against ${shortOpen.toFixed(1)} ms with 5: ratio ${ratio(longOpen, shortOpen)}  (goal ≤ 1.5; ${OPENS} openings each)`,
+say(
+  `(m1) the comment page of a post with 2,000 comments to its first comments: ${longOpen.toFixed(1)} ms against ${shortOpen.toFixed(1)} ms with 5: ratio ${ratio(longOpen, shortOpen)}  (goal ≤ 1.5; ${OPENS} openings each)`,
 );
-console.log(
+say(
   `(m2) a text comment posted until drawn: median ${post.toFixed(1)} ms against ${like.toFixed(1)} ms for a like's round trip: ratio ${ratio(post, like)}  (goal ≤ 3; ${ROUNDS} rounds)`,
 );

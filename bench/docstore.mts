@@ -9,6 +9,8 @@ import WebSocket from 'ws';
 import { DocEngine, Timestamp } from '../src/platform/document_store/server_kit';
 import { LocalDocumentStore, type SocketFactory } from '../src/platform/document_store/local_store';
 
+import { say } from './report.mjs';
+
 function applyCost(size: number): number {
   const engine = new DocEngine();
   const writes = [];
@@ -46,10 +48,10 @@ function applyCost(size: number): number {
 
 const small = applyCost(1_000);
 const large = applyCost(100_000);
-console.log(
+say(
   `docstore: one new message on a 50-document listener: ${(small * 1000).toFixed(1)} µs with 1,000 documents, ${(large * 1000).toFixed(1)} µs with 100,000`,
 );
-console.log(`(f) 100,000 / 1,000 documents: ${(large / small).toFixed(2)}  (goal ≤ 1.5)`);
+say(`(f) 100,000 / 1,000 documents: ${(large / small).toFixed(2)}  (goal ≤ 1.5)`);
 
 const port = 18_950;
 const stack = spawn(
@@ -93,6 +95,6 @@ b.close();
 stack.kill();
 times.sort((x, y) => x - y);
 const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))] ?? 0;
-console.log(
+say(
   `(g) a write reaching another client's listener over loopback: median ${q(0.5).toFixed(2)} ms, p95 ${q(0.95).toFixed(2)} ms`,
 );

@@ -1,11 +1,13 @@
 // Feed figures in headless Chromium, against the dev stack, as ratios measured in one run:
 //   cold start until the first feed card is drawn (a known member, and a first launch), against a
 //   blank Expo web page, split at the end of the startup sequence (c1 before it, c2 after it);
-//   scrolling a feed of 200 posts with the CPU slowed 4x: the share of frames over 16.7 ms, for
-//   the app's own list and (given a second build) the same app over FlashList, in turns;
-//   the JS heap after scrolling, against after the first page.
+//   scrolling a feed of 200 posts with the CPU slowed 6x and 8x (a low-end Android phone): the
+//   share of frames over 16.7 ms and the longest frame, for the app's own list and (given a
+//   second build) the same app over FlashList, in turns;
+//   the JS heap after scrolling 1,000 posts, against after the first page.
 import { launchBrowser, median } from './browser.mjs';
-import { controlRun, feedRun, middleOf, scrollLine, share } from './scroll.mjs';
+import { controlRun, feedHeapRun, feedRun, scrollLine, share } from './scroll.mjs';
+import { say } from './report.mjs';
 
 const [appUrl, blankUrl, flashUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -70,38 +72,51 @@ const { storage: member } = await drawnAt(appUrl, CARD);
 const { ms: firstCard, startup, after, spread } = await measure(appUrl, CARD, member);
 
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-const control = await controlRun(browser);
-// The own list and FlashList in turns, so that both meet the machine's same phases.
-const lists = { own: [], flash: [] };
-for (let i = 0; i < SCROLL_RUNS; i++) {
-  lists.own.push(await feedRun(browser, appUrl));
-  if (flashUrl) lists.flash.push(await feedRun(browser, flashUrl));
+const RATES = [6, 8];
+const control = {};
+// At each slowdown, the own list and FlashList in turns, so that both meet the machine's same
+// phases.
+const lists = {};
+for (const rate of RATES) {
+  control[rate] = await controlRun(browser, rate);
+  lists[rate] = { own: [], flash: [] };
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    lists[rate].own.push(await feedRun(browser, appUrl, rate));
+    if (flashUrl) lists[rate].flash.push(await feedRun(browser, flashUrl, rate));
+  }
 }
-const controlAfter = await controlRun(browser);
+const heapRun = await feedHeapRun(browser, appUrl, 1000);
 await browser.close();
 
-const middle = middleOf(lists.own);
 const ms = (x) => `${x.toFixed(0)} ms`;
-console.log(
+say(
   `feed: blank Expo page drawn at ${ms(blank)}; first feed card at ${ms(firstCard)} (runs ${spread.map(ms).join(', ')}; ${ms(firstLaunch)} on the first launch, the privacy policy accepted as soon as shown)`,
 );
-console.log(
-  `(c1) end of the startup sequence / blank Expo page: ${(startup / blank).toFixed(2)}  (${ms(startup)}; goal ≤ 2.0)`,
+say(
+  `(c) first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (goal ≤ 2.0); first launch: ${(firstLaunch / blank).toFixed(2)}  (goal ≤ 3.0)`,
 );
-console.log(
-  `(c2) end of the startup sequence → first feed card / blank Expo page: ${(after / blank).toFixed(2)}  (${ms(after)}; goal ≤ 1.0)`,
+say(
+  `(c1) end of the startup sequence / blank Expo page: ${(startup / blank).toFixed(2)}  (${ms(startup)}; goal ≤ 1.5)`,
 );
-console.log(
-  `    first feed card on a cold start / blank Expo page: ${(firstCard / blank).toFixed(2)}  (first launch: ${(firstLaunch / blank).toFixed(2)})`,
+say(
+  `(c2) end of the startup sequence → first feed card / blank Expo page: ${(after / blank).toFixed(2)}  (${ms(after)}; goal ≤ 0.5)`,
 );
-console.log(
-  `(d) frames over 16.7 ms while scrolling 200 posts with 4x CPU slowdown, own list: ${scrollLine(lists.own)}  (goal ≤ 1 %)`,
-);
-if (flashUrl)
-  console.log(`    the same over FlashList 2.0.2, in turns with it: ${scrollLine(lists.flash)}`);
-console.log(
-  `    the same scroll on a plain page: ${share(control).toFixed(1)} % of ${control.length} before, ${share(controlAfter).toFixed(1)} % of ${controlAfter.length} after (what the machine itself drops)`,
-);
-console.log(
-  `(e) JS heap after scrolling / after the first page: ${(middle.heapAfter / middle.heapFirst).toFixed(2)}  (${(middle.heapFirst / 1e6).toFixed(1)} MB → ${(middle.heapAfter / 1e6).toFixed(1)} MB; ${middle.cards} cards drawn at the end)`,
+const longest = (runs) => Math.max(...runs.flatMap((r) => r.frames));
+for (const rate of RATES) {
+  const own = lists[rate].own;
+  say(
+    `(d) frames over 16.7 ms scrolling 200 posts at ${rate}x CPU slowdown, own list: ${scrollLine(own)}  (${rate === 6 ? 'goal ≤ 1 % and a longest frame ≤ 50 ms' : 'no goal; the lists told apart'})`,
+  );
+  if (flashUrl) {
+    const flash = lists[rate].flash;
+    say(
+      `    the same over FlashList 2.0.2, in turns with it: ${scrollLine(flash)}; longest frame own / FlashList: ${(longest(own) / longest(flash)).toFixed(2)}`,
+    );
+  }
+  say(
+    `    the same scroll on a plain page at ${rate}x: ${share(control[rate]).toFixed(1)} % of ${control[rate].length} (what the machine itself drops)`,
+  );
+}
+say(
+  `(e) JS heap after scrolling 1,000 posts / after the first page: ${(heapRun.heapAfter / heapRun.heapFirst).toFixed(2)}  (${(heapRun.heapFirst / 1e6).toFixed(1)} MB → ${(heapRun.heapAfter / 1e6).toFixed(1)} MB; ${heapRun.cards} cards drawn at the end${heapRun.reachedEnd ? '' : '; stopped before the end'}; goal ≤ 1.3)`,
 );

@@ -6,6 +6,8 @@ import { performance } from 'node:perf_hooks';
 
 import { MAX_TEXT, htmlToRuns } from '../src/shared/ui/html/html_runs';
 
+import { say } from './report.mjs';
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
@@ -36,7 +38,7 @@ function compare(label: string, small: string, large: string, goal: number, roun
   }
   const ratio = median(ratios);
   const verdict = ratio <= goal ? 'within the goal' : 'ABOVE THE GOAL';
-  console.log(
+  say(
     `${label}: ${median(smalls).toFixed(1)} ms against ${median(larges).toFixed(1)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}, ${verdict})`,
   );
 }

@@ -1,11 +1,12 @@
 // Private conversation figures in headless Chromium, against the dev stack (test mode), as
 // ratios measured in one run:
-//   (p1) opening a conversation of 1,000 messages until its first page is drawn, against one of
+//   (p1) opening a conversation of 10,000 messages until its first page is drawn, against one of
 //        10 messages (median of the rounds each);
-//   (p2) the JS heap after opening the 1,000-message conversation, against the 10-message one;
+//   (p2) the JS heap after opening the 10,000-message conversation, against the 10-message one;
 //   (p3) a text from member A drawn at member B's open conversation (median over the rounds),
 //        against the same for the live chat, in turns.
 import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_PRIVATE_ROUNDS ?? 30);
@@ -69,16 +70,20 @@ async function heapWith(email, name, other) {
   return usedSize;
 }
 
-// Member A with two friends: a conversation of 1,000 messages, one of 10.
+// Member A with two friends: a conversation of 10,000 messages, one of 10.
 const a = await member('bench-a@gmail.test', 'ผู้ทดสอบเอ');
 const big = await member('bench-big@gmail.test', 'ห้องใหญ่');
 const small = await member('bench-small@gmail.test', 'ห้องเล็ก');
 for (const [friend, count] of [
-  [big, 1000],
+  [big, 10_000],
   [small, 10],
 ]) {
   await post(`/__dev/friends/${a.memberNo}/${friend.memberNo}`);
-  await post(`/__dev/rooms/${roomOf(a.memberNo, friend.memberNo)}/messages`, { count });
+  // The control fills at most 5,000 at a time.
+  for (let left = count; left > 0; left -= 5000)
+    await post(`/__dev/rooms/${roomOf(a.memberNo, friend.memberNo)}/messages`, {
+      count: Math.min(left, 5000),
+    });
 }
 
 const opens = { big: [], small: [] };
@@ -128,12 +133,12 @@ const mb = (bytes) => (bytes / 1048576).toFixed(1);
 const [bigOpen, smallOpen] = [median(opens.big), median(opens.small)];
 const [bigHeap, smallHeap] = [median(heaps.big), median(heaps.small)];
 const [privateDelay, liveDelay] = [median(delays.private), median(delays.live)];
-console.log(
-  `(p1) a conversation of 1,000 messages to its first page: ${bigOpen.toFixed(1)} ms against ${smallOpen.toFixed(1)} ms for 10: ratio ${ratio(bigOpen, smallOpen)}  (goal ≤ 1.3; ${OPENS} openings each)`,
+say(
+  `(p1) a conversation of 10,000 messages to its first page: ${bigOpen.toFixed(1)} ms against ${smallOpen.toFixed(1)} ms for 10: ratio ${ratio(bigOpen, smallOpen)}  (goal ≤ 1.2; ${OPENS} openings each)`,
 );
-console.log(
-  `(p2) JS heap with the 1,000-message conversation open: ${mb(bigHeap)} MB against ${mb(smallHeap)} MB with 10: ratio ${ratio(bigHeap, smallHeap)}  (goal ≤ 1.2)`,
+say(
+  `(p2) JS heap with the 10,000-message conversation open: ${mb(bigHeap)} MB against ${mb(smallHeap)} MB with 10: ratio ${ratio(bigHeap, smallHeap)}  (goal ≤ 1.2)`,
 );
-console.log(
+say(
   `(p3) a text drawn at the other member's open conversation: median ${privateDelay} ms against ${liveDelay} ms on the live chat: ratio ${ratio(privateDelay, liveDelay)}  (goal ≤ 1.2; ${ROUNDS} texts each)`,
 );

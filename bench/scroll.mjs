@@ -1,12 +1,13 @@
-// What the scrolling figures share: a scroll of a list with the CPU slowed 4x, the frames that
-// missed the refresh, and the feed's run over 200 posts served in place of the feed service.
+// What the scrolling figures share: a scroll of a list with the CPU slowed (6x and 8x: a low-end
+// Android phone), the frames that missed the refresh, and the feed's runs over posts served in
+// place of the feed service (200 to scroll for frames, 1,000 for the heap).
 
 /** Where the dev stack of the benchmarks serves its media. */
 export const mediaBase = (appUrl) =>
   `${new URL(appUrl).origin.replace(/:\d+$/, ':' + (process.env.BENCH_DEVSTACK_PORT ?? 8796))}/media`;
 
-// 200 posts: twenty pages of ten article cards.
-function feedPage(n, media) {
+// Pages of ten article cards, `pages` of them.
+function feedPage(n, media, pages) {
   const docs = Array.from({ length: 10 }, (_, i) => {
     const id = (n - 1) * 10 + i;
     return {
@@ -28,48 +29,58 @@ function feedPage(n, media) {
   });
   return {
     docs,
-    totalDocs: 200,
+    totalDocs: pages * 10,
     limit: 10,
-    totalPages: 20,
+    totalPages: pages,
     page: n,
     pagingCounter: 1,
     hasPrevPage: n > 1,
-    hasNextPage: n < 20,
+    hasNextPage: n < pages,
     prevPage: null,
     nextPage: n + 1,
   };
 }
 
 /**
- * Scrolls a page's list by 40 px a frame, with the CPU slowed 4x, until its end once every page
- * was served (or 60 s); gives the time between one frame and the next, each.
+ * Scrolls a page's list by `step` px a frame (40 unless told), with the CPU slowed `rate` times,
+ * until its end once every page was served (or `limitMs`, 60 s unless told); gives the time
+ * between one frame and the next, each.
  */
-export function scrollFrames(page, cdp, listSelector) {
+export function scrollFrames(
+  page,
+  cdp,
+  listSelector,
+  { rate = 6, step = 40, limitMs = 60_000 } = {},
+) {
   return (async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await page.evaluate(async (selector) => {
-      const list = document.querySelector(selector);
-      const scroller =
-        [list, ...list.querySelectorAll('*')].find(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-        ) ?? list;
-      const deltas = [];
-      let last = performance.now();
-      const end = performance.now() + 60_000;
-      await new Promise((resolve) => {
-        const step = (now) => {
-          deltas.push(now - last);
-          last = now;
-          scroller.scrollTop += 40;
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
-          if (now > end || (atEnd && window.__allServed !== false)) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      return deltas.slice(1);
-    }, listSelector);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const frames = await page.evaluate(
+      async ({ selector, px, limitMs }) => {
+        const list = document.querySelector(selector);
+        const scroller =
+          [list, ...list.querySelectorAll('*')].find(
+            (el) =>
+              el.scrollHeight > el.clientHeight + 10 &&
+              getComputedStyle(el).overflowY !== 'visible',
+          ) ?? list;
+        const deltas = [];
+        let last = performance.now();
+        const end = performance.now() + limitMs;
+        await new Promise((resolve) => {
+          const next = (now) => {
+            deltas.push(now - last);
+            last = now;
+            scroller.scrollTop += px;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
+            if (now > end || (atEnd && window.__allServed !== false)) resolve();
+            else requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        });
+        return deltas.slice(1);
+      },
+      { selector: listSelector, px: step, limitMs },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return frames;
   })();
@@ -94,13 +105,13 @@ export const scrollLine = (runs) => {
 };
 
 // The same scroll on a plain page: what the machine itself drops, as a check of the run.
-export async function controlRun(browser) {
+export async function controlRun(browser, rate) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   await page.setContent(
     '<div id="list" style="height:800px;overflow-y:auto"><div style="height:40000px;background:linear-gradient(#fff,#888)"></div></div>',
   );
-  const frames = await scrollFrames(page, await context.newCDPSession(page), '#list');
+  const frames = await scrollFrames(page, await context.newCDPSession(page), '#list', { rate });
   await context.close();
   return frames;
 }
@@ -123,29 +134,58 @@ export async function servePages(page, pattern, pages, answer) {
   });
 }
 
-/** The feed's scroll over 200 posts, with the JS heap after its first page and at its end. */
-export async function feedRun(browser, url) {
+/** The JS heap after a garbage collection. */
+export async function heapOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The feed opened over `pages` pages of posts, its first card there; gives the page, its CDP
+ * session and the JS heap after the first page.
+ */
+async function openFeed(browser, url, pages) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   const media = mediaBase(url);
-  await servePages(page, /\/api\/feed\/lists\?page=(\d+)/, 20, (n, past) =>
-    past ? { ...feedPage(n, media), docs: [] } : feedPage(n, media),
+  await servePages(page, /\/api\/feed\/lists\?page=(\d+)/, pages, (n, past) =>
+    past ? { ...feedPage(n, media, pages), docs: [] } : feedPage(n, media, pages),
   );
   await page.goto(url);
   await page.locator('[data-testid="privacy.accept.press"]').click({ timeout: 30_000 });
   await page.locator('[data-testid^="feed.article."]').first().waitFor({ state: 'attached' });
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const heapFirst = await heap();
-  const frames = await scrollFrames(page, cdp, '[data-testid="feed.list"]');
+  return { context, page, cdp, heapFirst: await heapOf(cdp) };
+}
+
+/** The feed's scroll over 200 posts at `rate` times CPU slowdown. */
+export async function feedRun(browser, url, rate) {
+  const { context, page, cdp } = await openFeed(browser, url, 20);
+  const frames = await scrollFrames(page, cdp, '[data-testid="feed.list"]', { rate });
   const reachedEnd = await page.evaluate(() => window.__allServed);
+  await context.close();
+  return { frames, reachedEnd };
+}
+
+/**
+ * The feed scrolled through 1,000 posts (fast, the CPU not slowed: the figure is what the
+ * list holds, not how smooth it is), with the JS heap after its first page and at its end.
+ */
+export async function feedHeapRun(browser, url, posts = 1000) {
+  const { context, page, cdp, heapFirst } = await openFeed(browser, url, Math.ceil(posts / 10));
+  await scrollFrames(page, cdp, '[data-testid="feed.list"]', {
+    rate: 1,
+    step: 400,
+    limitMs: 240_000,
+  });
+  const reachedEnd = await page.evaluate(() => window.__allServed);
+  // The rows come to rest (the list lets go of those far behind after a frame or two).
+  await page.waitForTimeout(1000);
   const cards = await page.evaluate(
     () => document.querySelectorAll('[data-testid^="feed.article."]').length,
   );
-  const heapAfter = await heap();
+  const heapAfter = await heapOf(cdp);
   await context.close();
-  return { frames, heapFirst, heapAfter, cards, reachedEnd };
+  return { heapFirst, heapAfter, cards, reachedEnd };
 }

@@ -2,6 +2,7 @@
 //   a tap on "เข้าสู่ระบบด้วย Google" until the fresh Home shows page 0 with the member signed in
 //   (the emulator's account answered at once), against the home's normal start in the same run.
 import { launchBrowser, median } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [appUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -75,6 +76,6 @@ for (let i = 0; i < RUNS; i++) runs.push(await run());
 await browser.close();
 const start = median(runs.map((r) => r.start));
 const signIn = median(runs.map((r) => r.signIn));
-console.log(
+say(
   `(k) tap on "เข้าสู่ระบบด้วย Google" to the signed-in Home on page 0: ${signIn.toFixed(0)} ms; the home's normal start: ${start.toFixed(0)} ms; ratio ${(signIn / start).toFixed(2)}`,
 );

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { say } from './report.mjs';
 
 function initialJs(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -19,6 +20,6 @@ function initialJs(dist) {
 
 const [app, blank] = process.argv.slice(2).map(initialJs);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(
-  `initial JS of the web export, gzip / blank Expo page's: ${(app.gzip / blank.gzip).toFixed(2)}  (${kb(app.gzip)} in ${app.scripts} scripts, ${kb(app.raw)} unzipped; blank ${kb(blank.gzip)}; goal ≤ 3.0)`,
+say(
+  `initial JS of the web export, gzip / blank Expo page's: ${(app.gzip / blank.gzip).toFixed(2)}  (${kb(app.gzip)} in ${app.scripts} scripts, ${kb(app.raw)} unzipped; blank ${kb(blank.gzip)}; goal ≤ 2.5)`,
 );

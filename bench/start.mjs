@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, median } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [dist, baseUrl] = process.argv.slice(2);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -95,10 +96,10 @@ const down = await measure(`${baseUrl}/`, { services: 'down' });
 await browser.close();
 
 const fmt = (x) => x.toFixed(2);
-console.log(`start: blank page first paint ${blank.toFixed(0)} ms (median of ${RUNS})`);
-console.log(
+say(`start: blank page first paint ${blank.toFixed(0)} ms (median of ${RUNS})`);
+say(
   `(a) home header visible / blank first paint: ${fmt(normal / blank)}  (${normal.toFixed(0)} ms)`,
 );
-console.log(
+say(
   `(b) services unreachable / normal start: ${fmt(down / normal)}  (${down.toFixed(0)} ms; goal ≤ 1000 ms and ≤ 1.2)`,
 );

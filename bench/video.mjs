@@ -5,6 +5,7 @@
 // tapped on neighbouring cards (the article just above the video post), so that what the feed
 // does behind a page it is covered by weighs the same on both.
 import { launchBrowser, median } from './browser.mjs';
+import { say } from './report.mjs';
 
 const [appUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_VIDEO_ROUNDS ?? 15);
@@ -102,6 +103,6 @@ for (let round = 0; round < ROUNDS; round++) {
 await browser.close();
 
 const ms = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-console.log(
-  `(m) opening a video content page → player and chat drawn / opening an article: ${(median(video) / median(article)).toFixed(2)}  (${median(video).toFixed(0)} ms against ${median(article).toFixed(0)} ms, medians of ${ROUNDS} in turns; video ${ms(video)}; article ${ms(article)}; goal ≤ 1.5)`,
+say(
+  `(m) opening a video content page → player and chat drawn / opening an article: ${(median(video) / median(article)).toFixed(2)}  (${median(video).toFixed(0)} ms against ${median(article).toFixed(0)} ms, medians of ${ROUNDS} in turns; video ${ms(video)}; article ${ms(article)}; goal ≤ 1.3)`,
 );

@@ -1,5 +1,9 @@
 #!/usr/bin/env bash
-# Benchmarks: figures printed as ratios against baselines measured in the same run.
+# Benchmarks: figures printed as ratios against baselines measured in the same run, each with the
+# machine's load beside it.
+#   BENCH_ONLY=start,size,feed,clips,docstore,html,chat,video,signin,private,comments,hour,phone
+#     runs only those figures (all of them unless told);
+#   BENCH_CHAT_MINUTES (10) and BENCH_PEAK_SECONDS (30) shorten the chat that runs for an hour.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -9,6 +13,8 @@ app_port=${BENCH_PORT:-8098}
 blank_port=$((app_port + 1))
 export BENCH_DEVSTACK_PORT=${BENCH_DEVSTACK_PORT:-8796}
 export BENCH_AUTH_PORT=${BENCH_AUTH_PORT:-9796}
+want() { [ -z "${BENCH_ONLY:-}" ] || [[ ",$BENCH_ONLY," == *",$1,"* ]]; }
+echo "Load at the start: $(cut -d' ' -f1-3 /proc/loadavg) on $(nproc) cores"
 mkdir -p test-results
 node scripts/app_env.mjs "$BENCH_DEVSTACK_PORT" "$BENCH_AUTH_PORT" test-results/bench.env
 echo "Building the web app and a blank Expo page for the benchmarks..."
@@ -27,14 +33,17 @@ for _ in $(seq 1 300); do
   curl -sf -o /dev/null "http://127.0.0.1:$BENCH_DEVSTACK_PORT/member/member-profile/100001" && break
   sleep 0.2
 done
-node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"
-node bench/size.mjs dist-bench-stack dist-bench-blank
-node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
-node bench/clips.mjs "http://127.0.0.1:$((app_port + 2))/"
-(cd devstack && node --import tsx ../bench/docstore.mts)
-(cd devstack && node --import tsx ../bench/html.mts)
-node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
-node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
-node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
-node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
-node bench/comments.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want start && node bench/start.mjs dist-bench-stack "http://127.0.0.1:$((app_port + 2))"
+want size && node bench/size.mjs dist-bench-stack dist-bench-blank
+want feed && node bench/feed.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$blank_port/" "http://127.0.0.1:$((app_port + 3))/"
+want clips && node bench/clips.mjs "http://127.0.0.1:$((app_port + 2))/"
+want docstore && (cd devstack && node --import tsx ../bench/docstore.mts)
+want html && (cd devstack && node --import tsx ../bench/html.mts)
+want chat && node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want video && node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
+want signin && node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
+want private && node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want comments && node bench/comments.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want hour && node bench/chat_hour.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want phone && node bench/phone_bundle.mjs test-results/bench.env
+echo "Load at the end: $(cut -d' ' -f1-3 /proc/loadavg)"
