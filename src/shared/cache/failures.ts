@@ -1,6 +1,10 @@
 /** A known failure of a content load, carried as a value. */
 export abstract class Failure {
-  constructor(readonly message: string) {}
+  /** `cause`: the error behind it, for the crash record; never shown. */
+  constructor(
+    readonly message: string,
+    readonly cause?: unknown,
+  ) {}
 }
 
 /** The remote path failed: an answer other than 200, no answer, or one that cannot be read. */

@@ -2,7 +2,6 @@ import { MessageType } from '@/shared/lib/message_type';
 import { Timestamp } from '@/platform/document_store';
 import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
-import { AppSettings } from '@/shared/state/app_setting';
 
 import { ChatService } from './chat_service';
 
@@ -39,11 +38,9 @@ const COMMON = {
 };
 
 let fake: FakePlatform;
-let settings: AppSettings;
-beforeEach(async () => {
+beforeEach(() => {
   installTestConfig();
   fake = installFakePlatform({ prefs: MEMBER });
-  settings = await AppSettings.open();
 });
 
 async function written(collection: string) {
@@ -64,7 +61,7 @@ describe('the public chat message document', () => {
     [MessageType.image, 'https://media.test/images/a.jpg', 3],
     [MessageType.video, 'https://media.test/vdo/a.mp4', 4],
   ])('sendMessage of a %s writes its code and the member facts', async (type, message, code) => {
-    await ChatService.sendMessage('live-chats-v4', type, settings, message);
+    await ChatService.sendMessage('live-chats-v4', type, message);
     const { fields, keys } = await written('live-chats-v4');
     expect(fields).toEqual({
       ...COMMON,
@@ -87,7 +84,7 @@ describe('the public chat message document', () => {
       borderColor: '',
       ardentStatus: false,
     });
-    await ChatService.sendMessage('live-chats-v4', MessageType.message, settings, 'สวัสดี');
+    await ChatService.sendMessage('live-chats-v4', MessageType.message, 'สวัสดี');
     const { fields } = await written('live-chats-v4');
     expect(fields).toMatchObject({
       sender: 'สมศรี ทองดี',
@@ -98,7 +95,7 @@ describe('the public chat message document', () => {
   });
 
   it('names the quoted message by its id', async () => {
-    await ChatService.sendMessageContent('content-chat-v2', MessageType.message, settings, 'ใช่', {
+    await ChatService.sendMessageContent('content-chat-v2', MessageType.message, 'ใช่', {
       contentId: '77',
       replyMessageId: 'seed-content-1',
       replyMessage: 'ข่าวนี้จริงไหม',
@@ -109,7 +106,7 @@ describe('the public chat message document', () => {
   });
 
   it('sendMessageContent adds the content id, an empty reply id and the quote, in table order', async () => {
-    await ChatService.sendMessageContent('content-chat-v2', MessageType.message, settings, 'ใช่', {
+    await ChatService.sendMessageContent('content-chat-v2', MessageType.message, 'ใช่', {
       contentId: '77',
       replyMessage: 'ข่าวนี้จริงไหม',
       replyMessageOwner: 'สมชาย',
@@ -146,7 +143,7 @@ describe('the public chat message document', () => {
   });
 
   it('sendMessageContent without extras writes empty content and quote fields', async () => {
-    await ChatService.sendMessageContent('live-chats-v4', MessageType.message, settings, 'hi');
+    await ChatService.sendMessageContent('live-chats-v4', MessageType.message, 'hi');
     const { fields } = await written('live-chats-v4');
     expect(fields).toMatchObject({
       contentId: '',
@@ -159,7 +156,7 @@ describe('the public chat message document', () => {
   it('a failing write is reported, not thrown at the sender', async () => {
     jest.spyOn(fake.docStore, 'set').mockRejectedValueOnce(new Error('unavailable'));
     await expect(
-      ChatService.sendMessage('live-chats-v4', MessageType.message, settings, 'x'),
+      ChatService.sendMessage('live-chats-v4', MessageType.message, 'x'),
     ).resolves.toBeUndefined();
     await flush();
     expect(fake.crashes).toHaveLength(1);

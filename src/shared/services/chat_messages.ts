@@ -2,8 +2,8 @@ import { MessageType, MessageTypeExtension } from '@/shared/lib/message_type';
 import { platform } from '@/platform';
 import { serverTimestamp, type DocData } from '@/platform/document_store';
 import { uuidV4 } from '@/platform/uuid';
-import type { AppSettings } from '@/shared/state/app_setting';
-import { Usersession } from '@/shared/state/user_session';
+import { AppSettings } from '@/shared/state/app_setting';
+import { memberOf, type CurrentMember } from '@/shared/state/current_member';
 import { bounded } from '@/shared/lib/bounded';
 
 export const LIVE_CHAT = 'live-chats-v4';
@@ -32,15 +32,15 @@ const lastPublished = new Map<string, Published>();
 
 /**
  * The sender as others see him: his public document, which the store's rules compare every
- * message with; the last one read, or the settings' copy, when it cannot be read now.
+ * message with; the last one read, or the member's own copy, when it cannot be read now.
  */
-async function published(settings: AppSettings, fallbackName: string): Promise<Published> {
-  const memberNo = settings.userCode.getValue();
+async function published(member: CurrentMember): Promise<Published> {
+  const memberNo = member.number;
   const fallback: Published = lastPublished.get(memberNo) ?? {
-    sender: fallbackName,
-    imgBadjed: settings.imgBadjed.getValue(),
-    borderColor: settings.borderColor.getValue(),
-    ardentStatus: settings.isSubscriberUser.getValue(),
+    sender: member.name,
+    imgBadjed: member.badge,
+    borderColor: member.ringColor,
+    ardentStatus: member.subscriber,
   };
   const read = async (): Promise<Published> => {
     const doc = await platform().docStore.get(`members/${memberNo}`);
@@ -67,19 +67,19 @@ async function published(settings: AppSettings, fallbackName: string): Promise<P
  */
 export async function chatMessageDocument(
   type: MessageType,
-  settings: AppSettings,
   message: string,
   extras?: ContentMessageExtras,
 ): Promise<DocData> {
-  const member = await Usersession.getUser();
-  const me = await published(settings, member.sender);
+  const settings = await AppSettings.open();
+  const member = memberOf(settings);
+  const me = await published(member);
   const fields: DocData = {
-    userId: member.userId,
+    userId: member.number,
     sender: me.sender,
     imgBadjed: me.imgBadjed,
     borderColor: me.borderColor,
-    photoUrl: member.photoUrl,
-    member_no: settings.userCode.getValue(),
+    photoUrl: member.picture,
+    member_no: member.number,
     message,
     createdAt: serverTimestamp(),
     messageType: MessageTypeExtension.value(type),
@@ -95,6 +95,7 @@ export async function chatMessageDocument(
   fields.deviceId = '';
   fields.ipAddress = '';
   fields.firebaseAuthId = '';
+  // The install's, not the member's: read from the settings beside him.
   fields.appVersion = settings.appVersion.getValue();
   return fields;
 }
@@ -108,22 +109,16 @@ function write(collection: string, fields: DocData): void {
 
 /** The writers of the public chats. Each completes once its write is in the store's hands. */
 export const ChatMessages = {
-  async sendMessage(
-    collection: string,
-    type: MessageType,
-    settings: AppSettings,
-    message: string,
-  ): Promise<void> {
-    write(collection, await chatMessageDocument(type, settings, message));
+  async sendMessage(collection: string, type: MessageType, message: string): Promise<void> {
+    write(collection, await chatMessageDocument(type, message));
   },
 
   async sendMessageContent(
     collection: string,
     type: MessageType,
-    settings: AppSettings,
     message: string,
     extras: ContentMessageExtras = {},
   ): Promise<void> {
-    write(collection, await chatMessageDocument(type, settings, message, extras));
+    write(collection, await chatMessageDocument(type, message, extras));
   },
 };

@@ -4,7 +4,9 @@ import { AppSettings } from '@/shared/state/app_setting';
 import { isLoadingShown } from '@/shared/ui/toast';
 import { installFakePlatform, json, signInAccount, type FakePlatform } from '@/test/fake_platform';
 import { memberProfileJson } from '@/test/fixtures';
+import { failureOf, valueOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
+import { done } from '@/shared/cache/result';
 
 import { Conversation, getRoomId, roomMessages } from './chat_private';
 import { ChatService } from './chat_service';
@@ -72,7 +74,7 @@ describe('the room id', () => {
 
 describe('sending a private message', () => {
   it('writes the message and both entries, with the fields in their order', async () => {
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'สวัสดี');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'สวัสดี');
     await flush();
     const [message] = await messages();
     expect(message?.id).toMatch(UUID);
@@ -144,14 +146,14 @@ describe('sending a private message', () => {
     [MessageType.image, 3],
     [MessageType.video, 4],
   ])('of type %s stores code %i in the message and the entries', async (type, code) => {
-    await ChatService.sendMessagePrivate(withFriend(), type, settings, 'https://media.test/x');
+    await ChatService.sendMessagePrivate(withFriend(), type, 'https://media.test/x');
     await flush();
     expect((await messages())[0]?.data?.messageType).toBe(code);
     expect((await entry(FRIEND, ME))?.messageType).toBe(code);
   });
 
   it('never carries a quote: its quote fields are empty', async () => {
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ใช่');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'ใช่');
     await flush();
     expect((await messages())[0]?.data).toMatchObject({
       messageType: 1,
@@ -162,7 +164,7 @@ describe('sending a private message', () => {
 
   it('sends a text of 10,000 characters whole', async () => {
     const long = 'ก'.repeat(10_000);
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, long);
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, long);
     await flush();
     expect((await messages())[0]?.data?.message).toBe(long);
     expect((await entry(FRIEND, ME))?.lastMsg).toBe(long);
@@ -170,7 +172,7 @@ describe('sending a private message', () => {
 
   it('to a member without a display document writes the message and only his entry', async () => {
     await fake.docStore.delete(`dev-members/${FRIEND}`);
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ฮัลโหล');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'ฮัลโหล');
     await flush();
     expect(await messages()).toHaveLength(1);
     expect(await entry(ME, FRIEND)).toBeUndefined();
@@ -181,7 +183,7 @@ describe('sending a private message', () => {
     await MemberService.getMemberOnfirebase(FRIEND);
     await MemberService.getMemberOnfirebase(ME);
     const get = jest.spyOn(fake.docStore, 'get').mockRejectedValue(new Error('offline'));
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ออฟไลน์');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'ออฟไลน์');
     await flush();
     get.mockRestore();
     expect(await entry(ME, FRIEND)).toMatchObject({ displayName: 'บุญมี', lastMsg: 'ออฟไลน์' });
@@ -201,7 +203,7 @@ describe('sending a private message', () => {
       displayImg: ['x'],
       imgBadjed: true,
     });
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ทดสอบ');
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'ทดสอบ');
     await flush();
     expect(await entry(ME, FRIEND)).toMatchObject({
       displayName: null,
@@ -214,12 +216,12 @@ describe('sending a private message', () => {
 
 describe('marking an entry read', () => {
   it('sets "isRead" and refreshes the picture fields, not the name', async () => {
-    await ChatService.updateAndInsetChatList(ME, FRIEND, 'สวัสดี', 1, settings);
+    expect(await ChatService.updateAndInsetChatList(ME, FRIEND, 'สวัสดี', 1)).toEqual(done);
     await fake.docStore.set(`dev-members/${FRIEND}`, {
       ...display(FRIEND, 'ชื่อใหม่'),
       displayImg: 'https://img.test/new.jpg',
     });
-    expect(await ChatService.updateRead(ME, FRIEND, settings)).toBe(true);
+    expect(await ChatService.updateRead(ME, FRIEND)).toBe(true);
     expect(await entry(ME, FRIEND)).toMatchObject({
       isRead: true,
       photoUrl: 'https://img.test/new.jpg',
@@ -228,25 +230,22 @@ describe('marking an entry read', () => {
   });
 
   it('gives false for an entry that is not there', async () => {
-    expect(await ChatService.updateRead(ME, FRIEND, settings)).toBe(false);
+    expect(await ChatService.updateRead(ME, FRIEND)).toBe(false);
     expect(await entry(ME, FRIEND)).toBeUndefined();
   });
 
   it('with no member to refresh reads nothing', async () => {
     const get = jest.spyOn(fake.docStore, 'get');
-    expect(await MemberService.updateMemberInmylist(settings, '')).toBeUndefined();
+    expect(await MemberService.updateMemberInmylist('')).toBe(false);
     expect(get).not.toHaveBeenCalled();
   });
 });
 
 describe('friendship records', () => {
-  const asFriend = async () => {
-    await settings.userCode.setValue(FRIEND);
-    return settings;
-  };
+  const asFriend = () => settings.userCode.setValue(FRIEND);
 
   it('a request makes one record, an entry with no last message and an opening record', async () => {
-    await ChatService.addFriend(FRIEND, settings, 0);
+    await ChatService.addFriend(FRIEND, 0);
     await flush();
     expect(await friendRecords()).toEqual([
       { userId: ME, friendId: FRIEND, createdAt: expect.any(Timestamp), type: 0 },
@@ -258,10 +257,11 @@ describe('friendship records', () => {
   });
 
   it('accepting keeps the request time, adds the second record and the accepting entry', async () => {
-    await ChatService.addFriend(FRIEND, settings, 0);
+    await ChatService.addFriend(FRIEND, 0);
     await flush();
     const [request] = await friendRecords();
-    await ChatService.addFriend(ME, await asFriend(), 1);
+    await asFriend();
+    await ChatService.addFriend(ME, 1);
     await flush();
     const records = await friendRecords();
     expect(records).toHaveLength(2);
@@ -295,17 +295,19 @@ describe('friendship records', () => {
       createdAt: Timestamp.fromMillis(1_000),
       type: 0,
     });
-    await ChatService.addFriend(ME, await asFriend(), 1);
+    await asFriend();
+    await ChatService.addFriend(ME, 1);
     await flush();
     expect(
       (await fake.docStore.get('friend-maping/0f8fad5b-d9cb-469f-a165-70867728950e')).data?.type,
     ).toBe(1);
-    await ChatService.removeFriend(ME, settings);
+    await ChatService.removeFriend(ME);
     expect(await friendRecords()).toEqual([]);
   });
 
   it('accepting a request withdrawn meanwhile still makes the own record and opens the room', async () => {
-    await ChatService.addFriend(ME, await asFriend(), 1);
+    await asFriend();
+    await ChatService.addFriend(ME, 1);
     await flush();
     expect(await friendRecords()).toEqual([expect.objectContaining({ userId: FRIEND, type: 1 })]);
     expect(await messages()).toHaveLength(1);
@@ -314,7 +316,8 @@ describe('friendship records', () => {
 
   it('hides the loading overlay when the store refuses the record', async () => {
     jest.spyOn(fake.docStore, 'set').mockRejectedValueOnce(new Error('denied'));
-    await expect(ChatService.addFriend(FRIEND, settings, 0)).rejects.toThrow('denied');
+    const result = await ChatService.addFriend(FRIEND, 0);
+    expect((failureOf(result)?.cause as Error | undefined)?.message).toBe('denied');
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -327,8 +330,8 @@ describe('friendship records', () => {
       [ME, '555'],
     ])
       await fake.docStore.add(FRIEND_MAPPING, { userId, friendId, type: 1 });
-    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, settings, 'ยังอยู่');
-    await ChatService.removeFriend(FRIEND, settings);
+    await ChatService.sendMessagePrivate(withFriend(), MessageType.message, 'ยังอยู่');
+    await ChatService.removeFriend(FRIEND);
     expect(await friendRecords()).toEqual([
       expect.objectContaining({ userId: ME, friendId: '555' }),
     ]);
@@ -339,13 +342,14 @@ describe('friendship records', () => {
   it('removing says so when the store refuses, and hides the loading overlay', async () => {
     await fake.docStore.add(FRIEND_MAPPING, { userId: ME, friendId: FRIEND, type: 0 });
     jest.spyOn(fake.docStore, 'delete').mockRejectedValueOnce(new Error('denied'));
-    await expect(ChatService.removeFriend(FRIEND, settings)).rejects.toThrow('denied');
+    const result = await ChatService.removeFriend(FRIEND);
+    expect((failureOf(result)?.cause as Error | undefined)?.message).toBe('denied');
     expect(isLoadingShown()).toBe(false);
   });
 
   it('a second request to the same member writes nothing and says so', async () => {
-    await expect(ChatService.addFriend(FRIEND, settings, 0)).resolves.toBe(true);
-    await expect(ChatService.addFriend(FRIEND, settings, 0)).resolves.toBe(false);
+    expect(valueOf(await ChatService.addFriend(FRIEND, 0))).toBe(true);
+    expect(valueOf(await ChatService.addFriend(FRIEND, 0))).toBe(false);
     await flush();
     expect(await friendRecords()).toHaveLength(1);
     expect(await messages()).toHaveLength(1);

@@ -2,17 +2,21 @@ import { platform } from '@/platform';
 import { serverTimestamp, Timestamp, type DocData } from '@/platform/document_store';
 import { uuidV4 } from '@/platform/uuid';
 import { memberClient } from '@/shared/api/member_client';
+import { ServerFailure } from '@/shared/cache/failures';
+import { done, failed, success, type Result } from '@/shared/cache/result';
 import { FormatError } from '@/shared/lib/json_reader';
 import { MessageType, MessageTypeExtension } from '@/shared/lib/message_type';
 import { MemberSettings } from '@/shared/models/member_settings';
-import type { AppSettings } from '@/shared/state/app_setting';
-import { UserSession } from '@/shared/state/user_session';
+import { currentMember, type CurrentMember } from '@/shared/state/current_member';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
 import { FRIEND_MAPPING, FriendsService, FriendType } from './friends_service';
 import { chatListEntryPath, displayText, MemberService } from './member_service';
 
 export const CHAT_MSG = 'chat-msg';
+
+const NO_DISPLAY = 'The member has no display document';
+const ENTRY_FAILED = 'Failed to write the chat-list entry';
 
 /** The collection of one conversation's messages. */
 export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
@@ -62,53 +66,60 @@ function report(context: string) {
 export function privateMessageDocument(
   room: string,
   type: MessageType,
-  settings: AppSettings,
+  member: CurrentMember,
   message: string,
 ): DocData {
   return {
-    userId: UserSession.userId,
+    userId: member.account.id,
     chatUid: room,
-    sender: UserSession.displayName,
-    imgBadjed: settings.imgBadjed.getValue(),
-    borderColor: settings.borderColor.getValue(),
-    photoUrl: UserSession.photoURL,
-    member_no: settings.userCode.getValue(),
+    sender: member.account.name,
+    imgBadjed: member.badge,
+    borderColor: member.ringColor,
+    photoUrl: member.account.picture,
+    member_no: member.number,
     message,
     createdAt: serverTimestamp(),
     messageType: MessageTypeExtension.value(type),
-    ardentStatus: settings.isSubscriberUser.getValue(),
+    ardentStatus: member.subscriber,
     // A private message never quotes another: the fields are there, always empty.
     replyMessage: '',
     replyMessageOwner: '',
   };
 }
 
-/** `updateAndInsetChatList` for a room already known. */
+/**
+ * `updateAndInsetChatList` for a room already known. Nothing is written when `other` has no
+ * display document; a store that cannot be read or refuses is recorded. Either is the failure.
+ */
 async function writeChatListEntry(
   owner: string,
   other: string,
   room: string,
   lastMsg: string,
   typeCode: number,
-  settings: AppSettings,
-): Promise<false | undefined> {
+): Promise<Result<void>> {
   const dateTime = Timestamp.now();
-  const display = await MemberService.displayOf(other);
-  if (display === false) return false;
-  await platform().docStore.set(chatListEntryPath(owner, other), {
-    imgBadjed: displayText(display, 'imgBadjed'),
-    borderColor: displayText(display, 'borderColor'),
-    photoUrl: displayText(display, 'displayImg'),
-    displayName: displayText(display, 'displayName'),
-    lastMsg,
-    dateTime,
-    isRead: false,
-    lastSender: settings.userCode.getValue(),
-    messageType: typeCode,
-    chatUid: room,
-    recipientNo: other,
-  });
-  return undefined;
+  try {
+    const display = await MemberService.displayOf(other);
+    if (display === false) return failed(new ServerFailure(NO_DISPLAY));
+    await platform().docStore.set(chatListEntryPath(owner, other), {
+      imgBadjed: displayText(display, 'imgBadjed'),
+      borderColor: displayText(display, 'borderColor'),
+      photoUrl: displayText(display, 'displayImg'),
+      displayName: displayText(display, 'displayName'),
+      lastMsg,
+      dateTime,
+      isRead: false,
+      lastSender: (await currentMember()).number,
+      messageType: typeCode,
+      chatUid: room,
+      recipientNo: other,
+    });
+    return done;
+  } catch (error) {
+    report('chat-list entry')(error);
+    return failed(new ServerFailure(ENTRY_FAILED));
+  }
 }
 
 /** The private side of the chat service: conversations, chat-list entries, friendships. */
@@ -116,17 +127,14 @@ export const ChatPrivate = {
   getRoomId,
 
   /** Adds the empty opening record of the conversation with `friendNo`; not awaited. */
-  initChatMsg(friendNo: string, settings: AppSettings): void {
-    const me = settings.userCode.getValue();
-    let room: string;
-    try {
-      room = getRoomId(me, friendNo);
-    } catch (error) {
-      report('chat opening record')(error);
-      return;
-    }
-    const fields = privateMessageDocument(room, MessageType.message, settings, '');
-    platform().docStore.add(roomMessages(room), fields).catch(report('chat opening record'));
+  initChatMsg(friendNo: string): void {
+    const write = async () => {
+      const member = await currentMember();
+      const room = getRoomId(member.number, friendNo);
+      const fields = privateMessageDocument(room, MessageType.message, member, '');
+      await platform().docStore.add(roomMessages(room), fields);
+    };
+    write().catch(report('chat opening record'));
   },
 
   /**
@@ -136,47 +144,50 @@ export const ChatPrivate = {
   async sendMessagePrivate(
     { room, recipientNo }: Conversation,
     type: MessageType,
-    settings: AppSettings,
     message: string,
   ): Promise<void> {
-    const me = settings.userCode.getValue();
+    const member = await currentMember();
+    const me = member.number;
     const code = MessageTypeExtension.value(type);
-    writeChatListEntry(me, recipientNo, room, message, code, settings).catch(
-      report('chat-list entry'),
-    );
-    writeChatListEntry(recipientNo, me, room, message, code, settings).catch(
-      report('chat-list entry'),
-    );
+    void writeChatListEntry(me, recipientNo, room, message, code);
+    void writeChatListEntry(recipientNo, me, room, message, code);
     platform()
       .docStore.set(
         `${roomMessages(room)}/${uuidV4()}`,
-        privateMessageDocument(room, type, settings, message),
+        privateMessageDocument(room, type, member, message),
       )
       .catch(report('private message write'));
   },
 
   /**
    * Writes (replaces) `owner`'s chat-list entry for `other`, with `other`'s display document
-   * copied in; false, and nothing written, when `other` has none.
+   * copied in, the member being its last sender. Nothing is written when `other` has no display
+   * document; a store that cannot be read or refuses is recorded. Either is the failure.
    */
   async updateAndInsetChatList(
     owner: string,
     other: string,
     lastMsg: string,
     typeCode: number,
-    settings: AppSettings,
-  ): Promise<false | undefined> {
-    return writeChatListEntry(owner, other, getRoomId(owner, other), lastMsg, typeCode, settings);
+  ): Promise<Result<void>> {
+    let room: string;
+    try {
+      room = getRoomId(owner, other);
+    } catch (error) {
+      report('chat-list entry')(error);
+      return failed(new ServerFailure(ENTRY_FAILED));
+    }
+    return writeChatListEntry(owner, other, room, lastMsg, typeCode);
   },
 
   /**
    * Marks `owner`'s entry for `other` read and refreshes its picture; false when the store
    * refused or could not take it (the entry is then shown unread still).
    */
-  async updateRead(owner: string, other: string, settings: AppSettings): Promise<boolean> {
+  async updateRead(owner: string, other: string): Promise<boolean> {
     try {
       await platform().docStore.update(chatListEntryPath(owner, other), { isRead: true });
-      await MemberService.updateMemberInmylist(settings, other);
+      await MemberService.updateMemberInmylist(other);
       return true;
     } catch (error) {
       report('chat-list read mark')(error);
@@ -186,16 +197,14 @@ export const ChatPrivate = {
 
   /**
    * Type 0 asks `friendNo` to be friends; type 1 accepts `friendNo`'s request. Either way the
-   * member gets a chat-list entry and the room its opening record. False when a request gave
-   * nothing to write: the member's record toward `friendNo` is there already.
+   * member gets a chat-list entry and the room its opening record. The value is false when a
+   * request gave nothing to write (the member's record toward `friendNo` is there already); a
+   * store that refuses is the failure.
    */
-  async addFriend(friendNo: string, settings: AppSettings, type: number): Promise<boolean> {
-    const me = settings.userCode.getValue();
+  async addFriend(friendNo: string, type: number): Promise<Result<boolean>> {
+    const me = (await currentMember()).number;
     const store = platform().docStore;
-    const entry = () =>
-      ChatPrivate.updateAndInsetChatList(me, friendNo, '', 1, settings).catch(
-        report('chat-list entry'),
-      );
+    const entry = () => void ChatPrivate.updateAndInsetChatList(me, friendNo, '', 1);
     showLoading();
     try {
       if (type === FriendType.friends) {
@@ -219,7 +228,7 @@ export const ChatPrivate = {
             })
             .catch(report('friend accept'));
         }
-        void entry();
+        entry();
         await store.set(FriendsService.recordPath(me, friendNo), {
           userId: me,
           friendId: friendNo,
@@ -228,17 +237,21 @@ export const ChatPrivate = {
         });
       } else {
         // One request per pair: a second tap, or a second phone, finds the first one there.
-        if ((await FriendsService.checkAddFriend(me, friendNo)).docs.length > 0) return false;
+        if ((await FriendsService.checkAddFriend(me, friendNo)).docs.length > 0) {
+          return success(false);
+        }
         await store.set(FriendsService.recordPath(me, friendNo), {
           userId: me,
           friendId: friendNo,
           createdAt: serverTimestamp(),
           type,
         });
-        void entry();
+        entry();
       }
-      ChatPrivate.initChatMsg(friendNo, settings);
-      return true;
+      ChatPrivate.initChatMsg(friendNo);
+      return success(true);
+    } catch (error) {
+      return failed(new ServerFailure('Failed to write the friendship', error));
     } finally {
       hideLoading();
     }
@@ -246,12 +259,15 @@ export const ChatPrivate = {
 
   /**
    * Deletes the friendship records of both directions, every one of them, and waits for the
-   * store; rejects when it refuses. Chat-list entries and messages stay.
+   * store; a store that refuses is the failure. Chat-list entries and messages stay.
    */
-  async removeFriend(friendNo: string, settings: AppSettings): Promise<void> {
+  async removeFriend(friendNo: string): Promise<Result<void>> {
     showLoading();
     try {
-      await FriendsService.removeFriendship(settings.userCode.getValue(), friendNo);
+      await FriendsService.removeFriendship((await currentMember()).number, friendNo);
+      return done;
+    } catch (error) {
+      return failed(new ServerFailure('Failed to remove the friendship', error));
     } finally {
       hideLoading();
     }

@@ -6,8 +6,9 @@ import { showDialog } from '@/shared/ui/dialog_host';
 import { platform } from '@/platform';
 import { readPickedFile } from '@/platform/files';
 import { uuidV4 } from '@/platform/uuid';
-import type { AppSettings } from '@/shared/state/app_setting';
-import { UserSession, Usersession } from '@/shared/state/user_session';
+import { AppSettings } from '@/shared/state/app_setting';
+import { currentMember } from '@/shared/state/current_member';
+import { UserSession } from '@/shared/state/user_session';
 import { MemberBinding } from '@/shared/state/member_binding';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -17,10 +18,8 @@ type Source = 'camera' | 'gallery';
 /** The member's profile picture: picked, stored in file storage, and made the account's photo. */
 export const ImageToFirebase = {
   localGetUser: (() => undefined) as () => unknown,
-  settings: null as AppSettings | null,
 
-  showPicker(settings: AppSettings, getUser: () => unknown): void {
-    ImageToFirebase.settings = settings;
+  showPicker(getUser: () => unknown): void {
     ImageToFirebase.localGetUser = getUser;
     showDialog((close) => (
       <PickerSheet
@@ -38,11 +37,10 @@ export const ImageToFirebase = {
       .picker.pick('image', source)
       .catch(() => null);
     if (!picked) return;
-    const settings = ImageToFirebase.settings;
-    if (!settings) return;
     showLoading();
     try {
-      const member = await Usersession.getUser();
+      const settings = await AppSettings.open();
+      const member = await currentMember();
       const path = `profiles/${uuidV4()}.jpeg`;
       await platform().fileStorage.upload(
         path,
@@ -50,7 +48,7 @@ export const ImageToFirebase = {
         picked.mimeType ?? 'image/jpeg',
       );
       const url = await platform().fileStorage.downloadUrl(path);
-      await UserSession.createOrUpdateUser(member.sender, url);
+      await UserSession.createOrUpdateUser(member.name, url);
       await UserSession.updateMemberData(settings, '');
       await MemberBinding.refresh(settings);
       ImageToFirebase.localGetUser();

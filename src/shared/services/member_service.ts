@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/document_store';
-import type { AppSettings } from '@/shared/state/app_setting';
+import { currentMember } from '@/shared/state/current_member';
 
 export const DEV_MEMBERS = 'dev-members';
 export const CHAT_LISTS = 'chat-lists';
@@ -51,19 +51,20 @@ export const MemberService = {
   },
 
   /**
-   * Copies `other`'s current picture fields into the signed-in member's entry for `other`;
-   * false when `other` has no display document. The name is left as it was.
+   * Copies `other`'s current picture fields into the member's own entry for `other`, and
+   * answers whether there was one to copy: false when `other` is nobody or has no display
+   * document. The name is left as it was; a store that refuses rejects.
    */
-  async updateMemberInmylist(settings: AppSettings, other: string): Promise<false | undefined> {
-    if (other === '') return undefined;
+  async updateMemberInmylist(other: string): Promise<boolean> {
+    if (other === '') return false;
     const display = await MemberService.getMemberOnfirebase(other);
     if (display === false) return false;
-    await platform().docStore.update(chatListEntryPath(settings.userCode.getValue(), other), {
+    await platform().docStore.update(chatListEntryPath((await currentMember()).number, other), {
       imgBadjed: displayText(display, 'imgBadjed'),
       borderColor: displayText(display, 'borderColor'),
       photoUrl: displayText(display, 'displayImg'),
     });
-    return undefined;
+    return true;
   },
 
   /** Forgets the copies (tests). */

@@ -84,9 +84,6 @@ export class AppSettings {
   }
 }
 
-/** Keys written through the plain path only. */
-export const PlainKeys = { fcmToken: 'fcmToken', userName: 'userName' } as const;
-
 /** The current value of a preference; the screen draws again when it changes. */
 export function usePreference<T extends PrefValue>(preference: Preference<T>): T {
   return useSyncExternalStore(

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppSettings } from './app_setting';
+import { currentMember } from './current_member';
 import { ChangeNotifier } from './change_notifier';
 
 /** The latest message the member sent for a post, with his name and picture at that moment. */
@@ -33,16 +33,16 @@ export class SentComments extends ChangeNotifier {
     return postId === null ? undefined : this.posts.get(postId);
   }
 
-  /** The member sent a text (1) or a sticker (2) for that post. */
-  sent(postId: number, type: number, text: string, settings: AppSettings): void {
-    const ardent = settings.isSubscriberUser.getValue();
+  /** The member sent a text (1) or a sticker (2) for that post, as he is now. */
+  async sent(postId: number, type: number, text: string): Promise<void> {
+    const member = await currentMember();
     const last: SentComment = {
       type,
       text,
-      name: settings.displayName.getValue(),
-      profileImage: settings.displayImage.getValue(),
-      isArdent: ardent,
-      imgBadjed: ardent ? settings.imgBadjed.getValue() : '',
+      name: member.name,
+      profileImage: member.picture,
+      isArdent: member.subscriber,
+      imgBadjed: member.subscriber ? member.badge : '',
     };
     this.posts.set(postId, { count: (this.posts.get(postId)?.count ?? 0) + 1, last });
     this.notifyListeners();

@@ -4,7 +4,8 @@ import { memberProfileJson } from '@/test/fixtures';
 import { installTestConfig } from '@/test/test_config';
 
 import { AppSettings } from './app_setting';
-import { UserSession, Usersession, daysUntil } from './user_session';
+import { Usersession } from './plain_member_copy';
+import { UserSession, daysUntil } from './user_session';
 
 const MEMBER = /\/member\/member-profile$/;
 const PROFILE = /\/member\/member-profile\/(\d+)/;

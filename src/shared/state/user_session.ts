@@ -1,6 +1,4 @@
-import { appConfig } from '@/config';
 import { MemberSettings } from '@/shared/models/member_settings';
-import type { MemberSession } from '@/shared/models/member_session';
 import { parseDateTime } from '@/shared/lib/date_time';
 import { FormatError } from '@/shared/lib/json_reader';
 import { memberClient } from '@/shared/api/member_client';
@@ -10,7 +8,9 @@ import { SendFcmToken } from '@/shared/services/send_fcm';
 import { openPreferences, platform } from '@/platform';
 import type { AuthService, AuthUser } from '@/platform/auth';
 
-import { PlainKeys, type AppSettings } from './app_setting';
+import type { AppSettings } from './app_setting';
+import { accountOf } from './current_member';
+import { writePlainCopy } from './plain_member_copy';
 
 const DAY_MS = 86_400_000;
 
@@ -147,21 +147,9 @@ export const UserSession = {
     await memberClient.profile(memberNo, token);
   },
 
-  /** Copies the member into the plain path, each write awaited in turn. */
-  async setDataToPrefs(token: string, settings: AppSettings): Promise<void> {
-    const store = await openPreferences();
-    const first = settings.userFirstName.getValue();
-    const last = settings.userLastName.getValue();
-    await store.set(PlainKeys.fcmToken, token);
-    await store.set('userCode', settings.userCode.getValue());
-    await store.set(PlainKeys.userName, `${first} ${last}`);
-    await store.set('imgBadjed', settings.imgBadjed.getValue());
-    await store.set('displayImage', settings.displayImage.getValue());
-    await store.set('displayName', settings.displayName.getValue());
-    await store.set('borderColor', settings.borderColor.getValue());
-    await store.set('isSubscriberUser', settings.isSubscriberUser.getValue());
-    await store.set('isLoggedIn', settings.isLoggedIn.getValue());
-    await store.set('expiredTimestamp', settings.expiredTimestamp.getValue());
+  /** Copies the member into the plain path (see `plain_member_copy.ts`). */
+  setDataToPrefs(token: string, settings: AppSettings): Promise<void> {
+    return writePlainCopy(token, settings);
   },
 
   /** Marks the install signed in when the credential carries an account. */
@@ -186,20 +174,21 @@ export const UserSession = {
   get user(): AuthUser | null {
     return auth().currentUser();
   },
+  // The account's facts as the current member's read model gives them.
   get userId(): string | null {
-    return auth().currentUser()?.uid ?? null;
+    return accountOf(auth().currentUser()).id;
   },
   get displayName(): string {
-    return auth().currentUser()?.displayName ?? '';
+    return accountOf(auth().currentUser()).name;
   },
   get email(): string {
-    return auth().currentUser()?.email ?? '';
+    return accountOf(auth().currentUser()).email;
   },
   get phoneNumber(): string {
-    return auth().currentUser()?.phoneNumber ?? '';
+    return accountOf(auth().currentUser()).phoneNumber;
   },
   get photoURL(): string {
-    return auth().currentUser()?.photoURL || appConfig().defaultProfilePictureUrl;
+    return accountOf(auth().currentUser()).picture;
   },
 };
 
@@ -219,15 +208,3 @@ function readNewMember(body: unknown) {
     isSubscriber: b.isSubscriber,
   };
 }
-
-/** The few member facts the chat senders need, read through the plain path. */
-export const Usersession = {
-  async getUser(): Promise<MemberSession> {
-    const store = await openPreferences();
-    return {
-      userId: store.getString('userCode') ?? '',
-      photoUrl: store.getString('displayImage') ?? '',
-      sender: store.getString('displayName') ?? '',
-    };
-  },
-};

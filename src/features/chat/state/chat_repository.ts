@@ -133,11 +133,11 @@ export class ChatRepository implements ChatSender {
   send(type: MessageType, message: string, extras?: ContentMessageExtras): Promise<void> {
     if (this.contentId !== undefined) {
       const fields = { ...extras, contentId: this.contentId };
-      return ChatService.sendMessageContent(this.collection, type, this.settings, message, fields);
+      return ChatService.sendMessageContent(this.collection, type, message, fields);
     }
     return extras === undefined
-      ? ChatService.sendMessage(this.collection, type, this.settings, message)
-      : ChatService.sendMessageContent(this.collection, type, this.settings, message, extras);
+      ? ChatService.sendMessage(this.collection, type, message)
+      : ChatService.sendMessageContent(this.collection, type, message, extras);
   }
 
   /** Marks the member's own message cancelled; true when the store took the change. */

@@ -25,11 +25,11 @@ export function ChatList() {
       // The conversation is the other member's (the room named in the entry is not followed);
       // an entry naming no member number opens nothing.
       if (!isRoomMemberNo(entry.recipientNo)) return;
-      void ChatService.updateRead(me, entry.recipientNo, settings);
+      void ChatService.updateRead(me, entry.recipientNo);
       markStart('private.open');
       navigation.navigate('PrivateChatDetail', { recipientNo: entry.recipientNo });
     },
-    [me, navigation, settings],
+    [me, navigation],
   );
 
   return (

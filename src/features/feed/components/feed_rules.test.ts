@@ -11,7 +11,6 @@ import {
   thaiShortDate,
 } from '@/shared/lib/thai_date';
 import { installFakePlatform } from '@/test/fake_platform';
-import { AppSettings } from '@/shared/state/app_setting';
 import { SentComments } from '@/shared/state/sent_comments';
 
 import { readDoc } from '../models/feed_model';
@@ -57,7 +56,7 @@ describe('the after-comment update', () => {
   ])('type %i sent as %p shows %p, with the member as author', async (type, text, shown) => {
     installFakePlatform({ prefs: { ...member, isSubscriberUser: true } });
     const sent = new SentComments();
-    sent.sent(7, type, text, await AppSettings.open());
+    await sent.sent(7, type, text);
     const loaded = post();
     const card = withSentComments(loaded, sent.of(7));
     expect(card.commentCount).toBe(4);
@@ -74,10 +73,9 @@ describe('the after-comment update', () => {
 
   it('counts every message; a member without the subscription keeps the old badge', async () => {
     installFakePlatform({ prefs: { ...member, isSubscriberUser: false } });
-    const settings = await AppSettings.open();
     const sent = new SentComments();
-    sent.sent(7, 1, 'หนึ่ง', settings);
-    sent.sent(7, 2, 'https://sticker.test/2.png', settings);
+    await sent.sent(7, 1, 'หนึ่ง');
+    await sent.sent(7, 2, 'https://sticker.test/2.png');
     const card = withSentComments(post({ commentCount: null }), sent.of(7));
     expect(card.commentCount).toBe(2);
     expect(card.comment?.authorData).toMatchObject({
@@ -90,7 +88,7 @@ describe('the after-comment update', () => {
   it('only counts when the post has no latest comment, and a new feed page starts over', async () => {
     installFakePlatform();
     const sent = new SentComments();
-    sent.sent(7, 1, 'x', await AppSettings.open());
+    await sent.sent(7, 1, 'x');
     const card = withSentComments(readDoc({ postId: 7 }), sent.of(7));
     expect([card.commentCount, card.comment]).toEqual([1, null]);
     expect(withSentComments(post(), sent.of(8))).toEqual(post());

@@ -89,13 +89,13 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
       (close) => close(),
       (close) =>
         void run(async () => {
-          const done = await FriendActions.remove(no, settings);
+          const done = await FriendActions.remove(no);
           close();
           return done;
         }),
     );
 
-  const remove = () => void run(() => FriendActions.remove(no, settings));
+  const remove = () => void run(() => FriendActions.remove(no));
   // Every button but the request's, which shares its row with the menu.
   const plain: Record<
     Exclude<FriendButtonName, 'unblock' | 'request' | 'menu'>,
@@ -113,7 +113,7 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
       label: 'รับเพื่อน',
       icon: 'people',
       lower: false,
-      onPress: () => void run(() => FriendActions.accept(no, settings)),
+      onPress: () => void run(() => FriendActions.accept(no)),
     },
     refuse: { label: 'ปฏิเสธ', icon: 'ban', lower: true, onPress: remove },
   };
@@ -126,7 +126,7 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
             label="เพิ่มเพื่อนใหม่"
             icon="person-add"
             busy={busy}
-            onPress={() => void run(() => FriendActions.request(no, settings))}
+            onPress={() => void run(() => FriendActions.request(no))}
             testID="friends.request.press"
           />
           <Pressable

@@ -2,8 +2,8 @@ import { platform } from '@/platform';
 import { ChatService } from '@/shared/services/chat_service';
 import { FriendType } from '@/shared/services/friends_service';
 import { NotiService } from '@/shared/services/noti_service';
-import type { AppSettings } from '@/shared/state/app_setting';
-import { UserSession } from '@/shared/state/user_session';
+import type { Failure } from '@/shared/cache/failures';
+import { currentMember } from '@/shared/state/current_member';
 import { toastError } from '@/shared/ui/toast';
 
 export const REQUEST_FAILED = 'ส่งคำขอเป็นเพื่อนไม่สำเร็จ';
@@ -11,24 +11,24 @@ export const ACCEPT_FAILED = 'รับเพื่อนไม่สำเร�
 export const REMOVE_FAILED = 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** Tells `memberNo` about the member's request or acceptance; kept for his notification list. */
-function notify(memberNo: string, settings: AppSettings, msg: string): void {
+async function notify(memberNo: string, msg: string): Promise<void> {
+  const me = await currentMember();
   void NotiService.sendNoti({
-    title: UserSession.displayName,
+    title: me.account.name,
     message: msg,
-    image: UserSession.photoURL,
+    image: me.account.picture,
     page: '/addFriend',
     to: memberNo,
-    subData: { userId: settings.userCode.getValue() },
+    subData: { userId: me.number },
     keep: true,
   });
 }
 
-function failed(text: string, context: string) {
-  return (error: unknown) => {
-    platform().crash.recordError(error, context);
-    toastError(text);
-    return false;
-  };
+/** A refused write is recorded and said in red; the button then stays as it was. */
+function told(text: string, context: string, failure: Failure): false {
+  platform().crash.recordError(failure.cause ?? failure, context);
+  toastError(text);
+  return false;
 }
 
 /**
@@ -37,31 +37,23 @@ function failed(text: string, context: string) {
  */
 export const FriendActions = {
   /** Asks `memberNo` to be friends; the push goes only with a request actually written. */
-  request(memberNo: string, settings: AppSettings): Promise<boolean> {
-    return ChatService.addFriend(memberNo, settings, FriendType.request).then(
-      (written) => {
-        if (written) notify(memberNo, settings, 'ได้ส่งคำขอเป็นเพื่อนกับคุณ');
-        return true;
-      },
-      failed(REQUEST_FAILED, 'friend request'),
-    );
+  async request(memberNo: string): Promise<boolean> {
+    const written = await ChatService.addFriend(memberNo, FriendType.request);
+    if (!written.ok) return told(REQUEST_FAILED, 'friend request', written.failure);
+    if (written.value) void notify(memberNo, 'ได้ส่งคำขอเป็นเพื่อนกับคุณ');
+    return true;
   },
 
-  accept(memberNo: string, settings: AppSettings): Promise<boolean> {
-    return ChatService.addFriend(memberNo, settings, FriendType.friends).then(
-      () => {
-        notify(memberNo, settings, 'ได้ตอบรับคำขอเป็นเพื่อนของคุณ');
-        return true;
-      },
-      failed(ACCEPT_FAILED, 'friend accept'),
-    );
+  async accept(memberNo: string): Promise<boolean> {
+    const written = await ChatService.addFriend(memberNo, FriendType.friends);
+    if (!written.ok) return told(ACCEPT_FAILED, 'friend accept', written.failure);
+    void notify(memberNo, 'ได้ตอบรับคำขอเป็นเพื่อนของคุณ');
+    return true;
   },
 
   /** Ends a friendship, withdraws a request or refuses one: the records of both directions go. */
-  remove(memberNo: string, settings: AppSettings): Promise<boolean> {
-    return ChatService.removeFriend(memberNo, settings).then(
-      () => true,
-      failed(REMOVE_FAILED, 'friend removal'),
-    );
+  async remove(memberNo: string): Promise<boolean> {
+    const removed = await ChatService.removeFriend(memberNo);
+    return removed.ok || told(REMOVE_FAILED, 'friend removal', removed.failure);
   },
 };

@@ -55,7 +55,7 @@ export class PrivateChatRepository implements ChatSender {
    * message quotes nothing: a reply target the shared input may hold is not written.
    */
   async send(type: MessageType, message: string): Promise<void> {
-    await ChatService.sendMessagePrivate(this.conversation, type, this.settings, message);
+    await ChatService.sendMessagePrivate(this.conversation, type, message);
     const text = pushText(type, message);
     if (text === null) return;
     void NotiService.sendNoti({

@@ -14,7 +14,8 @@ import { CoreLoadingWidget } from '@/shared/ui/core_loading_widget';
 import { showDialog } from '@/shared/ui/dialog_host';
 import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/auth';
 import { wakeLock } from '@/platform/wake_lock';
-import { UserSession, Usersession } from '@/shared/state/user_session';
+import { Usersession } from '@/shared/state/plain_member_copy';
+import { UserSession } from '@/shared/state/user_session';
 import { MemberBinding } from '@/shared/state/member_binding';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
@@ -120,7 +121,7 @@ export function ProfileScreen() {
       </Text>
       <Pressable
         onPress={() => {
-          ImageToFirebase.showPicker(settings, () => void initUser());
+          ImageToFirebase.showPicker(() => void initUser());
           void initUser();
         }}
         role="button"
