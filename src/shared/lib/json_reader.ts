@@ -10,7 +10,7 @@ export class FormatError extends Error {
 
 export type Json = Record<string, unknown>;
 
-export function asObject(value: unknown, what: string): Json {
+function asObject(value: unknown, what: string): Json {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new FormatError(`${what} is not an object`);
   }

@@ -12,7 +12,7 @@ export interface LikeState {
 export const LIKE_FAILED = 'ทำรายการไม่สำเร็จ';
 
 /** Flips a like: liked loses one, not liked gains one. */
-export function flipped(state: LikeState): LikeState {
+function flipped(state: LikeState): LikeState {
   return state.liked
     ? { liked: false, count: state.count - 1 }
     : { liked: true, count: state.count + 1 };

@@ -49,22 +49,13 @@ export class TextFieldProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stores nothing; the reply banner only needs to be drawn again. */
-  setOpenConfirmReplyDialog(_value: boolean): void {
-    this.notifyListeners();
-  }
-
   selectorSticker(sticker: string): void {
     this.selectedSticker = sticker;
     this.notifyListeners();
   }
 
-  setConfirmDataReplyDialog(
-    name: string,
-    text: string,
-    _memberCode?: string,
-    messageId = '',
-  ): void {
+  /** The reply target: its sender's name, its text and the message's id. */
+  setConfirmDataReplyDialog(name: string, text: string, messageId = ''): void {
     this.replyToName = name;
     this.replyToText = text;
     this.replyToId = messageId;
@@ -86,6 +77,5 @@ export function startReply(
 ): void {
   textField.setOpenStickerDialog(false);
   textField.setOpenCopyAndReplyDialog(true);
-  textField.setConfirmDataReplyDialog(sender, message, undefined, messageId);
-  textField.setOpenConfirmReplyDialog(true);
+  textField.setConfirmDataReplyDialog(sender, message, messageId);
 }

@@ -48,7 +48,7 @@ export interface LinkedTextProps extends Omit<TextProps, 'children'> {
 const SHORT_LINK = 32;
 
 /** "https://www.example.com/news/2026/12/a-long-story" shown as "example.com/news/2026/12/a-lo…". */
-export function shortLinkLabel(text: string): string {
+function shortLinkLabel(text: string): string {
   const bare = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^www\./i, '');
   return bare.length > SHORT_LINK ? `${bare.slice(0, SHORT_LINK - 1)}…` : bare;
 }

@@ -63,16 +63,6 @@ export function isLoadingShown(): boolean {
   return loadingCount > 0;
 }
 
-/** Runs `task` under the loading overlay, which is closed however the task ends. */
-export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await task();
-  } finally {
-    hideLoading();
-  }
-}
-
 export function toastError(text: string): void {
   show({ type: 'error', text1: text, position: 'top', visibilityTime: 3000 });
   announce(text);

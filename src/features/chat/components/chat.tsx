@@ -15,16 +15,16 @@ import { inputRowActions } from './input_row_actions';
 import { MessageInputRow } from './message_input_row';
 
 /** The longest text a public chat's rules take; longer ones would be refused and lost. */
-export const PUBLIC_TEXT_LIMIT = 4096;
+const PUBLIC_TEXT_LIMIT = 4096;
 
 /** What a typed message sends: nothing when it is only white space, else the trimmed text. */
-export function textToSend(text: string): string | null {
+function textToSend(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
 }
 
 /** The chat's input row: media button, text field with the sticker toggle, send. */
-export function TextFieldWidget({
+function TextFieldWidget({
   autofocus,
   repository,
   blurOnSend = true,
@@ -70,7 +70,6 @@ export function TextFieldWidget({
     textField.setRatioVideo(false);
     textField.setOpenCopyAndReplyDialog(false);
     textField.setConfirmDataReplyDialog('', '');
-    textField.setOpenConfirmReplyDialog(false);
     controller.clear();
   };
 

@@ -34,7 +34,6 @@ export function ConfirmReplyWidget() {
       <Pressable
         onPress={() => {
           textField.setOpenCopyAndReplyDialog(false);
-          textField.setOpenConfirmReplyDialog(false);
           textField.setConfirmDataReplyDialog('', '');
         }}
         accessibilityRole="button"
@@ -136,7 +135,7 @@ export function InputPanels({ media }: { media: ReactNode }) {
 }
 
 /** The sticker grid, four to a row: the Ardent set for subscribers, the normal set otherwise. */
-export function StickerListWidget() {
+function StickerListWidget() {
   const stickers = useWatch(StickerProvider);
   const textField = useWatch(TextFieldProvider);
   const isSubscriber = usePreference(useSettings().isSubscriberUser);
@@ -160,7 +159,6 @@ export function StickerListWidget() {
         <Pressable
           onPress={() => {
             textField.setOpenCopyAndReplyDialog(false);
-            textField.setOpenConfirmReplyDialog(false);
             textField.setOpenConfirmStickerDialog(true);
             textField.selectorSticker(item);
           }}

@@ -9,7 +9,7 @@ import { MessageNonTextWidget, TextMessageWidget } from './message_content';
 import { BadgesWidget } from './profile_image_widget';
 
 /** "sender • time" on one line. */
-export function NameAndTimeWidget({
+function NameAndTimeWidget({
   timeText,
   sender,
   env,

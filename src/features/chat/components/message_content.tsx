@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import type { MessageEnv } from './chat_env';
 
 /** What a screen reader says of a sticker. */
-export const STICKER_ALT = 'สติ๊กเกอร์';
+const STICKER_ALT = 'สติ๊กเกอร์';
 
 /** The quoted message above a reply: "owner text" on one line. */
 export function ReplyMessageWidget({

@@ -48,7 +48,7 @@ function Photo({ uri, size, colors }: { uri: string | null; size: number; colors
 }
 
 /** The sender's round photo; an Ardent member with a colour gets the yellow ring and the badge. */
-export const ProfileImageWidget = memo(function ProfileImageWidget({
+const ProfileImageWidget = memo(function ProfileImageWidget({
   photoUrl,
   borderColor,
   imgBadjed,

@@ -10,7 +10,7 @@ import type { AppSettings } from '@/shared/state/app_setting';
 
 import { chatRowOf, newestFirst, type ChatRow } from './chat_rows';
 
-export const CHAT_LIMIT = 50;
+const CHAT_LIMIT = 50;
 const NO_BLOCKS: ReadonlySet<string> = new Set();
 
 export const chatQuery = (collection: string): DocQuery => ({
@@ -29,7 +29,7 @@ export interface ChatSender {
  * A content's messages: 50 of those for that content, in the store's own order (the query
  * orders nothing, so that it needs no index of the two fields); the list sorts them.
  */
-export const contentChatQuery = (collection: string, contentId: string): DocQuery => ({
+const contentChatQuery = (collection: string, contentId: string): DocQuery => ({
   collection,
   where: [['contentId', '==', contentId]],
   limit: CHAT_LIMIT,

@@ -3,7 +3,6 @@ import { clockText, thaiShortDate } from '@/shared/lib/thai_date';
 import { Timestamp, type DocSnapshot } from '@/platform/document_store';
 
 export const CANCELLED_TEXT = '[ข้อความถูกยกเลิก]';
-export const CHAT_TIME_PATTERN = 'd MMM y @ HH:mm:ss';
 
 /** One message as the list draws it. */
 export interface ChatRow {
@@ -27,7 +26,7 @@ const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : n
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** The message's time in the Thai locale's form of `CHAT_TIME_PATTERN`. */
-export const chatTimeText = (at: Date): string => `${thaiShortDate(at)} @ ${clockText(at, true)}`;
+const chatTimeText = (at: Date): string => `${thaiShortDate(at)} @ ${clockText(at, true)}`;
 
 export interface RowOptions {
   /** A content chat shows a message whose text is empty; the live chat passes it over. */

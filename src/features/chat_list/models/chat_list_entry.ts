@@ -55,7 +55,7 @@ export function chatListEntryOf(doc: DocSnapshot): ChatListEntry {
 export const sameEntry = (a: ChatListEntry, b: ChatListEntry): boolean => sameFields(a, b);
 
 /** Whether the last message came from the other member. */
-export const isIncoming = (entry: ChatListEntry, me: string): boolean => entry.lastSender !== me;
+const isIncoming = (entry: ChatListEntry, me: string): boolean => entry.lastSender !== me;
 
 /** Unread for its owner: not marked read, and the last message is not his own. */
 export const isUnread = (entry: ChatListEntry, me: string): boolean =>

@@ -28,7 +28,7 @@ export function ClipListPage() {
   return <ClipListWidget />;
 }
 
-export function ClipListWidget() {
+function ClipListWidget() {
   const provider = useRead(ClipListProvider);
   const [controller] = useState(() => new ClipListController(provider));
   useNotifier(controller);

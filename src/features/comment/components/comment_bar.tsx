@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export const COMMENT_TITLE = 'แสดงความคิดเห็น';
+const COMMENT_TITLE = 'แสดงความคิดเห็น';
 
 /** The comment page's bar, without shadow: its bold title, with or without the back button. */
 export function CommentBar({ back }: { back: boolean }) {

@@ -17,7 +17,7 @@ import type { CommentEnv } from './comment_env';
 const nameOf = (c: Comment) => c.authorData.name ?? '';
 
 /** The author's picture in the yellow ring (smaller inside it for an Ardent author); a tap opens him. */
-export function CommentAvatar({
+function CommentAvatar({
   comment,
   env,
   badge,
@@ -94,7 +94,7 @@ export function CommentMedia({ type, url, env }: { type: number; url: string; en
 }
 
 /** Under a comment or a reply: its age, "ถูกใจ", "ตอบกลับ", and its likes at the right end. */
-export function CommentActions({
+function CommentActions({
   comment,
   asReply,
   env,

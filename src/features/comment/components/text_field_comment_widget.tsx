@@ -20,7 +20,7 @@ import { mentionOf, replyToSend } from '../state/mention';
 import { MediaListWidget } from './media_list_widget';
 
 /** The longest comment the feed service takes; a longer one would be refused and lost. */
-export const COMMENT_TEXT_LIMIT = 5000;
+const COMMENT_TEXT_LIMIT = 5000;
 export const SEND_FAILED = 'ส่งความคิดเห็นไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** "ตอบกลับ name", the way to put the mention before the text, and "ยกเลิก". */

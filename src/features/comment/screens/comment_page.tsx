@@ -16,7 +16,7 @@ import { CommentWidget } from '../components/comment_widget';
 import { CommentProvider } from '../state/comment_provider';
 
 /** A post id that can name a post: a whole number above 0. */
-export const isPostId = (value: unknown): value is number =>
+const isPostId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /** The comments of one feed post, with their replies, and the input to add to them. */

@@ -22,7 +22,7 @@ export interface CommentLoad {
  * the order given. Replies stay in a kept comment whoever wrote them. A dropped element is not
  * read at all.
  */
-export function keptComments(answer: unknown, blocked: ReadonlySet<string>): Comment[] {
+function keptComments(answer: unknown, blocked: ReadonlySet<string>): Comment[] {
   if (!Array.isArray(answer)) throw new FormatError('comment list is not a list');
   const kept: Comment[] = [];
   for (const element of answer) {

@@ -31,7 +31,7 @@ export function ButtonCommentWidget({ post }: { post: Doc }) {
  * The post's comment count; a press opens its video page with the chat input focused, and
  * what the member sends there is reported for this post, whose card shows it.
  */
-export function CommentButtonWidget({ post }: { post: Doc }) {
+function CommentButtonWidget({ post }: { post: Doc }) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const playback = useRead(PlaybackState);

@@ -1,5 +1,5 @@
 /** Captions of this length or longer start cut to six lines with a "read more" link. */
-export const COLLAPSE_AT = 200;
+const COLLAPSE_AT = 200;
 
 export function startsCollapsed(title: string | null, caption: string | null): boolean {
   if (!title) return false;

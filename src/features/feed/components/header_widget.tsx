@@ -50,7 +50,7 @@ export function HeaderWidget() {
   );
 }
 
-export function HeaderProfileImageWidget() {
+function HeaderProfileImageWidget() {
   const settings = useSettings();
   const styles = useStyles();
   const { colors } = useAppTheme();

@@ -143,7 +143,7 @@ function LastMessage({
 /** What the chat list says of a video message. */
 export const VIDEO_SENT = 'ได้ส่งวีดีโอ';
 
-export function ButtonCommentLiveWidget({ count }: { count: number }) {
+function ButtonCommentLiveWidget({ count }: { count: number }) {
   const nav = useNavigation<Nav>();
   const textField = useRead(TextFieldProvider);
   const settings = useSettings();

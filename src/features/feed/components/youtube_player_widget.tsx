@@ -14,7 +14,7 @@ import { wakeLock, wakeTags } from '@/platform/wake_lock';
 
 const WAKE_TAG = wakeTags.youtubePlayer;
 /** After leaving full screen: upright at once, playing again after 1 s. */
-export const RESUME_AFTER_MS = 1000;
+const RESUME_AFTER_MS = 1000;
 
 /**
  * The full clip player of the clip page: it starts where the feed left the clip, keeps the screen

@@ -46,7 +46,7 @@ export function FeedPage() {
   return <FeedWidget />;
 }
 
-export function FeedWidget() {
+function FeedWidget() {
   const feed = useRead(FeedProvider);
   const settings = useSettings();
   // Before anything listens: a first page that came during the start is drawn with the list.

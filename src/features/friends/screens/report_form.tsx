@@ -21,8 +21,8 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { toastError } from '@/shared/ui/toast';
 
 /** The longest description a report takes (its rule refuses longer ones). */
-export const REPORT_TEXT_LIMIT = 10_000;
-export const REPORT_FAILED = 'ส่งรายงานไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+const REPORT_TEXT_LIMIT = 10_000;
+const REPORT_FAILED = 'ส่งรายงานไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 const THANKS = 'ทางเราได้รับข้อมูลการรายงานของคุณเรียบร้อยแล้ว จะทำการตรวจสอบและดำเนินการต่อไป';
 
 /**

@@ -6,9 +6,9 @@ import type { Failure } from '@/shared/cache/failures';
 import { currentMember } from '@/shared/state/current_member';
 import { toastError } from '@/shared/ui/toast';
 
-export const REQUEST_FAILED = 'ส่งคำขอเป็นเพื่อนไม่สำเร็จ';
-export const ACCEPT_FAILED = 'รับเพื่อนไม่สำเร็จ';
-export const REMOVE_FAILED = 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+const REQUEST_FAILED = 'ส่งคำขอเป็นเพื่อนไม่สำเร็จ';
+const ACCEPT_FAILED = 'รับเพื่อนไม่สำเร็จ';
+const REMOVE_FAILED = 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** Tells `memberNo` about the member's request or acceptance; kept for his notification list. */
 async function notify(memberNo: string, msg: string): Promise<void> {

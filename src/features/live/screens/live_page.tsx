@@ -28,7 +28,7 @@ import { Chat, MessagesStream } from '@/features/chat';
 import { StickerProvider } from '@/features/stickers';
 import { LiveStreamPlayer } from '../components/live_stream_player';
 
-export const VIEWER_POLL_MS = 15_000;
+const VIEWER_POLL_MS = 15_000;
 const WIDE = 16 / 9;
 const STRIP = 70 / 19;
 const WAKE_TAG = wakeTags.livePage;

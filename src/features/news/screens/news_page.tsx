@@ -22,7 +22,7 @@ import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
 import { PageErrorView } from '@/shared/ui/list/page_error_view';
 
 /** What the service sends for a part of the body that holds nothing. */
-export const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
+const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
 
 export function NewsPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'News'>>();
@@ -80,7 +80,7 @@ export function ContentWidget({ title, onRetry }: { title: string; onRetry?: () 
   );
 }
 
-export function FirstContentWidget({ news }: { news: News }) {
+function FirstContentWidget({ news }: { news: News }) {
   const styles = useStyles();
   const ads = useMemo(() => {
     const ids = appConfig().ads.article;

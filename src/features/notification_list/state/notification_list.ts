@@ -3,8 +3,8 @@ import type { Unsubscribe } from '@/platform/document_store';
 
 import { compareNewestFirst, notiDocumentOf, type NotiDocument } from '../models/noti_document';
 
-export const NOTIFICATIONS = 'notifications';
-export const NOTIFICATION_LIMIT = 50;
+const NOTIFICATIONS = 'notifications';
+const NOTIFICATION_LIMIT = 50;
 
 /**
  * The member's kept notifications, at most 50, newest first, live. The store is not asked to

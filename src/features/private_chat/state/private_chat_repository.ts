@@ -20,7 +20,7 @@ export interface ChatPartner {
 }
 
 /** What the push about a message says; photos and videos are not announced. */
-export function pushText(type: MessageType, message: string): string | null {
+function pushText(type: MessageType, message: string): string | null {
   if (type === MessageType.message) return 'ส่งข้อความ ' + message;
   if (type === MessageType.sticker) return 'ได้ส่ง สติ๊กเกอร์ถึงคุณ';
   return null;

@@ -6,7 +6,7 @@ import { roomMessages } from '@/shared/services/chat_private';
 import { appendPage, mergeWindow } from './room_merge';
 
 export const FIRST_PAGE = 20;
-export const NEXT_PAGE = 10;
+const NEXT_PAGE = 10;
 
 /**
  * The messages of one conversation held for its view, newest first: the newest 20 kept live,

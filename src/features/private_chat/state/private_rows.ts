@@ -40,7 +40,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * record), a type that is not a whole number, or a type no row draws (a bare reply, or a kind
  * this version does not know).
  */
-export function chatMessageOf(doc: DocSnapshot, me: string, now: Date): ChatMessage | null {
+function chatMessageOf(doc: DocSnapshot, me: string, now: Date): ChatMessage | null {
   const data = doc.data;
   if (!data) return null;
   const { message, messageType } = data;

@@ -116,7 +116,7 @@ export function VideoPage({
 }
 
 /** The title in bold and "เผยแพร่" with the long Thai date (no counts: the page shows none). */
-export function VideoContentDetailWidget({ title, date }: { title: string; date: Date }) {
+function VideoContentDetailWidget({ title, date }: { title: string; date: Date }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.detail} testID="video.detail">

@@ -7,7 +7,7 @@ import { CountViewContentModel } from '../models/count_view_content_model';
 import { COUNT_LOCAL_FAILURE, COUNT_REMOTE_FAILURE } from './count_view_content_member';
 
 /** A clip's count: the hit counter counts no clips, so every load gives {"hit": 0}. */
-export const clipCountViewContentMember: ChainMember<number, CountViewVideoContent> = {
+const clipCountViewContentMember: ChainMember<number, CountViewVideoContent> = {
   cacheKey: 'CACHED_COUNTVIEW_CONTENT',
   rejectsNone: false,
   remoteFailure: COUNT_REMOTE_FAILURE,
