@@ -1,5 +1,7 @@
 import { chromium } from 'playwright-core';
 
+import { signInFromHome } from '../e2e/local_sign_in.mjs';
+
 /** Debian's Chromium, headless, with the background work that would disturb the figures off. */
 export function launchBrowser() {
   return chromium.launch({
@@ -14,22 +16,8 @@ export function launchBrowser() {
   });
 }
 
-/**
- * Signs a page that shows the home in with a new account of the Auth emulator, waits for the
- * signed-in home, and gives the member number.
- */
-export async function signIn(page, email, name) {
-  await page.locator('[data-testid="home.tab.profile"]').click({ timeout: 30_000 });
-  await page.locator('[data-testid="auth.google.press"]').click();
-  await page.locator('[data-testid="auth.local.email"]').fill(email);
-  await page.locator('[data-testid="auth.local.name"]').fill(name);
-  await page.locator('[data-testid="auth.local.submit"]').click();
-  await page
-    .locator('[data-testid="feed.header.name"]', { hasText: name })
-    .waitFor({ timeout: 30_000 });
-  const member = await page.locator('[data-testid="feed.header.member"]').textContent();
-  return member.replace(/\D/g, '');
-}
+/** Signs a page that shows the home in, as the journeys do; gives the member number. */
+export const signIn = (page, email, name) => signInFromHome(page, email, name, 30_000);
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -9,6 +9,10 @@ import {
 } from '@playwright/test';
 import { join } from 'path';
 
+import { answerLocalAccount, memberNoOf, signInFromHome } from './local_sign_in.mjs';
+
+export { answerLocalAccount, memberNoOf };
+
 export const DEVSTACK = `http://127.0.0.1:${process.env.E2E_DEVSTACK_PORT ?? 8797}`;
 /** The Auth emulator's port (its hub and logging ports are the next two). */
 export const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9797';
@@ -98,31 +102,10 @@ export async function devstackWrite(writes: unknown[]): Promise<void> {
   if (!response.ok) throw new Error(`the store refused the write: ${response.status}`);
 }
 
-/** The member number in the home header. */
-export async function memberNoOf(page: Page): Promise<string> {
-  const memberNo = (await byTestId(page, 'feed.header.member').textContent())?.replace(/\D/g, '');
-  if (!memberNo) throw new Error('no member number in the header');
-  return memberNo;
-}
-
-/**
- * Names the account a sign-in button asked for (local mode: the Auth emulator or the dev stack's
- * LINE stands in for the provider), waits for the signed-in home, and gives the member number.
- */
-export async function answerLocalAccount(page: Page, email: string, name: string) {
-  await byTestId(page, 'auth.local.email').fill(email);
-  await byTestId(page, 'auth.local.name').fill(name);
-  await byTestId(page, 'auth.local.submit').click();
-  await expect(byTestId(page, 'feed.header.name')).toContainText(name, { timeout: 20_000 });
-  return memberNoOf(page);
-}
-
 /** Opens the app and signs in with Google through the Auth emulator. */
 export async function signInWithGoogle(page: Page, email: string, name: string) {
   await openHome(page);
-  await byTestId(page, 'home.tab.profile').click();
-  await byTestId(page, 'auth.google.press').click();
-  return answerLocalAccount(page, email, name);
+  return signInFromHome(page, email, name);
 }
 
 /** A member signed in with Google in a browser context of his own. */
