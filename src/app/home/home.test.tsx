@@ -26,6 +26,14 @@ function selected(testID: string): boolean {
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;
 }
 
+/** The page of the home view in front: the one screen readers reach. */
+function shownPage(): number {
+  const pages = screen.getAllByTestId(/^home\.page\.\d+$/, { includeHiddenElements: true });
+  const shown = pages.filter((p) => p.props.importantForAccessibility === 'auto');
+  expect(shown).toHaveLength(1);
+  return Number(String(shown[0]?.props.testID).split('.').pop());
+}
+
 beforeEach(() => {
   scrolls.length = 0;
 });
@@ -81,7 +89,9 @@ describe('the home shell', () => {
     ['home.messages.press', true, 7],
   ])('%s with isLoggedIn %p goes to page %i', async (button, loggedIn, page) => {
     await renderHome({ isLoggedIn: loggedIn });
+    expect(shownPage()).toBe(0);
     fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(shownPage()).toBe(page));
     expect(selected('home.tab.profile')).toBe(page === 5);
     if (page === 5) expect(selected('home.tab.home')).toBe(false);
   });
