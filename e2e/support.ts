@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import { join } from 'path';
 
+import { roomIdOf } from '../src/shared/lib/room_id';
 import { answerLocalAccount, memberNoOf, signInFromHome } from './local_sign_in.mjs';
 
 export { answerLocalAccount, memberNoOf };
@@ -133,8 +134,8 @@ export async function befriend(a: Member, b: Member) {
   expect(r.status).toBe(200);
 }
 
-/** The private room of two members: their numbers, the smaller first. */
-export const roomOf = (a: string, b: string) => (Number(a) < Number(b) ? `${a}-${b}` : `${b}-${a}`);
+/** The private room of two members, named as the app names it. */
+export const roomOf = roomIdOf;
 
 /** Fills the room of two members with `count` messages, written as the dev stack's seed does. */
 export async function fillRoom(a: string, b: string, count: number) {

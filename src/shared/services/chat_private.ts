@@ -6,6 +6,7 @@ import { ServerFailure } from '@/shared/cache/failures';
 import { done, failed, success, type Result } from '@/shared/cache/result';
 import { FormatError } from '@/shared/lib/json_reader';
 import { MessageType, MessageTypeExtension } from '@/shared/lib/message_type';
+import { ROOM_MEMBER_NO, roomIdOf } from '@/shared/lib/room_id';
 import { MemberSettings } from '@/shared/models/member_settings';
 import { currentMember, type CurrentMember } from '@/shared/state/current_member';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
@@ -21,26 +22,18 @@ const ENTRY_FAILED = 'Failed to write the chat-list entry';
 /** The collection of one conversation's messages. */
 export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
 
-const DIGITS = /^[0-9]{1,30}$/;
-
-function compareNumbers(a: string, b: string): number {
-  const x = a.replace(/^0+(?=[0-9])/, '');
-  const y = b.replace(/^0+(?=[0-9])/, '');
-  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0);
-}
-
 /**
  * The room id of two members: their numbers joined by "-", the smaller value first, each text
  * as given. A number that is not decimal digits is refused, since room ids are document paths.
  */
 export function getRoomId(a: string, b: string): string {
-  if (!DIGITS.test(a) || !DIGITS.test(b))
+  if (!isRoomMemberNo(a) || !isRoomMemberNo(b))
     throw new FormatError('A room id is made of two member numbers');
-  return compareNumbers(b, a) < 0 ? `${b}-${a}` : `${a}-${b}`;
+  return roomIdOf(a, b);
 }
 
 /** Whether a text can stand in a room id: a member number of decimal digits. */
-export const isRoomMemberNo = (no: string): boolean => DIGITS.test(no);
+export const isRoomMemberNo = (no: string): boolean => ROOM_MEMBER_NO.test(no);
 
 /** A conversation of the signed-in member with another: its room id and the other member. */
 export class Conversation {
