@@ -11,7 +11,7 @@ import type { Member } from '../models/member';
 import { watchFriendPanel } from '../state/friend_relation';
 import { CalBtn } from './friend_button_panel';
 
-const RELATION_FAILED = 'ไม่สามารถโหลดสถานะเพื่อนได้';
+export const RELATION_FAILED = 'ไม่สามารถโหลดสถานะเพื่อนได้';
 
 /**
  * The relation of the signed-in member to `member`, live, and its buttons. A guest, and the
