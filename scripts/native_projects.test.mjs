@@ -252,6 +252,29 @@ describe('the build number setting', () => {
     });
 });
 
+describe('the native modules installed', () => {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const require = createRequire(join(root, 'package.json'));
+  const bundled = require('expo/bundledNativeModules.json');
+  const wanted = { ...pkg.dependencies, ...pkg.devDependencies };
+
+  test("are the versions the installed SDK names, each one's exactly", () => {
+    const named = Object.keys(wanted).filter((name) => name in bundled);
+    assert.ok(named.includes('react-native') && named.includes('expo-file-system'));
+    for (const name of named) assert.equal(wanted[name], bundled[name], name);
+  });
+
+  // Hermes V1 up to 250829098.0.15 leaks memory; the React Native of the SDK brings its own.
+  test('bring a Hermes with the memory fix', () => {
+    const fromReactNative = createRequire(require.resolve('react-native/package.json'));
+    const version = fromReactNative('hermes-compiler/package.json').version;
+    const [major, minor, patch] = version.split('.').map(Number);
+    const fixed = [250829098, 0, 16];
+    const order = major - fixed[0] || minor - fixed[1] || patch - fixed[2];
+    assert.ok(order >= 0, `hermes-compiler ${version}`);
+  });
+});
+
 describe('the push plugin on configuration objects', () => {
   const manifest = () => ({
     manifest: {
