@@ -10,7 +10,7 @@ import { readDeviceFacts, readPackageFacts } from './device/device_facts';
 import { createDocumentStore } from './document_store/create_document_store';
 import { createFetchClient } from './http/fetch_client';
 import { createFunctionsBinder } from './identity';
-import { readPickedFile } from './files';
+import { createPickedFiles } from './files';
 import { createLocalNotifications } from './local_notifications/notifee_notifications';
 import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
@@ -68,7 +68,7 @@ export function createPlatform(settings: Settings): Platform {
       ['signPut'],
     ),
     picker: lazyPort(() => import('./media_picker').then((m) => m.mediaPicker), ['pick']),
-    readFile: readPickedFile,
+    pickedFiles: createPickedFiles(http),
     line: lazyPort(
       () => import('./line/line_login').then((m) => m.createLineLogin(settings.lineChannelId)),
       ['login'],

@@ -5,6 +5,7 @@ import type { CrashReporter } from './crash';
 import type { DeviceFacts, PackageFacts } from './device';
 import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
+import type { PickedFiles } from './files/port';
 import type { HttpClient } from './http';
 import type { IdentityBinder } from './identity';
 import type { LineLogin } from './line';
@@ -31,8 +32,8 @@ export interface Platform {
   objectStore: ObjectStoreSigner;
   /** The camera and the photo library. */
   picker: MediaPicker;
-  /** The bytes of a picked file. */
-  readFile: (uri: string) => Promise<Uint8Array>;
+  /** The files the picker gave: their size, their digest, their upload. */
+  pickedFiles: PickedFiles;
   push: PushMessaging;
   /** LINE's login. */
   line: LineLogin;

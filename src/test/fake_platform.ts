@@ -12,7 +12,9 @@ import {
 } from '@/platform/http';
 import type { BindOutcome, IdentityBinder } from '@/platform/identity';
 import { LineLoginError, type LineProfile } from '@/platform/line';
+import type { PickedFiles } from '@/platform/files/port';
 import type { MediaPicker, PickedMedia } from '@/platform/media_picker';
+import { contentSha256 } from '@/platform/object_store';
 import { createKeySigner } from '@/platform/object_store/key_signer';
 import type { ScreenOrientations } from '@/platform/orientation';
 import { MemoryBackend, type PrefValue } from '@/platform/preferences';
@@ -172,6 +174,29 @@ export interface FakePlatform extends Platform {
   files: Map<string, Uint8Array>;
 }
 
+/**
+ * The picked files of `files`; a PUT of one is a PUT of its bytes through the fake HTTP, with
+ * progress told at half of them and at all.
+ */
+function memoryPickedFiles(files: Map<string, Uint8Array>, http: FakeHttp): PickedFiles {
+  const bytesOf = (uri: string) => {
+    const bytes = files.get(uri);
+    if (!bytes) throw new Error(`no such file ${uri}`);
+    return bytes;
+  };
+  return {
+    size: async (uri) => bytesOf(uri).length,
+    digest: async (uri) => ({ size: bytesOf(uri).length, sha256: contentSha256(bytesOf(uri)) }),
+    async put(uri, { url, headers, timeoutMs, onProgress }) {
+      const body = bytesOf(uri);
+      onProgress?.(Math.floor(body.length / 2), body.length);
+      const answer = await http.send({ method: 'PUT', url, headers, body, timeoutMs });
+      onProgress?.(body.length, body.length);
+      return { status: answer.status };
+    },
+  };
+}
+
 export function fakeDevice(os: DeviceFacts['os'] = 'android'): DeviceFacts {
   return {
     os,
@@ -197,8 +222,9 @@ export function installFakePlatform(
   const backend = new MemoryBackend(options.prefs);
   const files = new Map<string, Uint8Array>();
   const lineAnswers: (LineProfile | Error)[] = [];
+  const http = new FakeHttp();
   const fake: FakePlatform = {
-    http: new FakeHttp(),
+    http,
     preferences: backend,
     preferencesBackend: backend,
     connectivity: {
@@ -225,11 +251,7 @@ export function installFakePlatform(
     },
     picker: new FakePicker(),
     files,
-    readFile: async (uri) => {
-      const bytes = files.get(uri);
-      if (!bytes) throw new Error(`no such file ${uri}`);
-      return bytes;
-    },
+    pickedFiles: memoryPickedFiles(files, http),
     line: {
       login: async () => {
         const next = lineAnswers.shift();

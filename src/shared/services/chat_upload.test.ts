@@ -1,9 +1,11 @@
 import { createHmac } from 'crypto';
 import Toast from 'react-native-toast-message';
 
-import { loadToasts } from '@/shared/ui/toast';
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 
-import { isLoadingShown } from '@/shared/ui/toast';
+import { hideLoading, isLoadingShown, loadToasts, showLoading, ToastHost } from '@/shared/ui/toast';
+import { renderThemed } from '@/test/render_themed';
 import { contentSha256 } from '@/platform/object_store';
 import { createKeySigner, putStringToSign } from '@/platform/object_store/key_signer';
 import type { PickedMedia } from '@/platform/media_picker';
@@ -257,6 +259,58 @@ describe('picking and uploading', () => {
       expect(url).toBeNull();
       expect(toastTexts()).toEqual([VIDEO_TOO_BIG]);
     }
+  });
+
+  it.each([
+    ['over the limit is refused', 4608 * 1048576 + 1, [VIDEO_TOO_BIG], 0],
+    ['of the limit is put', 4608 * 1048576, [], 1],
+  ])(
+    'a video whose size the picker does not tell is measured, not read: one %s',
+    async (_l, size, texts, puts) => {
+      fake.http.on('PUT', /\/obs\/vdo\//, json(200, {}));
+      fake.picker.will(picked('clip.mp4', 'video', null));
+      const measured = fake.pickedFiles;
+      fake.pickedFiles = { ...measured, size: async () => size };
+      await ChatUpload.uploadVdoToFirebase('camera', 'lenient');
+      expect(toastTexts()).toEqual(texts);
+      expect(fake.http.requestsTo(/\/obs\//)).toHaveLength(puts);
+    },
+  );
+
+  it('a video that cannot be measured is not sent, and the member is told', async () => {
+    fake.picker.will(picked('clip.mp4', 'video', null));
+    fake.pickedFiles = { ...fake.pickedFiles, size: () => Promise.reject(new Error('gone')) };
+    await expect(ChatUpload.uploadVdoToFirebase('camera', 'lenient')).resolves.toBeNull();
+    expect(toastTexts()).toEqual([UPLOAD_FAILED]);
+    expect(fake.http.requests).toHaveLength(0);
+    expect(fake.crashContexts).toEqual(['chat upload']);
+  });
+
+  it('the overlay tells how much of the upload is sent, and forgets it once closed', async () => {
+    await loadToasts();
+    renderThemed(createElement(ToastHost));
+    let finish: () => void = () => {};
+    fake.pickedFiles = {
+      ...fake.pickedFiles,
+      async put(_uri, { onProgress }) {
+        onProgress?.(1, 4);
+        await new Promise<void>((resolve) => (finish = resolve));
+        return { status: 200 };
+      },
+    };
+    fake.picker.will(picked('clip.mp4', 'video'));
+    const upload = ChatUpload.uploadVdoToFirebase('gallery', 'lenient');
+    expect((await screen.findByTestId('toast.loading.percent')).props.children).toBe('25%');
+    await act(async () => {
+      finish();
+      await upload;
+    });
+    expect(screen.queryByTestId('toast.loading')).toBeNull();
+    await act(async () => showLoading());
+    expect(screen.getByTestId('toast.loading')).toBeTruthy();
+    expect(screen.queryByTestId('toast.loading.percent')).toBeNull();
+    await act(async () => hideLoading());
+    screen.unmount();
   });
 
   it('a photo is uploaded under the loading overlay, closed when it is done', async () => {

@@ -1,7 +1,7 @@
 import type MimeTypes from 'mime';
 
 import { appConfig } from '@/config';
-import { hideLoading, showLoading, toastError } from '@/shared/ui/toast';
+import { hideLoading, setLoadingProgress, showLoading, toastError } from '@/shared/ui/toast';
 import { platform } from '@/platform';
 import { loadOnce } from '@/platform/lazy_port';
 import type { PickedMedia } from '@/platform/media_picker';
@@ -72,35 +72,25 @@ export const isVideoTooBig = (bytes: number): boolean => bytes / 1048576.0 > MAX
 /**
  * Puts the file into the folder and gives its public URL, or null when nothing was stored: no
  * media type for its name, a refusal, or no answer. A URL that does not resolve would lose the
- * member's photo silently.
+ * member's photo silently. The file is never read whole: its digest is taken a piece at a time,
+ * and the upload streams it from where it lies, the overlay telling how much is sent.
  */
-async function putFileToS3(
-  folder: UploadFolder,
-  file: PickedMedia,
-  read?: Uint8Array,
-): Promise<string | null> {
-  const bytes = read ?? (await platform().readFile(file.uri));
+async function putFileToS3(folder: UploadFolder, file: PickedMedia): Promise<string | null> {
   await loadMediaTypes();
   const fileName = pickedFileName(file);
   const contentType = contentTypeOf(fileName);
-  const date = getDataNowGMT();
-  const name = objectName(fileName);
   if (!contentType) return null;
-  const key = `${folder}/${name}`;
+  const files = platform().pickedFiles;
+  const { size, sha256 } = await files.digest(file.uri);
+  const date = getDataNowGMT();
+  const key = `${folder}/${objectName(fileName)}`;
   // The signature is for these bytes only: their size and digest are signed with them.
-  const put = await platform().objectStore.signPut({
-    key,
-    contentType,
-    date,
-    size: bytes.length,
-    sha256: contentSha256(bytes),
-  });
-  const answer = await platform().http.send({
-    method: 'PUT',
+  const put = await platform().objectStore.signPut({ key, contentType, date, size, sha256 });
+  const answer = await files.put(file.uri, {
     url: put.url,
     headers: put.headers,
-    body: bytes,
     timeoutMs: PUT_TIMEOUT_MS,
+    onProgress: setLoadingProgress,
   });
   if (answer.status < 200 || answer.status >= 300) return null;
   return `${appConfig().objectStore.mediaHost.replace(/\/+$/, '')}/${key}`;
@@ -186,22 +176,20 @@ export const ChatUpload = {
     };
     const file = await pick('video', source);
     if (!file) return none();
-    let bytes: Uint8Array | undefined;
     let size = file.size;
     if (size === null) {
       try {
-        bytes = await platform().readFile(file.uri);
+        size = await platform().pickedFiles.size(file.uri);
       } catch (error) {
         platform().crash.recordError(error, 'chat upload');
         toastError(UPLOAD_FAILED);
         return none();
       }
-      size = bytes.length;
     }
     if (isVideoTooBig(size)) {
       toastError(VIDEO_TOO_BIG);
       return none();
     }
-    return withUploadToast(() => putFileToS3('vdo', file, bytes), form, STRICT_VIDEO_ERROR);
+    return withUploadToast(() => putFileToS3('vdo', file), form, STRICT_VIDEO_ERROR);
   },
 };

@@ -44,10 +44,22 @@ import { useAppTheme } from './theme/use_app_theme';
 
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
 let loadingCount = 0;
+// The whole percent of an upload sent, under the spinner; null while nothing tells it.
+let loadingPercent: number | null = null;
 const loadingListeners = new Set<() => void>();
 
 function setLoading(count: number): void {
   loadingCount = count;
+  if (count === 0) loadingPercent = null;
+  for (const l of [...loadingListeners]) l();
+}
+
+/** How much of an upload is sent (`sent` of `total` bytes), shown while the overlay is. */
+export function setLoadingProgress(sent: number, total: number): void {
+  if (!(total > 0) || !(sent >= 0)) return;
+  const percent = Math.min(100, Math.floor((sent / total) * 100));
+  if (percent === loadingPercent) return;
+  loadingPercent = percent;
   for (const l of [...loadingListeners]) l();
 }
 
@@ -126,14 +138,15 @@ function ShortNote({ text }: { text: string | undefined }) {
 
 function LoadingOverlay() {
   const { colors } = useAppTheme();
-  const shown = useSyncExternalStore(
+  // -1: hidden; null: no progress told.
+  const state = useSyncExternalStore(
     (onChange) => {
       loadingListeners.add(onChange);
       return () => loadingListeners.delete(onChange);
     },
-    () => loadingCount > 0,
+    () => (loadingCount > 0 ? loadingPercent : -1),
   );
-  if (!shown) return null;
+  if (state === -1) return null;
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => {}}>
       <View
@@ -142,6 +155,18 @@ function LoadingOverlay() {
       >
         <View style={[styles.spinnerBox, { backgroundColor: colors.loadingBox }]}>
           <ActivityIndicator size="large" color={colors.loadingSpinner} aria-label="กำลังโหลด" />
+          {state !== null && (
+            <Text
+              style={[styles.percent, { color: colors.loadingSpinner }]}
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={state}
+              testID="toast.loading.percent"
+            >
+              {`${state}%`}
+            </Text>
+          )}
         </View>
       </View>
     </Modal>
@@ -201,4 +226,5 @@ const styles = StyleSheet.create({
   },
   shortText: { fontSize: 14, fontFamily: 'Sarabun' },
   spinnerBox: { padding: 24, borderRadius: 12 },
+  percent: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
