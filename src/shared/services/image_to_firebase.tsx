@@ -6,10 +6,8 @@ import { showDialog } from '@/shared/ui/dialog_host';
 import { platform } from '@/platform';
 import { readPickedFile } from '@/platform/files';
 import { uuidV4 } from '@/platform/uuid';
-import { AppSettings } from '@/shared/state/app_setting';
 import { currentMember } from '@/shared/state/current_member';
-import { UserSession } from '@/shared/state/user_session';
-import { MemberBinding } from '@/shared/state/member_binding';
+import { updatePublicProfile } from './public_profile';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
@@ -39,7 +37,6 @@ export const ImageToFirebase = {
     if (!picked) return;
     showLoading();
     try {
-      const settings = await AppSettings.open();
       const member = await currentMember();
       const path = `profiles/${uuidV4()}.jpeg`;
       await platform().fileStorage.upload(
@@ -48,9 +45,9 @@ export const ImageToFirebase = {
         picked.mimeType ?? 'image/jpeg',
       );
       const url = await platform().fileStorage.downloadUrl(path);
-      await UserSession.createOrUpdateUser(member.name, url);
-      await UserSession.updateMemberData(settings, '');
-      await MemberBinding.refresh(settings);
+      const saved = await updatePublicProfile(member.name, url);
+      if (!saved.ok)
+        platform().crash.recordError(saved.failure.cause ?? saved.failure, 'profile picture');
       ImageToFirebase.localGetUser();
     } catch (error) {
       platform().crash.recordError(error, 'profile picture');

@@ -2,6 +2,8 @@ import { UserModel } from '@/shared/models/user_model';
 import { Timestamp } from '@/platform/document_store';
 import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 
+import { done } from '@/shared/cache/result';
+
 import { UserController } from './user_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -29,13 +31,21 @@ describe('the privacy check', () => {
 
 describe('privacy acceptance', () => {
   it('creates a record with only its own fields when none exists', async () => {
-    await expect(UserController.privacyPolicyAccept('42')).resolves.toBe(true);
+    expect(await UserController.privacyPolicyAccept('42')).toEqual(done);
     await flush();
     const data = (await fake.docStore.get('users/42')).data;
     expect(Object.keys(data ?? {}).sort()).toEqual(
       ['createdAt', 'privacyAcceptedAt', 'privacyAcceptedIs', 'updatedAt', 'userId'].sort(),
     );
     expect(data?.privacyAcceptedAt).toBeInstanceOf(Timestamp);
+  });
+
+  it('answers the failure when the store cannot be read, and writes nothing', async () => {
+    jest.spyOn(fake.docStore, 'get').mockRejectedValueOnce(new Error('offline'));
+    const result = await UserController.privacyPolicyAccept('42');
+    expect(result.ok).toBe(false);
+    await flush();
+    expect((await fake.docStore.get('users/42')).exists).toBe(false);
   });
 
   it('leaves the other fields of an existing record as they were', async () => {

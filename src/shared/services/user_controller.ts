@@ -1,6 +1,8 @@
 import { UserModel } from '@/shared/models/user_model';
 import { platform } from '@/platform';
 import { Timestamp } from '@/platform/document_store';
+import { ServerFailure } from '@/shared/cache/failures';
+import { done, failed, type Result } from '@/shared/cache/result';
 
 import { BlockRecords } from './block_records';
 import { ReportRecords } from './report_records';
@@ -42,12 +44,16 @@ export const UserController = {
   },
 
   /** Without a member number there is no record to hold the acceptance; the next start asks again. */
-  async privacyPolicyAccept(userId: string): Promise<boolean> {
-    if (userId === '') return true;
-    await UserController.createOrUpdate(
-      new UserModel({ userId, privacyAcceptedIs: true, privacyAcceptedAt: Timestamp.now() }),
-    );
-    return true;
+  async privacyPolicyAccept(userId: string): Promise<Result<void>> {
+    if (userId === '') return done;
+    try {
+      await UserController.createOrUpdate(
+        new UserModel({ userId, privacyAcceptedIs: true, privacyAcceptedAt: Timestamp.now() }),
+      );
+      return done;
+    } catch (error) {
+      return failed(new ServerFailure('Failed to keep the acceptance', error));
+    }
   },
 
   /** True only when the record exists and its "privacyAcceptedIs" is the boolean true. */

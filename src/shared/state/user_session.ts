@@ -159,8 +159,14 @@ export const UserSession = {
     return done;
   },
 
-  signOut(): Promise<void> {
-    return auth().signOut();
+  /** Signs out of the authentication service; one that fails leaves the account as it was. */
+  async signOut(): Promise<Result<void>> {
+    try {
+      await auth().signOut();
+      return done;
+    } catch (error) {
+      return failed(new SignInFailure('sign-out refused', error));
+    }
   },
 
   async createOrUpdateUser(displayName: string, photoURL: string): Promise<void> {

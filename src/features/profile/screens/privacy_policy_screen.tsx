@@ -63,13 +63,10 @@ export function PrivacyPolicyScreen() {
   const accept = async () => {
     if (accepting) return;
     setAccepting(true);
-    try {
-      await UserController.privacyPolicyAccept(settings.userCode.getValue());
-      navigation.goBack();
-    } catch {
-      // The record could not be written; the screen stays so the member can try again.
-      setAccepting(false);
-    }
+    const accepted = await UserController.privacyPolicyAccept(settings.userCode.getValue());
+    if (accepted.ok) navigation.goBack();
+    // The record could not be written; the screen stays so the member can try again.
+    else setAccepting(false);
   };
 
   return (

@@ -20,11 +20,12 @@ async function openProfile() {
 
 describe('the profile page tells what happened to a change', () => {
   it.each([
-    [200, 'บันทึกสำเร็จ', false],
-    [500, SAVE_FAILED, true],
-  ])('a save answered %p says %p (typed name kept: %p)', async (status, toast, kept) => {
+    ['200', json(200, {}), 'บันทึกสำเร็จ', false],
+    ['500', json(500, {}), SAVE_FAILED, true],
+    ['nothing', 'refuse' as const, SAVE_FAILED, true],
+  ])('a save answered %s says %p (typed name kept: %p)', async (_l, answer, toast, kept) => {
     await openProfile();
-    fake.http.on('PUT', /update-member\/42$/, json(status, {}));
+    fake.http.on('PUT', /update-member\/42$/, answer);
     fireEvent.changeText(screen.getByTestId('profile.name.input'), 'ชื่อใหม่');
     fireEvent.press(screen.getByTestId('profile.update.press'));
     expect(await screen.findByText(toast, {}, { timeout: 5_000 })).toBeTruthy();

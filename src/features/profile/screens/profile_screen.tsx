@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { MemberSession } from '@/shared/models/member_session';
 import { ImageToFirebase } from '@/shared/services/image_to_firebase';
+import { updatePublicProfile } from '@/shared/services/public_profile';
 import { useRead } from '@/shared/state/provider_registry';
 import { SelectedPageProvider } from '@/shared/state/selected_page_provider';
 import { useSettings } from '@/shared/state/settings_context';
@@ -16,7 +17,6 @@ import { deleteAccountSigningInAgain, Footer, ProfileImage } from '@/features/au
 import { wakeLock } from '@/platform/wake_lock';
 import { Usersession } from '@/shared/state/plain_member_copy';
 import { UserSession } from '@/shared/state/user_session';
-import { MemberBinding } from '@/shared/state/member_binding';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
 
@@ -59,17 +59,9 @@ export function ProfileScreen() {
     const typed = name;
     unsaved.current = typed;
     showLoading();
-    let saved = false;
-    try {
-      await UserSession.createOrUpdateUser(typed, settings.displayImage.getValue());
-      saved = (await UserSession.updateMemberData(settings, '')) === 200;
-      if (saved) await MemberBinding.refresh(settings);
-    } catch {
-      // Refused by the sign-in service, or no answer from the member service: not saved.
-    } finally {
-      hideLoading();
-    }
-    if (saved) {
+    const saved = await updatePublicProfile(typed, settings.displayImage.getValue());
+    hideLoading();
+    if (saved.ok) {
       unsaved.current = null;
       toastSuccess();
     } else {
@@ -79,7 +71,7 @@ export function ProfileScreen() {
   };
 
   const signOut = async () => {
-    await UserSession.signOut().catch(() => {});
+    await UserSession.signOut();
     await settings.isLoggedIn.setValue(false);
     freshHome();
   };
@@ -96,7 +88,7 @@ export function ProfileScreen() {
           try {
             deleted = await deleteAccountSigningInAgain();
             if (deleted) {
-              await UserSession.signOut().catch(() => {});
+              await UserSession.signOut();
               await settings.isLoggedIn.setValue(false);
             }
           } finally {
