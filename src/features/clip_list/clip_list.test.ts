@@ -1,3 +1,4 @@
+import { ServerFailure } from '@/shared/cache/failures';
 import { FormatError } from '@/shared/lib/json_reader';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
@@ -229,17 +230,18 @@ describe('the clip list', () => {
     ]);
   });
 
+  const FAILED = 'Failed to load clip-list';
   it.each([
-    ['a status other than 200', json(500, []), 'Failed to load clip-list'],
-    ['a clip without its title', json(200, [clip(1), clip(2, { title: undefined })]), ''],
-    ['an object instead of a list', json(200, { id: 1 }), ''],
-    ['no answer', 'refuse' as const, ''],
+    ['a status other than 200', json(500, []), FAILED],
+    ['a clip without its title', json(200, [clip(1), clip(2, { title: undefined })]), FAILED],
+    ['an object instead of a list', json(200, { id: 1 }), FAILED],
+    ['no answer', 'refuse' as const, FAILED],
   ])('%s fails the page, and a retry asks for it again', async (_l, answer, message) => {
     fake.http.on('GET', PAGE, answer);
     const { controller, paging } = started();
     await flush();
-    expect(paging.error).toBeInstanceOf(Error);
-    if (message) expect((paging.error as Error).message).toBe(message);
+    expect(paging.error).toBeInstanceOf(ServerFailure);
+    expect((paging.error as ServerFailure).message).toBe(message);
     expect([controller.isLoading, paging.isLoadingFirstPage]).toEqual([false, false]);
 
     serveClips(5);

@@ -42,14 +42,11 @@ export class ClipListController extends ChangeNotifier {
   }
 
   private async loadPrograms(): Promise<void> {
-    try {
-      const programs = await this.provider.getProgramList();
-      if (!this.active) return;
-      this.programs = programs;
-      this.notifyListeners();
-    } catch {
-      // Without programs the bar keeps its placeholders; the clips still load.
-    }
+    const programs = await this.provider.getProgramList();
+    // Without programs the bar keeps its placeholders; the clips still load.
+    if (!this.active || !programs.ok) return;
+    this.programs = programs.value;
+    this.notifyListeners();
   }
 
   /** "ทั้งหมด": every program again. */
@@ -90,15 +87,15 @@ export class ClipListController extends ChangeNotifier {
     }
     const generation = paging.generation;
     const programId = this.selectedProgramId;
-    try {
-      const clips =
-        programId === ALL_PROGRAMS
-          ? await this.provider.getClipList(page)
-          : await this.provider.getProgramListById(programId, page);
-      // Only an empty page ends the list.
-      paging.appendPage(clips, clips.length === 0 ? null : page + 1, generation);
-    } catch (error) {
-      paging.setError(error, generation);
+    const clips =
+      programId === ALL_PROGRAMS
+        ? await this.provider.getClipList(page)
+        : await this.provider.getProgramListById(programId, page);
+    // Only an empty page ends the list.
+    if (clips.ok) {
+      paging.appendPage(clips.value, clips.value.length === 0 ? null : page + 1, generation);
+    } else {
+      paging.setError(clips.failure, generation);
     }
     if (isFilter && generation === paging.generation) {
       this.isLoading = false;

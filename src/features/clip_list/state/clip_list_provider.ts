@@ -1,3 +1,4 @@
+import type { Result } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PagingController } from '@/shared/state/paging_controller';
 
@@ -11,15 +12,15 @@ import type { ClipList, ProgramList } from '../models/clip_list';
 export class ClipListProvider extends ChangeNotifier {
   readonly pagingController = new PagingController<number, ClipList>(1);
 
-  getClipList(page: number): Promise<ClipList[]> {
+  getClipList(page: number): Promise<Result<ClipList[]>> {
     return getClips(page);
   }
 
-  getProgramListById(programId: number, page: number): Promise<ClipList[]> {
+  getProgramListById(programId: number, page: number): Promise<Result<ClipList[]>> {
     return getClips(page, programId);
   }
 
-  getProgramList(): Promise<ProgramList[]> {
+  getProgramList(): Promise<Result<ProgramList[]>> {
     return getPrograms();
   }
 }
