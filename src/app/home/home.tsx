@@ -80,7 +80,7 @@ export function Home() {
   const onTheme = (value: boolean) => {
     void settings.isThemeDark.setValue(value);
     theme.isDark = value;
-    UserSession.updateCurrentTheme(settings).catch(() => {});
+    void UserSession.updateCurrentTheme(settings);
   };
 
   return (

@@ -224,3 +224,17 @@ describe('account getters', () => {
     });
   });
 });
+
+describe('updateCurrentTheme', () => {
+  it.each([
+    ['taken', json(200, {}), true],
+    ['refused', json(500, {}), false],
+    ['not answered', 'refuse' as const, false],
+  ])('sends the stored choice; %s is its answer', async (_l, answer, ok) => {
+    await start({ userCode: '42', isThemeDark: true });
+    fake.http.on('PUT', /\/member\/update-member\/42$/, answer);
+    expect((await UserSession.updateCurrentTheme(settings)).ok).toBe(ok);
+    const [sent] = fake.http.requestsTo(/update-member\/42$/);
+    expect(JSON.parse(String(sent?.body))).toEqual({ isSetTheme: true, isThemeDark: true });
+  });
+});

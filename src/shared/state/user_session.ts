@@ -1,6 +1,7 @@
 import { MemberSettings } from '@/shared/models/member_settings';
 import { parseDateTime } from '@/shared/lib/date_time';
 import { FormatError } from '@/shared/lib/json_reader';
+import { accepted } from '@/shared/api/answer';
 import { memberClient } from '@/shared/api/member_client';
 import { SignInFailure } from '@/shared/cache/failures';
 import { done, failed, type Result } from '@/shared/cache/result';
@@ -136,11 +137,16 @@ export const UserSession = {
     }
   },
 
-  async updateCurrentTheme(settings: AppSettings): Promise<void> {
-    await memberClient.updateMember(settings.userCode.getValue(), {
-      isSetTheme: true,
-      isThemeDark: settings.isThemeDark.getValue(),
-    });
+  /** Tells the member service the theme chosen; no answer, or a refusal, is the failure. */
+  async updateCurrentTheme(settings: AppSettings): Promise<Result<void>> {
+    const answer = await accepted(
+      memberClient.updateMember(settings.userCode.getValue(), {
+        isSetTheme: true,
+        isThemeDark: settings.isThemeDark.getValue(),
+      }),
+      'Failed to update the theme',
+    );
+    return answer.ok ? done : answer;
   },
 
   async updateDeviceIdByMemberNo(token: string, memberNo: string): Promise<void> {
