@@ -368,6 +368,8 @@ export default tseslint.config(
       'src/shared/ui/theme/colors.ts',
       'src/shared/ui/theme/theme_controller.ts',
       'src/shared/ui/theme/use_app_theme.ts',
+      // A screen's own colours, beside it: the tokens no other screen draws with.
+      'src/features/**/*_colors.ts',
       // The parser's own fallback, in the ARGB text it reads.
       'src/shared/lib/hex_color.ts',
       'src/test/**',

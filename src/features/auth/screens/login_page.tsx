@@ -19,6 +19,7 @@ import { toFreshHome } from '@/shared/navigation/home_navigation';
 import { Footer } from '../components/footer';
 import { askLocalAccount, localLineLogin } from '../components/local_account_dialog';
 import { ProfileImage } from '../components/profile_image';
+import { loginColors } from './login_colors';
 
 const googleLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_google.png');
 const lineLogo: ImageSourcePropType = require('../../../../assets/images/icons/logo_line.png');
@@ -152,41 +153,44 @@ function ProviderButton({
   );
 }
 
-const useStyles = themedStyles((c) => ({
-  page: { backgroundColor: c.page },
-  content: { flexGrow: 1, paddingTop: 24 },
-  title: {
-    fontSize: 24,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 20,
-    fontFamily: 'Sarabun',
-  },
-  prompt: {
-    fontSize: 16,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginVertical: 20,
-    fontFamily: 'Sarabun',
-  },
-  slot: { width: 330, alignSelf: 'center', alignItems: 'center', marginBottom: 14 },
-  button: {
-    width: 290,
-    // 50 high, and higher when large text wraps.
-    minHeight: 50,
-    paddingVertical: 6,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: c.signInButton,
-    elevation: 4,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  logo: { height: 30, width: 30 },
-  label: { marginLeft: 40, fontSize: 16, fontFamily: 'Sarabun' },
-  grow: { flex: 1, minHeight: 30 },
-}));
+const useStyles = themedStyles(
+  (c, own) => ({
+    page: { backgroundColor: c.page },
+    content: { flexGrow: 1, paddingTop: 24 },
+    title: {
+      fontSize: 24,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      marginBottom: 20,
+      fontFamily: 'Sarabun',
+    },
+    prompt: {
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginVertical: 20,
+      fontFamily: 'Sarabun',
+    },
+    slot: { width: 330, alignSelf: 'center', alignItems: 'center', marginBottom: 14 },
+    button: {
+      width: 290,
+      // 50 high, and higher when large text wraps.
+      minHeight: 50,
+      paddingVertical: 6,
+      borderRadius: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: own.signInButton,
+      elevation: 4,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    logo: { height: 30, width: 30 },
+    label: { marginLeft: 40, fontSize: 16, fontFamily: 'Sarabun' },
+    grow: { flex: 1, minHeight: 30 },
+  }),
+  loginColors,
+);

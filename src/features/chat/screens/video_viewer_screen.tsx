@@ -5,14 +5,15 @@ import { VdoPlayer } from '@/shared/ui/players/full_screen_video_player';
 import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { DarkBarScreen } from '@/shared/ui/dark_bar_screen';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { useOwnColors } from '@/shared/ui/theme/use_app_theme';
+import { videoViewerColors } from './video_viewer_colors';
 
 /** A chat video on its own, full screen, under a dark bar. */
 export function VideoViewerScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'VideoViewer'>>();
-  const { colors } = useAppTheme();
+  const own = useOwnColors(videoViewerColors);
   return (
-    <DarkBarScreen barColor={colors.mediaViewerBar} testID="video.viewer">
+    <DarkBarScreen barColor={own.mediaViewerBar} testID="video.viewer">
       <View style={styles.center}>
         {params.player === 'chat' ? (
           <VdoPlayer url={params.uri} />

@@ -5,7 +5,7 @@ import { formatRelative } from '@/shared/lib/relative_time';
 import { HexColor } from '@/shared/lib/hex_color';
 import { NetImage } from '@/shared/ui/net_image';
 import { RingAvatar } from '@/shared/ui/ring_avatar';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { useAppTheme, useOwnColors } from '@/shared/ui/theme/use_app_theme';
 
 import {
   isUnread,
@@ -14,6 +14,7 @@ import {
   sameEntry,
   type ChatListEntry,
 } from '../models/chat_list_entry';
+import { chatListColors } from './chat_list_colors';
 
 const OUTER = 30;
 
@@ -63,10 +64,11 @@ export const ChatListItem = memo(
     onPress: (entry: ChatListEntry) => void;
   }) {
     const { colors } = useAppTheme();
+    const own = useOwnColors(chatListColors);
     const { width } = useWindowDimensions();
     const unread = isUnread(entry, me);
     const line = {
-      color: unread ? colors.unreadInk : colors.readInk,
+      color: unread ? own.unreadInk : own.readInk,
       fontWeight: unread ? ('700' as const) : ('400' as const),
     };
     const time = entry.dateTime ? formatRelative(entry.dateTime) : '';

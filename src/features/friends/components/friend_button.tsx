@@ -1,7 +1,8 @@
 import { Ionicons, type IconName } from '@/shared/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { useOwnColors } from '@/shared/ui/theme/use_app_theme';
+import { friendColors } from './friend_colors';
 
 export type FriendIcon = IconName;
 
@@ -24,7 +25,7 @@ export function FriendButton({
   onPress: () => void;
   testID: string;
 }) {
-  const { colors } = useAppTheme();
+  const own = useOwnColors(friendColors);
   return (
     <Pressable
       onPress={onPress}
@@ -34,13 +35,13 @@ export function FriendButton({
       accessibilityState={{ busy, disabled: busy }}
       style={[
         styles.button,
-        { backgroundColor: lower ? colors.friendActionEnd : colors.friendAction },
+        { backgroundColor: lower ? own.friendActionEnd : own.friendAction },
         busy && styles.busy,
       ]}
       testID={testID}
     >
-      <Ionicons name={icon} size={20} color={colors.onFriendAction} />
-      <Text style={[styles.label, { color: colors.onFriendAction }]}>{label}</Text>
+      <Ionicons name={icon} size={20} color={own.onFriendAction} />
+      <Text style={[styles.label, { color: own.onFriendAction }]}>{label}</Text>
     </Pressable>
   );
 }

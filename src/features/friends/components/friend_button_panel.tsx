@@ -8,7 +8,7 @@ import { unblockAfterAsking } from '@/shared/services/block_actions';
 import { useSettings } from '@/shared/state/settings_context';
 import { AlertDailog } from '@/shared/ui/alert_dialog';
 import { BtnOutline } from '@/shared/ui/buttons/btn_outline';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { useOwnColors } from '@/shared/ui/theme/use_app_theme';
 
 import type { Member } from '../models/member';
 import {
@@ -18,6 +18,7 @@ import {
 } from '../models/friend_state';
 import { FriendActions } from '../state/friend_actions';
 import { FriendButton, type FriendIcon } from './friend_button';
+import { friendColors } from './friend_colors';
 
 /** After a write went through, the panel waits this long for the record to come back. */
 const SETTLE_MS = 5000;
@@ -66,7 +67,7 @@ function useBusy(panel: FriendPanel) {
 export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }) {
   const settings = useSettings();
   const me = settings.userCode.getValue();
-  const { colors } = useAppTheme();
+  const own = useOwnColors(friendColors);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { busy, run } = useBusy(panel);
   const no = member.memberNo;
@@ -131,12 +132,12 @@ export function CalBtn({ member, panel }: { member: Member; panel: FriendPanel }
           />
           <Pressable
             onPress={() => navigation.navigate('FriendSetting', { userId: no })}
-            style={[styles.menu, { backgroundColor: colors.friendMenu }]}
+            style={[styles.menu, { backgroundColor: own.friendMenu }]}
             accessibilityRole="button"
             accessibilityLabel="จัดการ"
             testID="friends.menu.press"
           >
-            <Ionicons name="ellipsis-horizontal" size={22} color={colors.onFriendAction} />
+            <Ionicons name="ellipsis-horizontal" size={22} color={own.onFriendAction} />
           </Pressable>
         </View>
       );

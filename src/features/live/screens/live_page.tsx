@@ -27,6 +27,7 @@ import { CountViewProvider } from '../state/count_view_provider';
 import { Chat, MessagesStream } from '@/features/chat';
 import { StickerProvider } from '@/features/stickers';
 import { LiveStreamPlayer } from '../components/live_stream_player';
+import { liveColors } from './live_colors';
 
 const VIEWER_POLL_MS = 15_000;
 const WIDE = 16 / 9;
@@ -148,42 +149,45 @@ export function LivePage() {
   );
 }
 
-const useStyles = themedStyles((c) => ({
-  screen: { flex: 1 },
-  picture: { width: '100%', backgroundColor: c.video },
-  overlay: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: c.viewerChip,
-  },
-  chipText: { color: c.onOverlay, fontSize: 13 },
-  adRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    paddingTop: 6,
-  },
-  closeAd: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: c.adClose,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 4,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
-  chat: { flex: 1 },
-}));
+const useStyles = themedStyles(
+  (c, own) => ({
+    screen: { flex: 1 },
+    picture: { width: '100%', backgroundColor: c.video },
+    overlay: {
+      position: 'absolute',
+      top: 8,
+      left: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: own.viewerChip,
+    },
+    chipText: { color: c.onOverlay, fontSize: 13 },
+    adRow: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      paddingTop: 6,
+    },
+    closeAd: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: own.adClose,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: 4,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+    chat: { flex: 1 },
+  }),
+  liveColors,
+);

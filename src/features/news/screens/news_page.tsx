@@ -20,6 +20,7 @@ import { NewsProvider } from '../state/news_provider';
 import { HtmlContent } from '@/shared/ui/html/html_content';
 import { BAR_SIDE, BarBackButton } from '@/shared/ui/bar_back_button';
 import { PageErrorView } from '@/shared/ui/list/page_error_view';
+import { newsColors } from './news_colors';
 
 /** What the service sends for a part of the body that holds nothing. */
 const EMPTY_BODY_MARKER = '<div  itemprop="articleBody" >  </div>';
@@ -136,9 +137,12 @@ const styles = StyleSheet.create({
   },
 });
 
-const useStyles = themedStyles((c) => ({
-  feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
-  titlePanel: { paddingHorizontal: 10, paddingVertical: 30, backgroundColor: c.titlePanel },
-  title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun', color: c.ink },
-  date: { marginTop: 10, color: c.articleDate, fontSize: 14, fontFamily: 'Sarabun' },
-}));
+const useStyles = themedStyles(
+  (c, own) => ({
+    feature: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.video },
+    titlePanel: { paddingHorizontal: 10, paddingVertical: 30, backgroundColor: own.titlePanel },
+    title: { fontSize: 20, fontWeight: '600', lineHeight: 30, fontFamily: 'Sarabun', color: c.ink },
+    date: { marginTop: 10, color: own.articleDate, fontSize: 14, fontFamily: 'Sarabun' },
+  }),
+  newsColors,
+);

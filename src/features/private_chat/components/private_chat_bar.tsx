@@ -2,10 +2,11 @@ import { Text, View } from 'react-native';
 
 import { BarBackButton } from '@/shared/ui/bar_back_button';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
-import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
+import { useOwnColors } from '@/shared/ui/theme/use_app_theme';
 
 import type { ChatPartner } from '../state/private_chat_repository';
 import { PartnerAvatar } from './partner_avatar';
+import { privateChatColors } from './private_chat_colors';
 
 /** The conversation's bar: back, the other member's photo (his friend screen) and name. */
 export function PrivateChatBar({
@@ -15,11 +16,11 @@ export function PrivateChatBar({
   partner: ChatPartner;
   onPhoto: () => void;
 }) {
-  const { colors } = useAppTheme();
+  const own = useOwnColors(privateChatColors);
   const styles = useStyles();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.chatBar }]} testID="private.bar">
-      <BarBackButton color={colors.onChatBar} />
+    <View style={[styles.bar, { backgroundColor: own.chatBar }]} testID="private.bar">
+      <BarBackButton color={own.onChatBar} />
       <PartnerAvatar
         uri={partner.photo}
         name={partner.name}
@@ -29,7 +30,7 @@ export function PrivateChatBar({
       />
       <Text
         numberOfLines={1}
-        style={[styles.name, { color: colors.onChatBar }]}
+        style={[styles.name, { color: own.onChatBar }]}
         accessibilityRole="header"
         testID="private.bar.name"
       >

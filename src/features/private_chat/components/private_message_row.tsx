@@ -1,3 +1,4 @@
+import { useOwnColors } from '@/shared/ui/theme/use_app_theme';
 import { Ionicons } from '@/shared/ui/icons';
 import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +17,7 @@ import {
 
 import { sameChatMessage, type ChatMessage } from '../state/private_rows';
 import { PartnerAvatar } from './partner_avatar';
+import { privateChatColors } from './private_chat_colors';
 
 /** What every row of one conversation shares, gathered once by the list. */
 export interface ConversationEnv extends MessageEnv {
@@ -53,8 +55,9 @@ function TimeLabel({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
 
 function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
   const mine = row.side === 'sender';
+  const own = useOwnColors(privateChatColors);
   if (row.typeCode === 1) {
-    const ink = mine ? env.colors.onBrand : env.colors.onOtherBubble;
+    const ink = mine ? env.colors.onBrand : own.onOtherBubble;
     const copy = () => env.onCopyText(row.message);
     return (
       <Pressable
@@ -67,7 +70,7 @@ function Content({ row, env }: { row: ChatMessage; env: ConversationEnv }) {
           styles.bubble,
           {
             maxWidth: env.width * (mine ? 0.65 : 0.6),
-            backgroundColor: mine ? env.colors.brand : env.colors.otherBubble,
+            backgroundColor: mine ? env.colors.brand : own.otherBubble,
           },
         ]}
         testID="private.message.bubble"

@@ -19,6 +19,7 @@ import { platform } from '@/platform';
 import { readTextAsset } from '@/platform/assets';
 import { logoImage } from '@/shared/ui/tab_icons';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { policyColors } from './privacy_policy_colors';
 
 const policyAsset: number = require('../../../../assets/privacy_policy_th.md');
 
@@ -102,31 +103,39 @@ export function PrivacyPolicyScreen() {
   );
 }
 
-const useStyles = themedStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.policyPage },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: c.policyPage,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.policyBarLine,
-  },
-  logo: { width: 30, height: 30 },
-  barTitle: { marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: c.policyInk },
-  body: { flex: 1 },
-  markdown: { backgroundColor: c.policyPage },
-  content: { margin: 16 },
-  footer: { alignItems: 'center', paddingVertical: 12 },
-  accept: {
-    minHeight: 45,
-    paddingVertical: 6,
-    paddingHorizontal: 24,
-    backgroundColor: c.acceptButton,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  acceptText: { color: c.onAcceptButton, fontWeight: 'bold', fontSize: 17, fontFamily: 'Sarabun' },
-}));
+const useStyles = themedStyles(
+  (c, own) => ({
+    screen: { flex: 1, backgroundColor: own.policyPage },
+    bar: {
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      backgroundColor: own.policyPage,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: own.policyBarLine,
+    },
+    logo: { width: 30, height: 30 },
+    barTitle: { marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: own.policyInk },
+    body: { flex: 1 },
+    markdown: { backgroundColor: own.policyPage },
+    content: { margin: 16 },
+    footer: { alignItems: 'center', paddingVertical: 12 },
+    accept: {
+      minHeight: 45,
+      paddingVertical: 6,
+      paddingHorizontal: 24,
+      backgroundColor: own.acceptButton,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    acceptText: {
+      color: own.onAcceptButton,
+      fontWeight: 'bold',
+      fontSize: 17,
+      fontFamily: 'Sarabun',
+    },
+  }),
+  policyColors,
+);

@@ -19,6 +19,7 @@ import { Usersession } from '@/shared/state/plain_member_copy';
 import { UserSession } from '@/shared/state/user_session';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { toFreshHome } from '@/shared/navigation/home_navigation';
+import { profileColors } from './profile_colors';
 
 export const SAVE_FAILED = 'บันทึกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 export const DELETE_FAILED = 'ลบบัญชีไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
@@ -197,45 +198,48 @@ function DeleteAccountDialog({ close, onConfirm }: { close: () => void; onConfir
   );
 }
 
-const useStyles = themedStyles((c) => ({
-  page: { backgroundColor: c.page },
-  content: { flexGrow: 1, paddingTop: 20 },
-  name: {
-    fontSize: 20,
-    textAlign: 'center',
-    marginBottom: 16,
-    fontFamily: 'Sarabun',
-    color: c.ink,
-  },
-  input: {
-    color: c.ink,
-    borderColor: c.fieldBorder,
-    marginHorizontal: 20,
-    marginTop: 20,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    fontFamily: 'Sarabun',
-  },
-  button: {
-    marginHorizontal: 20,
-    marginTop: 14,
-    minHeight: 48,
-    paddingVertical: 6,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  update: { backgroundColor: c.brand },
-  updateText: { color: c.onBrand, fontSize: 20, fontFamily: 'Sarabun' },
-  settings: { backgroundColor: c.neutralButton },
-  signOut: { backgroundColor: c.dangerButton },
-  solidButtonText: { color: c.onSolidButton, fontSize: 20, fontFamily: 'Sarabun' },
-  divider: { height: 1, backgroundColor: c.strongDivider, marginHorizontal: 20, marginTop: 20 },
-  deleteButton: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  deleteText: { fontSize: 14, fontFamily: 'Sarabun', color: c.ink },
-  dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: c.onDialog },
-  grow: { flex: 1, minHeight: 30 },
-}));
+const useStyles = themedStyles(
+  (c, own) => ({
+    page: { backgroundColor: c.page },
+    content: { flexGrow: 1, paddingTop: 20 },
+    name: {
+      fontSize: 20,
+      textAlign: 'center',
+      marginBottom: 16,
+      fontFamily: 'Sarabun',
+      color: c.ink,
+    },
+    input: {
+      color: c.ink,
+      borderColor: own.fieldBorder,
+      marginHorizontal: 20,
+      marginTop: 20,
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 16,
+      fontFamily: 'Sarabun',
+    },
+    button: {
+      marginHorizontal: 20,
+      marginTop: 14,
+      minHeight: 48,
+      paddingVertical: 6,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    update: { backgroundColor: c.brand },
+    updateText: { color: c.onBrand, fontSize: 20, fontFamily: 'Sarabun' },
+    settings: { backgroundColor: own.neutralButton },
+    signOut: { backgroundColor: own.dangerButton },
+    solidButtonText: { color: own.onSolidButton, fontSize: 20, fontFamily: 'Sarabun' },
+    divider: { height: 1, backgroundColor: own.strongDivider, marginHorizontal: 20, marginTop: 20 },
+    deleteButton: { alignSelf: 'center', marginTop: 14, padding: 8 },
+    deleteText: { fontSize: 14, fontFamily: 'Sarabun', color: c.ink },
+    dialogText: { marginTop: 8, fontSize: 15, fontFamily: 'Sarabun', color: c.onDialog },
+    grow: { flex: 1, minHeight: 30 },
+  }),
+  profileColors,
+);

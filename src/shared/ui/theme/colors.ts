@@ -40,15 +40,12 @@ export interface ColorTokens {
   /** Secondary text: dates and ages under titles. */
   faint: string;
   /** The block of an article's title. */
-  titlePanel: string;
   /** Text fields and comment bubbles. */
   field: string;
   /** The border of the profile's name field. */
-  fieldBorder: string;
   /** Thin lines between blocks. */
   divider: string;
   /** The line between the profile's update and its other actions. */
-  strongDivider: string;
   /** The placeholders of content still loading. */
   skeleton: string;
   /** A text that says something failed (the start's failure). */
@@ -71,9 +68,6 @@ export interface ColorTokens {
   /** The cancelling action of a dialog ("ยกเลิก"). */
   cancelAction: string;
   /** The profile's settings button, its sign-out button, and their labels. */
-  neutralButton: string;
-  dangerButton: string;
-  onSolidButton: string;
   /** The main button and the check box when no colour is given, and what is drawn on them. */
   buttonFill: string;
   onButtonFill: string;
@@ -82,7 +76,6 @@ export interface ColorTokens {
   /** The wide raised button. */
   raisedButton: string;
   /** The buttons of the sign-in providers. */
-  signInButton: string;
 
   // Members' pictures.
   /**
@@ -116,14 +109,8 @@ export interface ColorTokens {
   /** The close button of the chosen sticker, and the mark of a picture that failed. */
   chatMuted: string;
   /** The private chat's bar, and what is drawn on it. */
-  chatBar: string;
-  onChatBar: string;
   /** The other member's bubbles in a private chat, and their text. */
-  otherBubble: string;
-  onOtherBubble: string;
   /** Lines of a list row already read, and of one still unread. */
-  readInk: string;
-  unreadInk: string;
 
   // Feed cards, most of them light in both themes.
   /** The block under an article's picture: its background, its title, its source and date. */
@@ -131,7 +118,6 @@ export interface ColorTokens {
   articlePanelInk: string;
   articlePanelMuted: string;
   /** The date under an article's title. */
-  articleDate: string;
   /** Pinned announcements and the ad slots of the feed. */
   fixedCard: string;
   /** Text on a pinned announcement (name, title, button) and its date. */
@@ -158,13 +144,10 @@ export interface ColorTokens {
   overlay: string;
   onOverlay: string;
   /** The viewer count over the live player. */
-  viewerChip: string;
   /** The close button of the live page's banner. */
-  adClose: string;
   /** The play mark on a clip's thumbnail. */
   playMark: string;
   /** The bar above a chat video shown whole. */
-  mediaViewerBar: string;
 
   // Dialogs and overlays, the same in both themes.
   /** Dialogs and sheets, and their text. */
@@ -192,12 +175,7 @@ export interface ColorTokens {
 
   // The privacy policy, light in both themes.
   /** Its page and title bar, the bar's line, and its text. */
-  policyPage: string;
-  policyBarLine: string;
-  policyInk: string;
   /** Its "ยอมรับ" button and the button's label. */
-  acceptButton: string;
-  onAcceptButton: string;
 
   // The rest.
   /** Where a browser shows no ad: the slot, its dashed border and its label. */
@@ -214,10 +192,6 @@ export interface ColorTokens {
   // The friend screen.
   /** Its buttons: the upper ones, the lower ones (ending something), their
    * labels, and the grey of the menu button. */
-  friendAction: string;
-  friendActionEnd: string;
-  onFriendAction: string;
-  friendMenu: string;
 }
 
 export const lightColors: ColorTokens = {
@@ -239,11 +213,8 @@ export const lightColors: ColorTokens = {
   ink: '#000000',
   mutedInk: 'grey',
   faint: '#757575',
-  titlePanel: '#F0F0F0',
   field: '#F8F8F8',
-  fieldBorder: '#CCCCCC',
   divider: '#DDDDDD',
-  strongDivider: 'grey',
   skeleton: '#E4E4E4',
   error: '#B00020',
 
@@ -253,14 +224,10 @@ export const lightColors: ColorTokens = {
   link: '#1795FC',
   liked: '#1E88E5',
   cancelAction: '#D32F2F',
-  neutralButton: '#9E9E9E',
-  dangerButton: '#FF5252',
-  onSolidButton: '#FFFFFF',
   buttonFill: '#2196F3',
   onButtonFill: '#FFFFFF',
   buttonIcon: '#FFFFFF',
   raisedButton: '#FFFFFF',
-  signInButton: '#FFFFFF',
 
   ring: '#FEDF6B',
   pictureFrame: '#FFFFFF',
@@ -276,17 +243,10 @@ export const lightColors: ColorTokens = {
   chatTool: '#A2A2A2',
   chatHint: '#8A8D91',
   chatMuted: '#9E9E9E',
-  chatBar: '#FFFFFF',
-  onChatBar: '#000000',
-  otherBubble: '#E9E9EB',
-  onOtherBubble: '#000000',
-  readInk: '#000000',
-  unreadInk: '#000000',
 
   articlePanel: '#F5F5F5',
   articlePanelInk: '#000000',
   articlePanelMuted: '#5F5F5F',
-  articleDate: '#A2A2A2',
   fixedCard: '#FFFFFF',
   fixedCardInk: '#000000',
   fixedCardMuted: 'rgba(0,0,0,0.54)',
@@ -300,10 +260,7 @@ export const lightColors: ColorTokens = {
   videoPage: '#FFFFFF',
   overlay: 'rgba(0,0,0,0.45)',
   onOverlay: '#FFFFFF',
-  viewerChip: 'rgba(0,0,0,0.55)',
-  adClose: 'rgba(0,0,0,0.6)',
   playMark: 'rgba(255,255,255,0.85)',
-  mediaViewerBar: '#141414',
 
   dialog: '#FFFFFF',
   onDialog: '#000000',
@@ -321,23 +278,12 @@ export const lightColors: ColorTokens = {
   note: 'rgba(0,0,0,0.75)',
   onNote: '#FFFFFF',
 
-  policyPage: '#FFFFFF',
-  policyBarLine: '#DDDDDD',
-  policyInk: '#000000',
-  acceptButton: '#000000',
-  onAcceptButton: '#FFFFFF',
-
   adSlot: 'rgba(128,128,128,0.15)',
   adSlotBorder: 'rgba(128,128,128,0.35)',
   adSlotLabel: '#595959',
   shadow: '#000000',
 
   mention: '#1565C0',
-
-  friendAction: '#303031',
-  friendActionEnd: '#561816',
-  onFriendAction: '#FFFFFF',
-  friendMenu: '#8E8E93',
 };
 
 export const darkColors: ColorTokens = {
@@ -359,11 +305,8 @@ export const darkColors: ColorTokens = {
   ink: '#FFFFFF',
   mutedInk: 'grey',
   faint: '#9E9E9E',
-  titlePanel: '#3A3B3C',
   field: '#3A3B3C',
-  fieldBorder: '#555555',
   divider: '#3A3A3B',
-  strongDivider: 'grey',
   skeleton: '#2A2B2C',
   error: '#CF6679',
 
@@ -373,14 +316,10 @@ export const darkColors: ColorTokens = {
   link: '#1795FC',
   liked: '#1E88E5',
   cancelAction: '#D32F2F',
-  neutralButton: '#9E9E9E',
-  dangerButton: '#FF5252',
-  onSolidButton: '#FFFFFF',
   buttonFill: '#FFFFFF',
   onButtonFill: '#000000',
   buttonIcon: '#FFFFFF',
   raisedButton: 'rgba(96,95,95,0.45)',
-  signInButton: '#18191A',
 
   ring: '#FEDF6B',
   pictureFrame: '#FFFFFF',
@@ -396,17 +335,10 @@ export const darkColors: ColorTokens = {
   chatTool: '#A2A2A2',
   chatHint: '#8A8D91',
   chatMuted: '#9E9E9E',
-  chatBar: '#18191A',
-  onChatBar: '#FFFFFF',
-  otherBubble: '#3A3B3C',
-  onOtherBubble: '#FFFFFF',
-  readInk: '#B0B3B8',
-  unreadInk: '#FFFFFF',
 
   articlePanel: '#F5F5F5',
   articlePanelInk: '#000000',
   articlePanelMuted: '#5F5F5F',
-  articleDate: '#A2A2A2',
   fixedCard: '#FFFFFF',
   fixedCardInk: '#000000',
   fixedCardMuted: 'rgba(0,0,0,0.54)',
@@ -420,10 +352,7 @@ export const darkColors: ColorTokens = {
   videoPage: '#18191A',
   overlay: 'rgba(0,0,0,0.45)',
   onOverlay: '#FFFFFF',
-  viewerChip: 'rgba(0,0,0,0.55)',
-  adClose: 'rgba(0,0,0,0.6)',
   playMark: 'rgba(255,255,255,0.85)',
-  mediaViewerBar: '#141414',
 
   dialog: '#FFFFFF',
   onDialog: '#000000',
@@ -441,21 +370,10 @@ export const darkColors: ColorTokens = {
   note: 'rgba(0,0,0,0.75)',
   onNote: '#FFFFFF',
 
-  policyPage: '#FFFFFF',
-  policyBarLine: '#DDDDDD',
-  policyInk: '#000000',
-  acceptButton: '#000000',
-  onAcceptButton: '#FFFFFF',
-
   adSlot: 'rgba(128,128,128,0.15)',
   adSlotBorder: 'rgba(128,128,128,0.35)',
   adSlotLabel: '#A0A0A0',
   shadow: '#000000',
 
   mention: '#6CB4FF',
-
-  friendAction: '#303031',
-  friendActionEnd: '#561816',
-  onFriendAction: '#FFFFFF',
-  friendMenu: '#8E8E93',
 };

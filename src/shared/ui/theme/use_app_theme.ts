@@ -14,6 +14,25 @@ export function appThemeOf(isDark: boolean): AppTheme {
   return isDark ? dark : light;
 }
 
+/**
+ * The colours one screen alone draws with, a table per theme: kept beside that screen (in a
+ * `*_colors.ts` file), not among the shared tokens.
+ */
+export interface OwnColors<O> {
+  light: O;
+  dark: O;
+}
+
+/** A screen's own colours in a theme. */
+export function ownColorsOf<O>(own: OwnColors<O>, theme: AppTheme): O {
+  return theme.dark ? own.dark : own.light;
+}
+
+/** A screen's own colours in the theme in force; it draws again when the mode changes. */
+export function useOwnColors<O>(own: OwnColors<O>): O {
+  return ownColorsOf(own, useAppTheme());
+}
+
 /** The theme in force; the calling screen draws again when the mode changes. */
 export function useAppTheme(): AppTheme {
   return appThemeOf(useWatch(MyTheme).isDark);
