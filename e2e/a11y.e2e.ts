@@ -7,7 +7,6 @@ import {
   fillRoom,
   keepNotification,
   openHome,
-  roomOf,
   signInWithGoogle,
   subscribe,
   test,
@@ -227,8 +226,7 @@ for (const { signedIn, dark } of runs) {
   const who = `${signedIn ? 'member' : 'guest'} ${dark ? 'dark' : 'light'}`;
   test(`every screen as a ${who}: no serious or critical violation`, async ({ page }) => {
     test.setTimeout(300_000);
-    let memberNo = '';
-    if (signedIn) memberNo = await member(page, `a11y-${dark ? 'dark' : 'light'}@gmail.test`);
+    if (signedIn) await member(page, `a11y-${dark ? 'dark' : 'light'}@gmail.test`);
     else await openHome(page);
     await useTheme(page, dark);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('th');
@@ -292,7 +290,7 @@ for (const { signedIn, dark } of runs) {
         ['profile', '/profile', 'profile.page'],
         ['settings', '/setting', 'settings.screen'],
         ['blocked members', '/block-lists', 'blocks.screen'],
-        ['conversation', `/chat/${FRIEND}?chatUid=${roomOf(memberNo, FRIEND)}`, 'private.screen'],
+        ['conversation', `/chat/${FRIEND}`, 'private.screen'],
         ['friend', `/friend/${FRIEND}`, 'friends.screen'],
         ['friend settings', `/friend/${FRIEND}/setting`, 'friends.settings.screen'],
         ['report', `/report/${FRIEND}`, 'report.screen'],
@@ -455,15 +453,14 @@ test("at 200 % text a guest's screens cut no text", async ({ page }) => {
 test("at 200 % text a member's screens cut no text", async ({ page }) => {
   test.setTimeout(120_000);
   const found: string[] = [];
-  const memberNo = await member(page, 'a11y-text@gmail.test');
-  const room = roomOf(memberNo, FRIEND);
+  await member(page, 'a11y-text@gmail.test');
   await show(page, '/profile', 'profile.page');
   await atTwice(page, 'profile', found);
   await show(page, '/', 'home.header');
   await byTestId(page, 'home.messages.press').click();
   await expect(byTestId(page, 'chatlist')).toBeVisible();
   await atTwice(page, 'chats', found);
-  await show(page, `/chat/${FRIEND}?chatUid=${room}`, 'private.screen');
+  await show(page, `/chat/${FRIEND}`, 'private.screen');
   await atTwice(page, 'conversation', found);
   await show(page, '/live', 'live.page');
   await atTwice(page, 'live, signed in', found);
