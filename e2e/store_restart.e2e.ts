@@ -163,6 +163,15 @@ test.describe('the store restarted mid-conversation', () => {
       let duplicated = 0;
       let outOfOrder = 0;
       for (const page of [a.page, b.page]) {
+        // A page draws a busy chat's newest messages a moment after they come (its own last one
+        // too): wait for all of them, then count what it shows either way.
+        await expect
+          .poll(async () => {
+            const drawn = mine(await textsOn(page, c.list));
+            return expected.every((x) => drawn.includes(x));
+          })
+          .toBe(true)
+          .catch(() => undefined);
         const shown = mine(await textsOn(page, c.list));
         for (const x of expected) {
           checked++;
