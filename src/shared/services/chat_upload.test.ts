@@ -4,7 +4,14 @@ import Toast from 'react-native-toast-message';
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { hideLoading, isLoadingShown, loadToasts, showLoading, ToastHost } from '@/shared/ui/toast';
+import {
+  hideLoading,
+  isLoadingShown,
+  loadToasts,
+  setLoadingProgress,
+  showLoading,
+  ToastHost,
+} from '@/shared/ui/toast';
 import { renderThemed } from '@/test/render_themed';
 import { contentSha256 } from '@/platform/object_store';
 import { createKeySigner, putStringToSign } from '@/platform/object_store/key_signer';
@@ -306,6 +313,8 @@ describe('picking and uploading', () => {
       await upload;
     });
     expect(screen.queryByTestId('toast.loading')).toBeNull();
+    // The upload task's last report may come after the overlay closed.
+    setLoadingProgress(3, 4);
     await act(async () => showLoading());
     expect(screen.getByTestId('toast.loading')).toBeTruthy();
     expect(screen.queryByTestId('toast.loading.percent')).toBeNull();

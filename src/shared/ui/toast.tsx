@@ -54,9 +54,12 @@ function setLoading(count: number): void {
   for (const l of [...loadingListeners]) l();
 }
 
-/** How much of an upload is sent (`sent` of `total` bytes), shown while the overlay is. */
+/**
+ * How much of an upload is sent (`sent` of `total` bytes), shown while the overlay is. A report
+ * that comes after the overlay closed is dropped, so the next overlay starts without a figure.
+ */
 export function setLoadingProgress(sent: number, total: number): void {
-  if (!(total > 0) || !(sent >= 0)) return;
+  if (loadingCount === 0 || !(total > 0) || !(sent >= 0)) return;
   const percent = Math.min(100, Math.floor((sent / total) * 100));
   if (percent === loadingPercent) return;
   loadingPercent = percent;
