@@ -180,11 +180,17 @@ export async function feedHeapRun(browser, url, posts = 1000) {
     limitMs: 240_000,
   });
   const reachedEnd = await page.evaluate(() => window.__allServed);
-  // The rows come to rest (the list lets go of those far behind after a frame or two).
-  await page.waitForTimeout(1000);
-  const cards = await page.evaluate(
-    () => document.querySelectorAll('[data-testid^="feed.article."]').length,
-  );
+  // The rows come to rest: the list lets go of those far behind a few at a time, after the
+  // scroll; the heap is read once the count of cards drawn held for a second (or after 15 s).
+  const count = () =>
+    page.evaluate(() => document.querySelectorAll('[data-testid^="feed.article."]').length);
+  let cards = await count();
+  for (let held = 0, waited = 0; held < 4 && waited < 60; waited++) {
+    await page.waitForTimeout(250);
+    const now = await count();
+    held = now === cards ? held + 1 : 0;
+    cards = now;
+  }
   const heapAfter = await heapOf(cdp);
   await context.close();
   return { heapFirst, heapAfter, cards, reachedEnd };

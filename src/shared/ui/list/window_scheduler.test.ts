@@ -1,4 +1,4 @@
-import { WindowScheduler } from './window_scheduler';
+import { RELEASE_BATCH, WindowScheduler } from './window_scheduler';
 
 /** A scheduler whose deferred runs wait for `flush`, and which records every change it starts. */
 function setup(rows: number, firstMounted = 0, present = () => true) {
@@ -76,6 +76,36 @@ describe('WindowScheduler', () => {
     ]);
     expect(scheduler.heightOf('r0')).toBe(480);
     expect(scheduler.heightOf('r1')).toBe(300);
+  });
+
+  it('lets far rows go a batch at a time, farthest first', () => {
+    const count = RELEASE_BATCH + 4;
+    const { scheduler, applied, flush } = setup(count + 1, count + 1);
+    scheduler.setAnchor(count);
+    for (let i = 0; i < count; i++) scheduler.setKept(`r${i}`, false, 300);
+    flush();
+    expect(applied.map(([key]) => key)).toEqual(
+      Array.from({ length: RELEASE_BATCH }, (_, i) => `r${i}`),
+    );
+    // The next batch waits until this one is drawn.
+    flush();
+    expect(applied).toHaveLength(RELEASE_BATCH);
+    scheduler.drawn(`r${RELEASE_BATCH - 1}`);
+    flush();
+    expect(applied.slice(RELEASE_BATCH).map(([key]) => key)).toEqual(['r8', 'r9', 'r10', 'r11']);
+    expect(applied.every(([, mounted]) => !mounted)).toBe(true);
+  });
+
+  it('in a long fling lets a full batch of passed rows go before it builds the next row', () => {
+    const { scheduler, applied, settle } = setup(RELEASE_BATCH + 2, RELEASE_BATCH);
+    scheduler.setAnchor(RELEASE_BATCH + 1);
+    for (let i = 0; i < RELEASE_BATCH; i++) scheduler.setKept(`r${i}`, false, 300);
+    scheduler.setNear(`r${RELEASE_BATCH + 1}`, true);
+    settle();
+    expect(applied.map(([, mounted]) => mounted)).toEqual([
+      ...Array.from({ length: RELEASE_BATCH }, () => false),
+      true,
+    ]);
   });
 
   it('keeps a row that comes back into the wide band before it was let go', () => {

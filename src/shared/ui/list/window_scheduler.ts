@@ -5,7 +5,9 @@
  * height only when it is far away, so that rows crossing the edge of the near band do not
  * flicker between the two. Changes are made one at a time, nearest rows first, each after a
  * frame has been drawn and once the one before it is on screen: a fling never waits on a batch
- * of rows being built.
+ * of rows being built. Rows are let go several at once (a placeholder of a known height costs
+ * little to draw), and before the next row is built once enough of them wait: a long fling,
+ * which keeps rows to build coming, does not hold every row it passed.
  */
 export interface WindowSchedulerOptions {
   /**
@@ -16,6 +18,9 @@ export interface WindowSchedulerOptions {
   /** Runs `run` soon, after the current frame. */
   defer(run: () => void): void;
 }
+
+/** Rows let go in one change, at most; as many waiting go before the next row built. */
+export const RELEASE_BATCH = 8;
 
 interface Row {
   index: number;
@@ -82,14 +87,19 @@ export class WindowScheduler {
   run(): void {
     this.scheduled = false;
     if (this.drawing) return;
-    for (let next = this.nextChange(); next; next = this.nextChange()) {
-      const [key, row] = next;
-      row.mounted = !row.mounted;
-      // Until the observers say otherwise, a row just built is kept and a row let go is far.
-      row.kept = row.mounted;
-      row.near = row.mounted;
-      if (this.options.apply(key, row.mounted)) {
-        this.drawing = key;
+    for (;;) {
+      const changes = this.nextChanges();
+      if (changes.length === 0) return;
+      let drawing: string | null = null;
+      for (const [key, row] of changes) {
+        row.mounted = !row.mounted;
+        // Until the observers say otherwise, a row just built is kept and a row let go is far.
+        row.kept = row.mounted;
+        row.near = row.mounted;
+        if (this.options.apply(key, row.mounted)) drawing = key;
+      }
+      if (drawing) {
+        this.drawing = drawing;
         return;
       }
     }
@@ -102,24 +112,31 @@ export class WindowScheduler {
     this.schedule();
   }
 
-  /** Rows to mount come first, nearest to the screen first; then rows to let go, farthest first. */
-  private nextChange(): [string, Row] | null {
+  /**
+   * The next change: the row to build nearest to the screen, unless a batch of rows to let go
+   * waits (farthest first); rows to let go once none is left to build.
+   */
+  private nextChanges(): [string, Row][] {
     let mount: [string, Row] | null = null;
-    let release: [string, Row] | null = null;
+    const releases: [string, Row, number][] = [];
     for (const entry of this.rows) {
       const row = entry[1];
       const distance = Math.abs(row.index - this.anchor);
       if (!row.mounted && row.near) {
         if (!mount || distance < Math.abs(mount[1].index - this.anchor)) mount = entry;
       } else if (row.mounted && !row.kept && row.height !== undefined) {
-        if (!release || distance > Math.abs(release[1].index - this.anchor)) release = entry;
+        releases.push([entry[0], row, distance]);
       }
     }
-    return mount ?? release;
+    if (mount && releases.length < RELEASE_BATCH) return [mount];
+    return releases
+      .sort((a, b) => b[2] - a[2])
+      .slice(0, RELEASE_BATCH)
+      .map(([key, row]) => [key, row]);
   }
 
   private schedule(): void {
-    if (this.scheduled || this.drawing !== null || !this.nextChange()) return;
+    if (this.scheduled || this.drawing !== null || this.nextChanges().length === 0) return;
     this.scheduled = true;
     this.options.defer(() => this.run());
   }

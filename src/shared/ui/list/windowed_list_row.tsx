@@ -1,10 +1,32 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 
 import type { WindowScheduler } from './window_scheduler';
 import { noObservers, type Observers, type RowNode } from './windowed_list_observers';
 
 const END_MARGIN = '150% 0px';
+
+/**
+ * A row's box: a plain element of the page rather than a toolkit view (which brings a dozen
+ * hooks and a style sheet lookup of its own), laid out as one. A list of a thousand rows holds a
+ * thousand of them, most of them placeholders.
+ */
+const ROW_BOX: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  position: 'relative',
+  minWidth: 0,
+  boxSizing: 'border-box',
+};
 
 interface RowProps<T> {
   rowKey: string;
@@ -28,7 +50,7 @@ function RowImpl<T>({
   undrawnHeight,
 }: RowProps<T>) {
   const [mounted, setMounted] = useState(() => scheduler.isMounted(rowKey));
-  const ref = useRef<View>(null);
+  const ref = useRef<HTMLDivElement>(null);
   setters.set(rowKey, setMounted);
   const first = useRef(true);
   useLayoutEffect(() => {
@@ -39,7 +61,7 @@ function RowImpl<T>({
   // A row without content watches for the near band; a row with content for the keep band
   // and for how much of it is on screen.
   useEffect(() => {
-    const node = ref.current as unknown as RowNode | null;
+    const node: RowNode | null = ref.current;
     const made = observers.get();
     if (!node || !made) return undefined;
     node.__windowKey = rowKey;
@@ -59,12 +81,14 @@ function RowImpl<T>({
   );
 
   return (
-    <View
+    <div
       ref={ref}
-      style={mounted ? undefined : { height: scheduler.heightOf(rowKey) ?? undrawnHeight }}
+      style={
+        mounted ? ROW_BOX : { ...ROW_BOX, height: scheduler.heightOf(rowKey) ?? undrawnHeight }
+      }
     >
       {mounted ? renderItem(item, index) : null}
-    </View>
+    </div>
   );
 }
 
