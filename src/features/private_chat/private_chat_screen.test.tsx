@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { clipboard } from '@/platform/clipboard';
 import { Timestamp, type DocData } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
-import { AppSettings } from '@/shared/state/app_setting';
 import { NavigationService } from '@/shared/navigation/navigation_service';
 import { Conversation } from '@/shared/services/chat_private';
 import { MemberService } from '@/shared/services/member_service';
@@ -139,10 +138,7 @@ describe('a conversation with a friend', () => {
 
   it('writes no quote, even when the shared input hands it a reply target', async () => {
     await openChat();
-    const sender: ChatSender = new PrivateChatRepository(
-      Conversation.of(ME, FRIEND),
-      await AppSettings.open(),
-    );
+    const sender: ChatSender = new PrivateChatRepository(Conversation.of(ME, FRIEND), ME);
     await sender.send(MessageType.message, 'ตอบเป็นข้อความธรรมดา', {
       replyMessage: 'ข้อความในแชตสด',
       replyMessageOwner: 'สมชาย',

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNotifier, useWatch } from '@/shared/state/provider_registry';
-import { useSettings } from '@/shared/state/settings_context';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { MessageType } from '@/shared/lib/message_type';
@@ -117,10 +116,9 @@ export function Chat({
   contentId?: string;
   afterSend?: AfterSend;
 }) {
-  const settings = useSettings();
   const repository = useMemo(
-    () => sender ?? new ChatRepository(collection ?? '', settings, contentId),
-    [sender, collection, settings, contentId],
+    () => sender ?? new ChatRepository(collection ?? '', contentId),
+    [sender, collection, contentId],
   );
   const { colors } = useAppTheme();
   // A content's chat sits on the page's shell; the live chat under a thin line.

@@ -69,8 +69,8 @@ export function MessagesStream({
 }) {
   const settings = useSettings();
   const repository = useMemo(
-    () => new ChatRepository(collection, settings, contentId),
-    [collection, settings, contentId],
+    () => new ChatRepository(collection, contentId),
+    [collection, contentId],
   );
   const [rows, setRows] = useState<ChatRow[] | null>(null);
   const [subscription, setSubscription] = useState(0);
@@ -89,6 +89,7 @@ export function MessagesStream({
     // A busy chat brings more snapshots than frames: each frame draws the newest that came.
     const pacer = new FramePacer<ChatRow[]>((next) => commitNow(() => setRows(next)), PEAK_GAP_MS);
     const stop = repository.watchLatest(
+      viewerNo,
       (next) => {
         clearTimeout(wait);
         pacer.push(next);

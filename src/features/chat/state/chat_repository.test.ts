@@ -1,7 +1,6 @@
 import { openPreferences } from '@/platform';
 import { Timestamp, type DocumentStore } from '@/platform/document_store';
 import { MessageType } from '@/shared/lib/message_type';
-import { AppSettings } from '@/shared/state/app_setting';
 import { installFakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
 
@@ -10,6 +9,7 @@ import { CANCELLED_TEXT, type ChatRow } from './chat_rows';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const CHAT = 'live-chats-v4';
+const ME = '42';
 
 let fake: FakePlatform;
 let repository: ChatRepository;
@@ -27,8 +27,8 @@ async function message(id: string, memberNo: string, minute: number) {
 
 beforeEach(async () => {
   installTestConfig();
-  fake = installFakePlatform({ prefs: { userCode: '42' } });
-  repository = new ChatRepository(CHAT, await AppSettings.open());
+  fake = installFakePlatform({ prefs: { userCode: ME } });
+  repository = new ChatRepository(CHAT);
   reports = [];
   await message('a', '7', 1);
   await message('b', '8', 2);
@@ -39,7 +39,7 @@ describe('the live chat repository', () => {
   it('reports once the block list is there, without the members blocked either way', async () => {
     await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '7' });
     await fake.docStore.set('block-lists/y', { userId: '42', createBy: '9', friendId: '9' });
-    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    const stop = repository.watchLatest(ME, (rows) => reports.push(senders(rows)));
     await flush();
     await flush();
     // A blocked member's message never shows, not even before the list arrives.
@@ -48,7 +48,7 @@ describe('the live chat repository', () => {
   });
 
   it('follows a block and an unblock as they land, with no new chat snapshot', async () => {
-    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    const stop = repository.watchLatest(ME, (rows) => reports.push(senders(rows)));
     await flush();
     await fake.docStore.set('block-lists/x', { userId: '42', createBy: '42', friendId: '8' });
     await flush();
@@ -69,9 +69,8 @@ describe('the live chat repository', () => {
   });
 
   it('reports a guest’s chat at once, asking no block list', async () => {
-    await (await AppSettings.open()).userCode.setValue('');
     const listen = jest.spyOn(fake.docStore, 'listen');
-    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    const stop = repository.watchLatest('', (rows) => reports.push(senders(rows)));
     await flush();
     expect(reports).toEqual([['9', '8', '7']]);
     expect(listen.mock.calls.map(([query]) => query.collection)).toEqual([CHAT]);
@@ -87,7 +86,7 @@ describe('the live chat repository', () => {
         onError?.(new Error('permission-denied'));
         return () => {};
       });
-    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    const stop = repository.watchLatest(ME, (rows) => reports.push(senders(rows)));
     await flush();
     expect(reports).toEqual([['9', '8', '7']]);
     stop();
@@ -95,7 +94,7 @@ describe('the live chat repository', () => {
 
   it('reads a changed message anew and keeps the rows of those that did not change', async () => {
     const seen: ChatRow[][] = [];
-    const stop = repository.watchLatest((rows) => seen.push(rows));
+    const stop = repository.watchLatest(ME, (rows) => seen.push(rows));
     await flush();
     await fake.docStore.update(`${CHAT}/b`, { softDelete: 1 });
     await flush();
@@ -111,7 +110,7 @@ describe('the live chat repository', () => {
   });
 
   it('reports nothing once stopped, not even a late block', async () => {
-    const stop = repository.watchLatest((rows) => reports.push(senders(rows)));
+    const stop = repository.watchLatest(ME, (rows) => reports.push(senders(rows)));
     await flush();
     stop();
     const seen = reports.length;
@@ -155,7 +154,7 @@ describe('a content chat', () => {
   }
 
   beforeEach(async () => {
-    content = new ChatRepository(CONTENT, await AppSettings.open(), '801');
+    content = new ChatRepository(CONTENT, '801');
   });
 
   it('asks for 50 of the content’s messages without an order, and sorts them newest first', async () => {
@@ -173,7 +172,7 @@ describe('a content chat', () => {
     await contentMessage('mistyped', { messageType: 'text', createdAt: minute(6) });
     await contentMessage('far', { createdAt: new Timestamp(9e15, 0) });
     await contentMessage('pending', { createdAt: null });
-    const stop = content.watchLatest((rows) => reports.push(texts(rows)));
+    const stop = content.watchLatest(ME, (rows) => reports.push(texts(rows)));
     await flush();
     stop();
     // The empty text is kept; another content's, a mistyped and an undated one are not.

@@ -6,7 +6,6 @@ import { ChatController } from '@/shared/services/chat_controller';
 import type { ContentMessageExtras } from '@/shared/services/chat_messages';
 import { ChatService } from '@/shared/services/chat_service';
 import { UserController } from '@/shared/services/user_controller';
-import type { AppSettings } from '@/shared/state/app_setting';
 
 import { chatRowOf, newestFirst, type ChatRow } from './chat_rows';
 
@@ -44,7 +43,6 @@ export class ChatRepository implements ChatSender {
 
   constructor(
     readonly collection: string,
-    private readonly settings: AppSettings,
     readonly contentId?: string,
   ) {
     this.query =
@@ -77,17 +75,21 @@ export class ChatRepository implements ChatSender {
   }
 
   /**
-   * The newest 50 messages (a content's 50), newest first, live. Members blocked either way
+   * The newest 50 messages (a content's 50), newest first, live, as member `me` sees them ("" for
+   * a guest). Members blocked either way
    * are left out, and the block list is live too: a block or an unblock shows in the next
    * report, with no new chat snapshot needed. The first report waits for the first block list (none for a guest),
    * so that a blocked member's messages never flash by; a block list that cannot be read
    * counts as empty. An erring chat stream reports nothing more (but `onError`); the next
    * subscription starts over.
    */
-  watchLatest(onRows: (rows: ChatRow[]) => void, onError: () => void = () => {}): Unsubscribe {
+  watchLatest(
+    me: string,
+    onRows: (rows: ChatRow[]) => void,
+    onError: () => void = () => {},
+  ): Unsubscribe {
     let live = true;
     let docs: DocSnapshot[] | null = null;
-    const me = this.settings.userCode.getValue();
     let blocked: ReadonlySet<string> | null = me === '' ? NO_BLOCKS : null;
     const report = () => {
       if (live && docs && blocked) onRows(this.rows(docs, blocked));

@@ -58,8 +58,8 @@ export function PrivateChatDetailScreen() {
   // a push or an entry named); the messages, the sends and the push use it.
   const repository = useMemo(() => {
     const conversation = conversationWith(me, recipientNo);
-    return conversation ? new PrivateChatRepository(conversation, settings) : null;
-  }, [me, recipientNo, settings]);
+    return conversation ? new PrivateChatRepository(conversation, me) : null;
+  }, [me, recipientNo]);
   const [partner, setPartner] = useState<ChatPartner>({ name: '', photo: '' });
   const [isFriend, setFriend] = useState(false);
 

@@ -6,7 +6,6 @@ import { ChatService } from '@/shared/services/chat_service';
 import { FriendsService } from '@/shared/services/friends_service';
 import { chatListEntryPath, MemberService } from '@/shared/services/member_service';
 import { NotiService } from '@/shared/services/noti_service';
-import type { AppSettings } from '@/shared/state/app_setting';
 import { UserSession } from '@/shared/state/user_session';
 
 import type { ChatSender } from '@/features/chat';
@@ -37,17 +36,14 @@ export class PrivateChatRepository implements ChatSender {
   readonly chatUid: string;
   readonly recipientNo: string;
 
+  /** `me`: the member whose conversation it is. */
   constructor(
     private readonly conversation: Conversation,
-    private readonly settings: AppSettings,
+    private readonly me: string,
   ) {
     this.chatUid = conversation.room;
     this.recipientNo = conversation.recipientNo;
     this.messages = new PrivateRoom(conversation.room);
-  }
-
-  private get me(): string {
-    return this.settings.userCode.getValue();
   }
 
   /**
