@@ -138,6 +138,12 @@ describe('reports', () => {
     friendPhotoUrl: null,
   };
   const reporter = { userDisplayName: 'ฉัน', userId: ME, userPhotoUrl: 'https://img.test/me' };
+  // The reporter is the current member.
+  beforeEach(() => {
+    fake = installFakePlatform({
+      prefs: { userCode: ME, displayName: 'ฉัน', displayImage: 'https://img.test/me' },
+    });
+  });
 
   it('keeps the fields in their order', () => {
     expect(Object.keys(reportDocument(target, false, 'x', reporter))).toEqual([
@@ -159,7 +165,7 @@ describe('reports', () => {
 
   it('stores one record, a reason of 5,000 characters whole', async () => {
     const reason = 'ร'.repeat(5000);
-    await expect(UserController.reportUser(target, true, reason, reporter)).resolves.toBe(true);
+    await expect(UserController.reportUser(target, true, reason)).resolves.toBe(true);
     expect(await all('report-users')).toEqual([
       {
         userId: ME,
@@ -182,7 +188,7 @@ describe('reports', () => {
 
   it('a report the store refuses is false, and nothing is stored', async () => {
     jest.spyOn(fake.docStore, 'set').mockRejectedValueOnce(new Error('permission-denied'));
-    await expect(UserController.reportUser(target, false, 'x', reporter)).resolves.toBe(false);
+    await expect(UserController.reportUser(target, false, 'x')).resolves.toBe(false);
     expect(await all('report-users')).toEqual([]);
     expect(isLoadingShown()).toBe(false);
   });

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { serverTimestamp, type DocData } from '@/platform/document_store';
 import { uuidV4 } from '@/platform/uuid';
 import { confirmed } from '@/shared/lib/bounded';
+import { currentMember, type CurrentMember } from '@/shared/state/current_member';
 import { hideLoading, showLoading } from '@/shared/ui/toast';
 
 import { WRITE_WAIT_MS } from './block_records';
@@ -17,7 +18,7 @@ export interface ReportTarget {
   friendPhotoUrl: string | null;
 }
 
-/** The reporter, from his settings. */
+/** The reporter, as the current member says who he is. */
 export interface Reporter {
   userDisplayName: string;
   userId: string;
@@ -48,16 +49,22 @@ export function reportDocument(
   };
 }
 
+const reporterOf = (member: CurrentMember): Reporter => ({
+  userDisplayName: member.name,
+  userId: member.number,
+  userPhotoUrl: member.picture,
+});
+
 export const ReportRecords = {
-  /** Files one report; true once the store took it, false when it refused it. */
+  /** Files one report by the member; true once the store took it, false when it refused it. */
   async reportUser(
     target: ReportTarget,
     isBlockUser: boolean,
     reasonDetail: string,
-    reporter: Reporter,
   ): Promise<boolean> {
     showLoading();
     try {
+      const reporter = reporterOf(await currentMember());
       await confirmed(
         platform().docStore.set(
           `${REPORTS}/${uuidV4()}`,

@@ -58,11 +58,6 @@ export function ReportForm() {
         },
         block.current,
         description,
-        {
-          userDisplayName: settings.displayName.getValue(),
-          userId: me,
-          userPhotoUrl: settings.displayImage.getValue(),
-        },
       );
       if (!filed) {
         toastError(REPORT_FAILED);
