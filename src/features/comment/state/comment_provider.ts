@@ -8,7 +8,7 @@ import { NotiService } from '@/shared/services/noti_service';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { LikeToggles } from '@/shared/state/like_toggles';
-import { UserSession } from '@/shared/state/user_session';
+import { currentMember } from '@/shared/state/current_member';
 
 import type { Comment } from '../models/comment';
 import { commentMember } from './comment_member';
@@ -134,10 +134,11 @@ export class CommentProvider extends ChangeNotifier {
     );
     if (!result.ok) return result;
     if (answered !== memberNo && answered !== '') {
+      const { account } = await currentMember();
       void NotiService.sendNoti({
-        title: UserSession.displayName,
+        title: account.name,
         message: REPLY_PUSH_MESSAGE,
-        image: UserSession.photoURL,
+        image: account.picture,
         page: '/post/reply',
         to: answered,
         subData: { postId, userId: memberNo },

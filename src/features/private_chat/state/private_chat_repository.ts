@@ -6,7 +6,7 @@ import { ChatService } from '@/shared/services/chat_service';
 import { FriendsService } from '@/shared/services/friends_service';
 import { chatListEntryPath, MemberService } from '@/shared/services/member_service';
 import { NotiService } from '@/shared/services/noti_service';
-import { UserSession } from '@/shared/state/user_session';
+import { currentMember } from '@/shared/state/current_member';
 
 import type { ChatSender } from '@/features/chat';
 
@@ -54,10 +54,11 @@ export class PrivateChatRepository implements ChatSender {
     await ChatService.sendMessagePrivate(this.conversation, type, message);
     const text = pushText(type, message);
     if (text === null) return;
+    const { account } = await currentMember();
     void NotiService.sendNoti({
-      title: UserSession.displayName,
+      title: account.name,
       message: text,
-      image: UserSession.photoURL,
+      image: account.picture,
       page: '/chat',
       to: this.recipientNo,
       subData: { chatUid: this.chatUid, userId: this.me },
