@@ -3,6 +3,7 @@ import {
   type DocData,
   type Write,
 } from '../../src/platform/document_store/server_kit.js';
+import { roomIdOf } from '../../src/shared/lib/room_id.js';
 
 import { SEED_BLOCKS, type SeedMember } from './seed.js';
 
@@ -26,8 +27,8 @@ export const SEED_RELATIONS = {
   stranger: 100005,
 } as const;
 
-/** The room id of two member numbers: the smaller first. */
-export const roomOf = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+/** The room id of two member numbers, by the app's own rule. */
+export const roomOf = (a: number, b: number) => roomIdOf(String(a), String(b));
 
 /** A member's display document, as the channel's backend keeps it for the chats. */
 export function displayDocument(m: SeedMember): DocData {

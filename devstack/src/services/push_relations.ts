@@ -1,7 +1,5 @@
 import type { Context } from '../context.js';
-
-/** The private room of two members: their numbers, the smaller first. */
-const roomOf = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+import { roomOf } from '../seed_private.js';
 
 /** Whether either member asked the other to be friends (a request or a friendship record). */
 function friendRecord(ctx: Pick<Context, 'documents'>, a: number, b: number): boolean {
