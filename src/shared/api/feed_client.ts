@@ -6,7 +6,7 @@ import { send, type Answer } from './answer';
 const feedUrl = (...segments: (string | number)[]) => urlOf(appConfig().services.feed, ...segments);
 
 /** The fields of a new comment or reply, in the order the service reads them. */
-export interface CommentForm {
+interface CommentForm {
   memberNo: string;
   text: string;
   /** The comment type, as decimal text. */

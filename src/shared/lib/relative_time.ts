@@ -1,5 +1,5 @@
 /** The texts of one relative-time locale; each gives the whole text for its range. */
-export interface RelativeTimeMessages {
+interface RelativeTimeMessages {
   lessThanOneMinute(): string;
   aboutAMinute(): string;
   minutes(n: number): string;

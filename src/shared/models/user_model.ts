@@ -3,7 +3,7 @@ import { Timestamp, serverTimestamp, type DocData } from '@/platform/document_st
 type Text = string | undefined;
 type Bool = boolean | undefined;
 
-export interface UserFields {
+interface UserFields {
   userId: string;
   firebaseAuthId?: Text;
   firstName?: Text;

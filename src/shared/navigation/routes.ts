@@ -48,7 +48,7 @@ export type RootStackParamList = {
  * A screen's address in the browser: its path (":name" takes a parameter from the path; other
  * parameters travel in the query) and how parameters are read back from their text.
  */
-export interface RouteLink {
+interface RouteLink {
   path: string;
   parse?: Record<string, (text: string) => unknown>;
 }

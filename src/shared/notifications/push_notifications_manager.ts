@@ -6,7 +6,7 @@ import { markers } from '@/shared/state/markers';
 import { decidePush, tapTargetOf, type TapTarget } from './push_payload';
 
 /** What the manager shows notifications and hears taps with. */
-export interface PushPorts {
+interface PushPorts {
   notifications: LocalNotifications;
   /** Absent where messages are handled without the app (a phone's background context). */
   push?: PushMessaging;

@@ -51,7 +51,7 @@ export class ChatMsgformNoti {
 }
 
 /** How one push is shown. */
-export interface PushDisplay {
+interface PushDisplay {
   kind: PushKind;
   channel: ChannelOfKind['channel'];
   /** The notification id: a later one with the same id replaces it. */
@@ -64,7 +64,7 @@ export interface PushDisplay {
   payload: string;
 }
 
-export interface PushDecision {
+interface PushDecision {
   /** The push asks the next feed page to end with a live card. */
   addLiveCard: boolean;
   /** What to show; null: nothing. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 
-export interface PageMove {
+interface PageMove {
   page: number;
   /** Milliseconds; 0 jumps at once. */
   duration: number;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 
-export type PageRequest<K> = (key: K) => void;
+type PageRequest<K> = (key: K) => void;
 
 /**
  * The pages of an endless list: items loaded so far, the key of the next page, and the error of

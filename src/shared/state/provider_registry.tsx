@@ -10,9 +10,9 @@ import {
 import type { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any provider
-export type ProviderType<T> = abstract new (...args: any[]) => T;
+type ProviderType<T> = abstract new (...args: any[]) => T;
 
-export interface ProviderEntry<T = unknown> {
+interface ProviderEntry<T = unknown> {
   type: ProviderType<T>;
   create: () => T;
 }

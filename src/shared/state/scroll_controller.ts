@@ -1,8 +1,8 @@
-export interface Scrollable {
+interface Scrollable {
   scrollTo(offset: number, animated: boolean): void;
 }
 
-export type ScrollListener = (offset: number, ended: boolean) => void;
+type ScrollListener = (offset: number, ended: boolean) => void;
 
 /** A scroll position shared between a list and the screens that move it or follow it. */
 export class ScrollController {

@@ -4,7 +4,7 @@ import { currentMember } from './current_member';
 import { ChangeNotifier } from './change_notifier';
 
 /** The latest message the member sent for a post, with his name and picture at that moment. */
-export interface SentComment {
+interface SentComment {
   /** The message type code: 1 a text, 2 a sticker. */
   type: number;
   /** The text, or the sticker's address. */

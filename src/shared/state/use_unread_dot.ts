@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Unsubscribe } from '@/platform/document_store';
 
 /** Watches whether something is unread; reports false again when the watch fails. */
-export type UnreadWatch = (onUnread: (unread: boolean) => void) => Unsubscribe;
+type UnreadWatch = (onUnread: (unread: boolean) => void) => Unsubscribe;
 
 /**
  * Whether the watch currently finds something unread. No watch (nobody to ask for) reads as

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './theme/use_app_theme';
 
-export interface BadgeIconProps {
+interface BadgeIconProps {
   icon: IconName;
   showDot: boolean;
   selected: boolean;

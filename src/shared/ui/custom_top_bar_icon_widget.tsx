@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export interface CustomTopBarIconWidgetProps {
+interface CustomTopBarIconWidgetProps {
   onTap: () => void;
   isSelected: boolean;
   iconAsset: ImageSourcePropType;

@@ -54,7 +54,7 @@ const FAMILY = 'ionicons';
 const FONT = { [FAMILY]: fontFile };
 const FACE: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
-export interface IconProps extends TextProps {
+interface IconProps extends TextProps {
   name: IconName;
   size?: number;
   color?: ColorValue;

@@ -35,7 +35,7 @@ export function mayHoldLink(text: string): boolean {
   return /[.:@]|\/\//.test(text);
 }
 
-export interface LinkedTextProps extends Omit<TextProps, 'children'> {
+interface LinkedTextProps extends Omit<TextProps, 'children'> {
   text: string;
   style?: TextStyle | TextStyle[];
   linkStyle?: TextStyle;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NetImage } from './net_image';
 import { useAppTheme } from './theme/use_app_theme';
 
-export interface RingAvatarProps {
+interface RingAvatarProps {
   uri: string | null | undefined;
   /** Radius of the picture. */
   radius: number;

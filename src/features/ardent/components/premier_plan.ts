@@ -10,12 +10,12 @@ export interface PremierSource {
 }
 
 /** The file of a program video, once its video content is known. */
-export interface KnownVideo {
+interface KnownVideo {
   id: number;
   videoFile: string;
 }
 
-export type PremierPlan =
+type PremierPlan =
   | { kind: 'none' }
   | { kind: 'play'; source: PremierSource }
   /** Without a premiere the latest Ardent video plays: its video content is needed first. */

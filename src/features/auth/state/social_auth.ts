@@ -153,7 +153,7 @@ export const socialAuth = {
 };
 
 /** How the member signs in again where the provider cannot ask itself (local mode). */
-export interface SignInAgain {
+interface SignInAgain {
   /** Names the account (the Auth emulator's stand-in for Google or Apple); null is a cancel. */
   localAccount?: () => Promise<LocalAccount | null>;
   lineLogin?: () => Promise<LineProfile>;

@@ -37,7 +37,7 @@ export interface ChatEnv {
 }
 
 /** A message reported from its sheet: its sender as the message shows him, and its id. */
-export interface ReportedMessage {
+interface ReportedMessage {
   friendId: string;
   friendPhotoUrl: string | null;
   friendDisplayName: string;
@@ -58,7 +58,7 @@ function themed(colors: ColorTokens) {
   });
 }
 
-export type ChatStyles = ReturnType<typeof themed>;
+type ChatStyles = ReturnType<typeof themed>;
 const made = new WeakMap<ColorTokens, ChatStyles>();
 
 /** The colours of a theme as fixed styles, made once per theme. */

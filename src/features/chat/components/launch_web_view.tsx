@@ -43,7 +43,7 @@ const ENTRIES = [
   },
 ] as const;
 
-export type MediaEntry = (typeof ENTRIES)[number]['id'];
+type MediaEntry = (typeof ENTRIES)[number]['id'];
 
 /**
  * The picks behind the panel's four entries: each lets the member take or choose the medium,

@@ -14,7 +14,7 @@ import {
 } from './member_buttons';
 import { MessageSheet } from './message_sheet';
 
-export interface ModalChatControlProps {
+interface ModalChatControlProps {
   memberNo: string;
   sender: string;
   message: string;

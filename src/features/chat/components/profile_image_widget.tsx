@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { NetImage } from '@/shared/ui/net_image';
 import type { ColorTokens } from '@/shared/ui/theme/colors';
 
-export interface AvatarProps {
+interface AvatarProps {
   photoUrl: string | null;
   borderColor: string | null;
   imgBadjed: string | null;

@@ -28,7 +28,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 /** The message's time in the Thai locale's form of `CHAT_TIME_PATTERN`. */
 const chatTimeText = (at: Date): string => `${thaiShortDate(at)} @ ${clockText(at, true)}`;
 
-export interface RowOptions {
+interface RowOptions {
   /** A content chat shows a message whose text is empty; the live chat passes it over. */
   keepEmpty?: boolean;
 }

@@ -7,7 +7,7 @@ import { CommentModel } from '../models/comment_model';
 
 export const CACHE_COMMENT = 'CACHE_COMMENT';
 
-export interface CommentLoad {
+interface CommentLoad {
   postId: number;
   memberNo: string;
   /**

@@ -1,5 +1,5 @@
 /** What an input offers its focus handle: the text field's own focus and blur. */
-export interface Focusable {
+interface Focusable {
   focus(): void;
   blur(): void;
 }

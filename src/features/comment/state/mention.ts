@@ -15,7 +15,7 @@ export function mentionFreeText(input: string, replyName: string): string {
   return space < 0 ? '' : input.slice(space + 1);
 }
 
-export interface ReplyToSend {
+interface ReplyToSend {
   text: string;
   replyName: string;
 }

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '@/shared/ui/theme/themed_styles';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export interface VideoExceptionIndicatorProps {
+interface VideoExceptionIndicatorProps {
   color: string;
   title?: string;
   message?: string;

@@ -4,7 +4,7 @@ import type { ChainMember } from '@/shared/cache/chain_member';
 import type { News } from '../models/news';
 import { NewsModel } from '../models/news_model';
 
-export interface NewsParams {
+interface NewsParams {
   postCate: string;
   wpId: number;
 }

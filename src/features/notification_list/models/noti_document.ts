@@ -57,7 +57,7 @@ export function compareNewestFirst(a: NotiDocument, b: NotiDocument): number {
 }
 
 /** Where a tap on a notification leads; null: nowhere. */
-export type NotiTarget =
+type NotiTarget =
   | { page: '/addFriend'; userId: string }
   | { page: '/live' }
   | { page: '/post/reply'; postId: number };

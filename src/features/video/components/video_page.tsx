@@ -17,7 +17,7 @@ import { RoundBackButton } from '@/shared/ui/round_back_button';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 /** What the page has of its video: nothing yet, the failure of its load, or the video. */
-export type VideoPageState =
+type VideoPageState =
   | { kind: 'loading' }
   | { kind: 'failure'; message: string }
   | { kind: 'ready'; title: string; date: Date };

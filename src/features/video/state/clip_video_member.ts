@@ -5,7 +5,7 @@ import { FormatError } from '@/shared/lib/json_reader';
 import type { ClipVideo } from '../models/clip_video';
 import { ClipVideoModel } from '../models/clip_video_model';
 
-export interface ClipVideoParams {
+interface ClipVideoParams {
   /** The content service's collection of the clip ("programs", "news-clip"). */
   postCate: string;
   id: number;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export interface BtnMainProps {
+interface BtnMainProps {
   text: string;
   color?: string;
   /** Kept for callers; the label is drawn in the scheme's primary colour. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-export interface BtnMainBlockProps {
+interface BtnMainBlockProps {
   text: string;
   /** Kept for callers; the theme's raised-button colour is used. */
   color?: string;

@@ -37,7 +37,7 @@ export interface AppTheme {
   };
 }
 
-export interface TextRole {
+interface TextRole {
   color?: string;
   fontSize?: number;
   fontWeight?: 'bold' | 'normal';
