@@ -150,7 +150,8 @@ function printMatrix() {
       `${lines.join('\n')}\n${results.size} of ${screens.length * faults.length} cells run, ` +
       `${passed} pass (under the fault F: its failure view, C: its content)`,
   );
-  // With the HTTP services' rows, when this run had them too (the script writes its ports first).
+  // With the HTTP services' rows, when this run had them too (the script writes its ports first;
+  // this file's name sorts after theirs, so a whole run has them by now).
   const http = 'test-results/fault-matrix.jsonl';
   const run = 'test-results/e2e.ports';
   if (existsSync(http) && existsSync(run) && statSync(http).mtimeMs >= statSync(run).mtimeMs) {
