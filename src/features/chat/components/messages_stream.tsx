@@ -45,9 +45,9 @@ const AHEAD_ROW: ChatRow = {
 const AHEAD_ROWS: readonly ChatRow[] = Array.from({ length: FIRST_ROWS }, () => AHEAD_ROW);
 
 /**
- * The least time between two drawings of the list while messages keep coming: at the peak of a
- * big broadcast they come far faster than a phone draws them, and those of a fifth of a second
- * are drawn together. A message after a quiet moment is drawn at once.
+ * The least time between two drawings of the list while snapshots come faster than frames: at
+ * the peak of a big broadcast messages come far faster than a phone draws them, and those of a
+ * fifth of a second are drawn together. Otherwise each is drawn at once.
  */
 const PEAK_GAP_MS = 200;
 

@@ -46,6 +46,38 @@ describe('FramePacer', () => {
     expect(applied).toEqual(['a', 'b']);
   });
 
+  it('keeps to the gap only while values come faster than frames, and for a second after', () => {
+    const f = frames();
+    let now = 0;
+    const applied: number[] = [];
+    const pacer = new FramePacer<number>(
+      (v) => applied.push(v),
+      200,
+      f.request,
+      () => now,
+    );
+    // One value a frame: each at once, the gap unused.
+    for (let i = 1; i <= 3; i++) {
+      pacer.push(i);
+      now += 16;
+      f.draw();
+    }
+    expect(applied).toEqual([1, 2, 3]);
+    // Three in one frame: the newest is drawn after the gap, not at the next frame.
+    pacer.push(4);
+    pacer.push(5);
+    pacer.push(6);
+    for (; now < 3 * 16 + 150; now += 16) f.draw();
+    expect(applied).toEqual([1, 2, 3, 4]);
+    for (; now < 3 * 16 + 260; now += 16) f.draw();
+    expect(applied).toEqual([1, 2, 3, 4, 6]);
+    // A second later a lone value is drawn at once again.
+    now += 1000;
+    f.draw();
+    pacer.push(7);
+    expect(applied).toEqual([1, 2, 3, 4, 6, 7]);
+  });
+
   it('hands nothing on once stopped, and gives its frame back', () => {
     const f = frames();
     const applied: number[] = [];

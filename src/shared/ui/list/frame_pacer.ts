@@ -10,11 +10,15 @@ const nextFrame: FrameRequest = (run) => {
   return () => cancelAnimationFrame(frame);
 };
 
+/** How long values count as coming faster than they are drawn, after they last did. */
+const BUSY_MS = 1000;
+
 /**
  * Hands values on at most once a frame: the first at once, and of those that come before the
  * next frame only the newest, then. A live list that receives many snapshots a second draws
  * each frame the newest of them, rather than every one in turn (a slow phone would fall behind
- * them, further with each second).
+ * them, further with each second). While values come faster than that (two wait for one
+ * frame), one is handed on every `gapMs` at most, until they have not for a second.
  */
 export class FramePacer<T> {
   private pending: { value: T } | null = null;
@@ -22,6 +26,7 @@ export class FramePacer<T> {
   private stopped = false;
 
   private lastApplied = -Infinity;
+  private busyUntil = -Infinity;
 
   /**
    * `gapMs`: the least time from one value handed on to the next (0: a frame); `now` the clock
@@ -36,13 +41,16 @@ export class FramePacer<T> {
 
   push(value: T): void {
     if (this.stopped) return;
-    if (this.cancelFrame || this.now() - this.lastApplied < this.gapMs) {
+    const now = this.now();
+    const gap = now < this.busyUntil ? this.gapMs : 0;
+    if (this.cancelFrame || now - this.lastApplied < gap) {
+      if (this.pending) this.busyUntil = now + BUSY_MS;
       this.pending = { value };
       this.cancelFrame ??= this.frame(this.onFrame);
       return;
     }
     this.cancelFrame = this.frame(this.onFrame);
-    this.lastApplied = this.now();
+    this.lastApplied = now;
     this.apply(value);
   }
 
