@@ -36,23 +36,44 @@ export interface WakeLock {
   held(): ReadonlySet<string>;
 }
 
-/** The wake lock over a keep-awake facility; it remembers the tags it holds. */
+/**
+ * The wake lock over a keep-awake facility; it remembers the tags it holds. The facility takes
+ * a tag asynchronously (a browser asks for a screen lock) and cannot release one it is still
+ * taking, so each tag's takes and releases run one after another: a release that comes while
+ * its tag is being taken releases it once taken, and a tag is never taken twice over.
+ */
 export function createWakeLock(
   activate: (tag: string) => Promise<unknown>,
   deactivate: (tag: string) => unknown,
 ): WakeLock {
   const held = new Set<string>();
+  const turns = new Map<string, Promise<void>>();
+  const inTurn = (tag: string, step: (turn: Promise<void>) => unknown): void => {
+    const turn: Promise<void> = (turns.get(tag) ?? Promise.resolve())
+      .then(() => step(turn))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    turns.set(tag, turn);
+    void turn.then(() => {
+      if (turns.get(tag) === turn) turns.delete(tag);
+    });
+  };
   const release = (tag: string) => {
     held.delete(tag);
-    void Promise.resolve()
-      .then(() => deactivate(tag))
-      .catch(() => {});
+    inTurn(tag, () => deactivate(tag));
   };
   return {
     enable(tag) {
       if (held.has(tag)) return;
       held.add(tag);
-      void activate(tag).catch(() => held.delete(tag));
+      inTurn(tag, (turn) =>
+        activate(tag).catch(() => {
+          // Refused: not held, unless the tag was released and asked for again meanwhile.
+          if (turns.get(tag) === turn) held.delete(tag);
+        }),
+      );
     },
     disable(tag) {
       if (held.has(tag)) release(tag);
