@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
+import { printMatrixTotal } from './matrix_total';
 import {
   byTestId,
   DEVSTACK,
@@ -241,6 +242,7 @@ function printMatrix() {
       `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass ` +
       '(under the fault F: its failure view, C: its content)',
   );
+  printMatrixTotal();
 }
 
 /** Neither a blank page nor a loading overlay left over the screen. */

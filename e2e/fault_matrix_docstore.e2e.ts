@@ -5,8 +5,9 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
+import { printMatrixTotal } from './matrix_total';
 import {
   befriend,
   byTestId,
@@ -150,22 +151,7 @@ function printMatrix() {
       `${lines.join('\n')}\n${results.size} of ${screens.length * faults.length} cells run, ` +
       `${passed} pass (under the fault F: its failure view, C: its content)`,
   );
-  // With the HTTP services' rows, when this run had them too (the script writes its ports first;
-  // this file's name sorts after theirs, so a whole run has them by now).
-  const http = 'test-results/fault-matrix.jsonl';
-  const run = 'test-results/e2e.ports';
-  if (existsSync(http) && existsSync(run) && statSync(http).mtimeMs >= statSync(run).mtimeMs) {
-    const rows = readFileSync(http, 'utf8')
-      .split('\n')
-      .filter(Boolean)
-      .map((l) => JSON.parse(l) as Record<string, string>);
-    const cells = new Map(rows.map((r) => [`${r.screen}|${r.fault}`, r.result ?? '']));
-    const all = [...cells.values(), ...results.values()];
-    console.log(
-      `Fault matrix with the document store rows: ${all.length} cells run, ` +
-        `${all.filter((r) => r.startsWith('pass')).length} pass`,
-    );
-  }
+  printMatrixTotal();
 }
 
 test.describe('the document store’s faults', () => {
