@@ -125,6 +125,9 @@ export function ChatPrivate({
       onEndReached={() => void room.requestNextPage()}
       onEndReachedThreshold={0.2}
       initialNumToRender={20}
+      // About three screens of rows drawn (the list's default draws twenty-one): every message
+      // that comes moves each row drawn, and a conversation open for long holds many.
+      windowSize={3}
       maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
       keyboardShouldPersistTaps="handled"
       testID="private.messages"
