@@ -13,10 +13,12 @@ import { say } from './report.mjs';
 
 const [envFile] = process.argv.slice(2);
 const root = resolve(import.meta.dirname, '..');
+// The run's folders (scripts/bench.sh: BENCH_DIST).
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
 
 /** Exports the app for `platform` with source maps into its own folder (and Metro cache). */
 function exportFor(platform) {
-  const out = join(root, `dist-bench-${platform}-maps`);
+  const out = join(root, `${dist}-${platform}-maps`);
   execFileSync(
     'node',
     [
@@ -37,7 +39,7 @@ function exportFor(platform) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        KESTREL_METRO_CACHE: join(root, 'node_modules/.cache/metro', `dist-bench-${platform}-maps`),
+        KESTREL_METRO_CACHE: join(root, 'node_modules/.cache/metro', `${dist}-${platform}-maps`),
       },
     },
   );
