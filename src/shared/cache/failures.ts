@@ -15,3 +15,6 @@ export class CacheFailure extends Failure {}
 
 /** A sign-in that did not happen: cancelled, refused, or a credential without an account. */
 export class SignInFailure extends Failure {}
+
+/** An upload that stored nothing: nothing picked, a file refused, or no answer from the store. */
+export class UploadFailure extends Failure {}

@@ -18,6 +18,8 @@ import { createKeySigner, putStringToSign } from '@/platform/object_store/key_si
 import type { PickedMedia } from '@/platform/media_picker';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
+import { UploadFailure } from '@/shared/cache/failures';
+import type { Result } from '@/shared/cache/result';
 
 import {
   ChatUpload,
@@ -49,6 +51,12 @@ beforeEach(() => {
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => toasts.mockRestore());
+
+/** The URL an upload gave, or null where it failed. */
+const urlOf = (upload: Result<string>) => (upload.ok ? upload.value : null);
+const image = (source: 'camera' | 'gallery') =>
+  ChatUpload.uploadImageToFirebase(source).then(urlOf);
+const video = (source: 'camera' | 'gallery') => ChatUpload.uploadVdoToFirebase(source).then(urlOf);
 
 const toastTexts = () => toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1);
 
@@ -216,33 +224,40 @@ describe('the upload PUT', () => {
   ])('a PUT %s gives no URL, hides the overlay and says so', async (_l, answer) => {
     fake.picker.will(picked('photo.jpg', 'image'));
     fake.http.on('PUT', /\/obs\//, answer);
-    await expect(ChatUpload.uploadImageToFirebase('gallery', 'lenient')).resolves.toBeNull();
+    await expect(image('gallery')).resolves.toBeNull();
     expect(isLoadingShown()).toBe(false);
     expect(toastTexts()).toEqual([UPLOAD_FAILED]);
   });
 
   it('a file with no known media type is not put, and nothing is sent', async () => {
     fake.picker.will(picked('notes.qqq', 'image'));
-    await expect(ChatUpload.uploadImageToFirebase('gallery', 'lenient')).resolves.toBeNull();
+    await expect(image('gallery')).resolves.toBeNull();
     expect(fake.http.requests).toHaveLength(0);
   });
 
-  it('the strict form fails with its own text where the lenient one gives nothing', async () => {
-    fake.picker.will(null);
-    await expect(ChatUpload.uploadImageToFirebase('camera')).rejects.toThrow(
-      'chatService.uploadImageToFirebase() line~214',
-    );
-    fake.picker.will(null);
-    await expect(ChatUpload.uploadVdoToFirebase('camera')).rejects.toThrow(
-      'chatService.uploadVdoToFirebase() line~214',
-    );
-  });
+  it.each([
+    ['photo', 'a.jpg', () => ChatUpload.uploadImageToFirebase('camera'), 'uploadImageToFirebase'],
+    ['video', 'a.mp4', () => ChatUpload.uploadVdoToFirebase('camera'), 'uploadVdoToFirebase'],
+  ] as const)(
+    "a %s not picked, or refused, is the routine's own failure",
+    async (kind, fileName, upload, routine) => {
+      fake.http.on('PUT', /\/obs\//, { status: 403, headers: {}, text: '<Error/>' });
+      fake.picker.will(null);
+      const notPicked = await upload();
+      fake.picker.will(picked(fileName, kind === 'photo' ? 'image' : 'video'));
+      const refused = await upload();
+      for (const answer of [notPicked, refused]) {
+        expect(answer).toEqual({ ok: false, failure: expect.any(UploadFailure) });
+        expect(!answer.ok && answer.failure.message).toBe(`chatService.${routine}() line~214`);
+      }
+    },
+  );
 });
 
 describe('picking and uploading', () => {
   it.each([
-    ['image', () => ChatUpload.uploadImageToFirebase('gallery', 'lenient')],
-    ['video', () => ChatUpload.uploadVdoToFirebase('gallery', 'lenient')],
+    ['image', () => image('gallery')],
+    ['video', () => video('gallery')],
   ])('a cancelled %s picker sends nothing and leaves no toast', async (_kind, upload) => {
     fake.picker.will(null);
     await expect(upload()).resolves.toBeNull();
@@ -257,7 +272,7 @@ describe('picking and uploading', () => {
   ])('a video of %p bytes makes %p PUT', async (size, puts) => {
     fake.http.on('PUT', /\/obs\/vdo\//, { status: 200, headers: {}, text: '' });
     fake.picker.will(picked('clip.MP4', 'video', size));
-    const url = await ChatUpload.uploadVdoToFirebase('gallery', 'lenient');
+    const url = await video('gallery');
     expect(fake.http.requestsTo(/\/obs\//)).toHaveLength(puts);
     if (puts) {
       expect(url).toMatch(new RegExp(`^${MEDIA}/vdo/\\d{4}-\\d\\d-\\d\\d-${UUID}\\.MP4$`));
@@ -278,7 +293,7 @@ describe('picking and uploading', () => {
       fake.picker.will(picked('clip.mp4', 'video', null));
       const measured = fake.pickedFiles;
       fake.pickedFiles = { ...measured, size: async () => size };
-      await ChatUpload.uploadVdoToFirebase('camera', 'lenient');
+      await video('camera');
       expect(toastTexts()).toEqual(texts);
       expect(fake.http.requestsTo(/\/obs\//)).toHaveLength(puts);
     },
@@ -287,7 +302,7 @@ describe('picking and uploading', () => {
   it('a video that cannot be measured is not sent, and the member is told', async () => {
     fake.picker.will(picked('clip.mp4', 'video', null));
     fake.pickedFiles = { ...fake.pickedFiles, size: () => Promise.reject(new Error('gone')) };
-    await expect(ChatUpload.uploadVdoToFirebase('camera', 'lenient')).resolves.toBeNull();
+    await expect(video('camera')).resolves.toBeNull();
     expect(toastTexts()).toEqual([UPLOAD_FAILED]);
     expect(fake.http.requests).toHaveLength(0);
     expect(fake.crashContexts).toEqual(['chat upload']);
@@ -306,7 +321,7 @@ describe('picking and uploading', () => {
       },
     };
     fake.picker.will(picked('clip.mp4', 'video'));
-    const upload = ChatUpload.uploadVdoToFirebase('gallery', 'lenient');
+    const upload = video('gallery');
     expect((await screen.findByTestId('toast.loading.percent')).props.children).toBe('25%');
     await act(async () => {
       finish();
@@ -329,7 +344,7 @@ describe('picking and uploading', () => {
       return json(200, {});
     });
     fake.picker.will(picked('photo.png', 'image'));
-    await expect(ChatUpload.uploadImageToFirebase('camera')).resolves.toMatch(/\/images\/.+\.png$/);
+    await expect(image('camera')).resolves.toMatch(/\/images\/.+\.png$/);
     expect(fake.picker.asked).toEqual([{ kind: 'image', source: 'camera' }]);
     expect(shownDuringPut).toBe(true);
     expect(isLoadingShown()).toBe(false);

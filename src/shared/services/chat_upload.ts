@@ -7,6 +7,8 @@ import { loadOnce } from '@/platform/lazy_port';
 import type { PickedMedia } from '@/platform/media_picker';
 import { contentSha256 } from '@/platform/object_store';
 import { uuidV4 } from '@/platform/uuid';
+import { UploadFailure } from '@/shared/cache/failures';
+import { failed, success, type Result } from '@/shared/cache/result';
 
 let mime: typeof MimeTypes | null = null;
 
@@ -20,15 +22,12 @@ export const loadMediaTypes = loadOnce(async () => (mime = (await import('mime')
 export type PickSource = 'camera' | 'gallery';
 export type UploadFolder = 'images' | 'vdo';
 
-/** The strict form fails where the lenient one gives no URL; either way the caller sends nothing. */
-export type UploadForm = 'strict' | 'lenient';
-
 export const MAX_VIDEO_MIB = 4608;
 export const VIDEO_TOO_BIG = 'ขนาดวีดีโอใหญ่เกินไป ไม่สามารถอัพโหลดได้';
 /** Said when the store refused the file or could not be reached; nothing is sent. */
 export const UPLOAD_FAILED = 'อัพโหลดไฟล์ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
-const STRICT_IMAGE_ERROR = 'chatService.uploadImageToFirebase() line~214';
-const STRICT_VIDEO_ERROR = 'chatService.uploadVdoToFirebase() line~214';
+const IMAGE_NOT_STORED = 'chatService.uploadImageToFirebase() line~214';
+const VIDEO_NOT_STORED = 'chatService.uploadVdoToFirebase() line~214';
 // Videos run to gigabytes: the PUT may take as long as the connection needs.
 const PUT_TIMEOUT_MS = 60 * 60_000;
 
@@ -96,11 +95,11 @@ async function putFileToS3(folder: UploadFolder, file: PickedMedia): Promise<str
   return `${appConfig().objectStore.mediaHost.replace(/\/+$/, '')}/${key}`;
 }
 
-async function withUploadToast(
-  upload: () => Promise<string | null>,
-  form: UploadForm,
-  strictError: string,
-): Promise<string | null> {
+/** The URL, or the routine's failure when nothing was stored; the caller then sends nothing. */
+const uploaded = (url: string | null, failureText: string): Result<string> =>
+  url !== null ? success(url) : failed(new UploadFailure(failureText));
+
+async function withUploadToast(upload: () => Promise<string | null>): Promise<string | null> {
   showLoading();
   let url: string | null = null;
   try {
@@ -110,10 +109,8 @@ async function withUploadToast(
   } finally {
     hideLoading();
   }
-  if (url !== null) return url;
-  toastError(UPLOAD_FAILED);
-  if (form === 'strict') throw new Error(strictError);
-  return null;
+  if (url === null) toastError(UPLOAD_FAILED);
+  return url;
 }
 
 async function pick(kind: 'image' | 'video', source: PickSource): Promise<PickedMedia | null> {
@@ -152,44 +149,39 @@ export const ChatUpload = {
   putFileImgToS3: (file: PickedMedia) => putFileToS3('images', file),
   putFileVideoToS3: (file: PickedMedia) => putFileToS3('vdo', file),
 
-  /** A photo from the camera or the library, uploaded; a cancelled picker shows nothing. */
-  async uploadImageToFirebase(
-    source: PickSource,
-    form: UploadForm = 'strict',
-  ): Promise<string | null> {
+  /**
+   * A photo from the camera or the library, uploaded: its URL, or a failure (its text
+   * "chatService.uploadImageToFirebase() line~214") when none was picked or stored. A cancelled
+   * picker shows nothing; a refused upload has told the member.
+   */
+  async uploadImageToFirebase(source: PickSource): Promise<Result<string>> {
     const file = await pick('image', source);
-    if (!file) {
-      if (form === 'strict') throw new Error(STRICT_IMAGE_ERROR);
-      return null;
-    }
-    return withUploadToast(() => ChatUpload.putFileImgToS3(file), form, STRICT_IMAGE_ERROR);
+    const url = file ? await withUploadToast(() => ChatUpload.putFileImgToS3(file)) : null;
+    return uploaded(url, IMAGE_NOT_STORED);
   },
 
   /** A video, as the photo, refused above 4,608 MiB before anything is read or sent. */
-  async uploadVdoToFirebase(
-    source: PickSource,
-    form: UploadForm = 'strict',
-  ): Promise<string | null> {
-    const none = () => {
-      if (form === 'strict') throw new Error(STRICT_VIDEO_ERROR);
-      return null;
-    };
+  async uploadVdoToFirebase(source: PickSource): Promise<Result<string>> {
     const file = await pick('video', source);
-    if (!file) return none();
-    let size = file.size;
-    if (size === null) {
-      try {
-        size = await platform().pickedFiles.size(file.uri);
-      } catch (error) {
-        platform().crash.recordError(error, 'chat upload');
-        toastError(UPLOAD_FAILED);
-        return none();
-      }
-    }
-    if (isVideoTooBig(size)) {
-      toastError(VIDEO_TOO_BIG);
-      return none();
-    }
-    return withUploadToast(() => putFileToS3('vdo', file), form, STRICT_VIDEO_ERROR);
+    const url = file ? await uploadVideo(file) : null;
+    return uploaded(url, VIDEO_NOT_STORED);
   },
 };
+
+async function uploadVideo(file: PickedMedia): Promise<string | null> {
+  let size = file.size;
+  if (size === null) {
+    try {
+      size = await platform().pickedFiles.size(file.uri);
+    } catch (error) {
+      platform().crash.recordError(error, 'chat upload');
+      toastError(UPLOAD_FAILED);
+      return null;
+    }
+  }
+  if (isVideoTooBig(size)) {
+    toastError(VIDEO_TOO_BIG);
+    return null;
+  }
+  return withUploadToast(() => putFileToS3('vdo', file));
+}

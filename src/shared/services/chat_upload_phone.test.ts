@@ -38,7 +38,7 @@ it('a chat video on a phone is signed for its streamed digest and uploaded from 
     kind: 'video',
   });
 
-  const url = await ChatUpload.uploadVdoToFirebase('gallery');
+  const answer = await ChatUpload.uploadVdoToFirebase('gallery');
 
   expect(fake.http.requests).toHaveLength(0);
   const [upload] = fakeFs.uploads;
@@ -46,7 +46,7 @@ it('a chat video on a phone is signed for its streamed digest and uploaded from 
   expect(headers['x-obs-content-length']).toBe(String(SIZE));
   expect(headers['x-obs-content-sha256']).toBe(SHA256);
   const key = new URL(upload!.url).pathname.replace(/^\/obs\//, '');
-  expect(url).toBe(`http://127.0.0.1:8787/media/${key}`);
+  expect(answer).toEqual({ ok: true, value: `http://127.0.0.1:8787/media/${key}` });
   const signed = `PUT\n\nvideo/mp4\n${headers.Date}\nx-obs-content-length:${SIZE}\nx-obs-content-sha256:${SHA256}\n/kestrel-chat/${key}`;
   expect(headers.Authorization).toBe(
     `OBS DEVSTACKACCESSKEY:${createHmac('sha1', SECRET).update(signed).digest('base64')}`,

@@ -1,22 +1,19 @@
+import type { Result } from '@/shared/cache/result';
 import { ChatService } from '@/shared/services/chat_service';
 
 /**
- * The live chat's media picks: each lets the member take or choose the media, uploads it and
- * gives its public URL. They fail when nothing was picked or stored; the caller then sends
- * nothing.
+ * The media picks of the chats and the comment input: each lets the member take or choose the
+ * media, uploads it and gives its public URL, or the upload's failure when nothing was picked or
+ * stored; the caller then sends nothing.
  */
-export async function imgFromCamera(): Promise<string> {
-  return (await ChatService.uploadImageToFirebase('camera')) ?? '';
-}
+export const imgFromCamera = (): Promise<Result<string>> =>
+  ChatService.uploadImageToFirebase('camera');
 
-export async function imgFromGallery(): Promise<string> {
-  return (await ChatService.uploadImageToFirebase('gallery')) ?? '';
-}
+export const imgFromGallery = (): Promise<Result<string>> =>
+  ChatService.uploadImageToFirebase('gallery');
 
-export async function vdoFromCamera(): Promise<string> {
-  return (await ChatService.uploadVdoToFirebase('camera')) ?? '';
-}
+export const vdoFromCamera = (): Promise<Result<string>> =>
+  ChatService.uploadVdoToFirebase('camera');
 
-export async function vdoFromGallery(): Promise<string> {
-  return (await ChatService.uploadVdoToFirebase('gallery')) ?? '';
-}
+export const vdoFromGallery = (): Promise<Result<string>> =>
+  ChatService.uploadVdoToFirebase('gallery');

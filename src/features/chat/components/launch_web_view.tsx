@@ -8,6 +8,7 @@ import {
   vdoFromCamera,
   vdoFromGallery,
 } from '@/shared/services/media_pick';
+import type { Result } from '@/shared/cache/result';
 import { MessageType } from '@/shared/lib/message_type';
 
 import type { ChatSender } from '../state/chat_repository';
@@ -47,9 +48,9 @@ type MediaEntry = (typeof ENTRIES)[number]['id'];
 
 /**
  * The picks behind the panel's four entries: each lets the member take or choose the medium,
- * uploads it and gives its public URL, or nothing ("" or null) when nothing was stored.
+ * uploads it and gives its public URL, or the upload's failure when nothing was stored.
  */
-export type MediaPickers = Record<MediaEntry, () => Promise<string | null>>;
+export type MediaPickers = Record<MediaEntry, () => Promise<Result<string>>>;
 
 const PUBLIC_CHAT_PICKERS: MediaPickers = {
   camera: imgFromCamera,
@@ -71,14 +72,10 @@ export function MediaPanel({
 }) {
   const { colors } = useAppTheme();
   const pick = async (entry: (typeof ENTRIES)[number]) => {
-    let url: string | null;
-    try {
-      url = await pickers[entry.id]();
-    } catch {
-      return; // Nothing picked or nothing stored: nothing is sent.
-    }
-    if (!url) return;
-    await onPicked(url, entry.type);
+    const upload = await pickers[entry.id]();
+    // Nothing picked, or nothing stored (the upload has told the member): nothing is sent.
+    if (!upload.ok) return;
+    await onPicked(upload.value, entry.type);
   };
   return (
     <View style={styles.panel} testID="chat.media.panel">

@@ -3,7 +3,12 @@ import { feedClient } from '@/shared/api/feed_client';
 import { loadCached } from '@/shared/cache/chain';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
 import { done, failed, type Result } from '@/shared/cache/result';
-import { ChatUpload, type PickSource } from '@/shared/services/chat_upload';
+import {
+  imgFromCamera,
+  imgFromGallery,
+  vdoFromCamera,
+  vdoFromGallery,
+} from '@/shared/services/media_pick';
 import { NotiService } from '@/shared/services/noti_service';
 import { UserController } from '@/shared/services/user_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -194,15 +199,12 @@ export class CommentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A photo taken or chosen and uploaded: its address, or nothing when none was stored. */
-  imgFromCamera = () => uploadImage('camera');
-  imgFromGallery = () => uploadImage('gallery');
-  vdoFromCamara = () => uploadVideo('camera');
-  vdoFromGallery = () => uploadVideo('gallery');
+  /** A photo or a video taken or chosen and uploaded: its address, or the upload's failure. */
+  imgFromCamera = imgFromCamera;
+  imgFromGallery = imgFromGallery;
+  vdoFromCamara = vdoFromCamera;
+  vdoFromGallery = vdoFromGallery;
 }
-
-const uploadImage = (source: PickSource) => ChatUpload.uploadImageToFirebase(source, 'lenient');
-const uploadVideo = (source: PickSource) => ChatUpload.uploadVdoToFirebase(source, 'lenient');
 
 function likeKeys(c: Comment): LikeTarget[] {
   const keys: LikeTarget[] = [`comment:${c.commentId}`];
