@@ -8,16 +8,18 @@ const STOREFRONT = 'th';
 
 /**
  * The version the application store lists for this app, or null where no store can be asked
- * (the App Store has a lookup service; other platforms have none).
+ * (the App Store has a lookup service; other platforms have none) or it did not answer.
  */
 export async function storeVersion(http: HttpClient, appStoreId: string): Promise<string | null> {
   if (Platform.OS !== 'ios') return null;
-  const response = await http.send({
-    method: 'GET',
-    url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}&country=${STOREFRONT}`,
-    timeoutMs: 5_000,
-  });
-  if (response.status !== 200) return null;
+  const response = await http
+    .send({
+      method: 'GET',
+      url: `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStoreId)}&country=${STOREFRONT}`,
+      timeoutMs: 5_000,
+    })
+    .catch(() => null);
+  if (response?.status !== 200) return null;
   const body = parseJson(response.text) as { results?: { version?: unknown }[] } | undefined;
   const version = body?.results?.[0]?.version;
   return typeof version === 'string' ? version : null;

@@ -17,6 +17,7 @@ describe('the App Store version check', () => {
     ['a version that is not a text', json(200, { results: [{ version: 2 }] })],
     ['a failed lookup', json(503, {})],
     ['a body that is not JSON', json(200, '<html>')],
+    ['no answer at all', 'refuse' as const],
   ])('gives no version for %s', async (_label, answer) => {
     const http = new FakeHttp().on('GET', LOOKUP, answer);
     expect(await storeVersion(http, '1000000000')).toBeNull();

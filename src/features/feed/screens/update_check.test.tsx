@@ -24,7 +24,7 @@ describe('the update check', () => {
   it.each([
     ['a newer version', true, async () => '2.0.0'],
     ['the same version', false, async () => '1.0.0'],
-    ['no answer', false, () => Promise.reject(new Error('offline'))],
+    ['no version (none listed, or no answer)', false, async () => null],
   ])('after the store gives %s, marks the check done (dialog: %p)', async (_c, dialog, answer) => {
     let answerNow!: () => void;
     const asked = new Promise<void>((resolve) => (answerNow = resolve));

@@ -20,9 +20,7 @@ export async function runUpdateCheck(feed: FeedProvider): Promise<void> {
   running.add(feed);
   try {
     const installed = platform().packageFacts().version ?? '';
-    const listed = await storeVersion(platform().http, appConfig().store.appStoreId).catch(
-      () => null,
-    );
+    const listed = await storeVersion(platform().http, appConfig().store.appStoreId);
     if (listed && installed && isNewer(listed, installed)) showUpdateDialog(listed, installed);
   } finally {
     running.delete(feed);
