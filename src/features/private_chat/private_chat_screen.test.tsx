@@ -8,6 +8,7 @@ import { Conversation } from '@/shared/services/chat_private';
 import { MemberService } from '@/shared/services/member_service';
 import { json, signInAccount, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installAppFakes, renderApp } from '@/test/render_app';
+import { valueOf } from '@/test/result';
 import type { ChatSender } from '@/features/chat';
 
 import { PrivateChatRepository } from './state/private_chat_repository';
@@ -138,7 +139,7 @@ describe('a conversation with a friend', () => {
 
   it('writes no quote, even when the shared input hands it a reply target', async () => {
     await openChat();
-    const sender: ChatSender = new PrivateChatRepository(Conversation.of(ME, FRIEND), ME);
+    const sender: ChatSender = new PrivateChatRepository(valueOf(Conversation.of(ME, FRIEND))!, ME);
     await sender.send(MessageType.message, 'ตอบเป็นข้อความธรรมดา', {
       replyMessage: 'ข้อความในแชตสด',
       replyMessageOwner: 'สมชาย',
@@ -200,4 +201,21 @@ describe('a conversation with a member who is not a friend', () => {
     );
     expect(screen.queryByTestId('chat.input')).toBeNull();
   });
+});
+
+describe('a conversation with a number that names no room', () => {
+  it.each(['../users', '12a', ''])(
+    'to %p shows that there is none, with no input',
+    async (recipientNo) => {
+      fake = await installAppFakes({ userCode: ME, isLoggedIn: true });
+      await renderApp();
+      await screen.findByTestId('home.header');
+      await act(async () => {
+        NavigationService.navigatorKey.navigate('PrivateChatDetail', { recipientNo });
+      });
+      expect(await screen.findByText('ไม่พบห้องสนทนา')).toBeOnTheScreen();
+      expect(screen.getByTestId('private.screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('chat.input')).toBeNull();
+    },
+  );
 });

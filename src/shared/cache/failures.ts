@@ -18,3 +18,6 @@ export class SignInFailure extends Failure {}
 
 /** An upload that stored nothing: nothing picked, a file refused, or no answer from the store. */
 export class UploadFailure extends Failure {}
+
+/** A value not of the form it must have (a member number that is not decimal digits). */
+export class FormatFailure extends Failure {}

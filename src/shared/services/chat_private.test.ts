@@ -6,6 +6,7 @@ import { installFakePlatform, json, signInAccount, type FakePlatform } from '@/t
 import { memberProfileJson } from '@/test/fixtures';
 import { failureOf, valueOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
+import { FormatFailure } from '@/shared/cache/failures';
 import { done } from '@/shared/cache/result';
 
 import { Conversation, getRoomId, roomMessages } from './chat_private';
@@ -19,7 +20,7 @@ const flush = async () => {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ME = '1042';
 const FRIEND = '20877';
-const withFriend = () => Conversation.of(ME, FRIEND);
+const withFriend = () => valueOf(Conversation.of(ME, FRIEND))!;
 const ROOM = '1042-20877';
 
 const display = (no: string, name: string): DocData => ({
@@ -198,7 +199,9 @@ describe('sending a private message', () => {
 
   it('refuses a recipient that is not a member number, writing nothing', async () => {
     // A conversation is opened with a member number only: there is no room to send into.
-    expect(() => Conversation.of(ME, '../users')).toThrow('member numbers');
+    const refused = failureOf(Conversation.of(ME, '../users'));
+    expect(refused).toBeInstanceOf(FormatFailure);
+    expect(refused?.message).toMatch('member numbers');
     await flush();
     expect(fake.docStore.engine.allPaths().some((p) => p.startsWith('chat-'))).toBe(false);
   });

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { serverTimestamp, Timestamp, type DocData } from '@/platform/document_store';
 import { uuidV4 } from '@/platform/uuid';
 import { memberClient } from '@/shared/api/member_client';
-import { ServerFailure } from '@/shared/cache/failures';
+import { FormatFailure, ServerFailure } from '@/shared/cache/failures';
 import { done, failed, success, type Result } from '@/shared/cache/result';
 import { FormatError } from '@/shared/lib/json_reader';
 import { MessageType, MessageTypeExtension } from '@/shared/lib/message_type';
@@ -18,6 +18,7 @@ export const CHAT_MSG = 'chat-msg';
 
 const NO_DISPLAY = 'The member has no display document';
 const ENTRY_FAILED = 'Failed to write the chat-list entry';
+const NOT_MEMBER_NUMBERS = 'A room id is made of two member numbers';
 
 /** The collection of one conversation's messages. */
 export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
@@ -27,8 +28,7 @@ export const roomMessages = (room: string) => `${CHAT_MSG}/${room}/chat-list`;
  * as given. A number that is not decimal digits is refused, since room ids are document paths.
  */
 export function getRoomId(a: string, b: string): string {
-  if (!isRoomMemberNo(a) || !isRoomMemberNo(b))
-    throw new FormatError('A room id is made of two member numbers');
+  if (!isRoomMemberNo(a) || !isRoomMemberNo(b)) throw new FormatError(NOT_MEMBER_NUMBERS);
   return roomIdOf(a, b);
 }
 
@@ -44,10 +44,12 @@ export class Conversation {
 
   /**
    * The conversation of `me` with `recipientNo`, its room id computed here, once, as it opens;
-   * a number that is not decimal digits is refused (a format error).
+   * a number that is not decimal digits is refused (a format failure: there is no room).
    */
-  static of(me: string, recipientNo: string): Conversation {
-    return new Conversation(getRoomId(me, recipientNo), recipientNo);
+  static of(me: string, recipientNo: string): Result<Conversation> {
+    if (!isRoomMemberNo(me) || !isRoomMemberNo(recipientNo))
+      return failed(new FormatFailure(NOT_MEMBER_NUMBERS));
+    return success(new Conversation(roomIdOf(me, recipientNo), recipientNo));
   }
 }
 

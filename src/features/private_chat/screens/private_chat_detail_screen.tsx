@@ -32,14 +32,6 @@ import { PrivateChatRepository, type ChatPartner } from '../state/private_chat_r
 /** The longest text a conversation takes (its rules refuse longer ones). */
 const PRIVATE_TEXT_LIMIT = 10_000;
 
-function conversationWith(me: string, other: string): Conversation | null {
-  try {
-    return Conversation.of(me, other);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * One conversation with another member: his name and photo, the messages, and the input for a
  * friend, or the way to the friend page for anyone else.
@@ -55,10 +47,11 @@ export function PrivateChatDetailScreen() {
   const stickers = useRead(StickerProvider);
   const { recipientNo } = params;
   // The conversation opens here, its room id computed once from the two numbers (whatever room
-  // a push or an entry named); the messages, the sends and the push use it.
+  // a push or an entry named); the messages, the sends and the push use it. A number that names
+  // no room (not decimal digits) shows that there is none.
   const repository = useMemo(() => {
-    const conversation = conversationWith(me, recipientNo);
-    return conversation ? new PrivateChatRepository(conversation, me) : null;
+    const conversation = Conversation.of(me, recipientNo);
+    return conversation.ok ? new PrivateChatRepository(conversation.value, me) : null;
   }, [me, recipientNo]);
   const [partner, setPartner] = useState<ChatPartner>({ name: '', photo: '' });
   const [isFriend, setFriend] = useState(false);
