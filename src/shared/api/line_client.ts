@@ -2,7 +2,13 @@ import { appConfig } from '@/config';
 import type { LocalAccount } from '@/platform/auth';
 import { jsonBody, urlOf } from '@/platform/http';
 
-import { send, type Answer } from './answer';
+import { send } from './answer';
+
+/** A LINE test user logged in: his access token of the app's channel and his LINE id. */
+export interface LineStandInLogin {
+  accessToken: string;
+  userId: string;
+}
 
 /**
  * The dev stack's LINE platform, in local builds only: a test user logs in with an e-mail and a
@@ -10,14 +16,21 @@ import { send, type Answer } from './answer';
  * that LINE's checks then accept.
  */
 export const lineStandInClient = {
-  login(email: string, displayName: string): Promise<Answer> {
+  /** The login, or null when it was refused, not answered, or this is no local build. */
+  async login(email: string, displayName: string): Promise<LineStandInLogin | null> {
     const local = appConfig().local;
-    if (!local) return Promise.reject(new Error('LINE test users exist in local builds only'));
-    return send({
+    if (!local) return null;
+    const answer = await send({
       method: 'POST',
       url: urlOf(local.lineUrl, 'login'),
       ...jsonBody({ email, displayName, client_id: appConfig().lineChannelId }),
-    });
+    }).catch(() => null);
+    const body = (answer?.status === 200 ? answer.json : null) as {
+      access_token?: unknown;
+      userId?: unknown;
+    } | null;
+    if (typeof body?.access_token !== 'string' || typeof body.userId !== 'string') return null;
+    return { accessToken: body.access_token, userId: body.userId };
   },
 };
 

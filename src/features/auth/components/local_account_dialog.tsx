@@ -49,16 +49,10 @@ export function askLocalAccount(provider: LocalProvider = 'google'): Promise<Loc
 export async function localLineLogin(): Promise<LineProfile> {
   const account = await askLocalAccount('line');
   if (!account) throw new LineLoginError('CANCEL');
-  const answer = await lineStandInClient.login(account.email, account.name).catch(() => null);
-  const body = (answer?.status === 200 ? answer.json : null) as {
-    access_token?: unknown;
-    userId?: unknown;
-  } | null;
-  if (typeof body?.access_token !== 'string' || typeof body.userId !== 'string')
-    throw new LineLoginError('UNKNOWN');
+  const login = await lineStandInClient.login(account.email, account.name);
+  if (!login) throw new LineLoginError('UNKNOWN');
   return {
-    accessToken: body.access_token,
-    userId: body.userId,
+    ...login,
     displayName: account.name,
     pictureUrl: '',
   };
