@@ -21,3 +21,10 @@ export const failed = (failure: Failure): Failed => ({ ok: false, failure });
 
 /** The answer of a step that gives nothing back but whether it went through. */
 export const done: Success<void> = success(undefined);
+
+/**
+ * A result as the two fields a provider keeps of a load: the value (or `empty` where it failed)
+ * and the failure (or null). `[this.news, this.failure] = settled(result, null)`.
+ */
+export const settled = <T, E>(result: Result<T>, empty: E): [T | E, Failure | null] =>
+  result.ok ? [result.value, null] : [empty, result.failure];

@@ -1,5 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
+import { settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { ArdentClipList, ProgramList, ProgramMemberShipLatest } from '../models/ardent';
@@ -17,13 +18,7 @@ export class ProgramListProvider extends ChangeNotifier {
 
   async eitherFailureOrProgramLists(): Promise<void> {
     const result = await loadCached(programListMember, undefined);
-    if (result.ok) {
-      this.programList = result.value;
-      this.failure = null;
-    } else {
-      this.programList = null;
-      this.failure = result.failure;
-    }
+    [this.programList, this.failure] = settled(result, null);
     this.notifyListeners();
   }
 }
@@ -35,13 +30,7 @@ export class ProgramMembershipProvider extends ChangeNotifier {
 
   async eitherFailureOrProgramMember(): Promise<void> {
     const result = await loadCached(programMembershipMember, undefined);
-    if (result.ok) {
-      this.memberships = result.value;
-      this.failure = null;
-    } else {
-      this.memberships = [];
-      this.failure = result.failure;
-    }
+    [this.memberships, this.failure] = settled(result, []);
     this.notifyListeners();
   }
 }
@@ -64,13 +53,7 @@ export class ArdentClipListProvider extends ChangeNotifier {
     const load = ++this.loads;
     const result = await loadCached(ardentClipListMember, programId);
     if (load !== this.loads) return;
-    if (result.ok) {
-      this.clipList = result.value;
-      this.failure = null;
-    } else {
-      this.clipList = [];
-      this.failure = result.failure;
-    }
+    [this.clipList, this.failure] = settled(result, []);
     this.loadedId = programId;
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { accepted, type Answer } from '@/shared/api/answer';
 import { feedClient } from '@/shared/api/feed_client';
 import { loadCached } from '@/shared/cache/chain';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
-import { done, failed, type Result } from '@/shared/cache/result';
+import { done, failed, settled, type Result } from '@/shared/cache/result';
 import {
   imgFromCamera,
   imgFromGallery,
@@ -78,14 +78,8 @@ export class CommentProvider extends ChangeNotifier {
     const blockList = once(() => UserController.blockLists(memberNo));
     const result = await loadCached(commentMember, { postId, memberNo, blockList });
     if (generation !== this.generation) return;
-    if (result.ok) {
-      this.comments = result.value;
-      this.failure = null;
-      this.likes.forget(result.value.flatMap(likeKeys));
-    } else {
-      this.comments = null;
-      this.failure = result.failure;
-    }
+    [this.comments, this.failure] = settled(result, null);
+    if (result.ok) this.likes.forget(result.value.flatMap(likeKeys));
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -1,5 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
+import { settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { Member } from '../models/member';
@@ -18,13 +19,7 @@ export class MemberProvider extends ChangeNotifier {
 
   async eitherFailureOrMember(memberNo: string): Promise<void> {
     const result = await loadCached(memberMember, memberNo);
-    if (result.ok) {
-      this.member = result.value;
-      this.failure = null;
-    } else {
-      this.member = null;
-      this.failure = result.failure;
-    }
+    [this.member, this.failure] = settled(result, null);
     this.askedFor = memberNo;
     this.notifyListeners();
   }

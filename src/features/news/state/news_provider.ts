@@ -1,5 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
+import { settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import { newsMember } from './news_member';
@@ -13,13 +14,7 @@ export class NewsProvider extends ChangeNotifier {
   async eitherFailureOrNews(postCate: string, wpId: number): Promise<void> {
     this.news = null;
     const result = await loadCached(newsMember, { postCate, wpId });
-    if (result.ok) {
-      this.news = result.value;
-      this.failure = null;
-    } else {
-      this.news = null;
-      this.failure = result.failure;
-    }
+    [this.news, this.failure] = settled(result, null);
     this.notifyListeners();
   }
 }

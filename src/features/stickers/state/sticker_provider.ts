@@ -1,5 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
+import { settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import { stickerMember } from './sticker_member';
@@ -12,13 +13,7 @@ export class StickerProvider extends ChangeNotifier {
 
   async eitherFailureOrSticker(): Promise<void> {
     const result = await loadCached(stickerMember, undefined);
-    if (result.ok) {
-      this.sticker = result.value;
-      this.failure = null;
-    } else {
-      this.sticker = null;
-      this.failure = result.failure;
-    }
+    [this.sticker, this.failure] = settled(result, null);
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { isCollectionName } from '@/shared/api/content_client';
 import { loadCached } from '@/shared/cache/chain';
 import { ServerFailure, type Failure } from '@/shared/cache/failures';
+import { failed, settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { ClipVideo } from '../models/clip_video';
@@ -26,19 +27,9 @@ export class ClipVideoProvider extends ChangeNotifier {
     const load = ++this.loads;
     const result = isCollectionName(postCate)
       ? await loadCached(clipVideoMember, { postCate, id })
-      : null;
+      : failed(new ServerFailure(clipVideoMember.remoteFailure));
     if (load !== this.loads) return;
-    if (result === null) {
-      this.failure = new ServerFailure(clipVideoMember.remoteFailure);
-    } else {
-      if (result.ok) {
-        this.clipVideo = result.value;
-        this.failure = null;
-      } else {
-        this.clipVideo = null;
-        this.failure = result.failure;
-      }
-    }
+    [this.clipVideo, this.failure] = settled(result, null);
     this.loadedKey = clipKey(postCate, id);
     this.notifyListeners();
   }

@@ -1,5 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import type { Failure } from '@/shared/cache/failures';
+import { settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { VideoContent } from '../models/video_content';
@@ -23,13 +24,7 @@ export class VideoContentProvider extends ChangeNotifier {
     const load = ++this.loads;
     const result = await loadCached(videoContentMember, id);
     if (load !== this.loads) return;
-    if (result.ok) {
-      this.videoContent = result.value;
-      this.failure = null;
-    } else {
-      this.videoContent = null;
-      this.failure = result.failure;
-    }
+    [this.videoContent, this.failure] = settled(result, null);
     this.loadedId = id;
     this.notifyListeners();
   }
