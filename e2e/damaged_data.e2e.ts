@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
-import { byTestId, memberNoOf, signInWithGoogle, test } from './support';
+import { byTestId, memberNoOf, RunLog, signInWithGoogle, sumOf, test } from './support';
 
 // Every preference and cached answer the app keeps, damaged, and the app started on it: it
 // starts (with its defaults where it must), never a blank page; and an entry it saves again
@@ -61,17 +60,21 @@ const scopes = [
   { name: 'every entry but the sign-in', spare: SIGN_IN },
 ];
 
-const RESULTS = 'test-results/damaged-data.jsonl';
+interface Row {
+  name: string;
+  checked: number;
+  blank: number;
+  rewritten: number;
+  badAfterSave: number;
+}
+const results = new RunLog<Row>('test-results/damaged-data.jsonl');
 
 test.describe('damaged local data', () => {
   test.describe.configure({ timeout: 120_000 });
   test.afterAll(() => {
-    if (!existsSync(RESULTS)) return;
-    const rows = readFileSync(RESULTS, 'utf8')
-      .split('\n')
-      .filter(Boolean)
-      .map((l) => JSON.parse(l) as Record<string, number>);
-    const sum = (k: string) => rows.reduce((n, r) => n + (r[k] ?? 0), 0);
+    const rows = results.rows();
+    if (rows.length === 0) return;
+    const sum = (k: keyof Row) => sumOf(rows, k);
     console.log(
       `Damaged local data: ${rows.length} cases run, ${sum('checked')} entries checked, ` +
         `${sum('blank')} blank starts, ${sum('rewritten')} rewritten by the next save, ` +
@@ -84,7 +87,7 @@ test.describe('damaged local data', () => {
       test(`${scope.name} ${name}: the app starts, and rewrites what it saves`, async ({
         page,
       }) => {
-        if (scope === scopes[0] && name === damages[0]?.name) rmSync(RESULTS, { force: true });
+        if (scope === scopes[0] && name === damages[0]?.name) results.restart();
         // A member's state: signed in, an article read (its answer cached), the home seen.
         const memberNo = await signInWithGoogle(page, `damaged.${Date.now()}@gmail.test`, 'ใบไม้');
         await page.goto('/news/news/501');
@@ -121,10 +124,13 @@ test.describe('damaged local data', () => {
         const badAfterSave = saved.filter(
           (k) => now[k] !== undefined && !isPreference(now[k] ?? ''),
         );
-        appendFileSync(
-          RESULTS,
-          `${JSON.stringify({ name: `${scope.name} ${name}`, checked: keys.length, blank: blank ? 1 : 0, rewritten: saved.length, badAfterSave: badAfterSave.length })}\n`,
-        );
+        results.add({
+          name: `${scope.name} ${name}`,
+          checked: keys.length,
+          blank: blank ? 1 : 0,
+          rewritten: saved.length,
+          badAfterSave: badAfterSave.length,
+        });
         expect(blank).toBe(false);
         expect(badAfterSave).toEqual([]);
         expect(saved.length).toBeGreaterThan(0);

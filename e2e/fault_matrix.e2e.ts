@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
 import { printMatrixTotal } from './matrix_total';
 import {
   byTestId,
-  DEVSTACK,
-  devstack,
+  clearFaults,
+  FaultMatrix,
+  injectFault,
+  newMemberNo,
   openAsSubscriber,
   openHome,
   signInWithGoogle,
@@ -42,13 +43,6 @@ interface Screen {
 
 /** Another member, made as a new install makes one, whose friend screen is opened. */
 let stranger = '';
-async function newMember(): Promise<string> {
-  const response = await fetch(`${DEVSTACK}/member/member-profile`);
-  const { memberNo } = (await response.json()) as { memberNo?: unknown };
-  if (typeof memberNo !== 'string' && typeof memberNo !== 'number')
-    throw new Error('the member service made no member');
-  return String(memberNo);
-}
 
 /** The Ardent page, the second page of a subscriber's home. */
 const ardentPage = (page: Page) => byTestId(page, 'home.page.1');
@@ -132,7 +126,7 @@ const screens: Screen[] = [
     name: 'friend page',
     prefix: '/member',
     prepare: async (page) => {
-      stranger = await newMember();
+      stranger = await newMemberNo();
       await signInWithGoogle(page, 'kaew.faults@gmail.test', 'แก้ว');
     },
     open: async (page) => page.goto(`/friend/${stranger}`).then(() => undefined),
@@ -203,47 +197,8 @@ const faults: { name: string; fault: Fault }[] = [
   { name: 'dropped connection', fault: { drop: true } },
 ];
 
-const setFault = (prefix: string, fault: Fault) =>
-  devstack('/__dev/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix, ...fault }),
-  });
-const clearFaults = () => devstack('/__dev/faults', { method: 'DELETE' });
-
-// A failed cell restarts the worker, so the cells' results are kept in a file of the run; the
-// first cell starts it afresh.
-const RESULTS = 'test-results/fault-matrix.jsonl';
-/** A cell's result, with what the screen showed under the fault: F its failure view, C content. */
-const record = (screen: string, fault: string, result: string) =>
-  appendFileSync(RESULTS, `${JSON.stringify({ screen, fault, result })}\n`);
-
-function printMatrix() {
-  const results = new Map<string, string>();
-  if (existsSync(RESULTS))
-    for (const line of readFileSync(RESULTS, 'utf8').split('\n').filter(Boolean)) {
-      const { screen, fault, result } = JSON.parse(line) as Record<string, string>;
-      results.set(`${screen}|${fault}`, result ?? '');
-    }
-  const names = faults.map((f) => f.name);
-  const width = Math.max(...screens.map((s) => s.name.length));
-  const lines = [
-    `${'screen'.padEnd(width)} | ${names.join(' | ')}`,
-    ...screens.map(
-      (s) =>
-        `${s.name.padEnd(width)} | ${names
-          .map((f) => (results.get(`${s.name}|${f}`) ?? '-').padEnd(f.length))
-          .join(' | ')}`,
-    ),
-  ];
-  const passed = [...results.values()].filter((r) => r.startsWith('pass')).length;
-  console.log(
-    `Fault matrix (${screens.length} screens × ${faults.length} faults):\n${lines.join('\n')}\n` +
-      `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass ` +
-      '(under the fault F: its failure view, C: its content)',
-  );
-  printMatrixTotal();
-}
+// A failed cell restarts the worker, so the cells' results are kept in a file of the run.
+const matrix = new FaultMatrix('test-results/fault-matrix.jsonl', screens, faults);
 
 /** Neither a blank page nor a loading overlay left over the screen. */
 async function expectSomethingDrawn(page: Page) {
@@ -258,18 +213,18 @@ test.describe('the fault matrix', () => {
   test.beforeEach(clearFaults);
   test.afterEach(clearFaults);
 
-  test.afterAll(printMatrix);
+  test.afterAll(() => {
+    matrix.print('Fault matrix');
+    printMatrixTotal();
+  });
 
   for (const screen of screens)
     for (const { name, fault } of faults)
-      test(`${screen.name} × ${name}`, async ({ page }) => {
-        if (screen === screens[0] && name === faults[0]?.name) rmSync(RESULTS, { force: true });
-        let result = 'FAIL';
-        let shown = '';
-        try {
+      test(`${screen.name} × ${name}`, async ({ page }) =>
+        matrix.cell(screen, name, async () => {
           if (screen.prepare) await screen.prepare(page);
           else if (screen.name !== 'home feed') await openHome(page);
-          await setFault(screen.prefix, fault);
+          await injectFault(screen.prefix, fault);
           await screen.open(page);
 
           // In time: its content, or its failure view.
@@ -278,7 +233,7 @@ test.describe('the fault matrix', () => {
             : screen.content(page);
           await expect(settled.first()).toBeVisible({ timeout: SETTLE_MS });
           await expectSomethingDrawn(page);
-          shown = screen.failure && (await screen.failure(page).count()) > 0 ? 'F' : 'C';
+          const shown = screen.failure && (await screen.failure(page).count()) > 0 ? 'F' : 'C';
           if (screen.act) {
             await screen.act(page, fault);
             await expectSomethingDrawn(page);
@@ -302,9 +257,6 @@ test.describe('the fault matrix', () => {
           if (screen.failure) await expect(screen.failure(page)).toHaveCount(0);
           if (screen.act) await screen.act(page, null);
           await expectSomethingDrawn(page);
-          result = `pass ${shown}`;
-        } finally {
-          record(screen.name, name, result);
-        }
-      });
+          return shown;
+        }));
 });

@@ -5,16 +5,18 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
 import { printMatrixTotal } from './matrix_total';
 import {
   befriend,
   byTestId,
-  devstack,
+  FaultMatrix,
   fillRoom,
+  injectDocstoreFault,
   keepNotification,
+  liftDocstoreFault,
   newContext,
+  newMemberNo,
   signInWithGoogle,
   test,
   type Member,
@@ -91,21 +93,6 @@ const screens: Screen[] = [
   },
 ];
 
-const setFault = (fault: DocstoreFault) =>
-  devstack('/__dev/docstore/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-const liftFault = () => devstack('/__dev/docstore/faults', { method: 'DELETE' });
-
-async function newMemberNo(): Promise<string> {
-  const { memberNo } = await devstack('/member/member-profile');
-  if (typeof memberNo !== 'string' && typeof memberNo !== 'number')
-    throw new Error('the member service made no member');
-  return String(memberNo);
-}
-
 async function makeWorld(browser: Browser): Promise<World> {
   const context = await newContext(browser);
   const page = await context.newPage();
@@ -123,34 +110,10 @@ async function makeWorld(browser: Browser): Promise<World> {
 }
 
 // A failed cell restarts the worker, so the cells' results are kept in a file of the run.
-const RESULTS = 'test-results/docstore-matrix.jsonl';
-const record = (screen: string, fault: string, result: string) =>
-  appendFileSync(RESULTS, `${JSON.stringify({ screen, fault, result })}\n`);
+const matrix = new FaultMatrix('test-results/docstore-matrix.jsonl', screens, faults);
 
 function printMatrix() {
-  const results = new Map<string, string>();
-  if (existsSync(RESULTS))
-    for (const line of readFileSync(RESULTS, 'utf8').split('\n').filter(Boolean)) {
-      const { screen, fault, result } = JSON.parse(line) as Record<string, string>;
-      results.set(`${screen}|${fault}`, result ?? '');
-    }
-  const names = faults.map((f) => f.name);
-  const width = Math.max(...screens.map((s) => s.name.length));
-  const lines = [
-    `${'screen'.padEnd(width)} | ${names.join(' | ')}`,
-    ...screens.map(
-      (s) =>
-        `${s.name.padEnd(width)} | ${names
-          .map((f) => (results.get(`${s.name}|${f}`) ?? '-').padEnd(f.length))
-          .join(' | ')}`,
-    ),
-  ];
-  const passed = [...results.values()].filter((r) => r.startsWith('pass')).length;
-  console.log(
-    `Fault matrix, document store rows (${screens.length} screens × ${faults.length} faults):\n` +
-      `${lines.join('\n')}\n${results.size} of ${screens.length * faults.length} cells run, ` +
-      `${passed} pass (under the fault F: its failure view, C: its content)`,
-  );
+  matrix.print('Fault matrix, document store rows');
   printMatrixTotal();
 }
 
@@ -159,10 +122,10 @@ test.describe('the document store’s faults', () => {
   let world: World | null = null;
   test.beforeAll(async ({ browser }) => {
     test.setTimeout(120_000);
-    await liftFault();
+    await liftDocstoreFault();
     world = await makeWorld(browser);
   });
-  test.afterEach(liftFault);
+  test.afterEach(liftDocstoreFault);
   test.afterAll(async () => {
     await world?.context.close();
     printMatrix();
@@ -170,13 +133,11 @@ test.describe('the document store’s faults', () => {
 
   for (const screen of screens)
     for (const { name, fault } of faults)
-      test(`${screen.name} × ${name}`, async () => {
-        if (screen === screens[0] && name === faults[0]?.name) rmSync(RESULTS, { force: true });
-        if (!world) throw new Error('no member to open the screens as');
-        const { page } = world;
-        let result = 'FAIL';
-        try {
-          await setFault(fault);
+      test(`${screen.name} × ${name}`, async () =>
+        matrix.cell(screen, name, async () => {
+          if (!world) throw new Error('no member to open the screens as');
+          const { page } = world;
+          await injectDocstoreFault(fault);
           await screen.open(world);
           const settled = screen.content(page).or(screen.failure(page));
           await expect(settled.first()).toBeVisible({ timeout: SETTLE_MS });
@@ -184,12 +145,9 @@ test.describe('the document store’s faults', () => {
           const shown = (await screen.failure(page).count()) > 0 ? 'F' : 'C';
 
           // Lifted: the screen comes back by itself (the failure's retry is there to press too).
-          await liftFault();
+          await liftDocstoreFault();
           await expect(screen.content(page)).toBeVisible({ timeout: SETTLE_MS });
           await expect(screen.failure(page)).toHaveCount(0);
-          result = `pass ${shown}`;
-        } finally {
-          record(screen.name, name, result);
-        }
-      });
+          return shown;
+        }));
 });

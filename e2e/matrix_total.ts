@@ -1,4 +1,6 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+
+import { RunLog } from './support';
 
 /** The cells' results files of the fault matrix: the services' rows and the document store's. */
 export const MATRIX_RESULTS = [
@@ -17,10 +19,8 @@ export function printMatrixTotal(): void {
   if (!MATRIX_RESULTS.every((f) => existsSync(f) && statSync(f).mtimeMs >= since)) return;
   const cells = new Map<string, string>();
   for (const file of MATRIX_RESULTS)
-    for (const line of readFileSync(file, 'utf8').split('\n').filter(Boolean)) {
-      const { screen, fault, result } = JSON.parse(line) as Record<string, string>;
+    for (const { screen, fault, result } of new RunLog<Record<string, string>>(file).rows())
       cells.set(`${file}|${screen}|${fault}`, result ?? '');
-    }
   const passed = [...cells.values()].filter((r) => r.startsWith('pass')).length;
   console.log(`Fault matrix with the document store rows: ${cells.size} cells run, ${passed} pass`);
 }

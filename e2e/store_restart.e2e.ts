@@ -1,15 +1,18 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 
 import {
   befriend,
   byTestId,
-  devstack,
+  injectDocstoreFault,
+  liftDocstoreFault,
   member,
   newContext,
+  newMemberNo,
   openChat,
+  RunLog,
   sendText,
   signInWithGoogle,
+  sumOf,
   test,
   type Member,
 } from './support';
@@ -19,13 +22,8 @@ import {
 // order, on both sides, soon after the store is back; the read mark and the chat list's order
 // come back right.
 
-const stopStore = () =>
-  devstack('/__dev/docstore/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ stopped: true }),
-  });
-const startStore = () => devstack('/__dev/docstore/faults', { method: 'DELETE' });
+const stopStore = () => injectDocstoreFault({ stopped: true });
+const startStore = liftDocstoreFault;
 
 /** The texts of a chat's messages as drawn, top (oldest) to bottom (newest). */
 const textsOn = (page: Page, list: string) =>
@@ -75,8 +73,8 @@ const cases: Case[] = [
       const b = await member(browser, `room.b.${tag}@gmail.test`, 'ผึ้ง');
       await befriend(a, b);
       // B has another conversation, newer than the one with A until A writes.
-      const { memberNo } = await devstack('/member/member-profile');
-      await befriend(b, { page: b.page, memberNo: String(memberNo), close: async () => {} });
+      const other = await newMemberNo();
+      await befriend(b, { page: b.page, memberNo: other, close: async () => {} });
       await openChat(a, b);
       await openChat(b, a);
       return [a, b];
@@ -95,18 +93,23 @@ const cases: Case[] = [
   },
 ];
 
-const RESULTS = 'test-results/store-restart.jsonl';
+interface Row {
+  name: string;
+  checked: number;
+  lost: number;
+  duplicated: number;
+  outOfOrder: number;
+  backMs: number;
+}
+const results = new RunLog<Row>('test-results/store-restart.jsonl');
 
 test.describe('the store restarted mid-conversation', () => {
   test.describe.configure({ timeout: 150_000 });
   test.afterEach(startStore);
   test.afterAll(() => {
-    if (!existsSync(RESULTS)) return;
-    const rows = readFileSync(RESULTS, 'utf8')
-      .split('\n')
-      .filter(Boolean)
-      .map((l) => JSON.parse(l) as Record<string, number>);
-    const sum = (k: string) => rows.reduce((n, r) => n + (r[k] ?? 0), 0);
+    const rows = results.rows();
+    if (rows.length === 0) return;
+    const sum = (k: keyof Row) => sumOf(rows, k);
     console.log(
       `Store restarted mid-conversation: ${rows.length} cases run, ${sum('checked')} messages ` +
         `checked, ${sum('lost')} lost, ${sum('duplicated')} duplicated, ${sum('outOfOrder')} out ` +
@@ -118,7 +121,7 @@ test.describe('the store restarted mid-conversation', () => {
     test(`${c.name}: before, during and after the restart, once each, in order`, async ({
       browser,
     }) => {
-      if (c === cases[0]) rmSync(RESULTS, { force: true });
+      if (c === cases[0]) results.restart();
       const tag = `${Date.now() % 1_000_000}`;
       const [a, b] = await c.open(browser, tag);
       const t = (what: string) => `${what} ${tag}`;
@@ -190,10 +193,7 @@ test.describe('the store restarted mid-conversation', () => {
         for (const [first, second] of orderedPairs)
           if (first.some((x) => second.some((y) => at(x) > at(y)))) outOfOrder++;
       }
-      appendFileSync(
-        RESULTS,
-        `${JSON.stringify({ name: c.name, checked, lost, duplicated, outOfOrder, backMs })}\n`,
-      );
+      results.add({ name: c.name, checked, lost, duplicated, outOfOrder, backMs });
       expect({ lost, duplicated, outOfOrder }).toEqual({ lost: 0, duplicated: 0, outOfOrder: 0 });
       if (c.after) await c.after(a, b);
       await a.close();

@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'path';
 
 import { roomIdOf } from '../src/shared/lib/room_id';
@@ -81,7 +82,7 @@ export async function devstack(path: string, init?: RequestInit) {
  * Makes the dev stack answer the requests under `prefix` badly (`how`: a status, a malformed
  * body, a delay, a dropped connection) until the faults are cleared.
  */
-export const injectFault = (prefix: string, how: Record<string, unknown>) =>
+export const injectFault = (prefix: string, how: object) =>
   devstack('/__dev/faults', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -89,6 +90,112 @@ export const injectFault = (prefix: string, how: Record<string, unknown>) =>
   });
 
 export const clearFaults = () => devstack('/__dev/faults', { method: 'DELETE' });
+
+/**
+ * Makes the dev stack's document store misbehave (`fault`: a dropped connection, refused
+ * listeners, late snapshots, the store stopped) until the fault is lifted.
+ */
+export const injectDocstoreFault = (fault: object) =>
+  devstack('/__dev/docstore/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+export const liftDocstoreFault = () => devstack('/__dev/docstore/faults', { method: 'DELETE' });
+
+/** Another member, made as a new install makes one: his member number. */
+export async function newMemberNo(): Promise<string> {
+  const { memberNo } = await devstack('/member/member-profile');
+  if (typeof memberNo !== 'string' && typeof memberNo !== 'number')
+    throw new Error('the member service made no member');
+  return String(memberNo);
+}
+
+/**
+ * A journey's results, one row a case, kept in a file of the run: a failed case restarts the
+ * worker, so they cannot be kept in memory. The first case starts the file afresh; `afterAll`
+ * reads the rows back for its summary.
+ */
+export class RunLog<Row extends object> {
+  constructor(readonly file: string) {}
+
+  restart(): void {
+    rmSync(this.file, { force: true });
+  }
+
+  add(row: Row): void {
+    appendFileSync(this.file, `${JSON.stringify(row)}\n`);
+  }
+
+  rows(): Row[] {
+    if (!existsSync(this.file)) return [];
+    return readFileSync(this.file, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as Row);
+  }
+}
+
+/** The sum of one figure over a run's rows (a row without it counts 0). */
+export const sumOf = <Row extends object>(rows: Row[], key: keyof Row) =>
+  rows.reduce((n, r) => n + (Number(r[key]) || 0), 0);
+
+/**
+ * The cells of a fault matrix (screens × faults) and its printed table. A cell's result is
+ * "pass" with what the screen showed under the fault (F its failure view, C its content), or
+ * FAIL where the cell threw.
+ */
+export class FaultMatrix {
+  private readonly log: RunLog<{ screen: string; fault: string; result: string }>;
+
+  constructor(
+    file: string,
+    private readonly screens: { name: string }[],
+    private readonly faults: { name: string }[],
+  ) {
+    this.log = new RunLog(file);
+  }
+
+  /** Runs one cell; `run` answers what the screen showed. The first cell starts the file. */
+  async cell(screen: { name: string }, fault: string, run: () => Promise<string>) {
+    if (screen === this.screens[0] && fault === this.faults[0]?.name) this.log.restart();
+    let result = 'FAIL';
+    try {
+      result = `pass ${await run()}`;
+    } finally {
+      this.log.add({ screen: screen.name, fault, result });
+    }
+  }
+
+  /** The results of the cells run, by "screen|fault". */
+  results(): Map<string, string> {
+    return new Map(this.log.rows().map((r) => [`${r.screen}|${r.fault}`, r.result ?? '']));
+  }
+
+  /** Prints the table, a row a screen and a column a fault, with how many cells ran and passed. */
+  print(title: string): void {
+    const results = this.results();
+    const { screens, faults } = this;
+    const names = faults.map((f) => f.name);
+    const width = Math.max(...screens.map((s) => s.name.length));
+    const lines = [
+      `${'screen'.padEnd(width)} | ${names.join(' | ')}`,
+      ...screens.map(
+        (s) =>
+          `${s.name.padEnd(width)} | ${names
+            .map((f) => (results.get(`${s.name}|${f}`) ?? '-').padEnd(f.length))
+            .join(' | ')}`,
+      ),
+    ];
+    const passed = [...results.values()].filter((r) => r.startsWith('pass')).length;
+    console.log(
+      `${title} (${screens.length} screens × ${faults.length} faults):\n${lines.join('\n')}\n` +
+        `${results.size} of ${screens.length * faults.length} cells run, ${passed} pass ` +
+        '(under the fault F: its failure view, C: its content)',
+    );
+  }
+}
 
 /**
  * Commits writes to the dev stack's document store as the backend's own services do (the
