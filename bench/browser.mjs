@@ -19,6 +19,50 @@ export function launchBrowser() {
 /** Signs a page that shows the home in, as the journeys do; gives the member number. */
 export const signIn = (page, email, name) => signInFromHome(page, email, name, 30_000);
 
+/** The element of a page with this test id. */
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/**
+ * Posts JSON (an empty object unless given) to a path of the dev stack at `devstackUrl`, its test
+ * controls among them; a status other than 2xx throws.
+ */
+export const devstackPoster = (devstackUrl) => async (path, body) => {
+  const r = await fetch(`${devstackUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`${path} answered ${r.status}`);
+  return r;
+};
+
+/** A write (for "/__dev/docs") of another member's text on the live chat, as the chat leaves it. */
+export const liveChatWrite = (path, message) => ({
+  kind: 'set',
+  path,
+  data: {
+    message,
+    createdAt: { $sv: 'serverTimestamp' },
+    member_no: '100003',
+    sender: 'ผู้ทดสอบ',
+    photoUrl: '',
+    messageType: 1,
+    ardentStatus: false,
+    replyMessage: '',
+    replyMessageOwner: '',
+  },
+});
+
+/**
+ * The private room of two member numbers, as the app names it (shared/lib/room_id): the smaller
+ * number first by value, leading zeros aside, each as given.
+ */
+export function roomOf(a, b) {
+  const value = (n) => n.replace(/^0+(?=[0-9])/, '');
+  const [x, y] = [value(b), value(a)];
+  return x.length - y.length < 0 || (x.length === y.length && x < y) ? `${b}-${a}` : `${a}-${b}`;
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**

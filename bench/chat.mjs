@@ -3,37 +3,23 @@
 //   message arriving in a full list (median): from the snapshot's arrival to the list's commit;
 //   the time from a member's send to the message drawn on a second member's live page
 //   (median and 95th percentile).
-import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
+import {
+  devstackPoster,
+  launchBrowser,
+  liveChatWrite,
+  median,
+  signIn,
+  textDelivery,
+} from './browser.mjs';
 import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
 const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 15);
 const browser = await launchBrowser();
 
+const post = devstackPoster(devstackUrl);
 /** Commits writes as the backend's own services do (past the rules), and waits for the store. */
-async function commit(writes) {
-  const r = await fetch(`${devstackUrl}/__dev/docs`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ writes }),
-  });
-  if (!r.ok) throw new Error('the store refused the write');
-}
-const message = (path, text) => ({
-  kind: 'set',
-  path,
-  data: {
-    message: text,
-    createdAt: { $sv: 'serverTimestamp' },
-    member_no: '100003',
-    sender: 'ผู้ทดสอบ',
-    photoUrl: '',
-    messageType: 1,
-    ardentStatus: false,
-    replyMessage: '',
-    replyMessageOwner: '',
-  },
-});
+const commit = (writes) => post('/__dev/docs', { writes });
 
 async function openApp(prefs) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -83,11 +69,11 @@ const snapshots = [];
 const singles = [];
 for (let round = 0; round < ROUNDS; round++) {
   const batch = Array.from({ length: 50 }, (_, i) =>
-    message(`live-chats-v4/bench-${round}-${i}`, `ข้อความชุด ${round} ลำดับ ${i}`),
+    liveChatWrite(`live-chats-v4/bench-${round}-${i}`, `ข้อความชุด ${round} ลำดับ ${i}`),
   );
   snapshots.push(...(await appliedAfter(() => commit(batch))));
   const single = await appliedAfter(() =>
-    commit([message(`live-chats-v4/bench-one-${round}`, `ข้อความเดี่ยว ${round}`)]),
+    commit([liveChatWrite(`live-chats-v4/bench-one-${round}`, `ข้อความเดี่ยว ${round}`)]),
   );
   singles.push(...single);
 }

@@ -11,7 +11,15 @@
 // the peak (30).
 import { randomUUID } from 'node:crypto';
 
-import { launchBrowser, median, signIn } from './browser.mjs';
+import {
+  byTestId,
+  devstackPoster,
+  launchBrowser,
+  liveChatWrite,
+  median,
+  roomOf,
+  signIn,
+} from './browser.mjs';
 import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
@@ -23,33 +31,11 @@ const SLOWDOWN = 4;
 const LIVE_LIMIT = 50;
 const browser = await launchBrowser();
 
-const post = async (path, body) => {
-  const r = await fetch(`${devstackUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-  return r;
-};
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const post = devstackPoster(devstackUrl);
 
 /** Another member's message, as the chat's own writes leave it; its text ends with its time. */
-const liveMessage = (n, at) => ({
-  kind: 'set',
-  path: `live-chats-v4/hour-${randomUUID()}`,
-  data: {
-    message: `ข้อความต่อเนื่อง ${n} #${at}`,
-    createdAt: { $sv: 'serverTimestamp' },
-    member_no: '100003',
-    sender: 'ผู้ทดสอบ',
-    photoUrl: '',
-    messageType: 1,
-    ardentStatus: false,
-    replyMessage: '',
-    replyMessageOwner: '',
-  },
-});
+const liveMessage = (n, at) =>
+  liveChatWrite(`live-chats-v4/hour-${randomUUID()}`, `ข้อความต่อเนื่อง ${n} #${at}`);
 const privateMessage = (room, from, n, at) => ({
   kind: 'set',
   path: `chat-msg/${room}/chat-list/${randomUUID()}`,
@@ -276,7 +262,7 @@ if (PARTS.includes('private')) {
   const bNo = await signIn(b.page, `hour-b-${Date.now()}@gmail.test`, 'เพื่อนทดสอบ');
   await b.context.close();
   await post(`/__dev/friends/${aNo}/${bNo}`);
-  const room = Number(aNo) < Number(bNo) ? `${aNo}-${bNo}` : `${bNo}-${aNo}`;
+  const room = roomOf(aNo, bNo);
   await post(`/__dev/rooms/${room}/messages`, { count: 30 });
   await byTestId(a.page, 'home.messages.press').click();
   await byTestId(a.page, `chatlist.item.${bNo}`).click({ timeout: 30_000 });

@@ -5,7 +5,7 @@
 //        a like's round trip to the feed service in the same rounds.
 import { URLSearchParams } from 'node:url';
 
-import { launchBrowser, median, signIn } from './browser.mjs';
+import { byTestId, launchBrowser, median, signIn } from './browser.mjs';
 import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
@@ -44,7 +44,6 @@ for (let i = 200; i < LONG_COUNT; i += 50) {
   );
 }
 const browser = await launchBrowser();
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
 const page = await context.newPage();

@@ -5,7 +5,15 @@
 //   (p2) the JS heap after opening the 10,000-message conversation, against the 10-message one;
 //   (p3) a text from member A drawn at member B's open conversation (median over the rounds),
 //        against the same for the live chat, in turns.
-import { launchBrowser, median, signIn, textDelivery } from './browser.mjs';
+import {
+  byTestId,
+  devstackPoster,
+  launchBrowser,
+  median,
+  roomOf,
+  signIn,
+  textDelivery,
+} from './browser.mjs';
 import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);
@@ -13,16 +21,7 @@ const ROUNDS = Number(process.env.BENCH_PRIVATE_ROUNDS ?? 30);
 const OPENS = Number(process.env.BENCH_PRIVATE_OPENS ?? 9);
 const browser = await launchBrowser();
 
-const post = async (path, body) => {
-  const r = await fetch(`${devstackUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!r.ok) throw new Error(`${path} answered ${r.status}`);
-};
-const roomOf = (a, b) => (Number(a) < Number(b) ? `${a}-${b}` : `${b}-${a}`);
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const post = devstackPoster(devstackUrl);
 
 /** A member signed in through the Auth emulator, in his own browser context, on the home. */
 async function member(email, name) {
