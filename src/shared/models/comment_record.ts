@@ -1,7 +1,7 @@
 import type { Json } from '@/shared/lib/json_reader';
 
 /** The fields every comment record of the feed service starts with (a post's comments, a card's last comment). */
-interface CommentRecordFields {
+export interface CommentRecordFields {
   id: string | null;
   postId: number | null;
   memberNo: string | null;

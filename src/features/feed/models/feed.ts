@@ -1,3 +1,5 @@
+import type { CommentRecordFields } from '@/shared/models/comment_record';
+
 /** The poster of a post, or the author of a post's latest comment. */
 export interface AuthorData {
   name: string | null;
@@ -10,20 +12,7 @@ export interface AuthorData {
 }
 
 /** The latest comment of a post, as the feed service reports it. */
-export interface FeedComment {
-  id: string | null;
-  postId: number | null;
-  memberNo: string | null;
-  text: string | null;
-  likeCount: number | null;
-  replyCount: number | null;
-  isActive: boolean | null;
-  isDelete: boolean | null;
-  deleteAt: Date | null;
-  createdAt: Date | null;
-  updatedAt: Date | null;
-  commentId: number | null;
-  v: number | null;
+export interface FeedComment extends CommentRecordFields {
   authorData: AuthorData;
   commentType: number | null;
 }
