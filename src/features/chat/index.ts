@@ -16,4 +16,4 @@ export { MessagesStreamContent } from './components/messages_stream_content';
 export { InputPanels, StickerConfirmStrip } from './components/chat_panels';
 export { MediaPanel, type MediaPickers } from './components/launch_web_view';
 export { MessageInputRow } from './components/message_input_row';
-export { inputRowActions } from './components/input_row_actions';
+export { inputRowProps } from './components/input_row_props';

@@ -10,7 +10,7 @@ import { ChatRepository, type ChatSender } from '../state/chat_repository';
 import { ConfirmReplyWidget, ConfirmStickerWidget, InputPanels } from './chat_panels';
 import type { AfterSend } from './chat_env';
 import { LaunchWebView } from './launch_web_view';
-import { inputRowActions } from './input_row_actions';
+import { inputRowProps } from './input_row_props';
 import { MessageInputRow } from './message_input_row';
 
 /** The longest text a public chat's rules take; longer ones would be refused and lost. */
@@ -49,7 +49,7 @@ function TextFieldWidget({
     if (autofocus) input.current?.focus();
   }, [autofocus]);
 
-  const actions = inputRowActions(textField, {
+  const row = inputRowProps(textField, {
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
     onUse: () => textField.setRatioVideo(true),
@@ -75,12 +75,7 @@ function TextFieldWidget({
   return (
     <MessageInputRow
       inputRef={input}
-      text={controller.text}
-      onChangeText={(text) => {
-        controller.text = text;
-      }}
-      {...actions}
-      stickersOpen={textField.isOpenStickerDialog}
+      {...row}
       onSend={() => void send()}
       idPrefix="chat"
       inputLabel="พิมพ์ข้อความ"

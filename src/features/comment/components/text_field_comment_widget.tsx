@@ -7,12 +7,7 @@ import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { toastError } from '@/shared/ui/toast';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
-import {
-  InputPanels,
-  MessageInputRow,
-  StickerConfirmStrip,
-  inputRowActions,
-} from '@/features/chat';
+import { InputPanels, MessageInputRow, StickerConfirmStrip, inputRowProps } from '@/features/chat';
 
 import { CommentType } from '../models/comment';
 import { CommentProvider } from '../state/comment_provider';
@@ -124,7 +119,7 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
     }
   };
 
-  const actions = inputRowActions(textField, {
+  const row = inputRowProps(textField, {
     focus: () => provider.focusNode.requestFocus(),
     blur: () => {
       provider.focusNode.unfocus();
@@ -149,12 +144,7 @@ export function TextFiledCommentWidget({ postId }: { postId: number }) {
       {provider.isReply && <ReplyBanner onMention={putMention} />}
       <MessageInputRow
         inputRef={input}
-        text={controller.text}
-        onChangeText={(text) => {
-          controller.text = text;
-        }}
-        {...actions}
-        stickersOpen={textField.isOpenStickerDialog}
+        {...row}
         onSend={() => void addComment(controller.text, CommentType.text)}
         idPrefix="comment"
         inputLabel="พิมพ์ความคิดเห็น"
