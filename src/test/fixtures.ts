@@ -69,6 +69,16 @@ export function programListJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** A video post of the feed (post 77, three likes, none the member's), as the feed service sends it. */
+export const VIDEO_POST_JSON = {
+  postId: 77,
+  mediaType: 2,
+  title: 'วิดีโอ',
+  content: 'http://media.test/video/content1.mp4',
+  likeCount: 3,
+  isLike: false,
+};
+
 /** One page of the feed as the feed service sends it, followed by page 2. */
 export function feedPageJson(docs: unknown[]) {
   return {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { json, type FakePlatform } from '@/test/fake_platform';
-import { feedPageJson } from '@/test/fixtures';
+import { feedPageJson, VIDEO_POST_JSON } from '@/test/fixtures';
 import { installAppFakes, renderApp } from '@/test/render_app';
 
 jest.mock('expo-haptics', () => ({
@@ -12,15 +12,6 @@ jest.mock('expo-haptics', () => ({
 }));
 
 const LISTS = /\/feed\/api\/feed\/lists\?page=(\d+)/;
-
-const videoPost = {
-  postId: 77,
-  mediaType: 2,
-  title: 'วิดีโอ',
-  content: 'http://media.test/video/content1.mp4',
-  likeCount: 3,
-  isLike: false,
-};
 
 let fake: FakePlatform;
 
@@ -44,7 +35,7 @@ describe('the feed page', () => {
     fake.http.on('GET', LISTS, json(503, {}));
     await renderApp();
     const retry = await screen.findByTestId('feed.error.retry');
-    fake.http.on('GET', LISTS, json(200, feedPageJson([videoPost])));
+    fake.http.on('GET', LISTS, json(200, feedPageJson([VIDEO_POST_JSON])));
     fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByTestId('feed.error')).toBeNull());
     expect(await screen.findByTestId('feed.video.77')).toBeTruthy();
@@ -57,7 +48,7 @@ describe('the feed page', () => {
       () => act(() => screen.getByTestId('feed.list').props.refreshControl.props.onRefresh()),
     ],
   ])('%s gives a heavy haptic pulse', async (_action, run) => {
-    await openFeed([videoPost], { isLoggedIn: true });
+    await openFeed([VIDEO_POST_JSON], { isLoggedIn: true });
     fake.http.on('PUT', /\/api\/like\//, json(200, {}));
     await screen.findByTestId('feed.like.press.77');
     jest.mocked(Haptics.impactAsync).mockClear();
@@ -70,8 +61,8 @@ describe('the feed page', () => {
     ['comes, its posts are drawn below the first ones', 200, 'feed.video.78'],
     ['fails, its retry shows below the posts', 503, 'feed.error.retry'],
   ])('a later page that %s', async (_case, status, shown) => {
-    await openFeed([videoPost]);
-    fake.http.on('GET', /page=2/, json(status, feedPageJson([{ ...videoPost, postId: 78 }])));
+    await openFeed([VIDEO_POST_JSON]);
+    fake.http.on('GET', /page=2/, json(status, feedPageJson([{ ...VIDEO_POST_JSON, postId: 78 }])));
     await screen.findByTestId('feed.video.77');
     await act(async () => screen.getByTestId('feed.list').props.onEndReached());
     expect(await screen.findByTestId(shown)).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlaybackState } from '@/shared/state/playback_state';
 import { json } from '@/test/fake_platform';
-import { feedPageJson } from '@/test/fixtures';
+import { feedPageJson, VIDEO_POST_JSON } from '@/test/fixtures';
 import { installAppFakes } from '@/test/render_app';
 import { renderScreen } from '@/test/render_screen';
 
@@ -24,14 +24,7 @@ jest.mock('@/shared/ui/list/windowed_list', () => {
 });
 
 const posts = [
-  {
-    postId: 77,
-    mediaType: 2,
-    title: 'วิดีโอ',
-    content: 'http://media.test/video/content1.mp4',
-    likeCount: 3,
-    isLike: false,
-  },
+  VIDEO_POST_JSON,
   {
     postId: 1003,
     mediaType: 3,
