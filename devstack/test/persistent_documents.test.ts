@@ -13,7 +13,6 @@ import { Store } from '../src/store.js';
 import { BASE, RULES } from './helpers.js';
 
 /** A clock that moves on by a millisecond at every reading, as a busy server's would. */
-/** A clock that moves on a millisecond at each reading. */
 function steppingClock(startMs: number): Clock {
   let ms = startMs;
   return { now: () => ms++ };
@@ -57,5 +56,31 @@ describe('the stored documents', () => {
     // Written through: the same times come back from SQLite.
     const reloaded = new PersistentDocuments(store, clock).read('users/300101');
     assert.deepEqual([reloaded?.createdAt, reloaded?.updatedAt], [at, at]);
+  });
+
+  it('give commits made within one millisecond times that follow one another', () => {
+    const ms = Date.UTC(2026, 11, 6, 9);
+    const clock: Clock = { now: () => ms };
+    const store = new Store(null, `${BASE}/media`, clock);
+    const documents = new PersistentDocuments(store, clock);
+    // A client's queue sent again after a reconnect: its messages one commit each, at once.
+    for (const id of ['m1', 'm2', 'm3'])
+      documents.commit(
+        [{ kind: 'set', path: `live-chats-v4/${id}`, data: { createdAt: serverTimestamp() } }],
+        documents.commitTime(),
+      );
+    documents.commit([
+      { kind: 'set', path: 'live-chats-v4/m4', data: { createdAt: serverTimestamp() } },
+    ]);
+    const times = ['m1', 'm2', 'm3', 'm4'].map(
+      (id) => documents.read(`live-chats-v4/${id}`)?.createdAt as Timestamp,
+    );
+    const nanos = times.map((t) => (t.seconds - times[0]!.seconds) * 1e9 + t.nanoseconds);
+    assert.deepEqual(
+      nanos,
+      [...nanos].sort((a, b) => a - b),
+    );
+    assert.equal(new Set(nanos).size, 4);
+    assert.equal(times[0]?.toMillis(), ms);
   });
 });

@@ -285,7 +285,7 @@ export function docstoreRoutes({
               payWrites(writes.length);
               // The rules first, then the write id, which is the account's own: another
               // account's id is a new write of this one, never acknowledged as done.
-              const now = Timestamp.fromMillis(clock.now());
+              const now = documents.commitTime(clock.now());
               const allowed = rules.refusedWrite(account, writes, now, documents) < 0;
               const key = writeId === undefined ? undefined : writeKey(account, writeId);
               const digest = writesDigest(msg.writes);

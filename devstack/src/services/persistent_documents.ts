@@ -21,6 +21,7 @@ export class PersistentDocuments implements StoredDocuments {
     () => this.committingAt ?? Timestamp.fromMillis(this.clock.now()),
   );
   private readonly applied = new Map<string, string>();
+  private lastCommitAt: Timestamp | null = null;
 
   /** `clock` times a commit that brings no time of its own (the stack's clock; a test's steps). */
   constructor(
@@ -67,9 +68,34 @@ export class PersistentDocuments implements StoredDocuments {
     return this.applied.get(writeId);
   }
 
+  /**
+   * The time of a commit made now: the clock's, or a microsecond after the last commit's when
+   * the clock has not moved on since. The hosted store's commit times are as fine and follow one
+   * another, so two writes a client sends one after the other (its queue sent again after a
+   * reconnect, within a millisecond) keep their order by server time; equal times would leave
+   * it to the documents' ids.
+   */
+  commitTime(ms: number = this.clock.now()): Timestamp {
+    let at = Timestamp.fromMillis(ms);
+    const last = this.lastCommitAt;
+    if (
+      last &&
+      (at.seconds < last.seconds ||
+        (at.seconds === last.seconds && at.nanoseconds <= last.nanoseconds))
+    ) {
+      const nanos = last.nanoseconds + 1_000;
+      at =
+        nanos >= 1e9
+          ? new Timestamp(last.seconds + 1, nanos - 1e9)
+          : new Timestamp(last.seconds, nanos);
+    }
+    this.lastCommitAt = at;
+    return at;
+  }
+
   /** Commits the writes, and remembers the write id (with their digest) when there is one. */
   commit(writes: Write[], at?: Timestamp, applied?: { writeId: string; digest: string }): void {
-    this.committingAt = at ?? null;
+    this.committingAt = at ?? this.commitTime();
     let changes;
     try {
       changes = this.engine.commit(writes);
