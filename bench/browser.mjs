@@ -53,16 +53,6 @@ export const liveChatWrite = (path, message) => ({
   },
 });
 
-/**
- * The private room of two member numbers, as the app names it (shared/lib/room_id): the smaller
- * number first by value, leading zeros aside, each as given.
- */
-export function roomOf(a, b) {
-  const value = (n) => n.replace(/^0+(?=[0-9])/, '');
-  const [x, y] = [value(b), value(a)];
-  return x.length - y.length < 0 || (x.length === y.length && x < y) ? `${b}-${a}` : `${a}-${b}`;
-}
-
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**

@@ -10,10 +10,11 @@ import {
   devstackPoster,
   launchBrowser,
   median,
-  roomOf,
   signIn,
   textDelivery,
 } from './browser.mjs';
+// The app's own rule (run with the dev stack's TypeScript loader: scripts/bench.sh).
+import { roomIdOf as roomOf } from '../src/shared/lib/room_id.js';
 import { say } from './report.mjs';
 
 const [appUrl, devstackUrl] = process.argv.slice(2);

@@ -45,8 +45,8 @@ want html && (cd devstack && node --import tsx ../bench/html.mts)
 want chat && node bench/chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
 want video && node bench/video.mjs "http://127.0.0.1:$((app_port + 2))/"
 want signin && node bench/signin.mjs "http://127.0.0.1:$((app_port + 2))/"
-want private && node bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want private && (cd devstack && node --import tsx ../bench/private_chat.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT")
 want comments && node bench/comments.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
-want hour && node bench/chat_hour.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT"
+want hour && (cd devstack && node --import tsx ../bench/chat_hour.mjs "http://127.0.0.1:$((app_port + 2))/" "http://127.0.0.1:$BENCH_DEVSTACK_PORT")
 want phone && node bench/phone_bundle.mjs "test-results/$dist.env"
 echo "Load at the end: $(cut -d' ' -f1-3 /proc/loadavg)"
