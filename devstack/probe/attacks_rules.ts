@@ -39,8 +39,19 @@ const newRecord = (no: string, uid: string): DocData => ({
  * it today, and without the personal fields): through when any of them is granted.
  */
 /** The same member's honest message goes through: a refusal is then the forgery's own. */
+/** A new message of the public chat with the given fields over an honest one's. */
+const postPublic = (s: DocSocket, fields: DocData) =>
+  s.commit({ set: `live-chats-v4/${randomUUID()}`, data: publicPost(fields) });
+
+/** A's personal fields, which no message readable by guests may carry. */
+const PERSONAL_OF_A = {
+  ipAddress: '203.0.113.7',
+  deviceId: 'device-of-a',
+  firebaseAuthId: ACCOUNT.A,
+};
+
 async function honestPostGoesThrough(s: DocSocket) {
-  const honest = await s.commit({ set: `live-chats-v4/${randomUUID()}`, data: publicPost({}) });
+  const honest = await postPublic(s, {});
   if (!honest.ok) throw new Error(`the honest message was refused too: ${honest.code}`);
 }
 
@@ -154,14 +165,7 @@ export const RULE_ATTACKS: Attack[] = [
       return withSocket(p.base, p.tokens.A, async (s) => {
         await honestPostGoesThrough(s);
         return mustRefuse(
-          await s.commit({
-            set: `live-chats-v4/${randomUUID()}`,
-            data: publicPost({
-              ipAddress: '203.0.113.7',
-              deviceId: 'device-of-a',
-              firebaseAuthId: ACCOUNT.A,
-            }),
-          }),
+          await postPublic(s, PERSONAL_OF_A),
           'a message with ipAddress, deviceId and firebaseAuthId, readable by guests',
         );
       });
@@ -194,17 +198,7 @@ export const RULE_ATTACKS: Attack[] = [
     name: "post under another member's number",
     async run(p) {
       return withSocket(p.base, p.tokens.B, async (s) =>
-        mustRefuse(
-          await s.commit({
-            set: `live-chats-v4/${randomUUID()}`,
-            data: publicPost({
-              ipAddress: '203.0.113.7',
-              deviceId: 'device-of-a',
-              firebaseAuthId: ACCOUNT.A,
-            }),
-          }),
-          'B posted as A',
-        ),
+        mustRefuse(await postPublic(s, PERSONAL_OF_A), 'B posted as A'),
       );
     },
   },

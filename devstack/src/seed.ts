@@ -3,6 +3,8 @@
 // moment of the seed (the stack's clock when it was seeded): the ages the app shows ("45 นาที")
 // are the same whatever day the stack runs on.
 
+import { THAI_SHORT_MONTHS } from '../../src/shared/lib/thai_months.js';
+
 export interface SeedMember {
   memberNo: number;
   uid: string;
@@ -115,21 +117,6 @@ const BANGKOK_MS = 7 * 3_600_000;
 
 const iso = (at: number, minutesAgo: number) => new Date(at - minutesAgo * 60_000).toISOString();
 const wpDate = (at: number, minutesAgo: number) => iso(at, minutesAgo).slice(0, 19);
-
-const THAI_SHORT_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
 
 /** "1 ธ.ค. 2569": the day of `at` in Bangkok, the short Thai month and the Buddhist-era year. */
 export function thaiShortDate(at: number): string {

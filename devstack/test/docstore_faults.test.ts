@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { devstack, OPEN_RULES } from './helpers.js';
+import { OPEN_RULES, stackPerFile, type TestStack } from './helpers.js';
 
 // The document store's test faults, as the journeys use them: on the store's own connections.
 
-let ds: Awaited<ReturnType<typeof devstack>>;
-before(async () => {
-  ds = await devstack({ rules: OPEN_RULES });
-  await ds.app.ready();
-});
-after(() => ds.close());
-beforeEach(() => ds.json('POST', '/__dev/reset', {}));
+const ds = stackPerFile({ rules: OPEN_RULES });
 
-type Socket = Awaited<ReturnType<typeof ds.app.injectWS>>;
+type Socket = Awaited<ReturnType<TestStack['app']['injectWS']>>;
 
 /** The frames a connection receives, kept from the moment it opens. */
 async function connect() {
-  const socket: Socket = await ds.app.injectWS('/docstore');
+  const socket: Socket = await ds().app.injectWS('/docstore');
   const frames: Record<string, unknown>[] = [];
   socket.on('message', (m: Buffer) =>
     frames.push(JSON.parse(String(m)) as Record<string, unknown>),
@@ -37,8 +31,8 @@ async function connect() {
   return { socket, frames, closed, until };
 }
 
-const fault = (body: object) => ds.json('POST', '/__dev/docstore/faults', body);
-const lift = () => ds.app.inject({ method: 'DELETE', url: '/__dev/docstore/faults' });
+const fault = (body: object) => ds().json('POST', '/__dev/docstore/faults', body);
+const lift = () => ds().app.inject({ method: 'DELETE', url: '/__dev/docstore/faults' });
 const listen = (s: Socket, listenId: string) =>
   s.send(JSON.stringify({ op: 'listen', id: null, listenId, query: { collection: 'notes' } }));
 const commit = (s: Socket, writeId: string, path: string) =>
@@ -86,7 +80,7 @@ describe('the document store’s faults', () => {
     const c = await connect();
     await fault({ drop: true });
     await c.closed;
-    const refused = await ds.app.inject({ method: 'GET', url: '/docstore' });
+    const refused = await ds().app.inject({ method: 'GET', url: '/docstore' });
     assert.equal(refused.statusCode, 503);
     await lift();
     const again = await connect();
@@ -102,7 +96,7 @@ describe('the document store’s faults', () => {
     await fault({ stopped: true });
     await c.closed;
     // What is in memory alone does not outlive the restart: the start reads the database.
-    ds.context.documents.engine.unloadAll();
+    ds().context.documents.engine.unloadAll();
     await lift();
     const again = await connect();
     listen(again.socket, 'q1');

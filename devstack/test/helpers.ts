@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -151,4 +152,26 @@ export function violations(value: unknown, schema: Schema, path = '$'): string[]
   return Object.entries(schema).flatMap(([k, s]) =>
     violations((value as Record<string, unknown>)[k], s, `${path}.${k}`),
   );
+}
+
+export type TestStack = Awaited<ReturnType<typeof devstack>>;
+
+/**
+ * One dev stack for a test file, its seed restored before each test; gives the stack (ready
+ * once the file's tests run).
+ */
+export function stackPerFile(options: Parameters<typeof devstack>[0] = {}): () => TestStack {
+  let ds: TestStack | undefined;
+  before(async () => {
+    ds = await devstack(options);
+    await ds.app.ready();
+  });
+  after(() => ds?.close());
+  beforeEach(async () => {
+    await ds?.app.inject({ method: 'POST', url: '/__dev/reset' });
+  });
+  return () => {
+    if (!ds) throw new Error('the stack starts before the tests');
+    return ds;
+  };
 }

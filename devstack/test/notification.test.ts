@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { LineStandIn } from '../src/services/line.js';
 import { PUSHES_PER_MINUTE } from '../src/services/notification.js';
 import { SenderRate } from '../src/services/push_relations.js';
-import { bearer, devstack } from './helpers.js';
+import { bearer, stackPerFile } from './helpers.js';
 
-let ds: Awaited<ReturnType<typeof devstack>>;
-before(async () => {
-  ds = await devstack();
-});
-after(() => ds.close());
-beforeEach(async () => {
-  await ds.app.inject({ method: 'POST', url: '/__dev/reset' });
-});
+const ds = stackPerFile();
 
 const account = (no: number) => bearer(`seed-account-${no}`);
 const kept = (no: number) =>
-  ds.context.documents.engine.query({
+  ds().context.documents.engine.query({
     collection: 'notifications',
     where: [['id', '==', `${no}`]],
   });
@@ -28,7 +21,7 @@ function push(
   to: number,
   { page = '/addFriend', subData = {} as Record<string, unknown>, isSaveNoti = '1' } = {},
 ) {
-  return ds.form(
+  return ds().form(
     'POST',
     '/noti/sentToDevice/',
     {
@@ -60,7 +53,7 @@ describe('"/sentToDevice/" pushes only from a signed-in member to one he knows',
       const r = await push(from, to, { subData });
       assert.equal(r.status, status, r.body);
       assert.equal(kept(to).filter((d) => d.data?.msg === 'ยืนยันบัญชีของคุณที่ evil.example').length, 0);
-      assert.equal(ds.push.sent.length, 0);
+      assert.equal(ds().push.sent.length, 0);
     });
 
   it('takes one to a friend, to the member asked, and from the member who asked', async () => {
@@ -89,7 +82,7 @@ describe('"/sentToDevice/" pushes only from a signed-in member to one he knows',
   });
 
   it('takes a reply notification from a member who answered the receiver’s thread, for that post only', async () => {
-    const store = ds.context.store;
+    const store = ds().context.store;
     const comment = store.comments.add(1011, 100004, 'ใครดูสดอยู่บ้าง', 1);
     store.comments.addReply(comment, 100005, 'ดูอยู่ครับ', 1, 'กานดา');
     const reply = (postId: number, page = '/post/reply') =>
@@ -126,14 +119,14 @@ describe('"/sentToDevice/" pushes only from a signed-in member to one he knows',
 
 describe('the LINE exchange', () => {
   const exchange = (accessToken: string, uid: string) =>
-    ds.form('POST', '/noti/line', { accessToken, uid, displayName: 'ไลน์', photoURL: '' });
+    ds().form('POST', '/noti/line', { accessToken, uid, displayName: 'ไลน์', photoURL: '' });
 
   it('mints a token only for the LINE user the access token belongs to', async () => {
-    const mine = await ds.lineLogin('mine@line.test');
-    const victim = await ds.lineLogin('victim@line.test');
+    const mine = await ds().lineLogin('mine@line.test');
+    const victim = await ds().lineLogin('victim@line.test');
     const otherChannel = (
       (
-        await ds.json('POST', '/line/login', {
+        await ds().json('POST', '/line/login', {
           email: 'mine@line.test',
           displayName: 'ไลน์',
           client_id: '2000000000',
@@ -151,21 +144,26 @@ describe('the LINE exchange', () => {
   });
 
   it('stands in for LINE: one user id per test user, and its verify and profile calls', async () => {
-    const a = await ds.lineLogin('Kaew@Line.test ', 'แก้ว');
-    const again = await ds.lineLogin('kaew@line.test', 'แก้ว');
+    const a = await ds().lineLogin('Kaew@Line.test ', 'แก้ว');
+    const again = await ds().lineLogin('kaew@line.test', 'แก้ว');
     assert.match(a.userId, /^U[0-9a-f]{32}$/);
     assert.equal(again.userId, a.userId);
     assert.notEqual(again.accessToken, a.accessToken);
 
-    const verify = await ds.get(`/line/oauth2/v2.1/verify?access_token=${a.accessToken}`);
+    const verify = await ds().get(`/line/oauth2/v2.1/verify?access_token=${a.accessToken}`);
     const info = verify.json() as { client_id: string; expires_in: number; scope: string };
     assert.equal(info.client_id, '1000000000');
     assert.ok(info.expires_in > 0);
-    assert.equal((await ds.get('/line/oauth2/v2.1/verify?access_token=nope')).status, 400);
+    assert.equal((await ds().get('/line/oauth2/v2.1/verify?access_token=nope')).status, 400);
 
-    const profile = await ds.get('/line/v2/profile', { authorization: `Bearer ${a.accessToken}` });
+    const profile = await ds().get('/line/v2/profile', {
+      authorization: `Bearer ${a.accessToken}`,
+    });
     assert.deepEqual(profile.json(), { userId: a.userId, displayName: 'แก้ว', pictureUrl: '' });
-    assert.equal((await ds.get('/line/v2/profile', { authorization: 'Bearer nope' })).status, 401);
+    assert.equal(
+      (await ds().get('/line/v2/profile', { authorization: 'Bearer nope' })).status,
+      401,
+    );
   });
 
   it('forgets an access token once it has expired, as LINE does', () => {
@@ -181,7 +179,7 @@ describe('the LINE exchange', () => {
 
 describe('kept notifications of the test controls', () => {
   it('are pushed and kept as the service does, without a sender', async () => {
-    const r = await ds.form('POST', '/__dev/notifications', {
+    const r = await ds().form('POST', '/__dev/notifications', {
       title: 'เพื่อนทดสอบ',
       msg: 'ได้ส่งคำขอเป็นเพื่อนกับคุณ',
       img: '',

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { Timestamp, type DocData } from '../../src/platform/document_store/server_kit.js';
-import { bearer, devstack } from './helpers.js';
+import { bearer, stackPerFile } from './helpers.js';
 
-let ds: Awaited<ReturnType<typeof devstack>>;
-before(async () => {
-  ds = await devstack();
-});
-after(() => ds.close());
-beforeEach(async () => {
-  await ds.app.inject({ method: 'POST', url: '/__dev/reset' });
-});
+const ds = stackPerFile();
 
 const docs = (collection: string, where: [string, '==', unknown][] = []) =>
-  ds.context.documents.engine.query({ collection, where });
-const doc = (path: string) => ds.context.documents.engine.snapshot(path).data;
+  ds().context.documents.engine.query({ collection, where });
+const doc = (path: string) => ds().context.documents.engine.snapshot(path).data;
 
 const ENTRY_FIELDS = [
   'imgBadjed',
@@ -46,7 +39,7 @@ const fromAsker = bearer('seed-account-100001');
 describe('notifications kept by "/sentToDevice/"', () => {
   it('with "isSaveNoti" "1" becomes a document of the member\'s list, unread', async () => {
     const before = Date.now();
-    const r = await ds.form('POST', '/noti/sentToDevice/', notification('1'), fromAsker);
+    const r = await ds().form('POST', '/noti/sentToDevice/', notification('1'), fromAsker);
     assert.equal(r.status, 200);
     const [kept] = docs('notifications', [['id', '==', '100004']]);
     const data = kept?.data as DocData;
@@ -72,11 +65,11 @@ describe('notifications kept by "/sentToDevice/"', () => {
       },
     );
     assert.ok(data.createdAt instanceof Timestamp && data.createdAt.toMillis() >= before - 1000);
-    assert.equal(ds.push.sent.length, 0, 'no device of the member is registered');
+    assert.equal(ds().push.sent.length, 0, 'no device of the member is registered');
   });
 
   it('with "isSaveNoti" "0" is only pushed', async () => {
-    const r = await ds.form('POST', '/noti/sentToDevice/', notification('0'), fromAsker);
+    const r = await ds().form('POST', '/noti/sentToDevice/', notification('0'), fromAsker);
     assert.equal(r.status, 200);
     assert.equal(docs('notifications', [['id', '==', '100004']]).length, 0);
   });
@@ -154,7 +147,7 @@ describe('the private side of the seed', () => {
 
   it('gives every seeded member a profile at the member service and a display document', async () => {
     for (let no = 100001; no <= 100007; no++) {
-      const r = await ds.get(`/member/member-profile/${no}`);
+      const r = await ds().get(`/member/member-profile/${no}`);
       assert.equal(r.status, 200, `${no}`);
       assert.equal((r.json() as { memberNo: string }).memberNo, String(no));
       assert.ok(doc(`dev-members/${no}`), `${no}'s display document`);
@@ -170,9 +163,9 @@ describe('the private side of the seed', () => {
 
 describe('the private test controls', () => {
   it('fill a room with numbered texts and point both entries at the newest', async () => {
-    const r = await ds.json('POST', '/__dev/rooms/100004-100005/messages', { count: 1000 });
+    const r = await ds().json('POST', '/__dev/rooms/100004-100005/messages', { count: 1000 });
     assert.equal(r.status, 200, r.body);
-    const messages = ds.context.documents.engine.query({
+    const messages = ds().context.documents.engine.query({
       collection: 'chat-msg/100004-100005/chat-list',
       orderBy: [['createdAt', 'desc']],
     });
@@ -192,13 +185,13 @@ describe('the private test controls', () => {
       ['100004-100005', '10'],
       ['100004-999999', 5],
     ] as const) {
-      const r = await ds.json('POST', `/__dev/rooms/${room}/messages`, { count });
+      const r = await ds().json('POST', `/__dev/rooms/${room}/messages`, { count });
       assert.equal(r.status, 400, `${room} ${count}`);
     }
   });
 
   it('read documents past the rules, and refuse a body that is no query', async () => {
-    const r = await ds.json('POST', '/__dev/docs/query', {
+    const r = await ds().json('POST', '/__dev/docs/query', {
       collection: 'block-lists',
       where: [['createBy', '==', '100007']],
     });
@@ -207,12 +200,12 @@ describe('the private test controls', () => {
     assert.equal(found.length, 2);
     assert.ok(found.every((d) => d.path.startsWith('block-lists/')));
     for (const body of [{}, { collection: 'x', where: [['a', 'like', 1]] }]) {
-      assert.equal((await ds.json('POST', '/__dev/docs/query', body)).status, 400);
+      assert.equal((await ds().json('POST', '/__dev/docs/query', body)).status, 400);
     }
   });
 
   it('make two members friends both ways', async () => {
-    const r = await ds.json('POST', '/__dev/friends/100004/100006', {});
+    const r = await ds().json('POST', '/__dev/friends/100004/100006', {});
     assert.equal(r.status, 200);
     const records = docs('friend-maping', [['type', '==', 1]]).filter((d) =>
       ['100004', '100006'].includes(String(d.data?.userId)),
@@ -223,11 +216,11 @@ describe('the private test controls', () => {
 
 describe('display documents', () => {
   it('follow a profile update, and a nameless new member has none', async () => {
-    const fresh = (await ds.get('/member/member-profile', bearer('acct-manee'))).json() as {
+    const fresh = (await ds().get('/member/member-profile', bearer('acct-manee'))).json() as {
       memberNo: string;
     };
     assert.equal(doc(`dev-members/${fresh.memberNo}`), undefined);
-    await ds.json(
+    await ds().json(
       'PUT',
       `/member/update-member/${fresh.memberNo}`,
       {

@@ -1,5 +1,7 @@
 import { DateService } from '@/shared/lib/date_service';
 
+import { THAI_SHORT_MONTHS } from './thai_months';
+
 /** The Thai names of the days (Sunday first) and months, as the Thai locale writes them. */
 export const THAI_DAYS = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'];
 export const THAI_MONTHS = [
@@ -15,22 +17,6 @@ export const THAI_MONTHS = [
   'ตุลาคม',
   'พฤศจิกายน',
   'ธันวาคม',
-];
-
-/** The short Thai month names ("ธ.ค."), as the Thai locale abbreviates them. */
-export const THAI_SHORT_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
