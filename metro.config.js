@@ -18,12 +18,43 @@ config.transformer.getTransformOptions = async () => ({
 // The navigation library's views use a few calls of the `color` package; the start carries a
 // light module with the package's results for them instead of its eleven colour models.
 const COLOR_LITE = path.join(__dirname, 'src/platform/color_lite.ts');
+// The web toolkit keeps its own copy of the colour parser: the light module uses that one, so
+// that the start carries one parser, not two.
+const WEB_COLOR_PARSER = require.resolve('@react-native/normalize-colors', {
+  paths: [path.dirname(require.resolve('react-native-web/package.json'))],
+});
+// The toolkit's animated values export an animated FlatList and SectionList, which bring its
+// whole virtualized list; no screen of the start draws them, so the web build loads them when
+// first drawn.
+const ANIMATED =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(
+    __dirname,
+    'src/platform/animated_lists/flat_list.web.tsx',
+  ),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src/platform/animated_lists/section_list.web.tsx',
+  ),
+};
 // The benchmarks build the app once more over FlashList (KESTREL_LIST=flash), to weigh it
 // against the app's own lists in the same run.
 const overFlashList = process.env.KESTREL_LIST === 'flash';
+// The policy's table views name the toolkit's whole index for three of its views.
+const TABLE = /react-native-reanimated-table[\\/]/;
+const TABLE_TOOLKIT = path.join(__dirname, 'src/platform/animated_lists/table_toolkit.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR_LITE };
+  if (platform === 'web') {
+    if (moduleName === '@react-native/normalize-colors')
+      return { type: 'sourceFile', filePath: WEB_COLOR_PARSER };
+    if (moduleName === 'react-native-web/dist/index' && TABLE.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: TABLE_TOOLKIT };
+    if (ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
+  }
   const name =
     overFlashList && moduleName.endsWith('/list/windowed_list')
       ? moduleName.replace(/windowed_list$/, 'windowed_list_flash')

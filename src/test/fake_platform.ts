@@ -186,7 +186,10 @@ function memoryPickedFiles(files: Map<string, Uint8Array>, http: FakeHttp): Pick
   };
   return {
     size: async (uri) => bytesOf(uri).length,
-    digest: async (uri) => ({ size: bytesOf(uri).length, sha256: contentSha256(bytesOf(uri)) }),
+    digest: async (uri) => ({
+      size: bytesOf(uri).length,
+      sha256: await contentSha256(bytesOf(uri)),
+    }),
     async put(uri, { url, headers, timeoutMs, onProgress }) {
       const body = bytesOf(uri);
       onProgress?.(Math.floor(body.length / 2), body.length);

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 /** What the caller knows of one upload: where it goes and what it is. */
 export interface PutRequest {
   /** "images/…" or "vdo/…": the object's key inside the bucket. */
@@ -17,8 +14,12 @@ export interface PutRequest {
 export const CONTENT_LENGTH_HEADER = 'x-obs-content-length';
 export const CONTENT_SHA256_HEADER = 'x-obs-content-sha256';
 
-/** The SHA-256 of the bytes, in lower-case hex, as the signer and the store compare it. */
-export function contentSha256(bytes: Uint8Array): string {
+/**
+ * The SHA-256 of the bytes, in lower-case hex, as the signer and the store compare it. The hash's
+ * code is loaded with the first upload: the start has no use for it.
+ */
+export async function contentSha256(bytes: Uint8Array): Promise<string> {
+  const { sha256, bytesToHex } = await import('../hashes');
   return bytesToHex(sha256(bytes));
 }
 

@@ -87,9 +87,9 @@ describe('the request signature', () => {
   // Computed with openssl and sha256sum, independently of this code.
   const SHA256 = '039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
 
-  it('names the body by its SHA-256 in lower-case hex', () => {
-    expect(contentSha256(BYTES)).toBe(SHA256);
-    expect(contentSha256(new Uint8Array())).toBe(
+  it('names the body by its SHA-256 in lower-case hex', async () => {
+    await expect(contentSha256(BYTES)).resolves.toBe(SHA256);
+    await expect(contentSha256(new Uint8Array())).resolves.toBe(
       'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
     );
   });
@@ -211,7 +211,7 @@ describe('the upload PUT', () => {
     ]);
     expect(headers['Content-type']).toBe('image/jpeg');
     expect(headers['x-obs-content-length']).toBe('3');
-    expect(headers['x-obs-content-sha256']).toBe(contentSha256(new Uint8Array([1, 2, 3])));
+    expect(headers['x-obs-content-sha256']).toBe(await contentSha256(new Uint8Array([1, 2, 3])));
     const text = `PUT\n\nimage/jpeg\n${headers.Date}\nx-obs-content-length:3\nx-obs-content-sha256:${headers['x-obs-content-sha256']}\n/kestrel-chat/images/${name}`;
     expect(headers.Authorization).toBe(
       `OBS DEVSTACKACCESSKEY:${createHmac('sha1', SECRET).update(text).digest('base64')}`,

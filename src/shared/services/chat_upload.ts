@@ -141,7 +141,7 @@ export const ChatUpload = {
       contentType,
       date,
       size: bytes.length,
-      sha256: contentSha256(bytes),
+      sha256: await contentSha256(bytes),
     });
     return (headers.Authorization ?? '').replace(/^OBS [^:]*:/, '');
   },

@@ -1,8 +1,9 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
 
 import fontFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+import { faceLoaded, loadFace } from './theme/fonts';
 
 // The Ionicons face with only the glyphs the screens draw: the full name table is larger than
 // all of the home screen's own code, and the start would carry it for a few dozen icons. A name
@@ -51,7 +52,6 @@ export type IconName = keyof typeof glyphs;
 
 // The library's family name and font file, so that both draw alike and load the face once.
 const FAMILY = 'ionicons';
-const FONT = { [FAMILY]: fontFile };
 const FACE: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
 interface IconProps extends TextProps {
@@ -74,11 +74,11 @@ export function Ionicons({
   allowFontScaling = false,
   ...rest
 }: IconProps) {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(FAMILY));
+  const [loaded, setLoaded] = useState(() => faceLoaded(FAMILY));
   useEffect(() => {
     if (loaded) return undefined;
     let live = true;
-    Font.loadAsync(FONT).then(
+    loadFace(FAMILY, fontFile).then(
       () => live && setLoaded(true),
       () => {},
     );

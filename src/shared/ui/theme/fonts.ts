@@ -18,3 +18,13 @@ export function loadFonts(): Promise<void> {
     sukumvit: NotoSansThai_400Regular,
   });
 }
+
+/** Whether the face of `loadFace` is loaded. */
+export function faceLoaded(family: string): boolean {
+  return Font.isLoaded(family);
+}
+
+/** Loads one more face (the icons') under its family name. */
+export function loadFace(family: string, source: number): Promise<void> {
+  return Font.loadAsync({ [family]: source });
+}

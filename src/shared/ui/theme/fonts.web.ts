@@ -18,6 +18,21 @@ const FACES: readonly (readonly [family: string, source: number])[] = [
   ['sukumvit', NotoSansThai_400Regular],
 ];
 
+type PageFonts = { add(face: FontFace): void };
+
+function pageFonts(): PageFonts | undefined {
+  const fonts = (typeof document === 'undefined' ? undefined : document.fonts) as
+    PageFonts | undefined;
+  return fonts && typeof FontFace !== 'undefined' ? fonts : undefined;
+}
+
+/** Adds the face to the page's fonts and loads it there. */
+function addFace(fonts: PageFonts, family: string, source: number): Promise<unknown> {
+  const face = new FontFace(family, `url("${assetUri(source)}")`);
+  fonts.add(face);
+  return face.load();
+}
+
 /**
  * The browser's own font loading: each face is added to the document's fonts and loaded there,
  * without the style-sheet scans a general loader does for every face (time the start needs).
@@ -25,14 +40,44 @@ const FACES: readonly (readonly [family: string, source: number])[] = [
  * fallback face.
  */
 export async function loadFonts(): Promise<void> {
-  const fonts = (typeof document === 'undefined' ? undefined : document.fonts) as
-    { add(face: FontFace): void } | undefined;
-  if (!fonts || typeof FontFace === 'undefined') return;
+  const fonts = pageFonts();
+  if (!fonts) return;
   await Promise.all(
-    FACES.map(([family, source]) => {
-      const face = new FontFace(family, `url("${assetUri(source)}")`);
-      fonts.add(face);
-      return face.load().catch(() => undefined);
-    }),
+    FACES.map(([family, source]) => addFace(fonts, family, source).catch(() => undefined)),
   );
+}
+
+const loadedFaces = new Set<string>();
+const loadingFaces = new Map<string, Promise<void>>();
+
+/** Whether the face of `loadFace` is loaded. */
+export function faceLoaded(family: string): boolean {
+  return loadedFaces.has(family);
+}
+
+/**
+ * Loads one more face (the icons') under its family name, once however often it is asked for;
+ * a failure rejects, and the next call tries again. A page without font loading draws the
+ * text in its fallback face at once.
+ */
+export function loadFace(family: string, source: number): Promise<void> {
+  const fonts = pageFonts();
+  if (!fonts) {
+    loadedFaces.add(family);
+    return Promise.resolve();
+  }
+  let loading = loadingFaces.get(family);
+  if (!loading) {
+    loading = addFace(fonts, family, source).then(
+      () => {
+        loadedFaces.add(family);
+      },
+      (error: unknown) => {
+        loadingFaces.delete(family);
+        throw error;
+      },
+    );
+    loadingFaces.set(family, loading);
+  }
+  return loading;
 }

@@ -1,4 +1,4 @@
-import { loadFonts } from './fonts.web';
+import { faceLoaded, loadFace, loadFonts } from './fonts.web';
 
 jest.mock('@/platform/assets', () => ({ assetUri: (id: number) => `/assets/font-${id}.ttf` }));
 
@@ -43,5 +43,32 @@ describe('the faces loaded by the browser itself', () => {
 
   it('loads nothing where the page has no font loading', async () => {
     await expect(loadFonts()).resolves.toBeUndefined();
+  });
+});
+
+describe("one more face (the icons')", () => {
+  it('is loaded once however often it is asked for, and tried again after a failure', async () => {
+    let fail = true;
+    const loads: string[] = [];
+    class IconFace {
+      constructor(readonly family: string) {}
+      load() {
+        loads.push(this.family);
+        return fail ? Promise.reject(new Error('404')) : Promise.resolve(this);
+      }
+    }
+    Object.assign(globalThis, { FontFace: IconFace, document: { fonts: { add: () => {} } } });
+    await expect(loadFace('icons', 7)).rejects.toThrow('404');
+    expect(faceLoaded('icons')).toBe(false);
+    fail = false;
+    await Promise.all([loadFace('icons', 7), loadFace('icons', 7)]);
+    expect(faceLoaded('icons')).toBe(true);
+    await loadFace('icons', 7);
+    expect(loads).toEqual(['icons', 'icons']);
+  });
+
+  it('counts as loaded at once where the page has no font loading', async () => {
+    await expect(loadFace('plain', 7)).resolves.toBeUndefined();
+    expect(faceLoaded('plain')).toBe(true);
   });
 });
