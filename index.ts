@@ -1,3 +1,5 @@
+// First: the web build's chunk loader learns where the shared chunk is before any chunk loads.
+import '@/app/lazy_common';
 import { registerRootComponent } from 'expo';
 
 import { Bootstrap, startOnce } from '@/app/bootstrap';

@@ -16,3 +16,5 @@ export KESTREL_METRO_CACHE="$root/node_modules/.cache/metro/$(basename "$out")"
   cat "$out.log" >&2
   exit 1
 }
+# The chunk that lazily loaded chunks share is loaded with the first of them, not by the page.
+node "$root/scripts/lazy_common.mjs" "$out"
