@@ -29,13 +29,10 @@ const WEB_COLOR_PARSER = require.resolve('@react-native/normalize-colors', {
 const ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = {
-  './components/AnimatedFlatList': path.join(
-    __dirname,
-    'src/platform/animated_lists/flat_list.web.tsx',
-  ),
+  './components/AnimatedFlatList': path.join(__dirname, 'src/platform/web_build/flat_list.web.tsx'),
   './components/AnimatedSectionList': path.join(
     __dirname,
-    'src/platform/animated_lists/section_list.web.tsx',
+    'src/platform/web_build/section_list.web.tsx',
   ),
 };
 // The benchmarks build the app once more over FlashList (KESTREL_LIST=flash), to weigh it
@@ -43,7 +40,14 @@ const ANIMATED_LISTS = {
 const overFlashList = process.env.KESTREL_LIST === 'flash';
 // The policy's table views name the toolkit's whole index for three of its views.
 const TABLE = /react-native-reanimated-table[\\/]/;
-const TABLE_TOOLKIT = path.join(__dirname, 'src/platform/animated_lists/table_toolkit.ts');
+const TABLE_TOOLKIT = path.join(__dirname, 'src/platform/web_build/table_toolkit.ts');
+// The stack's shared views without their header views, which no screen draws (none shows a
+// header): they load when first drawn.
+const STACK = /@react-navigation[\\/]native-stack[\\/]/;
+const STACK_ELEMENTS = path.join(__dirname, 'src/platform/web_build/navigation_elements.js');
+// The routers of the one stack, without the tab and drawer routers no navigator of the app uses.
+const NAVIGATION = /@react-navigation[\\/](core|native|native-stack|elements)[\\/]/;
+const ROUTERS = path.join(__dirname, 'src/platform/web_build/navigation_routers.js');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR_LITE };
@@ -52,6 +56,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: WEB_COLOR_PARSER };
     if (moduleName === 'react-native-web/dist/index' && TABLE.test(context.originModulePath))
       return { type: 'sourceFile', filePath: TABLE_TOOLKIT };
+    if (moduleName === '@react-navigation/elements' && STACK.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+    if (moduleName === '@react-navigation/routers' && NAVIGATION.test(context.originModulePath))
+      return { type: 'sourceFile', filePath: ROUTERS };
     if (ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath))
       return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
   }

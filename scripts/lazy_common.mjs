@@ -4,7 +4,7 @@
 // data, the chunk's address and the chunks that need it; the app's loader reads them
 // (src/app/lazy_common.web.ts).
 //   node scripts/lazy_common.mjs OUT
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DIR = '_expo/static/js/web';
@@ -42,11 +42,13 @@ export function lazyCommon(html, chunks) {
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
   const out = process.argv[2];
+  const page = join(out, 'index.html');
+  // A build of other platforms, or without chunks, has nothing to change.
+  if (!existsSync(page) || !existsSync(join(out, DIR))) process.exit(0);
   const chunks = new Map(
     readdirSync(join(out, DIR))
       .filter((name) => name.endsWith('.js'))
       .map((name) => [`/${DIR}/${name}`, readFileSync(join(out, DIR, name), 'utf8')]),
   );
-  const page = join(out, 'index.html');
   writeFileSync(page, lazyCommon(readFileSync(page, 'utf8'), chunks));
 }

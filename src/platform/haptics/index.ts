@@ -1,11 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-export interface HapticsPort {
-  light(): void;
-  /** A strong tap: a like, a pull-to-refresh, a choice that changes what a list shows. */
-  heavy(): void;
-  selection(): void;
-}
+import type { HapticsPort } from './port';
+
+export type { HapticsPort } from './port';
 
 /** Feedback is a courtesy: where the device has none, nothing happens. */
 export const haptics: HapticsPort = {

@@ -1,5 +1,5 @@
 import type { Result } from '@/shared/cache/result';
-import { ChatService } from '@/shared/services/chat_service';
+import { ChatUpload } from '@/shared/services/chat_upload';
 
 /**
  * The media picks of the chats and the comment input: each lets the member take or choose the
@@ -7,13 +7,13 @@ import { ChatService } from '@/shared/services/chat_service';
  * stored; the caller then sends nothing.
  */
 export const imgFromCamera = (): Promise<Result<string>> =>
-  ChatService.uploadImageToFirebase('camera');
+  ChatUpload.uploadImageToFirebase('camera');
 
 export const imgFromGallery = (): Promise<Result<string>> =>
-  ChatService.uploadImageToFirebase('gallery');
+  ChatUpload.uploadImageToFirebase('gallery');
 
 export const vdoFromCamera = (): Promise<Result<string>> =>
-  ChatService.uploadVdoToFirebase('camera');
+  ChatUpload.uploadVdoToFirebase('camera');
 
 export const vdoFromGallery = (): Promise<Result<string>> =>
-  ChatService.uploadVdoToFirebase('gallery');
+  ChatUpload.uploadVdoToFirebase('gallery');

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 /**
- * A component whose code is loaded when it is first drawn (nothing until then). The toolkit's
- * animated values carry an animated FlatList and SectionList, and with them its whole virtualized
- * list, which no screen of the start draws: the web build puts them behind this.
+ * A component whose code is loaded when it is first drawn (nothing until then): the web build
+ * puts behind it the library views that the first screen's modules name but no screen of the
+ * start draws (metro.config.js).
  */
 export function loadedWhenDrawn<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
