@@ -92,6 +92,14 @@ export class Store {
     })();
   }
 
+  /**
+   * How many rows were written since the store opened (SQLite's count of changes, reset
+   * included): an answer made from the store holds while this stays the same.
+   */
+  changes(): number {
+    return (this.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  }
+
   close(): void {
     this.db.close();
   }

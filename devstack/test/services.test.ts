@@ -329,6 +329,41 @@ describe('feed service', () => {
     assert.equal(byAuthor.find((c) => c.commentId === mine.commentId)?.isLike, false);
   });
 
+  it("answers a comment list as JSON that follows its authors' profiles", async () => {
+    const member = (await ok('/member/member-profile', bearer('acc-comment-author'))) as {
+      memberNo: string;
+    };
+    const posted = await ds.form('POST', '/feed/api/comment/1004', {
+      memberNo: member.memberNo,
+      text: 'ความเห็นก่อนเปลี่ยนชื่อ',
+      type: '1',
+    });
+    assert.equal(posted.status, 200);
+    type Listed = { memberNo: string; authorData: { name: string } }[];
+    const nameOf = async () => {
+      const r = await ds.get('/feed/api/comment/1004?member_no=100001');
+      assert.equal(r.headers['content-type'], 'application/json; charset=utf-8');
+      return (r.json() as Listed).find((c) => c.memberNo === member.memberNo)?.authorData.name;
+    };
+    // The same question twice, then once more after the author renamed himself.
+    assert.equal(await nameOf(), await nameOf());
+    const put = await ds.json(
+      'PUT',
+      `/member/update-member/${member.memberNo}`,
+      {
+        social: 'google',
+        displayName: 'ชื่อใหม่',
+        displayImage: 'https://img.test/b.png',
+        phoneNumber: '',
+        email: 'c@test',
+        uid: 'acc-comment-author',
+      },
+      bearer('acc-comment-author'),
+    );
+    assert.equal(put.status, 200);
+    assert.equal(await nameOf(), 'ชื่อใหม่');
+  });
+
   it('seeds a post of 200 comments, one of 5, and comments by both sides of two blocks', async () => {
     type Listed = { memberNo: string; createdAt: string }[];
     const long = (await ok(`/feed/api/comment/${SEED_LONG_POST}?member_no=100001`)) as Listed;

@@ -6,6 +6,8 @@ import type { SeedMember } from '../seed.js';
 import type { CommentRow, ReplyRow } from '../store.js';
 
 const PAGE_SIZE = 10;
+/** Comment list answers kept for their post and viewer until the store changes. */
+const KEPT_ANSWERS = 8;
 const NOT_DELETED = '1970-01-01T00:00:00.000Z';
 
 function memberNoOf(value: unknown, what: string): string {
@@ -47,30 +49,34 @@ export function feedRoutes(ctx: Context) {
       if (!authors.has(memberNo)) authors.set(memberNo, author(store.members.get(memberNo)));
       return authors.get(memberNo) ?? {};
     };
-    const replyJson = (r: ReplyRow) => ({
-      _id: hex(3, r.replyId),
-      postId,
-      memberNo: String(r.memberNo),
-      text: r.text,
-      likeCount: likes.replies.count(r.replyId),
-      replyCount: 0,
-      isActive: true,
-      isDelete: false,
-      deleteAt: NOT_DELETED,
-      createdAt: new Date(r.createdAt).toISOString(),
-      updatedAt: new Date(r.createdAt).toISOString(),
-      commentId: r.commentId,
-      __v: 0,
-      replyData: [],
-      replyName: r.replyName,
-      isLike: likes.replies.liked(r.replyId),
-      authorData: authorOf(r.memberNo),
-      replyId: r.replyId,
-      commentType: 0,
-      replyType: r.type,
-    });
+    const replyJson = (r: ReplyRow) => {
+      const at = new Date(r.createdAt).toISOString();
+      return {
+        _id: hex(3, r.replyId),
+        postId,
+        memberNo: String(r.memberNo),
+        text: r.text,
+        likeCount: likes.replies.count(r.replyId),
+        replyCount: 0,
+        isActive: true,
+        isDelete: false,
+        deleteAt: NOT_DELETED,
+        createdAt: at,
+        updatedAt: at,
+        commentId: r.commentId,
+        __v: 0,
+        replyData: [],
+        replyName: r.replyName,
+        isLike: likes.replies.liked(r.replyId),
+        authorData: authorOf(r.memberNo),
+        replyId: r.replyId,
+        commentType: 0,
+        replyType: r.type,
+      };
+    };
     return store.comments.ofPost(postId).map((c: CommentRow) => {
       const replies = repliesOf.get(c.commentId) ?? [];
+      const at = new Date(c.createdAt).toISOString();
       return {
         _id: hex(2, c.commentId),
         postId: c.postId,
@@ -81,8 +87,8 @@ export function feedRoutes(ctx: Context) {
         isActive: true,
         isDelete: false,
         deleteAt: NOT_DELETED,
-        createdAt: new Date(c.createdAt).toISOString(),
-        updatedAt: new Date(c.createdAt).toISOString(),
+        createdAt: at,
+        updatedAt: at,
         commentId: c.commentId,
         __v: 0,
         replyData: replies.map(replyJson),
@@ -167,6 +173,26 @@ export function feedRoutes(ctx: Context) {
     };
   };
 
+  /**
+   * A post's comment list for a viewer as the bytes sent, made again only once anything was
+   * written to the store since they were last made: a list of thousands of comments takes tens
+   * of milliseconds to read and write out.
+   */
+  const answers = new Map<string, { changes: number; body: Buffer }>();
+  const commentAnswer = (postId: number, viewer: string) => {
+    const key = `${postId}:${viewer}`;
+    const changes = store.changes();
+    const kept = answers.get(key);
+    answers.delete(key);
+    const body =
+      kept && kept.changes === changes
+        ? kept.body
+        : Buffer.from(JSON.stringify(commentList(postId, viewer)));
+    answers.set(key, { changes, body });
+    if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+    return body;
+  };
+
   const postExists = (postId: number) => catalog.feed.some((p) => p.postId === postId);
 
   return async (app: FastifyInstance) => {
@@ -236,10 +262,10 @@ export function feedRoutes(ctx: Context) {
 
     app.get<{ Params: { postId: string }; Querystring: { member_no?: unknown } }>(
       '/api/comment/:postId',
-      async (request) => {
+      async (request, reply) => {
         const postId = positiveInt(request.params.postId, 'post id');
         const viewer = memberNoOf(request.query.member_no, 'member_no');
-        return commentList(postId, viewer);
+        return reply.type('application/json; charset=utf-8').send(commentAnswer(postId, viewer));
       },
     );
 

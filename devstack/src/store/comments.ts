@@ -27,6 +27,8 @@ CREATE TABLE IF NOT EXISTS comments (comment_id INTEGER PRIMARY KEY AUTOINCREMEN
   member_no INTEGER NOT NULL, text TEXT NOT NULL, type INTEGER NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS replies (reply_id INTEGER PRIMARY KEY AUTOINCREMENT, comment_id INTEGER NOT NULL,
   member_no INTEGER NOT NULL, text TEXT NOT NULL, type INTEGER NOT NULL, reply_name TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS comments_of_post ON comments (post_id, created_at DESC, comment_id DESC);
+CREATE INDEX IF NOT EXISTS replies_of_comment ON replies (comment_id);
 `;
 export const COMMENT_TABLES = ['comments', 'replies'];
 
@@ -100,15 +102,26 @@ export class Comments {
     }
   }
 
-  /** A post's comments, newest first. */
+  /**
+   * A post's comments, newest first. Read as one JSON text of rows: the driver builds an object
+   * per row and column, which for a post of thousands of comments takes twice as long.
+   */
   ofPost(postId: number): CommentRow[] {
-    return (
-      this.db
-        .prepare(
-          `SELECT ${COMMENT_COLUMNS} FROM comments WHERE post_id = ? ORDER BY created_at DESC, comment_id DESC`,
-        )
-        .all(postId) as CommentRecord[]
-    ).map(commentRow);
+    const { rows } = this.db
+      .prepare(
+        `SELECT json_group_array(json_array(${COMMENT_COLUMNS}) ORDER BY created_at DESC, comment_id DESC) AS rows FROM comments WHERE post_id = ?`,
+      )
+      .get(postId) as { rows: string };
+    return (JSON.parse(rows) as [number, number, number, string, number, number][]).map(
+      ([commentId, rowPostId, memberNo, text, type, createdAt]) => ({
+        commentId,
+        postId: rowPostId,
+        memberNo,
+        text,
+        type,
+        createdAt,
+      }),
+    );
   }
 
   get(commentId: number): CommentRow | null {
