@@ -5,13 +5,20 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 
 import { WindowScheduler } from './window_scheduler';
-import { makeObservers, noObservers, type Observers } from './windowed_list_observers';
+import {
+  makeObservers,
+  noObservers,
+  type Observers,
+  type Parking,
+} from './windowed_list_observers';
 import { usePullToRefresh } from './windowed_list_pull';
-import { EndSentinel, Row } from './windowed_list_row';
+import { EndSentinel, Row, Spacer } from './windowed_list_row';
+import { rowsWithin, stretches } from './windowed_list_spacers';
 import { useKeptWhileHidden, useScrollReports } from './windowed_list_scroll';
 import type { WindowedListProps } from './windowed_list_types';
 
@@ -42,8 +49,9 @@ const NO_ANCHOR = { overflowAnchor: 'none' } as unknown as ViewStyle;
 /**
  * A long list for browsers that draws only the rows near the screen. The browser tells which
  * rows are near (intersection observers), so scrolling runs no list code; rows are built and let
- * go one slice at a time after a frame, nearest first, and a row let go keeps its height. The
- * scroll position is read once a frame at most.
+ * go one slice at a time after a frame, nearest first, and a row let go keeps its height. Rows
+ * far away are parked: one spacer of their heights stands for each run of them, which turns
+ * back into rows as it comes near. The scroll position is read once a frame at most.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const scrollRef = useRef<View>(null);
@@ -56,11 +64,26 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     [],
   );
   const setters = useRef(new Map<string, (mounted: boolean) => void>());
+  // The rows drawn as part of a spacer; the list is drawn again, as a transition, when it changes.
+  const parked = useRef(new Set<string>());
+  const [, setParkings] = useState(0);
+  const parkingsChanged = useCallback(() => startTransition(() => setParkings((n) => n + 1)), []);
 
   const scheduler = useMemo(() => {
     let started = 0;
     const made: WindowScheduler = new WindowScheduler({
       apply: (key, mounted) => {
+        // A row let go is far from the screen: it is parked at once, nothing left to draw of it.
+        if (!mounted) {
+          parked.current.add(key);
+          parkingsChanged();
+          return false;
+        }
+        // Built while still parked (its spacer on its way): it comes back with its content.
+        if (parked.current.delete(key)) {
+          parkingsChanged();
+          return false;
+        }
         const set = setters.current.get(key);
         // Built as a transition: React builds the row in short slices between frames.
         if (!set) return false;
@@ -76,7 +99,28 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       defer: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
     });
     return made;
-  }, []);
+  }, [parkingsChanged]);
+
+  const heightOf = useCallback(
+    (key: string) => scheduler.heightOf(key) ?? latest.current.rowHeightHint ?? UNDRAWN_HEIGHT,
+    [scheduler],
+  );
+
+  const parking = useMemo<Parking>(
+    () => ({
+      far: (key) => {
+        if (parked.current.has(key)) return;
+        parked.current.add(key);
+        parkingsChanged();
+      },
+      near: (keys, top, from, to) => {
+        const back = rowsWithin(keys, heightOf, top, from, to);
+        for (const key of back) parked.current.delete(key);
+        if (back.length > 0) parkingsChanged();
+      },
+    }),
+    [heightOf, parkingsChanged],
+  );
 
   useImperativeHandle(props.listRef, () => ({
     scrollToOffset: (offset, animated) =>
@@ -98,17 +142,20 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return {
       get(): Observers | null {
         const root = rootOf();
-        if (!made && root && !noObservers) made = makeObservers(root, scheduler, latest, hiddenBox);
+        if (!made && root && !noObservers) {
+          made = makeObservers(root, scheduler, latest, hiddenBox, parking);
+        }
         return made;
       },
       disconnect() {
         made?.near.disconnect();
         made?.keep.disconnect();
         made?.visible.disconnect();
+        made?.spacer.disconnect();
         made = null;
       },
     };
-  }, [rootOf, scheduler, hiddenBox]);
+  }, [rootOf, scheduler, hiddenBox, parking]);
 
   useEffect(() => () => observers.disconnect(), [observers]);
 
@@ -124,7 +171,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const shownKeys = useRef<string[]>([]);
   useEffect(() => {
     const current = new Set(keys);
-    for (const key of shownKeys.current) if (!current.has(key)) scheduler.forget(key);
+    for (const key of shownKeys.current) {
+      if (current.has(key)) continue;
+      scheduler.forget(key);
+      parked.current.delete(key);
+    }
     shownKeys.current = keys;
   });
 
@@ -151,19 +202,28 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         ]}
       >
         {props.header}
-        {props.data.map((item, index) => (
-          <Row
-            key={keys[index]}
-            rowKey={keys[index] ?? ''}
-            index={index}
-            item={item}
-            renderItem={renderItem}
-            scheduler={scheduler}
-            observers={observers}
-            setters={setters.current}
-            undrawnHeight={props.rowHeightHint ?? UNDRAWN_HEIGHT}
-          />
-        ))}
+        {stretches(keys, (key) => parked.current.has(key)).map((stretch) =>
+          stretch.kind === 'spacer' ? (
+            <Spacer
+              key={`spacer:${stretch.keys[0]}:${stretch.keys[stretch.keys.length - 1]}`}
+              keys={stretch.keys}
+              height={stretch.keys.reduce((sum, key) => sum + heightOf(key), 0)}
+              observers={observers}
+            />
+          ) : (
+            <Row
+              key={keys[stretch.index]}
+              rowKey={keys[stretch.index] ?? ''}
+              index={stretch.index}
+              item={props.data[stretch.index] as T}
+              renderItem={renderItem}
+              scheduler={scheduler}
+              observers={observers}
+              setters={setters.current}
+              undrawnHeight={props.rowHeightHint ?? UNDRAWN_HEIGHT}
+            />
+          ),
+        )}
         <View style={NO_ANCHOR}>
           {props.footer}
           <EndSentinel

@@ -10,7 +10,12 @@ import {
 import { View } from 'react-native';
 
 import type { WindowScheduler } from './window_scheduler';
-import { noObservers, type Observers, type RowNode } from './windowed_list_observers';
+import {
+  noObservers,
+  type Observers,
+  type RowNode,
+  type SpacerNode,
+} from './windowed_list_observers';
 
 const END_MARGIN = '150% 0px';
 
@@ -58,15 +63,15 @@ function RowImpl<T>({
     else scheduler.drawn(rowKey);
   }, [scheduler, rowKey, mounted]);
 
-  // A row without content watches for the near band; a row with content for the keep band
-  // and for how much of it is on screen.
+  // A row without content watches for the near band (and for the keep band, to be parked once
+  // outside it); a row with content for the keep band and for how much of it is on screen.
   useEffect(() => {
     const node: RowNode | null = ref.current;
     const made = observers.get();
     if (!node || !made) return undefined;
     node.__windowKey = rowKey;
     node.__windowIndex = index;
-    const watching = mounted ? [made.keep, made.visible] : [made.near];
+    const watching = mounted ? [made.keep, made.visible] : [made.near, made.keep];
     for (const o of watching) o.observe(node);
     return () => {
       for (const o of watching) o.unobserve(node);
@@ -93,6 +98,35 @@ function RowImpl<T>({
 }
 
 export const Row = memo(RowImpl) as typeof RowImpl;
+
+/**
+ * One element for a run of parked rows, as high as they are together; it tells the list when
+ * it comes near. Each run has its own element: a run that changes is a new spacer, which the
+ * observer looks at afresh.
+ */
+export function Spacer({
+  keys,
+  height,
+  observers,
+}: {
+  keys: readonly string[];
+  height: number;
+  observers: { get(): Observers | null };
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node: SpacerNode | null = ref.current;
+    if (node) node.__spacerKeys = keys;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    const made = observers.get();
+    if (!node || !made) return undefined;
+    made.spacer.observe(node);
+    return () => made.spacer.unobserve(node);
+  }, [observers]);
+  return <div ref={ref} style={{ ...ROW_BOX, height }} />;
+}
 
 /** Asks for more rows while the end of the list is near, again after each page that came. */
 export function EndSentinel({
