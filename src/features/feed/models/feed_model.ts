@@ -3,6 +3,22 @@ import { commentRecordJson } from '@/shared/models/comment_record';
 
 import type { AuthorData, Category, Doc, Feed, FeedComment } from './feed';
 
+/**
+ * One copy of each short text that many posts repeat (a poster's name and picture, a category):
+ * a page read from JSON holds its own copy of every one of them, and the feed keeps every page
+ * it has shown.
+ */
+const repeated = new Map<string, string>();
+const REPEATED_KEPT = 512;
+function once(text: string | null): string | null {
+  if (text === null || text.length > 200) return text;
+  const kept = repeated.get(text);
+  if (kept !== undefined) return kept;
+  if (repeated.size >= REPEATED_KEPT) repeated.clear();
+  repeated.set(text, text);
+  return text;
+}
+
 const EMPTY_AUTHOR: AuthorData = {
   name: null,
   firstName: null,
@@ -15,12 +31,12 @@ const EMPTY_AUTHOR: AuthorData = {
 
 function readAuthor(r: JsonReader): AuthorData {
   return {
-    name: r.optText('name'),
-    firstName: r.optText('firstName'),
-    lastName: r.optText('lastName'),
-    profileImage: r.optText('profileImage'),
-    borderColor: r.optText('borderColor'),
-    imgBadjed: r.optText('imgBadjed'),
+    name: once(r.optText('name')),
+    firstName: once(r.optText('firstName')),
+    lastName: once(r.optText('lastName')),
+    profileImage: once(r.optText('profileImage')),
+    borderColor: once(r.optText('borderColor')),
+    imgBadjed: once(r.optText('imgBadjed')),
     isArdents: r.optBool('isArdents'),
   };
 }
@@ -50,16 +66,16 @@ function readComment(r: JsonReader): FeedComment {
 function readCategory(r: JsonReader): Category {
   return {
     termId: r.optInt('term_id'),
-    name: r.optText('name'),
-    slug: r.optText('slug'),
+    name: once(r.optText('name')),
+    slug: once(r.optText('slug')),
     termGroup: r.optInt('term_group'),
     termTaxonomyId: r.optInt('term_taxonomy_id'),
-    taxonomy: r.optText('taxonomy'),
-    description: r.optText('description'),
+    taxonomy: once(r.optText('taxonomy')),
+    description: once(r.optText('description')),
     parent: r.optInt('parent'),
     count: r.optInt('count'),
-    filter: r.optText('filter'),
-    termOrder: r.optText('term_order'),
+    filter: once(r.optText('filter')),
+    termOrder: once(r.optText('term_order')),
   };
 }
 
@@ -74,8 +90,8 @@ export function readDoc(value: unknown): Doc {
     title: r.optText('title'),
     content: r.optText('content'),
     caption: r.optText('caption'),
-    author: r.optText('author'),
-    postCate: r.optText('postCate'),
+    author: once(r.optText('author')),
+    postCate: once(r.optText('postCate')),
     categories: r.json.categories == null ? null : r.optList('categories', readCategory),
     wpId: r.optInt('wpId'),
     isBroadcast: r.optBool('isBroadcast'),

@@ -164,7 +164,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     [],
   );
 
-  const keys = props.data.map((item, index) => props.keyOf(item, index));
+  // The keys of the items drawn before are taken again rather than made anew at each drawing.
+  const lastKeys = useRef<{ data: readonly T[]; keys: string[] }>({ data: [], keys: [] });
+  const last = lastKeys.current;
+  const keys = props.data.map((item, index) =>
+    last.data[index] === item ? (last.keys[index] as string) : props.keyOf(item, index),
+  );
+  lastKeys.current = { data: props.data, keys };
   keys.forEach((key, index) =>
     scheduler.register(key, index, noObservers || index < props.initialRows),
   );

@@ -10,7 +10,12 @@ const KEEP_MARGIN = '500% 0px';
 export const noObservers = typeof IntersectionObserver === 'undefined';
 
 /** A row's element, marked with its key and index for the observers' callbacks. */
-export type RowNode = HTMLElement & { __windowKey?: string; __windowIndex?: number };
+export type RowNode = HTMLElement & {
+  __windowKey?: string;
+  __windowIndex?: number;
+  /** How much of the row was on screen when last reported. */
+  __visibility?: RowVisibility;
+};
 
 /** A spacer's element, marked with the keys of the parked rows it stands for. */
 export type SpacerNode = HTMLElement & { __spacerKeys?: readonly string[] };
@@ -70,7 +75,6 @@ export function makeObservers<T>(
     },
     { root, rootMargin: KEEP_MARGIN },
   );
-  const seen = new Map<string, RowVisibility>();
   const visible = new IntersectionObserver(
     (entries) => {
       if (hidden()) return;
@@ -80,8 +84,8 @@ export function makeObservers<T>(
         const ratio = e.isIntersecting ? e.intersectionRatio : 0;
         const visibility: RowVisibility = ratio >= 0.999 ? 1 : ratio >= 0.01 ? 0.5 : 0;
         if (visibility > 0) scheduler.setAnchor(index);
-        if (seen.get(keyOf(e)) === visibility) continue;
-        seen.set(keyOf(e), visibility);
+        if (target.__visibility === visibility) continue;
+        target.__visibility = visibility;
         latest.current.onRowVisibility(index, visibility);
       }
     },

@@ -12,6 +12,7 @@ export interface WindowedListProps<T> {
   listRef?: Ref<WindowedListHandle>;
   testID?: string;
   data: readonly T[];
+  /** The row's key: the same for the same item at the same index. */
   keyOf(item: T, index: number): string;
   /** Draws a row from its item and index alone; a row is drawn again when either changes. */
   renderItem(item: T, index: number): ReactElement | null;

@@ -14,8 +14,10 @@ export class VisibilityStore {
   private inFront = true;
 
   set(key: string, fraction: number): void {
-    if (this.fractions.get(key) === fraction) return;
-    this.fractions.set(key, fraction);
+    if ((this.fractions.get(key) ?? 0) === fraction) return;
+    // Out of sight is what an element not listed is: a list of a thousand rows passed keeps none.
+    if (fraction === 0) this.fractions.delete(key);
+    else this.fractions.set(key, fraction);
     if (this.inFront) this.tell(key);
   }
 
@@ -39,7 +41,10 @@ export class VisibilityStore {
     let set = this.listeners.get(key);
     if (!set) this.listeners.set(key, (set = new Set()));
     set.add(listener);
-    return () => set.delete(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(key) === set) this.listeners.delete(key);
+    };
   }
 }
 
