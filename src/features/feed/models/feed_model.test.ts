@@ -26,6 +26,21 @@ describe('Doc', () => {
     expect(doc.postDate).toBeNull();
   });
 
+  it.each([
+    ['an empty name and none', { name: '' }, { name: null }],
+    ['an Ardent flag false and none', { name: 'ก', isArdents: false }, { name: 'ก' }],
+    ['another picture', { name: 'ก', profileImage: 'a.png' }, { name: 'ก', profileImage: 'b.png' }],
+  ])('keeps apart posters that differ by %s, and categories alike', (_, first, second) => {
+    const [a, b] = [first, second].map((author) =>
+      readDoc({ authorData: author, categories: [{ ...author, slug: 'news' }] }),
+    );
+    expect(a?.authorData).toMatchObject(first);
+    expect(b?.authorData).toMatchObject(second);
+    expect(a?.categories?.[0]).toMatchObject({ name: first.name, slug: 'news' });
+    expect(b?.categories?.[0]).toMatchObject({ name: second.name, slug: 'news' });
+    expect(a?.authorData).not.toEqual(b?.authorData);
+  });
+
   it('reads "Isdelete" with a capital I, and the comment\'s "isDelete"', () => {
     const doc = readDoc({
       Isdelete: true,

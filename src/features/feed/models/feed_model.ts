@@ -4,19 +4,30 @@ import { commentRecordJson } from '@/shared/models/comment_record';
 import type { AuthorData, Category, Doc, Feed, FeedComment } from './feed';
 
 /**
- * One copy of each short text that many posts repeat (a poster's name and picture, a category):
- * a page read from JSON holds its own copy of every one of them, and the feed keeps every page
- * it has shown.
+ * One copy of each short text that many posts repeat (a poster's name and picture, a category),
+ * and of each poster's and category's record: a page read from JSON holds its own copy of every
+ * one of them, and the feed keeps every page it has shown. The records never change after
+ * reading, so posts share them.
  */
-const repeated = new Map<string, string>();
 const REPEATED_KEPT = 512;
+function keeper<T>(): (key: string, value: T) => T {
+  const kept = new Map<string, T>();
+  return (key, value) => {
+    const known = kept.get(key);
+    if (known !== undefined) return known;
+    if (kept.size >= REPEATED_KEPT) kept.clear();
+    kept.set(key, value);
+    return value;
+  };
+}
+const keptText = keeper<string>();
+const keptAuthor = keeper<AuthorData>();
+const keptCategory = keeper<Category>();
+/** A record's key: its fields in order (a null apart from an empty text). */
+const recordKey = (record: object) => JSON.stringify(Object.values(record));
+
 function once(text: string | null): string | null {
-  if (text === null || text.length > 200) return text;
-  const kept = repeated.get(text);
-  if (kept !== undefined) return kept;
-  if (repeated.size >= REPEATED_KEPT) repeated.clear();
-  repeated.set(text, text);
-  return text;
+  return text === null || text.length > 200 ? text : keptText(text, text);
 }
 
 const EMPTY_AUTHOR: AuthorData = {
@@ -30,7 +41,7 @@ const EMPTY_AUTHOR: AuthorData = {
 };
 
 function readAuthor(r: JsonReader): AuthorData {
-  return {
+  const author = {
     name: once(r.optText('name')),
     firstName: once(r.optText('firstName')),
     lastName: once(r.optText('lastName')),
@@ -39,6 +50,7 @@ function readAuthor(r: JsonReader): AuthorData {
     imgBadjed: once(r.optText('imgBadjed')),
     isArdents: r.optBool('isArdents'),
   };
+  return keptAuthor(recordKey(author), author);
 }
 
 function readComment(r: JsonReader): FeedComment {
@@ -64,7 +76,7 @@ function readComment(r: JsonReader): FeedComment {
 }
 
 function readCategory(r: JsonReader): Category {
-  return {
+  const category = {
     termId: r.optInt('term_id'),
     name: once(r.optText('name')),
     slug: once(r.optText('slug')),
@@ -77,6 +89,7 @@ function readCategory(r: JsonReader): Category {
     filter: once(r.optText('filter')),
     termOrder: once(r.optText('term_order')),
   };
+  return keptCategory(recordKey(category), category);
 }
 
 export function readDoc(value: unknown): Doc {
