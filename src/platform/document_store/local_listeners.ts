@@ -10,6 +10,8 @@ interface QueryListener {
   query: DocQuery;
   collection: string;
   server: DocSnapshot[];
+  /** Each document of `server` by path, with the data it came with from the wire. */
+  received: Map<string, { wire: WireDoc['data']; doc: DocSnapshot }>;
   view: DocSnapshot[] | null;
   onNext: (s: QuerySnapshot) => void;
   onError?: (e: Error) => void;
@@ -50,6 +52,7 @@ export class LocalListeners {
       query,
       collection,
       server: [],
+      received: new Map(),
       view: null,
       onNext,
       onError,
@@ -87,7 +90,7 @@ export class LocalListeners {
     if (msg.event === 'snapshot') {
       const l = this.listeners.get(String(msg.listenId));
       if (l?.kind !== 'query') return true;
-      l.server = (msg.docs as WireDoc[]).map((d) => decodeDoc(d));
+      this.takeSnapshot(l, msg.docs as WireDoc[]);
       this.refresh(String(msg.listenId));
       return true;
     }
@@ -107,6 +110,22 @@ export class LocalListeners {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The store's new result for a query. Each snapshot brings every document of the result
+   * again; one that came before with the same data is kept as it was read then (the same
+   * object), so that a busy chat reads and compares only its new messages.
+   */
+  private takeSnapshot(l: QueryListener, docs: WireDoc[]): void {
+    const received = new Map<string, { wire: WireDoc['data']; doc: DocSnapshot }>();
+    l.server = docs.map((raw) => {
+      const before = raw && typeof raw === 'object' ? l.received.get(raw.path) : undefined;
+      const doc = before && sameWire(before.wire, raw.data) ? before.doc : decodeDoc(raw);
+      received.set(doc.path, { wire: raw.data, doc });
+      return doc;
+    });
+    l.received = received;
   }
 
   refreshAll(): void {
@@ -172,4 +191,24 @@ export class LocalListeners {
     l.view = view;
     l.onNext({ docs: view, changes });
   }
+}
+
+/** Whether two values as they came from the wire (plain JSON) are the same. */
+function sameWire(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameWire(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if (!Object.hasOwn(b, k)) return false;
+    if (!sameWire((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      return false;
+  }
+  return true;
 }

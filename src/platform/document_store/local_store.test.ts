@@ -1,5 +1,5 @@
 import { MemoryAuthService } from '../auth';
-import { DocumentStoreError } from './index';
+import { DocumentStoreError, type DocSnapshot } from './index';
 import { AUTH_WAIT_MS, LocalDocumentStore, type SocketFactory } from './local_store';
 import { RetryRefusedListeners } from './refused_listeners';
 import { LAST_RETRY_MS } from './store_connection';
@@ -194,5 +194,40 @@ describe('a store that goes away and comes back', () => {
     store.close();
     delete global.addEventListener;
     delete global.removeEventListener;
+  });
+});
+
+describe('the snapshots of a query', () => {
+  const wire = (id: string, message: string, seconds = 100) => ({
+    path: `live-chats-v4/${id}`,
+    data: { message, createdAt: { $ts: [seconds, 0] }, tags: ['a', { n: 1 }] },
+  });
+
+  it('keep a document that comes again unchanged as it was read, and read a changed one anew', () => {
+    const { store, socket } = setUp(null);
+    socket().open();
+    const seen: { docs: DocSnapshot[]; changes: string[] }[] = [];
+    store.listen({ collection: 'live-chats-v4', orderBy: [['createdAt', 'desc']] }, (s) =>
+      seen.push({ docs: s.docs, changes: s.changes.map((c) => `${c.type}:${c.doc.id}`) }),
+    );
+    const { listenId } = socket().sent.find((f) => f.op === 'listen') as { listenId: string };
+    const snapshot = (...docs: object[]) =>
+      socket().answer({ event: 'snapshot', listenId, docs, changes: [] });
+    snapshot(wire('b', 'สอง', 2), wire('a', 'หนึ่ง', 1));
+    snapshot(wire('c', 'สาม', 3), wire('b', 'สอง', 2), wire('a', 'หนึ่ง (แก้)', 1));
+    const [first, second] = seen;
+    expect(second?.changes).toEqual(['added:c', 'modified:a']);
+    expect(second?.docs[1]).toBe(first?.docs[0]);
+    expect(second?.docs[2]).not.toBe(first?.docs[1]);
+    expect(second?.docs[2]?.data?.message).toBe('หนึ่ง (แก้)');
+    // A value nested deeper, or of another kind, is a change too.
+    snapshot(
+      wire('c', 'สาม', 3),
+      { ...wire('b', 'สอง', 2), data: { ...wire('b', 'สอง', 2).data, tags: ['a', { n: 2 }] } },
+      { ...wire('a', 'หนึ่ง (แก้)', 1), data: { ...wire('a', '', 1).data, message: 1 } },
+    );
+    expect(seen[2]?.changes).toEqual(['modified:b', 'modified:a']);
+    expect(seen[2]?.docs[0]).toBe(second?.docs[0]);
+    store.close();
   });
 });

@@ -113,6 +113,7 @@ export function diff(before: DocSnapshot[], after: DocSnapshot[]): DocChange[] {
       const prev = before[old];
       if (
         prev &&
+        prev !== doc &&
         (!sameData(prev.data, doc.data) || prev.hasPendingWrites !== doc.hasPendingWrites)
       ) {
         changes.push({ type: 'modified', doc, oldIndex: old, newIndex: i });
