@@ -103,26 +103,42 @@ describe('the views the rows are drawn in', () => {
     ids.map((id) => chatRowOf(doc(base, id), new Set())!).filter(Boolean);
 
   it('keep a message in its view, and give a new message the view of one that left', () => {
-    const slots = new RowSlots();
+    const slots = new RowSlots(2);
     expect(slots.keys(rowsOf('c', 'b', 'a'))).toEqual(['0', '1', '2']);
+    expect(slots.placesKept).toBe(true);
     // "d" arrives and "a" drops out of the window: only "d" is drawn anew, in a's view.
     expect(slots.keys(rowsOf('d', 'c', 'b'))).toEqual(['2', '0', '1']);
-    // A whole new list reuses every view; a longer one adds views.
-    expect(slots.keys(rowsOf('g', 'f', 'e', 'x')).sort()).toEqual(['0', '1', '2', '3']);
+    expect(slots.placesKept).toBe(false);
+    // A whole new list reuses every view in its place; a longer one adds views.
+    expect(slots.keys(rowsOf('g', 'f', 'e', 'x'))).toEqual(['2', '0', '1', '3']);
+    expect(slots.placesKept).toBe(true);
+  });
+
+  it('keep each view in its place when more of the list is new than they are told', () => {
+    const slots = new RowSlots(2);
+    slots.keys(rowsOf('e', 'd', 'c', 'b', 'a'));
+    slots.keys(rowsOf('f', 'e', 'd', 'c', 'b'));
+    const order = slots.keys(rowsOf('g', 'f', 'e', 'd', 'c'));
+    // Three new messages of five: the views do not move; each takes the message at its place.
+    expect(slots.keys(rowsOf('j', 'i', 'h', 'g', 'f'))).toEqual(order);
+    expect(slots.placesKept).toBe(true);
+    // A shorter list drops the last views; the next message again takes the view that left.
+    expect(slots.keys(rowsOf('j', 'i', 'h'))).toEqual(order.slice(0, 3));
+    expect(slots.keys(rowsOf('k', 'j', 'i'))).toEqual([order[2], order[0], order[1]]);
   });
 
   it.each([
     ['the first list', []],
     ['a list after one whose messages all left', ['c', 'b', 'a']],
   ])('name the views built ahead of %s as its newest rows', (_, before: string[]) => {
-    const slots = new RowSlots();
+    const slots = new RowSlots(8);
     if (before.length > 0) slots.keys(rowsOf(...before));
     const ahead = slots.upcoming(2);
     expect(slots.keys(rowsOf('z', 'y', 'x', 'w')).slice(0, 2)).toEqual(ahead);
   });
 
-  it('give every row of one list its own key', () => {
-    const slots = new RowSlots();
+  it.each([2, 8])('give every row of one list its own key (in place over %i new)', (over) => {
+    const slots = new RowSlots(over);
     for (let round = 0; round < 5; round++) {
       const ids = Array.from({ length: 10 }, (_, i) => `r${round * 3 + i}`);
       const keys = slots.keys(rowsOf(...ids));

@@ -16,15 +16,13 @@ import { openAddFriends } from '@/shared/navigation/friend_pages';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 
 import { ChatRepository } from '../state/chat_repository';
-import { RowSlots, type ChatRow } from '../state/chat_rows';
+import type { ChatRow } from '../state/chat_rows';
 import { chatStyles, type ChatEnv } from './chat_env';
 import { MessageBubble, prepareMessageViews } from './message_bubble';
+import { FIRST_ROWS, useProgressiveRows } from './progressive_rows';
 
 const REFRESH_DELAY_MS = 1000;
 const NO_ROWS: readonly (ChatRow | null)[] = [];
-
-/** About a screenful of messages: what a snapshot that replaces the list changes at once. */
-const FIRST_ROWS = 8;
 
 /** What the views built ahead of the first snapshot hold: a text message with no picture. */
 const AHEAD_ROW: ChatRow = {
@@ -167,7 +165,7 @@ export function MessagesStream({
     ],
   );
 
-  const { drawn, keys } = useProgressiveRows(rows);
+  const { drawn, keys, setReading } = useProgressiveRows(rows);
   const ahead = useViewsAhead(rows === null);
   useLayoutEffect(() => {
     if (drawn) markEnd('chat.apply');
@@ -190,6 +188,7 @@ export function MessagesStream({
       keys={keys}
       hidden={drawn === null}
       env={env}
+      onReading={setReading}
     />
   );
 }
@@ -211,47 +210,6 @@ function useViewsAhead(waiting: boolean): boolean {
   return waiting && ahead;
 }
 
-/**
- * The rows to draw now. Each message keeps its view while it stays in the list, and a new one
- * takes the view of a message that left (see `RowSlots`). When a snapshot replaces most of the
- * list, only the newest screenful changes at once; the views above it, out of sight, keep their
- * old messages for one frame more and then take theirs. One new message changes one view.
- */
-function useProgressiveRows(rows: ChatRow[] | null): {
-  drawn: readonly (ChatRow | null)[] | null;
-  keys: readonly string[];
-} {
-  const slots = useRef(new RowSlots());
-  const settledRows = useRef(new Map<string, ChatRow>());
-  const [settledFor, setSettledFor] = useState<ChatRow[] | null>(null);
-  const plan = useMemo(() => {
-    if (!rows) return null;
-    const settledIds = new Set([...settledRows.current.values()].map((row) => row.id));
-    let fresh = 0;
-    for (const row of rows) if (!settledIds.has(row.id)) fresh++;
-    return { keys: slots.current.keys(rows), partial: fresh > FIRST_ROWS };
-  }, [rows]);
-  const drawn = useMemo(() => {
-    if (!rows || !plan) return null;
-    if (!plan.partial || settledFor === rows) return rows;
-    return rows.map((row, i) =>
-      i < FIRST_ROWS ? row : (settledRows.current.get(plan.keys[i] ?? '') ?? null),
-    );
-  }, [rows, plan, settledFor]);
-  useLayoutEffect(() => {
-    if (!rows || !plan || !drawn) return undefined;
-    if (drawn === rows) {
-      settledRows.current = new Map(rows.map((row, i) => [plan.keys[i] ?? '', row]));
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => setSettledFor(rows));
-    return () => cancelAnimationFrame(frame);
-  }, [rows, plan, drawn]);
-  // Before the first snapshot, the keys its newest rows will take: the views built ahead of it.
-  const aheadKeys = useMemo(() => slots.current.upcoming(FIRST_ROWS), []);
-  return { drawn, keys: plan?.keys ?? aheadKeys };
-}
-
 const NEAR_BOTTOM = 48;
 
 /**
@@ -264,12 +222,15 @@ function ChatScroll({
   keys,
   hidden,
   env,
+  onReading,
 }: {
   rows: readonly (ChatRow | null)[];
   keys: readonly string[];
   /** The rows are views built ahead of their messages, not drawn yet. */
   hidden: boolean;
   env: ChatEnv;
+  /** Hears whether the member has scrolled up from the newest messages, or back to them. */
+  onReading: (reading: boolean) => void;
 }) {
   const scroll = useRef<ScrollView>(null);
   const atBottom = useRef(true);
@@ -288,8 +249,10 @@ function ChatScroll({
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={64}
       onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const was = atBottom.current;
         atBottom.current =
           contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_BOTTOM;
+        if (was !== atBottom.current) onReading(!atBottom.current);
       }}
       onContentSizeChange={() => {
         if (atBottom.current) scroll.current?.scrollToEnd({ animated: false });

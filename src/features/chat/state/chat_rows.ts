@@ -116,14 +116,31 @@ export function newestFirst(docs: readonly DocSnapshot[]): DocSnapshot[] {
 /**
  * Keys for the drawn rows that let a row's view be used again for another message: a message
  * keeps its key while it stays in the list, and a new one takes the key of a message that left.
- * A snapshot that replaces the whole list then changes fifty views' texts instead of removing
- * fifty views and building fifty new ones.
+ * When more than `inPlaceOver` of the rows are new (a busy chat drawn a few times a second), or
+ * all of them, each view keeps its place in the list instead and takes the message now there:
+ * the views of the new messages would otherwise all move from the top of the list to its
+ * bottom, each moved in the page as well as changed. A snapshot that replaces the whole list
+ * thus changes fifty views' texts instead of removing fifty views and building fifty new ones.
  */
 export class RowSlots {
   private slots = new Map<string, number>();
+  /** The slots of the last list, in its order. */
+  private order: number[] = [];
   private next = 0;
+  /**
+   * Whether the last keys left each view at its place in the list (or the views were all new):
+   * what a view showed before is then an older message of the same place.
+   */
+  placesKept = true;
+
+  constructor(private readonly inPlaceOver: number) {}
 
   keys(rows: readonly ChatRow[]): string[] {
+    let fresh = 0;
+    for (const row of rows) if (!this.slots.has(row.id)) fresh++;
+    const inPlace = fresh > this.inPlaceOver || fresh === rows.length;
+    if (this.order.length > 0 && inPlace) return this.inPlace(rows);
+    this.placesKept = this.order.length === 0;
     const present = new Set(rows.map((row) => row.id));
     const free: number[] = [];
     for (const [id, slot] of this.slots) if (!present.has(id)) free.push(slot);
@@ -132,10 +149,24 @@ export class RowSlots {
     const keys = rows.map((row) => {
       const slot = this.slots.get(row.id) ?? free.pop() ?? this.next++;
       slots.set(row.id, slot);
-      return String(slot);
+      return slot;
     });
     this.slots = slots;
-    return keys;
+    this.order = keys;
+    return keys.map(String);
+  }
+
+  private inPlace(rows: readonly ChatRow[]): string[] {
+    const slots = new Map<string, number>();
+    const keys = rows.map((row, i) => {
+      const slot = this.order[i] ?? this.next++;
+      slots.set(row.id, slot);
+      return slot;
+    });
+    this.slots = slots;
+    this.order = keys;
+    this.placesKept = true;
+    return keys.map(String);
   }
 
   /**
@@ -143,7 +174,7 @@ export class RowSlots {
    * list now (the views drawn ahead of the first snapshot wait under them).
    */
   upcoming(count: number): string[] {
-    const free = [...this.slots.values()].sort((a, b) => a - b);
-    return Array.from({ length: count }, (_, i) => String(free[i] ?? this.next + i - free.length));
+    const held = this.order.length;
+    return Array.from({ length: count }, (_, i) => String(this.order[i] ?? this.next + i - held));
   }
 }
