@@ -8,7 +8,11 @@
 //        newest message drawn after it was written, and what the member typed meanwhile, kept.
 // BENCH_CHAT_MINUTES shortens the two long runs (10 unless told; "the first minute" and "the
 // last" are then a third of the run each when it is shorter than 3 minutes); BENCH_PEAK_SECONDS
-// the peak (30).
+// the peak (30). BENCH_CHAT_DIAG=1 prints, for each frame over 100 ms, what the browser says ran in
+// it (its long-animation-frame entry: scripts, style and layout, and the frame's own times);
+// BENCH_CHAT_TRACE=<file> records a performance trace of the peak into that file (for DevTools).
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 
 import {
@@ -97,8 +101,32 @@ function pageProbe(measureName) {
     applies: { at: new Float64Array(CAP), ms: new Float64Array(CAP), n: 0 },
     newest: { ms: new Float64Array(CAP), n: 0, text: '' },
     dirty: false,
+    // The long animation frames (over 100 ms) while on, as the browser describes them.
+    long: [],
   };
   window.__probe = probe;
+  if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame'))
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!probe.on || e.duration <= 100 || probe.long.length >= 200) continue;
+        probe.long.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          renderStart: e.renderStart - e.startTime,
+          layoutStart: e.styleAndLayoutStart - e.startTime,
+          scripts: e.scripts.map((s) => ({
+            invoker: s.invoker,
+            type: s.invokerType,
+            start: s.startTime - e.startTime,
+            duration: s.duration,
+            layout: s.forcedStyleAndLayoutDuration,
+            fn: s.sourceFunctionName,
+            at: s.sourceCharPosition,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name !== measureName || !probe.on || probe.applies.n >= CAP) continue;
@@ -161,6 +189,41 @@ function pageProbe(measureName) {
   });
 }
 
+/** Ends the trace begun on `cdp` and writes it to `file`. */
+async function saveTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  const parts = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+    parts.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, parts.join(''));
+}
+
+/**
+ * With BENCH_CHAT_DIAG, the main thread's time in tasks, scripts, style and layout from here
+ * on (the browser's own counters): `await mainThread(cdp)` starts, and the function it gives
+ * ends, with the seconds it spent.
+ */
+async function mainThread(cdp) {
+  if (!process.env.BENCH_CHAT_DIAG) return async () => null;
+  await cdp.send('Performance.enable');
+  const read = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+  const before = await read();
+  return async () => {
+    const after = await read();
+    const d = (k) => (after[k] ?? 0) - (before[k] ?? 0);
+    return `tasks ${d('TaskDuration').toFixed(2)} s, scripts ${d('ScriptDuration').toFixed(2)} s, style ${d('RecalcStyleDuration').toFixed(2)} s, layout ${d('LayoutDuration').toFixed(2)} s in ${d('Timestamp').toFixed(1)} s`;
+  };
+}
+
 async function heapOf(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -187,6 +250,7 @@ const probeOf = (page) =>
         ms: [...p.applies.ms.slice(0, p.applies.n)],
       },
       newest: [...p.newest.ms.slice(0, p.newest.n)],
+      long: p.long,
     };
   });
 
@@ -201,6 +265,7 @@ async function longRun(page, rate, make, rowsSelector) {
   const seconds = MINUTES * 60;
   const part = Math.min(60, seconds / 3);
   await setProbe(page, true);
+  const work = await mainThread(cdp);
   const startedAt = await page.evaluate(() => performance.now());
   let heapFirst = NaN;
   const written = await writeAtRate(rate, seconds, make, async (second) => {
@@ -211,10 +276,13 @@ async function longRun(page, rate, make, rowsSelector) {
   });
   await page.waitForTimeout(1000);
   await setProbe(page, false);
+  const worked = await work();
   const heapEnd = await heapOf(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const probe = await probeOf(page);
   const rows = await page.evaluate((s) => document.querySelectorAll(s).length, rowsSelector);
+  sayLongFrames(String(rate), probe);
+  if (worked) say(`    main thread at ${rate} a second: ${worked}`);
   const inPart = (from, to) =>
     probe.applies.ms.filter((_, i) => {
       const t = (probe.applies.at[i] - startedAt) / 1000;
@@ -223,6 +291,21 @@ async function longRun(page, rate, make, rowsSelector) {
   const first = inPart(0, part);
   const last = inPart(seconds - part, seconds + 1);
   return { written, heapFirst, heapEnd, first, last, frames: probe.frames, rows, part };
+}
+
+/** With BENCH_CHAT_DIAG, what ran in each long frame. */
+function sayLongFrames(label, probe) {
+  if (!process.env.BENCH_CHAT_DIAG) return;
+  for (const f of probe.long) {
+    const r = (x) => Math.round(x);
+    say(
+      `    ${label} long frame at ${r(f.start)} ms: ${r(f.duration)} ms (blocking ${r(f.blocking)}, render from ${r(f.renderStart)}, style and layout from ${r(f.layoutStart)})`,
+    );
+    for (const s of f.scripts)
+      say(
+        `        ${s.type} ${s.invoker} ${s.fn ? `${s.fn}@${s.at}` : ''}: from ${r(s.start)} for ${r(s.duration)} ms (forced layout ${r(s.layout)})`,
+      );
+  }
 }
 
 const mb = (bytes) => (bytes / 1048576).toFixed(1);
@@ -293,7 +376,25 @@ if (PARTS.includes('peak')) {
   const cdp = await context.newCDPSession(page);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const tracing = process.env.BENCH_CHAT_TRACE;
+  if (tracing)
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+        ],
+      },
+    });
   await setProbe(page, true);
+  const work = await mainThread(cdp);
   const typed = 'กำลังพิมพ์ระหว่างช่วงพีค '.repeat(8).trim();
   let typing = true;
   const typist = (async () => {
@@ -308,15 +409,31 @@ if (PARTS.includes('peak')) {
   await typist;
   await page.waitForTimeout(1500);
   await setProbe(page, false);
+  const worked = await work();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (worked) say(`    main thread in the peak: ${worked}`);
   const probe = await probeOf(page);
+  if (tracing) await saveTrace(cdp, tracing);
+  sayLongFrames('peak', probe);
   const value = await input.inputValue();
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="chat.text"]')].map((n) => n.textContent ?? ''),
+  );
   await context.close();
   const sorted = [...probe.newest].sort((x, y) => x - y);
   const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1] ?? NaN;
   const worst = sorted.at(-1) ?? NaN;
   say(
-    `(q3) a peak of 200 messages a second for ${PEAK_SECONDS} s on the live chat at ${SLOWDOWN}x CPU: longest frame ${probe.frames.longest.toFixed(0)} ms, ${probe.frames.over100} of ${probe.frames.count} over 100 ms (goal: none); newest message drawn after its write: median ${median(sorted).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, longest ${worst.toFixed(0)} ms over ${sorted.length} drawings (goal ≤ 500 ms); ${written} written`,
+    `(q3) a peak of 200 messages a second for ${PEAK_SECONDS} s on the live chat at ${SLOWDOWN}x CPU: longest frame ${probe.frames.longest.toFixed(0)} ms, ${probe.frames.over100} of ${probe.frames.count} over 100 ms (goal: none), ${probe.frames.over50} over 50 ms; newest message drawn after its write: median ${median(sorted).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, longest ${worst.toFixed(0)} ms over ${sorted.length} drawings (goal ≤ 500 ms); ${written} written`,
+  );
+  // The list once the peak is over: the newest messages written, oldest at the top.
+  const numbers = shown.map((text) => Number(/ต่อเนื่อง (\d+) #/.exec(text)?.[1]));
+  const times = shown.map((text) => Number(/#(\d+)$/.exec(text)?.[1]));
+  const newest = new Set(Array.from({ length: LIVE_LIMIT }, (_, i) => written - i));
+  const whole = numbers.length === LIVE_LIMIT && numbers.every((n) => newest.has(n));
+  const ordered = times.every((t, i) => i === 0 || t >= (times[i - 1] ?? -Infinity));
+  say(
+    `    the list after the peak: ${shown.length} messages, ${whole ? `the newest ${LIVE_LIMIT} written` : 'NOT the newest written'}, ${ordered ? 'oldest first' : 'OUT OF ORDER'}`,
   );
   const kept = typed.startsWith(value) && value.length > 0;
   say(
