@@ -1,5 +1,5 @@
 import { Ionicons } from '@/shared/ui/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
@@ -13,9 +13,10 @@ const PLACEHOLDERS = 5;
 
 /**
  * The programs over the clip list: "ทั้งหมด" and each program's logo; the selected one is ringed
- * and the others fade while one is selected.
+ * and the others fade while one is selected. Drawn again only when the programs or the selection
+ * change, not with each page of clips.
  */
-export function ProgramBar({
+export const ProgramBar = memo(function ProgramBar({
   programs,
   selectedProgramId,
   onAll,
@@ -75,7 +76,7 @@ export function ProgramBar({
       )}
     </ScrollView>
   );
-}
+});
 
 function ProgramLogo({
   program,

@@ -10,13 +10,14 @@ import { useNotifier, useRead } from '@/shared/state/provider_registry';
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { PagedFooter } from '@/shared/ui/list/paged_footer';
 import { usePullToRefresh } from '@/shared/ui/list/pull_to_refresh';
+import { useWatchPaging } from '@/shared/ui/list/watch_paging';
 import { WindowedList } from '@/shared/ui/list/windowed_list';
 import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 
 import { ClipRow, clipRowHeight, type ClipSource } from '../components/clip_row';
 import { ProgramBar } from '../components/program_bar';
 import { SkeletonWidget } from '../components/skeleton_widget';
-import type { ClipList } from '../models/clip_list';
+import type { ClipList, ProgramList } from '../models/clip_list';
 import { ClipListController } from '../state/clip_list_controller';
 import { ClipListProvider } from '../state/clip_list_provider';
 
@@ -32,7 +33,10 @@ function ClipListWidget() {
   const provider = useRead(ClipListProvider);
   const [controller] = useState(() => new ClipListController(provider));
   useNotifier(controller);
-  const paging = useNotifier(provider.pagingController);
+  // A page that comes while the member scrolls is drawn between frames; nothing above it is
+  // drawn again with it.
+  const paging = provider.pagingController;
+  useWatchPaging(paging);
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const nav = useNavigation<Nav>();
@@ -57,6 +61,12 @@ function ClipListWidget() {
       openClip(nav, clip.id, 'programs', { autofocus: false });
     },
     [nav, textField, playback],
+  );
+
+  const onAll = useCallback(() => controller.selectAll(), [controller]);
+  const onProgram = useCallback(
+    (program: ProgramList) => controller.selectProgram(program),
+    [controller],
   );
 
   const { refreshControl } = usePullToRefresh(() => controller.refresh());
@@ -88,8 +98,8 @@ function ClipListWidget() {
         <ProgramBar
           programs={controller.programs}
           selectedProgramId={controller.selectedProgramId}
-          onAll={() => controller.selectAll()}
-          onProgram={(program) => controller.selectProgram(program)}
+          onAll={onAll}
+          onProgram={onProgram}
         />
       }
       footer={footer}

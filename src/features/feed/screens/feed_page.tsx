@@ -1,14 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appConfig } from '@/config';
@@ -20,6 +11,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { WindowedList, type WindowedListHandle } from '@/shared/ui/list/windowed_list';
 import { PagedFooter } from '@/shared/ui/list/paged_footer';
 import { usePullToRefresh } from '@/shared/ui/list/pull_to_refresh';
+import { useWatchPaging } from '@/shared/ui/list/watch_paging';
 import { wakeLock } from '@/platform/wake_lock';
 import { AdsWidget, bannerAd } from '@/shared/ui/ads_widget';
 
@@ -219,27 +211,6 @@ const FeedHeader = memo(function FeedHeader({
     </View>
   );
 });
-
-/**
- * Draws the list again whenever its pages change. A page that comes below posts already drawn
- * is drawn in slices between frames, as a transition: the member is scrolling meanwhile. The
- * first page, a failure and a refresh are drawn at once.
- */
-function useWatchPaging(paging: FeedProvider['pagingController']): void {
-  const [, setVersion] = useState(0);
-  const drawnItems = useRef(paging.items.length);
-  drawnItems.current = paging.items.length;
-  useEffect(() => {
-    const bump = () => setVersion((v) => v + 1);
-    const listener = () => {
-      const more = drawnItems.current > 0 && paging.items.length > drawnItems.current;
-      if (more && !paging.error) startTransition(bump);
-      else bump();
-    };
-    paging.addListener(listener);
-    return () => paging.removeListener(listener);
-  }, [paging]);
-}
 
 const styles = StyleSheet.create({
   banner: { paddingVertical: 10 },
