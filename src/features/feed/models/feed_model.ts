@@ -96,6 +96,10 @@ export function readDoc(value: unknown): Doc {
   const r = JsonReader.of(value, 'post');
   const author = r.optObject('authorData');
   const comment = r.optObject('comment');
+  // A post is most often created when it is dated: one time read for both (dates are never
+  // changed after reading).
+  const postDate = r.optDate('postDate');
+  const createdAt = r.json.createdAt === r.json.postDate ? postDate : r.optDate('createdAt');
   return {
     mediaType: r.optInt('mediaType'),
     authorData: author ? readAuthor(author) : null,
@@ -108,14 +112,14 @@ export function readDoc(value: unknown): Doc {
     categories: r.json.categories == null ? null : r.optList('categories', readCategory),
     wpId: r.optInt('wpId'),
     isBroadcast: r.optBool('isBroadcast'),
-    postDate: r.optDate('postDate'),
+    postDate,
     viewCount: r.optInt('viewCount'),
     commentCount: r.optInt('commentCount'),
     replyCount: r.optInt('replyCount'),
     likeCount: r.optInt('likeCount'),
     isdelete: r.optBool('Isdelete'),
     isShow: r.optBool('isShow'),
-    createdAt: r.optDate('createdAt'),
+    createdAt,
     updatedAt: r.optDate('updatedAt'),
     deleteAt: r.optDate('deleteAt'),
     postId: r.optInt('postId'),
