@@ -426,14 +426,20 @@ if (PARTS.includes('peak')) {
   say(
     `(q3) a peak of 200 messages a second for ${PEAK_SECONDS} s on the live chat at ${SLOWDOWN}x CPU: longest frame ${probe.frames.longest.toFixed(0)} ms, ${probe.frames.over100} of ${probe.frames.count} over 100 ms (goal: none), ${probe.frames.over50} over 50 ms; newest message drawn after its write: median ${median(sorted).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms, longest ${worst.toFixed(0)} ms over ${sorted.length} drawings (goal ≤ 500 ms); ${written} written`,
   );
-  // The list once the peak is over: the newest messages written, oldest at the top.
+  // The list once the peak is over: the newest messages written, oldest at the top. A batch's
+  // messages have one time, and the store orders them by their ids: the oldest batch shown may
+  // be cut, every later one is whole.
   const numbers = shown.map((text) => Number(/ต่อเนื่อง (\d+) #/.exec(text)?.[1]));
   const times = shown.map((text) => Number(/#(\d+)$/.exec(text)?.[1]));
-  const newest = new Set(Array.from({ length: LIVE_LIMIT }, (_, i) => written - i));
-  const whole = numbers.length === LIVE_LIMIT && numbers.every((n) => newest.has(n));
+  const oldest = Math.min(...times);
+  const first = Math.min(...numbers.filter((_, i) => (times[i] ?? 0) > oldest));
+  const missing = Array.from({ length: written - first + 1 }, (_, i) => first + i).filter(
+    (n) => !numbers.includes(n),
+  );
+  const whole = numbers.length === LIVE_LIMIT && missing.length === 0;
   const ordered = times.every((t, i) => i === 0 || t >= (times[i - 1] ?? -Infinity));
   say(
-    `    the list after the peak: ${shown.length} messages, ${whole ? `the newest ${LIVE_LIMIT} written` : 'NOT the newest written'}, ${ordered ? 'oldest first' : 'OUT OF ORDER'}`,
+    `    the list after the peak: ${shown.length} messages, ${whole ? `the newest ${LIVE_LIMIT} written` : `NOT the newest written (missing ${missing.join(' ')})`}, ${ordered ? 'oldest first' : 'OUT OF ORDER'}`,
   );
   const kept = typed.startsWith(value) && value.length > 0;
   say(
