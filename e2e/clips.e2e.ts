@@ -67,6 +67,14 @@ test('a page that comes while the member waits at the end leaves the scroll wher
   await injectFault(PROGRAM_PAGES, { delayMs: 4000 });
   await openClipList(page);
   const list = byTestId(page, 'clips.list');
+  // The next page's placeholder fades only while it is on screen: out of sight below the first
+  // page, its fade waits (running, the browser would restyle it at every frame of a scroll).
+  const fade = () =>
+    list
+      .locator('[data-testid="clips.skeleton"] > div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).animationPlayState);
+  await expect.poll(fade).toBe('paused');
   // At the end of the whole first page before the second has come: its placeholder is on screen.
   await scrollUntil(
     page,
@@ -77,6 +85,7 @@ test('a page that comes while the member waits at the end leaves the scroll wher
       (await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)) < 2,
   );
   const waitedAt = await list.evaluate((el) => el.scrollTop);
+  await expect.poll(fade).toBe('running');
   await expect(byTestId(page, 'clips.clip.721')).toBeAttached({ timeout: 15_000 });
   await clearFaults();
 
