@@ -2,6 +2,8 @@
 // Android phone), the frames that missed the refresh, and the feed's runs over posts served in
 // place of the feed service (200 to scroll for frames, 1,000 for the heap).
 
+import { writeFileSync } from 'node:fs';
+
 /** Where the dev stack of the benchmarks serves its media. */
 export const mediaBase = (appUrl) =>
   `${new URL(appUrl).origin.replace(/:\d+$/, ':' + (process.env.BENCH_DEVSTACK_PORT ?? 8796))}/media`;
@@ -41,6 +43,60 @@ function feedPage(n, media, pages) {
   };
 }
 
+// BENCH_FEED_DIAG=1 prints, for each scroll, its frames over 33 ms (when each ended, how far the
+// list was scrolled) and what the browser says ran in each frame over 33 ms (its
+// long-animation-frame entry: scripts over 5 ms, style and layout, the cards drawn then).
+// BENCH_FEED_TRACE=<prefix> records a performance trace of each slowed scroll into
+// <prefix>-<port>-<rate>x-<n>.json (for DevTools: garbage collections, React's slices, layout).
+// The figures are measured the same way with them or without.
+const DIAG = Boolean(process.env.BENCH_FEED_DIAG);
+const TRACE = process.env.BENCH_FEED_TRACE;
+let traces = 0;
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'disabled-by-default-v8.gc',
+  'blink.user_timing',
+];
+
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  return async (file) => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`    [trace] ${file}`);
+  };
+}
+
+function sayLongFrames(rate, long) {
+  const r = (x) => Math.round(x);
+  for (const f of long.sort((a, b) => (a.start ?? a.at) - (b.start ?? b.at))) {
+    if (f.delta) {
+      console.log(
+        `    [diag ${rate}] frame of ${r(f.delta)} ms ending at ${r(f.at)} ms, scrolled ${r(f.scrolled)} px`,
+      );
+      continue;
+    }
+    console.log(
+      `    [diag ${rate}] long frame at ${r(f.start)} ms: ${r(f.duration)} ms (blocking ${r(f.blocking)}, render from ${r(f.renderStart)}, style and layout from ${r(f.layoutStart)}; scrolled ${r(f.scrolled)} px, ${f.cards} cards)`,
+    );
+    for (const s of f.scripts)
+      console.log(
+        `        ${s.type} ${s.invoker} ${s.fn ? `${s.fn}@${s.at}` : ''}: from ${r(s.start)} for ${r(s.duration)} ms (forced layout ${r(s.layout)})`,
+      );
+  }
+}
+
 /**
  * Scrolls a page's list by `step` px a frame (40 unless told), with the CPU slowed `rate` times,
  * until its end once every page was served (or `limitMs`, 60 s unless told); gives the time
@@ -53,9 +109,10 @@ export function scrollFrames(
   { rate = 6, step = 40, limitMs = 60_000 } = {},
 ) {
   return (async () => {
+    const endTrace = TRACE && rate > 1 ? await startTrace(cdp) : null;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const frames = await page.evaluate(
-      async ({ selector, px, limitMs }) => {
+      async ({ selector, px, limitMs, diag }) => {
         const list = document.querySelector(selector);
         const scroller =
           [list, ...list.querySelectorAll('*')].find(
@@ -64,11 +121,43 @@ export function scrollFrames(
               getComputedStyle(el).overflowY !== 'visible',
           ) ?? list;
         const deltas = [];
+        // With diag, what the browser says ran in each frame over 33 ms (its long-animation-frame
+        // entry), by the frame's start.
+        const long = [];
+        const observer =
+          diag && PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
+            ? new PerformanceObserver((list) => {
+                for (const e of list.getEntries()) {
+                  if (e.duration <= 33 || long.length >= 100) continue;
+                  long.push({
+                    start: e.startTime,
+                    duration: e.duration,
+                    blocking: e.blockingDuration,
+                    renderStart: e.renderStart ? e.renderStart - e.startTime : -1,
+                    layoutStart: e.styleAndLayoutStart ? e.styleAndLayoutStart - e.startTime : -1,
+                    scrolled: scroller.scrollTop,
+                    cards: document.querySelectorAll('[data-testid^="feed.article."]').length,
+                    scripts: e.scripts.map((x) => ({
+                      invoker: x.invoker,
+                      type: x.invokerType,
+                      start: x.startTime - e.startTime,
+                      duration: x.duration,
+                      layout: x.forcedStyleAndLayoutDuration,
+                      fn: x.sourceFunctionName,
+                      at: x.sourceCharPosition,
+                    })),
+                  });
+                }
+              })
+            : null;
+        observer?.observe({ type: 'long-animation-frame', buffered: false });
         let last = performance.now();
         const end = performance.now() + limitMs;
         await new Promise((resolve) => {
           const next = (now) => {
             deltas.push(now - last);
+            if (diag && now - last > 33)
+              long.push({ delta: now - last, at: now, scrolled: scroller.scrollTop });
             last = now;
             scroller.scrollTop += px;
             const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
@@ -77,12 +166,16 @@ export function scrollFrames(
           };
           requestAnimationFrame(next);
         });
-        return deltas.slice(1);
+        await new Promise((r) => setTimeout(r, 200));
+        observer?.disconnect();
+        return { deltas: deltas.slice(1), long };
       },
-      { selector: listSelector, px: step, limitMs },
+      { selector: listSelector, px: step, limitMs, diag: DIAG },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return frames;
+    await endTrace?.(`${TRACE}-${new URL(page.url()).port}-${rate}x-${++traces}.json`);
+    if (DIAG) sayLongFrames(`${rate}x ${new URL(page.url()).port}`, frames.long);
+    return frames.deltas;
   })();
 }
 
