@@ -61,9 +61,15 @@ export const CHAT_UNREACHABLE = 'ไม่สามารถโหลดข้�
 export function MessagesStream({
   collection,
   contentId,
+  holdUntil,
 }: {
   collection: string;
   contentId?: string;
+  /**
+   * The chat listens at once but draws nothing (not even views built ahead) until this settles:
+   * a page whose own picture loads first keeps the thread free for it.
+   */
+  holdUntil?: Promise<void>;
 }) {
   const settings = useSettings();
   const repository = useMemo(
@@ -75,6 +81,8 @@ export function MessagesStream({
   // No messages yet and the store not reached in time (or the stream erred): the chat says so,
   // with a retry; messages that come meanwhile take its place.
   const [unreachable, setUnreachable] = useState(false);
+  const released = useRef(holdUntil === undefined);
+  const [isReleased, setReleased] = useState(released.current);
 
   // An erring stream shows what it showed; the next subscription starts over. A member who
   // signs in meanwhile gets his block list with a new one. A snapshot is drawn in the task that
@@ -86,11 +94,21 @@ export function MessagesStream({
     const wait = setTimeout(() => setUnreachable(true), CHAT_WAIT_MS);
     // A busy chat brings more snapshots than frames: each frame draws the newest that came.
     const pacer = new FramePacer<ChatRow[]>((next) => commitNow(() => setRows(next)), PEAK_GAP_MS);
+    let held = holdUntil !== undefined && !released.current;
+    let waiting: ChatRow[] | null = null;
+    void holdUntil?.then(() => {
+      released.current = true;
+      setReleased(true);
+      if (!held) return;
+      held = false;
+      if (waiting) pacer.push(waiting);
+    });
     const stop = repository.watchLatest(
       viewerNo,
       (next) => {
         clearTimeout(wait);
-        pacer.push(next);
+        if (held) waiting = next;
+        else pacer.push(next);
       },
       () => {
         clearTimeout(wait);
@@ -98,11 +116,13 @@ export function MessagesStream({
       },
     );
     return () => {
+      held = false;
+      waiting = null;
       clearTimeout(wait);
       pacer.stop();
       stop();
     };
-  }, [repository, subscription, viewerNo]);
+  }, [repository, subscription, viewerNo, holdUntil]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -166,7 +186,7 @@ export function MessagesStream({
   );
 
   const { drawn, keys, setReading } = useProgressiveRows(rows);
-  const ahead = useViewsAhead(rows === null);
+  const ahead = useViewsAhead(rows === null && isReleased);
   useLayoutEffect(() => {
     if (drawn) markEnd('chat.apply');
   }, [drawn]);

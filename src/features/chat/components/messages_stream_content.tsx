@@ -13,9 +13,12 @@ import { MessagesStream } from './messages_stream';
 export function MessagesStreamContent({
   collection,
   contentId,
+  holdUntil,
 }: {
   collection: string;
   contentId: string;
+  /** See `MessagesStream`. */
+  holdUntil?: Promise<void>;
 }) {
   const textField = useRead(TextFieldProvider);
   const calm = () => {
@@ -34,7 +37,7 @@ export function MessagesStreamContent({
       tabIndex={-1}
       testID="content.chat"
     >
-      <MessagesStream collection={collection} contentId={contentId} />
+      <MessagesStream collection={collection} contentId={contentId} holdUntil={holdUntil} />
     </Pressable>
   );
 }

@@ -17,9 +17,12 @@ const KEY = 'video-content';
 export function VideoContentPlayerWidget({
   videoFile,
   shown,
+  onReady,
 }: {
   videoFile: string;
   shown: boolean;
+  /** Hears that the video's first data is in. */
+  onReady?: () => void;
 }) {
   const focused = useIsFocused();
   const active = useAppActive();
@@ -34,7 +37,12 @@ export function VideoContentPlayerWidget({
   return (
     <PagePicture testID="video.picture" backTestID="video.back">
       <VisibilityContext.Provider value={visibility}>
-        <VdoPlayerTmpWidget videoFile={videoFile} visibilityKey={KEY} testID="video.player" />
+        <VdoPlayerTmpWidget
+          videoFile={videoFile}
+          visibilityKey={KEY}
+          onReady={onReady}
+          testID="video.player"
+        />
       </VisibilityContext.Provider>
     </PagePicture>
   );

@@ -45,6 +45,7 @@ export function VideoPage({
   autofocus,
   afterSend,
   onRetry,
+  chatHold,
   testID,
 }: {
   state: VideoPageState;
@@ -57,6 +58,8 @@ export function VideoPage({
   autofocus: boolean;
   afterSend?: AfterSend;
   onRetry: () => void;
+  /** The chat draws its messages once this settles (it listens from the opening on). */
+  chatHold?: Promise<void>;
   testID: string;
 }) {
   const { colors } = useAppTheme();
@@ -93,7 +96,11 @@ export function VideoPage({
         {/* The chat does not wait for the video: it listens from the opening on, out of sight
             until the video is there, and is drawn then at once. */}
         <View style={ready ? styles.screen : styles.hidden}>
-          <MessagesStreamContent collection={CONTENT_CHAT} contentId={String(contentId)} />
+          <MessagesStreamContent
+            collection={CONTENT_CHAT}
+            contentId={String(contentId)}
+            holdUntil={chatHold}
+          />
         </View>
         {ready && (
           <>

@@ -1,6 +1,25 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+/**
+ * How long the chat waits for the player's first data before it draws its messages anyway (a
+ * slow or failing video does not keep the chat away).
+ */
+const CHAT_HOLD_MS = 400;
+
+/** A promise settled by `release` or, at the latest, after `ms`. */
+function holdFor(ms: number): { promise: Promise<void>; release: () => void } {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    release = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return { promise, release };
+}
+
 import { StickerProvider } from '@/features/stickers';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { PlaybackState } from '@/shared/state/playback_state';
@@ -29,6 +48,9 @@ export function VideoContentPage() {
   useEffect(() => {
     playback.cardVideo = null;
   }, [playback]);
+  // The player's MP4 loads on a free thread: the chat, listening meanwhile, draws its messages
+  // once the first data is in.
+  const [chatHold] = useState(() => holdFor(CHAT_HOLD_MS));
   const videos = useWatch(VideoContentProvider);
   const hits = useRead(CountViewContentProvider);
   const sums = useRead(SumcountviewContentProvider);
@@ -56,13 +78,18 @@ export function VideoContentPage() {
       state={state}
       picture={
         (video || known) && (
-          <VideoContentPlayerWidget videoFile={video?.videoFile ?? known ?? ''} shown={!!video} />
+          <VideoContentPlayerWidget
+            videoFile={video?.videoFile ?? known ?? ''}
+            shown={!!video}
+            onReady={chatHold.release}
+          />
         )
       }
       contentId={id}
       autofocus={autofocus}
       afterSend={afterSend}
       onRetry={retry}
+      chatHold={chatHold.promise}
       testID="video.page"
     />
   );

@@ -18,11 +18,14 @@ const VISIBILITY_SETTLE_MS = 300;
 export function VdoPlayerTmpWidget({
   videoFile,
   visibilityKey = '',
+  onReady,
   testID,
 }: {
   videoFile: string;
   /** Its key in the feed's visibility watch; on a page of its own it is always whole on screen. */
   visibilityKey?: string;
+  /** Hears that the video's first data is in (its size known). */
+  onReady?: () => void;
   testID?: string;
 }) {
   const feed = useRead(PlaybackState);
@@ -67,7 +70,10 @@ export function VdoPlayerTmpWidget({
         playing={playing}
         controls
         startAt={startAt}
-        onReady={setAspect}
+        onReady={(ratio) => {
+          setAspect(ratio);
+          onReady?.();
+        }}
         backdrop={colors.video}
         onStatus={(s) => {
           position.current = s.position;
