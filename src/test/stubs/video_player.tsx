@@ -19,6 +19,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         muted: props.muted,
         startAt: props.startAt,
         onStatus: props.onStatus,
+        onReady: props.onReady,
       }}
     />
   );

@@ -123,6 +123,23 @@ describe('the video content page', () => {
     },
   );
 
+  it.each([
+    ['once the player has its first data', true],
+    ['after a while when the player stays without it', false],
+  ])('draws its chat’s messages %s', async (_l, playerReady) => {
+    await start();
+    await open('VideoContent', { wpId: 801, autofocus: false });
+    expect(await screen.findByTestId('video.title')).toBeTruthy();
+    // The chat has heard its messages by now, and keeps them out of sight for the player.
+    await act(async () => {});
+    expect(screen.queryByText('ชอบตอนนี้มาก')).toBeNull();
+    if (playerReady)
+      await act(async () => screen.getByTestId('video.player.video').props.onReady(16 / 9));
+    expect(
+      await screen.findByText('ชอบตอนนี้มาก', {}, { timeout: playerReady ? 100 : 1500 }),
+    ).toBeTruthy();
+  });
+
   it('a failing hit counter holds nothing up', async () => {
     await start();
     fake.http.on('GET', /hit-count/, json(503, {}));
