@@ -8,6 +8,7 @@ import { setLocaleMessages, thShortMessages } from '@/shared/lib/relative_time';
 import { SendFcmToken } from '@/shared/services/send_fcm';
 import { UserModel } from '@/shared/models/user_model';
 import { installPlatform, platform, type Platform } from '@/platform';
+import { warmUpPorts } from '@/platform/lazy_port';
 import { AppSettings } from '@/shared/state/app_setting';
 import { pushNotificationsManager } from '@/shared/notifications/push_notifications_manager';
 
@@ -57,6 +58,9 @@ export async function main({
   appConfig();
   installPlatform(createPlatform());
   routeToolkitErrors();
+  // The hosted backend's sign-in comes up first: the account step needs it, and its library and
+  // stored session are loaded while the steps before that one run.
+  void warmUpPorts();
   const p = platform();
   const step = <T,>(task: () => Promise<T>, fallback: T) => bounded(task, stepTimeoutMs, fallback);
 
