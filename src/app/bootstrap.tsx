@@ -29,10 +29,10 @@ let started: Promise<AppSettings> | null = null;
  * so that the sequence's first requests are on their way while the splash is.
  */
 export function startOnce(): Promise<AppSettings> {
-  if (!started) {
-    started = main({ createPlatform: () => createPlatform(appConfig()) });
-    evaluateFirstScreenMeanwhile();
-  }
+  started ??= main({
+    createPlatform: () => createPlatform(appConfig()),
+    meanwhile: evaluateFirstScreenMeanwhile,
+  });
   return started;
 }
 
