@@ -1,3 +1,5 @@
+import type { ChatRow } from '@/features/chat/state/chat_rows';
+
 /** A member's profile as the member service sends it: a member with no subscription. */
 export function memberProfileJson(overrides: Record<string, unknown> = {}) {
   return {
@@ -92,5 +94,25 @@ export function feedPageJson(docs: unknown[]) {
     hasNextPage: false,
     prevPage: null,
     nextPage: 2,
+  };
+}
+
+/** A chat message as the chat lists draw it: a member's plain text. */
+export function chatRow(overrides: Partial<ChatRow> = {}): ChatRow {
+  return {
+    id: 'm1',
+    timeText: '1 ม.ค. 2569 @ 10:00:00',
+    message: 'สวัสดีครับ',
+    sender: 'สมชาย',
+    photoUrl: 'https://media.test/p.jpg',
+    borderColor: null,
+    imgBadjed: null,
+    replyOwner: '',
+    replyText: '',
+    memberNo: '100002',
+    typeCode: 1,
+    ardentStatus: false,
+    cancelled: 0,
+    ...overrides,
   };
 }

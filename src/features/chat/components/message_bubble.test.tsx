@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TextFieldProvider } from '@/shared/state/text_field_provider';
 import { lightColors } from '@/shared/ui/theme/colors';
+import { chatRow } from '@/test/fixtures';
 import { renderThemed } from '@/test/render_themed';
 
 import type { ChatRepository } from '../state/chat_repository';
@@ -9,22 +10,7 @@ import type { ChatRow } from '../state/chat_rows';
 import { chatStyles, type ChatEnv } from './chat_env';
 import { MessageBubble } from './message_bubble';
 
-const row = (over: Partial<ChatRow>): ChatRow => ({
-  id: 'm1',
-  timeText: '1 ม.ค. 2569 @ 10:00:00',
-  message: 'สวัสดีครับ',
-  sender: 'สมชาย',
-  photoUrl: 'https://media.test/p.jpg',
-  borderColor: null,
-  imgBadjed: null,
-  replyOwner: '',
-  replyText: '',
-  memberNo: '100002',
-  typeCode: 1,
-  ardentStatus: false,
-  cancelled: 0,
-  ...over,
-});
+const row = (over: Partial<ChatRow>) => chatRow(over);
 
 function env(openAvatar = jest.fn()): ChatEnv {
   return {

@@ -1,26 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { chatRow } from '@/test/fixtures';
+
 import type { ChatRow } from '../state/chat_rows';
 import { FIRST_ROWS, SETTLE_ROWS, STILL_MS, useProgressiveRows } from './progressive_rows';
 
 const FRAME_MS = 16;
 const LIMIT = 50;
 
-const row = (n: number): ChatRow => ({
-  id: `m${n}`,
-  timeText: '',
-  message: `ข้อความ ${n}`,
-  sender: 'สมชาย',
-  photoUrl: null,
-  borderColor: null,
-  imgBadjed: null,
-  replyOwner: '',
-  replyText: '',
-  memberNo: '100002',
-  typeCode: 1,
-  ardentStatus: false,
-  cancelled: 0,
-});
+const row = (n: number) =>
+  chatRow({ id: `m${n}`, timeText: '', message: `ข้อความ ${n}`, photoUrl: null });
 
 /** The window of 50 messages whose newest is number `newest`, newest first. */
 const windowTo = (newest: number) => Array.from({ length: LIMIT }, (_, i) => row(newest - i));
