@@ -53,6 +53,30 @@ export const liveChatWrite = (path, message) => ({
   },
 });
 
+/**
+ * Installs `window.__longFrameEntry(e)` in a page: a long-animation-frame entry as the browser
+ * describes it, with its scripts' times from the frame's start (diagnostics of the benchmarks).
+ * Run it as an init script, or evaluate it in a page that will not navigate again.
+ */
+export function installLongFrameEntry() {
+  window.__longFrameEntry = (e) => ({
+    start: e.startTime,
+    duration: e.duration,
+    blocking: e.blockingDuration,
+    renderStart: e.renderStart ? e.renderStart - e.startTime : -1,
+    layoutStart: e.styleAndLayoutStart ? e.styleAndLayoutStart - e.startTime : -1,
+    scripts: e.scripts.map((x) => ({
+      invoker: x.invoker,
+      type: x.invokerType,
+      start: x.startTime - e.startTime,
+      duration: x.duration,
+      layout: x.forcedStyleAndLayoutDuration,
+      fn: x.sourceFunctionName,
+      at: x.sourceCharPosition,
+    })),
+  });
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**

@@ -18,6 +18,7 @@ import { randomUUID } from 'node:crypto';
 import {
   byTestId,
   devstackPoster,
+  installLongFrameEntry,
   launchBrowser,
   liveChatWrite,
   median,
@@ -109,22 +110,7 @@ function pageProbe(measureName) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (!probe.on || e.duration <= 100 || probe.long.length >= 200) continue;
-        probe.long.push({
-          start: e.startTime,
-          duration: e.duration,
-          blocking: e.blockingDuration,
-          renderStart: e.renderStart - e.startTime,
-          layoutStart: e.styleAndLayoutStart - e.startTime,
-          scripts: e.scripts.map((s) => ({
-            invoker: s.invoker,
-            type: s.invokerType,
-            start: s.startTime - e.startTime,
-            duration: s.duration,
-            layout: s.forcedStyleAndLayoutDuration,
-            fn: s.sourceFunctionName,
-            at: s.sourceCharPosition,
-          })),
-        });
+        probe.long.push(window.__longFrameEntry(e));
       }
     }).observe({ type: 'long-animation-frame', buffered: false });
   new PerformanceObserver((list) => {
@@ -232,6 +218,7 @@ async function heapOf(cdp) {
 
 async function newPage(measureName) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript(installLongFrameEntry);
   await context.addInitScript(pageProbe, measureName);
   const page = await context.newPage();
   await page.goto(appUrl);

@@ -4,6 +4,8 @@
 
 import { writeFileSync } from 'node:fs';
 
+import { installLongFrameEntry } from './browser.mjs';
+
 /** Where the dev stack of the benchmarks serves its media. */
 export const mediaBase = (appUrl) =>
   `${new URL(appUrl).origin.replace(/:\d+$/, ':' + (process.env.BENCH_DEVSTACK_PORT ?? 8796))}/media`;
@@ -111,6 +113,7 @@ export function scrollFrames(
   return (async () => {
     const endTrace = TRACE && rate > 1 ? await startTrace(cdp) : null;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (DIAG) await page.evaluate(installLongFrameEntry);
     const frames = await page.evaluate(
       async ({ selector, px, limitMs, diag }) => {
         const list = document.querySelector(selector);
@@ -130,22 +133,9 @@ export function scrollFrames(
                 for (const e of list.getEntries()) {
                   if (e.duration <= 33 || long.length >= 100) continue;
                   long.push({
-                    start: e.startTime,
-                    duration: e.duration,
-                    blocking: e.blockingDuration,
-                    renderStart: e.renderStart ? e.renderStart - e.startTime : -1,
-                    layoutStart: e.styleAndLayoutStart ? e.styleAndLayoutStart - e.startTime : -1,
+                    ...window.__longFrameEntry(e),
                     scrolled: scroller.scrollTop,
                     cards: document.querySelectorAll('[data-testid^="feed.article."]').length,
-                    scripts: e.scripts.map((x) => ({
-                      invoker: x.invoker,
-                      type: x.invokerType,
-                      start: x.startTime - e.startTime,
-                      duration: x.duration,
-                      layout: x.forcedStyleAndLayoutDuration,
-                      fn: x.sourceFunctionName,
-                      at: x.sourceCharPosition,
-                    })),
                   });
                 }
               })
