@@ -8,7 +8,7 @@ import { setLocaleMessages, thShortMessages } from '@/shared/lib/relative_time';
 import { SendFcmToken } from '@/shared/services/send_fcm';
 import { UserModel } from '@/shared/models/user_model';
 import { installPlatform, platform, type Platform } from '@/platform';
-import { warmUpPorts } from '@/platform/lazy_port';
+import { warmUpStartPorts } from '@/platform/lazy_port';
 import { AppSettings } from '@/shared/state/app_setting';
 import { pushNotificationsManager } from '@/shared/notifications/push_notifications_manager';
 
@@ -64,9 +64,9 @@ export async function main({
   appConfig();
   installPlatform(createPlatform());
   routeToolkitErrors();
-  // The hosted backend's sign-in comes up first: the account step needs it, and its library and
-  // stored session are loaded while the steps before that one run.
-  void warmUpPorts();
+  // The hosted backend's sign-in comes up first where the account step needs it (no stored
+  // session to go on): its library is loaded while the steps before that one run.
+  void warmUpStartPorts();
   const p = platform();
   const step = <T,>(task: () => Promise<T>, fallback: T) => bounded(task, stepTimeoutMs, fallback);
 
@@ -116,6 +116,13 @@ export async function main({
   await step(() => UserSession.fetchMember(settings, token), undefined);
   // The backend knows the member only through the binding: it comes before the user record.
   await bounded(() => MemberBinding.bind(settings), stepTimeoutMs * 2, 'failed' as const);
+  // The start went ahead with the stored session before the sign-in service had checked it: one
+  // it refuses then is replaced as a start replaces it (a guest's new account, bound alike).
+  p.auth.onStoredSessionRefused?.(() => {
+    void MemberBinding.ensureAccount()
+      .then(() => MemberBinding.bind(settings))
+      .catch(() => {});
+  });
 
   const device = await deviceReading;
   const ip = await step(() => IpInfo.getIPAddress(), '');

@@ -16,6 +16,7 @@ import { asyncStorageBackend } from './preferences/async_storage_backend';
 import { createPushMessaging } from './push/push_messaging';
 import { createTracking } from './tracking/tracking';
 import { lazyAuth, lazyPort, loadOnce } from './lazy_port';
+import { readStoredSession } from './auth/read_stored_session';
 import { createUrlOpener } from './url';
 import { DefaultFirebaseOptions } from '@/config/firebase_options';
 import { openPreferences, type Platform } from './index';
@@ -42,6 +43,7 @@ export function createPlatform(settings: Settings): Platform {
       await null;
       return (await openPreferences()).getBool('isLoggedIn') !== true;
     },
+    () => readStoredSession(options.apiKey),
   );
   const http = createFetchClient();
   return {

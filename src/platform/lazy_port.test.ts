@@ -1,5 +1,6 @@
 import { MemoryAuthService, type AuthService, type AuthUser } from './auth';
-import { lazyAuth, lazyPort, warmUpPorts } from './lazy_port';
+import type { StoredSession } from './auth/stored_session';
+import { lazyAuth, lazyPort, warmUpPorts, warmUpStartPorts } from './lazy_port';
 
 interface Uploads {
   upload(path: string): Promise<string>;
@@ -160,6 +161,82 @@ describe('the sign-in service loaded off the start', () => {
     await settle();
     await warmUpPorts();
     await settle();
+    expect(left).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in service over a stored session', () => {
+  const HOUR = 3_600_000;
+  const session = (expiresIn: number): StoredSession => ({
+    uid: member.uid,
+    anonymous: true,
+    idToken: 'stored-token',
+    expiresAt: Date.now() + expiresIn,
+  });
+  /** A sign-in service over a stored session; the adapter's account is `user`. */
+  function over(stored: StoredSession | null, user: AuthUser | null = member) {
+    const adapter = new MemoryAuthService(user);
+    const load = jest.fn(async () => adapter as AuthService);
+    const auth = lazyAuth(
+      load,
+      async () => true,
+      async () => stored,
+    );
+    return { auth, load, adapter };
+  }
+
+  it('answers with the stored token while the library is not loaded, and with its own after', async () => {
+    const { auth, load, adapter } = over(session(HOUR));
+    await warmUpStartPorts();
+    await expect(auth.idToken()).resolves.toBe('stored-token');
+    expect(load).not.toHaveBeenCalled();
+    await warmUpPorts();
+    await expect(auth.idToken()).resolves.toBe(await adapter.idToken());
+  });
+
+  it.each([
+    ['none is stored', null],
+    ['the stored token is about to expire', session(60_000)],
+  ])('loads the library for the start when %s', async (_, stored) => {
+    const { auth, load, adapter } = over(stored);
+    await warmUpStartPorts();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(auth.idToken()).resolves.toBe(await adapter.idToken());
+  });
+
+  it('asks the library for a new token, never the stored one', async () => {
+    const { auth, load } = over(session(HOUR));
+    const renewed = await auth.idToken(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(renewed).not.toBe('stored-token');
+  });
+
+  it('gives token listeners the stored token at once, then what the library says', async () => {
+    const { auth } = over(session(HOUR), null);
+    const tokens = jest.fn();
+    auth.onIdTokenChanged(tokens);
+    await settle();
+    expect(tokens.mock.calls).toEqual([['stored-token']]);
+    // The service refused the stored account: the library has signed it out.
+    await warmUpPorts();
+    await settle();
+    expect(tokens).toHaveBeenLastCalledWith(null);
+  });
+
+  it.each<[string, AuthUser | null, boolean, number]>([
+    ['refuses the account the start went ahead with', null, true, 1],
+    ['keeps it', member, true, 0],
+    ['refuses an account nobody went ahead with', null, false, 0],
+  ])('tells those who asked once the library %s', async (_, user, wentAhead, calls) => {
+    const { auth } = over(session(HOUR), user);
+    const refused = jest.fn();
+    auth.onStoredSessionRefused?.(refused);
+    const left = jest.fn();
+    auth.onStoredSessionRefused?.(left)();
+    if (wentAhead) await auth.idToken();
+    await warmUpPorts();
+    await settle();
+    expect(refused).toHaveBeenCalledTimes(calls);
     expect(left).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { AuthService, AuthUser, Unsubscribe } from './auth';
+import { usableStoredToken, type StoredSession } from './auth/stored_session';
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -35,6 +36,8 @@ export function lazyPort<T extends object>(
 
 /** Adapters to load once the start is over, before anyone asks for them. */
 const warmUps: (() => Promise<unknown>)[] = [];
+/** Adapters the start itself needs, loaded from its beginning. */
+const startWarmUps: (() => Promise<unknown>)[] = [];
 
 /**
  * Loads the adapters that should be there before they are first used (the sign-in service); the
@@ -42,6 +45,14 @@ const warmUps: (() => Promise<unknown>)[] = [];
  */
 export async function warmUpPorts(): Promise<void> {
   await Promise.all(warmUps.map((load) => load().catch(() => {})));
+}
+
+/**
+ * Loads the adapters the start's own steps need, from its beginning: the sign-in service, unless
+ * its stored session stands in for it until the root's warm-up.
+ */
+export async function warmUpStartPorts(): Promise<void> {
+  await Promise.all(startWarmUps.map((load) => load().catch(() => {})));
 }
 
 /**
@@ -54,39 +65,75 @@ export async function warmUpPorts(): Promise<void> {
  * state at once, and the adapter's own state once it is loaded. Otherwise an early listener, or
  * an early look at who is signed in, loads the adapter at once, so that a stored session is
  * restored as soon as it can be.
+ *
+ * `stored` reads the session the library keeps between starts. While the library is loading and
+ * checking it with the service, a stored ID token that is still good answers `idToken()` and is
+ * given to token listeners at once: each service the token is sent to checks it for itself. The
+ * library's own answer follows (the same token, a new one, or none when the service refused the
+ * account, which signs it out as before).
  */
 export function lazyAuth(
   load: () => Promise<AuthService>,
   signedOut: () => Promise<boolean> = async () => false,
+  stored: () => Promise<StoredSession | null> = async () => null,
 ): AuthService {
   let ready: AuthService | null = null;
   let markLoaded: (target: AuthService) => void = () => {};
   // Settles when the adapter is there, whoever loaded it; waiting on it loads nothing.
   const loaded = new Promise<AuthService>((resolve) => (markLoaded = resolve));
+  // Whether a stored token was handed out before the library was there, and who wants to know
+  // when the library then finds its account refused.
+  let wentAhead = false;
+  const refused = new Set<() => void>();
   const adapter = loadOnce(async () => {
-    ready = await load();
-    markLoaded(ready);
-    return ready;
+    const target = await load();
+    ready = target;
+    markLoaded(target);
+    if (wentAhead) {
+      target.idToken().then(
+        (token) => {
+          if (token === null) for (const listener of [...refused]) listener();
+        },
+        () => {},
+      );
+    }
+    return target;
   });
-  warmUps.push(adapter);
   // Whether the adapter is needed before the start is over; asked once.
   const knownSignedOut = loadOnce(() => signedOut().catch(() => false));
   const loadUnlessSignedOut = () => knownSignedOut().then((out) => (out ? null : adapter()));
+  // The stored session, read once; the library's answers replace it once it is there.
+  const storedSession = loadOnce(() => stored().catch(() => null));
+  const storedToken = async () => usableStoredToken(await storedSession());
+  const goAhead = (token: string) => {
+    wentAhead = true;
+    return token;
+  };
+  warmUps.push(adapter);
+  startWarmUps.push(async () => ((await storedToken()) === null ? adapter() : null));
+  const port = lazyPort(adapter, [
+    'signInWithGoogle',
+    'appleAvailable',
+    'signInWithApple',
+    'signInWithCustomToken',
+    'deleteAccount',
+    'reauthenticate',
+    'reauthenticateWithCustomToken',
+    'signOut',
+    'updateProfile',
+    'reload',
+    'idToken',
+    'signInAnonymously',
+  ]);
   return {
-    ...lazyPort(adapter, [
-      'signInWithGoogle',
-      'appleAvailable',
-      'signInWithApple',
-      'signInWithCustomToken',
-      'deleteAccount',
-      'reauthenticate',
-      'reauthenticateWithCustomToken',
-      'signOut',
-      'updateProfile',
-      'reload',
-      'idToken',
-      'signInAnonymously',
-    ]),
+    ...port,
+    async idToken(forceRefresh = false) {
+      if (!ready && !forceRefresh) {
+        const token = await storedToken();
+        if (token !== null && !ready) return goAhead(token);
+      }
+      return port.idToken(forceRefresh);
+    },
     takeReplacedGuestToken() {
       return ready ? ready.takeReplacedGuestToken() : null;
     },
@@ -103,10 +150,15 @@ export function lazyAuth(
         (target) => target.onAuthStateChanged(listener),
         () => listener(null),
       ),
+    onStoredSessionRefused(listener: () => void): Unsubscribe {
+      refused.add(listener);
+      return () => refused.delete(listener);
+    },
     onIdTokenChanged: (listener: (token: string | null) => void): Unsubscribe =>
       whenLoaded(
         (target) => target.onIdTokenChanged(listener),
         () => listener(null),
+        listener,
       ),
   };
 
@@ -117,6 +169,7 @@ export function lazyAuth(
   function whenLoaded(
     attach: (target: AuthService) => Unsubscribe,
     signedOutMeanwhile: () => void,
+    storedMeanwhile?: (token: string) => void,
   ): Unsubscribe {
     if (ready) return attach(ready);
     let stop: Unsubscribe | null = null;
@@ -124,14 +177,19 @@ export function lazyAuth(
     const attachOnce = (target: AuthService) => {
       if (!cancelled && !stop) stop = attach(target);
     };
-    knownSignedOut().then(
-      (out) => {
-        if (cancelled || ready) return;
-        if (out) signedOutMeanwhile();
-        else void adapter().catch(() => {});
-      },
-      () => {},
-    );
+    const meanwhile = async () => {
+      const token = storedMeanwhile ? await storedToken() : null;
+      if (cancelled || ready) return;
+      // The library's own answer follows once it is there.
+      if (token !== null) {
+        storedMeanwhile?.(goAhead(token));
+        return;
+      }
+      if (await knownSignedOut()) {
+        if (!cancelled && !ready) signedOutMeanwhile();
+      } else void adapter().catch(() => {});
+    };
+    meanwhile().catch(() => {});
     loaded.then(attachOnce, () => {});
     return () => {
       cancelled = true;

@@ -89,6 +89,11 @@ export interface AuthService {
    */
   onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
   signOut(): Promise<void>;
+  /**
+   * Where the start may go ahead with the stored session before the service has checked it: calls
+   * `listener` once if the service then refuses that account (the library signs it out).
+   */
+  onStoredSessionRefused?(listener: () => void): Unsubscribe;
   /** Changes the signed-in account's display name and photo; nothing when nobody is signed in. */
   updateProfile(profile: { displayName: string; photoURL: string }): Promise<void>;
   /** Reloads the signed-in account from the service. */

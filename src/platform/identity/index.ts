@@ -1,4 +1,14 @@
+import { tokenClaim } from '../auth/stored_session';
 import { jsonBody, parseJson, type HttpClient } from '../http';
+
+/** The claim of the account's ID tokens that holds the member number the binding set. */
+const MEMBER_CLAIM = 'member_no';
+
+/** The member number an ID token says the account is bound to; null when it says none. */
+export function boundMemberOf(idToken: string): string | null {
+  const memberNo = tokenClaim(idToken, MEMBER_CLAIM);
+  return typeof memberNo === 'string' && memberNo !== '' ? memberNo : null;
+}
 
 /** How a binding ended: bound (to the number named), refused by the server, or not reached. */
 export type BindOutcome =

@@ -42,6 +42,21 @@ describe('MemberBinding', () => {
     expect(await fake.auth.idToken()).not.toBe(before);
   });
 
+  it('keeps a token that already carries the binding, as one from an earlier start does', async () => {
+    await start({ userCode: '1001' });
+    await fake.auth.signInAnonymously();
+    const claims = Buffer.from(JSON.stringify({ member_no: '1001' })).toString('base64url');
+    const bound = `header.${claims}.signature`;
+    const asked = jest.spyOn(fake.auth, 'idToken').mockResolvedValue(bound);
+
+    expect(await MemberBinding.bind(settings)).toBe('bound');
+
+    expect(fake.identity.calls).toEqual([
+      { idToken: bound, memberNo: '1001', previousIdToken: null },
+    ]);
+    expect(asked).not.toHaveBeenCalledWith(true);
+  });
+
   it('takes over the member the account owns, with its profile', async () => {
     await start({ userCode: '1001' });
     fake.auth.signIn({

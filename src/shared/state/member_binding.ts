@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { AuthService } from '@/platform/auth';
-import type { BindOutcome } from '@/platform/identity';
+import { boundMemberOf, type BindOutcome } from '@/platform/identity';
 
 import type { AppSettings } from './app_setting';
 import { UserSession } from './user_session';
@@ -93,6 +93,9 @@ export const MemberBinding = {
     }
     if (outcome.status !== 'bound') return outcome.status;
     const auth = platform().auth;
+    // A token that already carries this binding (from an earlier start) has nothing to renew.
+    const held = await auth.idToken();
+    if (held && boundMemberOf(held) === outcome.memberNo) return 'bound';
     const fresh = await auth.idToken(true);
     if (fresh) await delivered(auth, fresh);
     return 'bound';

@@ -1,0 +1,90 @@
+/**
+ * The session the sign-in library keeps between starts (local storage in a browser, AsyncStorage
+ * on phones), read before the library itself is loaded. The library checks the stored account
+ * with the service before it reports ready; the start does not wait for that check: it takes the
+ * stored ID token, which every service it reaches checks for itself, while the library's own
+ * check runs beside it. A session the service refuses is then signed out by the library, and its
+ * listeners hear so.
+ */
+export interface StoredSession {
+  uid: string;
+  anonymous: boolean;
+  idToken: string;
+  /** When the ID token expires (ms since the epoch). */
+  expiresAt: number;
+}
+
+/** The key the library keeps its signed-in account under, for an app of this API key. */
+export function storedSessionKey(apiKey: string, appName = '[DEFAULT]'): string {
+  return `firebase:authUser:${apiKey}:${appName}`;
+}
+
+/** A whole session from what the library stored; null for anything else. */
+export function parseStoredSession(text: string | null | undefined): StoredSession | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let blob: unknown;
+  try {
+    blob = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof blob !== 'object' || blob === null) return null;
+  const { uid, isAnonymous, stsTokenManager } = blob as Record<string, unknown>;
+  if (typeof uid !== 'string' || uid === '') return null;
+  if (typeof stsTokenManager !== 'object' || stsTokenManager === null) return null;
+  const { accessToken, expirationTime } = stsTokenManager as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (typeof expirationTime !== 'number' || !Number.isFinite(expirationTime)) return null;
+  return { uid, anonymous: isAnonymous === true, idToken: accessToken, expiresAt: expirationTime };
+}
+
+/**
+ * How long a stored token must still be good for to be used before the library is there: what
+ * the start sends it with must not meet an expired token (the library renews one on its own well
+ * before its end).
+ */
+export const STORED_TOKEN_MARGIN_MS = 5 * 60_000;
+
+/** The stored ID token when it is still good for the margin; null otherwise. */
+export function usableStoredToken(
+  session: StoredSession | null,
+  now: number = Date.now(),
+): string | null {
+  if (!session) return null;
+  return session.expiresAt - now > STORED_TOKEN_MARGIN_MS ? session.idToken : null;
+}
+
+/** A base64url part of a token as text (UTF-8); null when it is not one. */
+function base64UrlDecode(part: string): string | null {
+  const atob = (globalThis as { atob?: (data: string) => string }).atob;
+  if (!atob) return null;
+  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  try {
+    const binary = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
+    let escaped = '';
+    for (let i = 0; i < binary.length; i++)
+      escaped += `%${binary.charCodeAt(i).toString(16).padStart(2, '0')}`;
+    return decodeURIComponent(escaped);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A claim an ID token carries, read without checking its signature: only to tell whether asking
+ * for a new token would change what it says. Undefined for a token that cannot be read.
+ */
+export function tokenClaim(token: string, name: string): unknown {
+  const payload = token.split('.')[1];
+  if (!payload) return undefined;
+  const text = base64UrlDecode(payload);
+  if (text === null) return undefined;
+  try {
+    const claims = JSON.parse(text) as unknown;
+    return typeof claims === 'object' && claims !== null
+      ? (claims as Record<string, unknown>)[name]
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
