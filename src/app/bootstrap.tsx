@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SettingsError } from '@/config';
 import { appConfig } from '@/config';
@@ -12,7 +11,8 @@ import { MyApp, SafeAreaRoot } from '@/app/my_app';
 import { hideStaticSplash } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
-import { lightColors } from '@/shared/ui/theme/colors';
+
+import { StartupFailure } from './startup_failure';
 
 type State =
   | { kind: 'starting' }
@@ -91,16 +91,5 @@ function content(state: Exclude<State, { kind: 'starting' }>) {
       </SettingsProvider>
     );
   }
-  return (
-    <ScrollView contentContainerStyle={styles.failed} testID="startup.error">
-      <Text style={styles.title}>The app cannot start</Text>
-      <Text style={styles.message}>{state.message}</Text>
-    </ScrollView>
-  );
+  return <StartupFailure message={state.message} />;
 }
-
-const styles = StyleSheet.create({
-  failed: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: lightColors.page },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: lightColors.error },
-  message: { fontSize: 14, fontFamily: 'monospace', color: lightColors.ink },
-});
