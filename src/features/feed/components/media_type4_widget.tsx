@@ -19,6 +19,7 @@ import { openLive, type Nav } from '../feed_navigation';
 import type { LastComments } from '../models/last_comment';
 import { LastCommentProvider } from '../state/last_comment_provider';
 import { useVisibleFraction } from '@/shared/ui/players/visibility';
+import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 
 const VIEWER_REFRESH_MS = 120_000;
 
@@ -35,6 +36,9 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
   const [playing, setPlaying] = useState(false);
   const [reload, setReload] = useState(0);
   const tag = wakeTags.liveCard(visibilityKey);
+  // The player shows its backdrop until the stream has its first picture, as the box around it
+  // does: it comes after the card's first drawing.
+  const playerShown = useAfterFirstFrame();
 
   // Only the fractions 0 and 1 act: a partly visible card keeps its state. The feed reports 0
   // while it is not in front (another page, a pushed screen, the app in the background), and
@@ -78,13 +82,15 @@ export function MediaType4Widget({ visibilityKey }: { visibilityKey: string }) {
         </View>
       </Pressable>
       <View style={styles.player}>
-        <LiveStreamPlayer
-          playing={playing}
-          muted
-          controls={false}
-          reloadToken={reload}
-          testID={`feed.live.video.${visibilityKey}`}
-        />
+        {playerShown && (
+          <LiveStreamPlayer
+            playing={playing}
+            muted
+            controls={false}
+            reloadToken={reload}
+            testID={`feed.live.video.${visibilityKey}`}
+          />
+        )}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={open}
