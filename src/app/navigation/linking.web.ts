@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -37,5 +38,11 @@ export function appLinking(_linkDomain: string): LinkingOptions<RootStackParamLi
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'Home', screens: routeLinks },
+  // The home's own address, the one nearly every start opens, without matching it against the
+  // pattern of every screen.
+  getStateFromPath: (path, options) =>
+    path === '/' || path === ''
+      ? { routes: [{ name: 'Home', path: '' }] }
+      : getStateFromPath(path, options),
   getPathFromState: (state, options) => getPathFromState(withoutFunctions(state), options),
 };
