@@ -49,6 +49,8 @@ export class Store {
   readonly comments: Comments;
   readonly counters: Counters;
   readonly objects: Objects;
+  /** Rows the document store wrote: it keeps its documents here, but no service reads them. */
+  private documentRows = 0;
 
   constructor(
     dataDir: string | null,
@@ -93,10 +95,29 @@ export class Store {
   }
 
   /**
-   * How many rows were written since the store opened (SQLite's count of changes, reset
-   * included): an answer made from the store holds while this stays the same.
+   * How many rows of the services' state were written since the store opened (SQLite's count of
+   * changes, reset included, less the document store's): an answer made from the store holds
+   * while this stays the same.
    */
   changes(): number {
+    return this.totalChanges() - this.documentRows;
+  }
+
+  /**
+   * Runs the document store's own writes. The hosted document store is another system than the
+   * channel's services, so that a member's read mark on a notification, say, leaves every answer
+   * of theirs as it was.
+   */
+  writeDocuments(write: () => void): void {
+    const before = this.totalChanges();
+    try {
+      write();
+    } finally {
+      this.documentRows += this.totalChanges() - before;
+    }
+  }
+
+  private totalChanges(): number {
     return (this.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
   }
 

@@ -83,4 +83,17 @@ describe('the stored documents', () => {
     assert.equal(new Set(nanos).size, 4);
     assert.equal(times[0]?.toMillis(), ms);
   });
+
+  it('leave the services’ count of changes, which their kept answers hang on, as it was', () => {
+    const clock = steppingClock(Date.UTC(2026, 11, 6, 9));
+    const store = new Store(null, `${BASE}/media`, clock);
+    const documents = new PersistentDocuments(store, clock);
+    const before = store.changes();
+    documents.commit([{ kind: 'set', path: 'notifications/n1', data: { isRead: true } }]);
+    documents.reset([{ kind: 'set', path: 'users/300101', data: { userId: '300101' } }]);
+    assert.equal(store.changes(), before);
+    // A comment is the services' own state: answers made before it no longer hold.
+    store.comments.add(1004, 100001, 'ความเห็นใหม่', 1);
+    assert.equal(store.changes(), before + 1);
+  });
 });

@@ -113,16 +113,18 @@ export class PersistentDocuments implements StoredDocuments {
       'DELETE FROM applied_writes WHERE seq <= (SELECT MAX(seq) FROM applied_writes) - ?',
     );
     // The documents and the write id in one transaction: after a crash both are there or neither.
-    this.store.db.transaction(() => {
-      for (const c of changes) {
-        if (c.data) put.run(c.path, JSON.stringify(encodeData(c.data)));
-        else del.run(c.path);
-      }
-      if (applied) {
-        remember.run(applied.writeId, applied.digest);
-        if (this.applied.size >= REMEMBERED_WRITES) forget.run(REMEMBERED_WRITES);
-      }
-    })();
+    this.store.writeDocuments(
+      this.store.db.transaction(() => {
+        for (const c of changes) {
+          if (c.data) put.run(c.path, JSON.stringify(encodeData(c.data)));
+          else del.run(c.path);
+        }
+        if (applied) {
+          remember.run(applied.writeId, applied.digest);
+          if (this.applied.size >= REMEMBERED_WRITES) forget.run(REMEMBERED_WRITES);
+        }
+      }),
+    );
     if (applied) {
       this.applied.set(applied.writeId, applied.digest);
       if (this.applied.size > REMEMBERED_WRITES)
@@ -132,8 +134,10 @@ export class PersistentDocuments implements StoredDocuments {
 
   /** Drops every document and commits the seed again. */
   reset(seed: Write[]): void {
-    this.store.db.exec('DELETE FROM documents');
-    this.store.db.exec('DELETE FROM applied_writes');
+    this.store.writeDocuments(() => {
+      this.store.db.exec('DELETE FROM documents');
+      this.store.db.exec('DELETE FROM applied_writes');
+    });
     for (const path of this.engine.allPaths()) this.engine.commit([{ kind: 'delete', path }]);
     this.applied.clear();
     this.commit(seed);
