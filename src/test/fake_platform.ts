@@ -105,7 +105,12 @@ export function willPickPhoto(fake: Pick<FakePlatform, 'files' | 'picker'>, name
   fake.picker.will({ uri, fileName: name, mimeType: 'image/jpeg', size: 1, kind: 'image' });
 }
 
-type Answer = HttpResponse | 'refuse' | 'hang';
+/** An answer whose text arrives in these pieces, for requests that read it as it comes. */
+export interface PiecedResponse extends HttpResponse {
+  pieces: string[];
+}
+
+type Answer = HttpResponse | PiecedResponse | 'refuse' | 'hang';
 type Route = (request: HttpRequest) => Answer | undefined;
 
 /** An HTTP client answering from routes; unrouted requests are refused. Records every request. */
@@ -131,10 +136,12 @@ export class FakeHttp implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     for (const route of this.routes) {
-      const answer = route(request);
+      // A route may answer later, with a promise of its answer.
+      const answer = await route(request);
       if (answer === undefined) continue;
       if (answer === 'refuse') throw new HttpTransportError('refused');
       if (answer === 'hang') return new Promise(() => {});
+      if (request.onText) await handPieces(request.onText, answer);
       return answer;
     }
     throw new HttpTransportError('refused');
@@ -145,10 +152,28 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+/** Hands the answer's text over as the fetch client does: each piece's use awaited, its failure dropped. */
+async function handPieces(
+  onText: NonNullable<HttpRequest['onText']>,
+  answer: HttpResponse | PiecedResponse,
+): Promise<void> {
+  try {
+    for (const piece of 'pieces' in answer ? answer.pieces : [answer.text]) await onText(piece);
+  } catch {
+    // The answer stays what it is.
+  }
+}
+
 export const json = (status: number, body: unknown): HttpResponse => ({
   status,
   headers: { 'content-type': 'application/json' },
   text: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+/** A 200 JSON answer of these pieces of text, one after the other. */
+export const inPieces = (...pieces: string[]): PiecedResponse => ({
+  ...json(200, pieces.join('')),
+  pieces,
 });
 
 export interface FakePlatform extends Platform {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { NavigationService } from '@/shared/navigation/navigation_service';
@@ -86,6 +87,31 @@ describe('the comment page', () => {
     list = [];
     await act(async () => NavigationService.navigatorKey.navigate('Comment', { postId: 1004 }));
     expect(await screen.findByText('ไม่มีความคิดเห็น')).toBeOnTheScreen();
+  });
+
+  it('draws a long list’s first comments while the rest is still on its way', async () => {
+    await openPage();
+    const long = Array.from({ length: 30 }, (_, i) => record(OTHER, 100 + i, { postId: 1004 }));
+    const text = JSON.stringify(long);
+    const cut = text.indexOf(',{', text.indexOf('"_id":"c120"'));
+    let sendRest = () => {};
+    fake.http.on(
+      'GET',
+      /\/feed\/api\/comment\/1004\?/,
+      (request) =>
+        new Promise((resolve) => {
+          void Promise.resolve(request.onText?.(text.slice(0, cut + 1))).then(() => {
+            sendRest = () => resolve(json(200, text));
+          });
+        }) as never,
+    );
+    await act(async () => NavigationService.navigatorKey.navigate('Comment', { postId: 1004 }));
+    expect(await screen.findByText('ความคิดเห็น 100')).toBeOnTheScreen();
+    // The page of this post, over the first one's.
+    const listed = () => (screen.UNSAFE_getAllByType(FlatList).at(-1)?.props.data as []).length;
+    expect(listed()).toBe(16);
+    await act(async () => sendRest());
+    await waitFor(() => expect(listed()).toBe(30));
   });
 
   it('shows an unreadable list as its failure with a retry that loads it again', async () => {

@@ -8,6 +8,14 @@ export interface HttpRequest {
   body?: string | Uint8Array | Blob;
   /** Milliseconds before the request is abandoned; the client's default when absent. */
   timeoutMs?: number;
+  /**
+   * Handed each piece of the answer's text as it arrives, before `send` resolves with the whole
+   * of it (a client that cannot read an answer in pieces hands it over in one). What it returns
+   * is awaited before the next piece is handed over, so that the piece's use runs first; what it
+   * throws (or rejects with) is dropped, and it is handed no more: the answer stays what the
+   * service sent.
+   */
+  onText?: (piece: string) => void | Promise<void>;
 }
 
 export interface HttpResponse {

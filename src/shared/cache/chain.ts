@@ -20,7 +20,7 @@ async function fetchRemote<P, M>(member: ChainMember<P, M>, client: HttpClient, 
   if ('fixed' in request) return member.parse(request.fixed, params);
   let response;
   try {
-    response = await client.send({ method: 'GET', url: request.url });
+    response = await client.send({ method: 'GET', url: request.url, onText: request.onText });
   } catch {
     throw new ServerException('no answer');
   }

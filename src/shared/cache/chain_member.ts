@@ -6,8 +6,11 @@ export interface ChainMember<P, M> {
   rejectsNone: boolean;
   remoteFailure: string;
   localFailure: string;
-  /** The GET to make, or a fixed answer for members that make no request. */
-  request(params: P): { url: string } | { fixed: unknown };
+  /**
+   * The GET to make, or a fixed answer for members that make no request. `onText` is handed the
+   * answer's text piece by piece as it arrives, for members that use its head early.
+   */
+  request(params: P): { url: string; onText?: (piece: string) => void } | { fixed: unknown };
   /** Reads a decoded answer (or a cached copy); throws when it is not the expected shape. */
   parse(json: unknown, params: P): M | Promise<M>;
   /**

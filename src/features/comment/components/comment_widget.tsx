@@ -18,6 +18,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { BtnLoginWidget } from '@/features/auth';
 
 import type { Comment } from '../models/comment';
+import { FIRST_ROWS } from '../state/comment_member';
 import { CommentProvider } from '../state/comment_provider';
 import { CommentBar } from './comment_bar';
 import type { CommentEnv } from './comment_env';
@@ -46,7 +47,12 @@ export function CommentWidget({ postId, onRetry }: { postId: number; onRetry: ()
     );
   }
   if (provider.isLoading) return <SkeletonCommentWidget />;
-  return <CommentScreen postId={postId} comments={provider.comments ?? NO_COMMENTS} />;
+  return (
+    <CommentScreen
+      postId={postId}
+      comments={provider.arriving ?? provider.comments ?? NO_COMMENTS}
+    />
+  );
 }
 
 function CommentScreen({ postId, comments }: { postId: number; comments: Comment[] }) {
@@ -119,8 +125,8 @@ function CommentScreen({ postId, comments }: { postId: number; comments: Comment
               data={comments}
               keyExtractor={(c) => c.id}
               renderItem={renderItem}
-              initialNumToRender={8}
-              maxToRenderPerBatch={8}
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={FIRST_ROWS}
               windowSize={7}
               keyboardShouldPersistTaps="handled"
               testID="comment.list"

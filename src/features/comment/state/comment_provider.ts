@@ -49,6 +49,11 @@ async function taken(answer: Promise<Answer>, failureText: string): Promise<Resu
  */
 export class CommentProvider extends ChangeNotifier {
   comments: Comment[] | null = null;
+  /**
+   * The first comments of a list still arriving, drawn in its place until the load ends (with
+   * the whole list, or its failure); only while no list is drawn (the page opening).
+   */
+  arriving: Comment[] | null = null;
   failure: Failure | null = null;
   /** No load has finished yet in this process. */
   isLoading = true;
@@ -76,8 +81,16 @@ export class CommentProvider extends ChangeNotifier {
     const generation = ++this.generation;
     this.postId = postId;
     const blockList = once(() => UserController.blockLists(memberNo));
-    const result = await loadCached(commentMember, { postId, memberNo, blockList });
+    const onHead = (head: Comment[]) => {
+      if (generation !== this.generation) return;
+      // A list already drawn is not cut down to the head of the next one.
+      if (this.comments !== null && this.comments.length > 0) return;
+      this.arriving = head;
+      this.notifyListeners();
+    };
+    const result = await loadCached(commentMember, { postId, memberNo, blockList, onHead });
     if (generation !== this.generation) return;
+    this.arriving = null;
     [this.comments, this.failure] = settled(result, null);
     if (result.ok) this.likes.forget(result.value.flatMap(likeKeys));
     this.isLoading = false;
@@ -87,6 +100,7 @@ export class CommentProvider extends ChangeNotifier {
   /** Empties the list, as the openers of the comment page do before they open it. */
   clearComments(): void {
     this.comments = [];
+    this.arriving = null;
     this.notifyListeners();
   }
 

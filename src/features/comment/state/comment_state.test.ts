@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { LIKE_FAILED } from '@/shared/state/like_toggles';
 import { loadToasts } from '@/shared/ui/toast';
-import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
+import { inPieces, installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { failureOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 
@@ -125,6 +125,101 @@ describe('the comment list', () => {
     answerFirst(json(200, [record('100002')]));
     await first;
     expect(shown()).toEqual(['100003']);
+  });
+});
+
+/** A long post's list: twenty comments, numbered from 100101 on. */
+const longList = () => Array.from({ length: 20 }, (_, i) => record(String(100101 + i)));
+
+/** The list text cut after the element `at` ends (its comma included), and the rest. */
+function cutAfter(list: unknown[], at: number): [string, string] {
+  const text = JSON.stringify(list);
+  const head = `${JSON.stringify(list.slice(0, at + 1)).slice(0, -1)},`;
+  return [head, text.slice(head.length)];
+}
+
+/** What the page would draw at each notification: the arriving head, else the list. */
+function drawnAtEachNotification(): (string[] | null)[] {
+  const drawn: (string[] | null)[] = [];
+  provider.addListener(() => {
+    const list = provider.arriving ?? provider.comments;
+    drawn.push(list?.map((c) => c.memberNo) ?? null);
+  });
+  return drawn;
+}
+
+describe('a long list as it arrives', () => {
+  const numbers = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String(100101 + from + i));
+
+  beforeEach(() => provider.clearComments());
+
+  it('draws its first comments, in the answer’s order, before the rest has come', async () => {
+    await block(ME, '100103');
+    const drawn = drawnAtEachNotification();
+    fake.http.on('GET', LIST, inPieces(...cutAfter(longList(), 15)));
+    await provider.eitherFailureOrComment(ME, 1002);
+    const kept = (list: string[]) => list.filter((n) => n !== '100103');
+    expect(drawn).toEqual([kept(numbers(0, 15)), kept(numbers(0, 19))]);
+    expect(provider.arriving).toBeNull();
+  });
+
+  it.each([
+    ['a cut answer', JSON.stringify(longList()).slice(0, -30)],
+    ['a tail that is not JSON', `${cutAfter(longList(), 16)[0]}{"_id": oops}]`],
+    ['a malformed comment in the tail', JSON.stringify([...longList(), { memberNo: '1' }])],
+  ])('ends with the failure, its head drawn no more, on %s', async (_l, text) => {
+    const drawn = drawnAtEachNotification();
+    const half = text.length / 2;
+    fake.http.on('GET', LIST, inPieces(text.slice(0, half), text.slice(half)));
+    await provider.eitherFailureOrComment(ME, 1002);
+    expect(drawn).toEqual([numbers(0, 15), null]);
+    expect(provider).toMatchObject({ arriving: null, comments: null });
+    expect(provider.failure?.message).toBe('This is a server exception');
+  });
+
+  it.each([
+    ['a short list, which comes whole', [record('100002'), record('100003')]],
+    ['a head holding a malformed comment', [record('100002'), { memberNo: '1' }, ...longList()]],
+  ])('draws nothing early for %s', async (_l, list) => {
+    const drawn = drawnAtEachNotification();
+    const text = JSON.stringify(list);
+    fake.http.on('GET', LIST, inPieces(text.slice(0, 9), text.slice(9)));
+    await provider.eitherFailureOrComment(ME, 1002);
+    expect(drawn).toHaveLength(1);
+  });
+
+  it('leaves a list already drawn whole while the next one arrives (a comment posted)', async () => {
+    fake.http.on('GET', LIST, json(200, longList()));
+    await provider.eitherFailureOrComment(ME, 1002);
+    const drawn = drawnAtEachNotification();
+    fake.http.on('GET', LIST, inPieces(...cutAfter([record('100002'), ...longList()], 15)));
+    await provider.eitherFailureOrComment(ME, 1002);
+    expect(drawn).toEqual([['100002', ...numbers(0, 19)]]);
+  });
+
+  it('shows no head of a list left behind for another post', async () => {
+    let answerFirst = () => {};
+    fake.http.on(
+      'GET',
+      LIST,
+      (request) =>
+        new Promise((resolve) => {
+          const [head] = cutAfter(longList(), 15);
+          answerFirst = () => {
+            void Promise.resolve(request.onText?.(head)).then(() => resolve(json(200, longList())));
+          };
+        }) as never,
+    );
+    // The next post has no comment: nothing drawn stands in the way of a stray head.
+    fake.http.on('GET', /comment\/1004\?/, json(200, []));
+    const first = provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1004);
+    const drawn = drawnAtEachNotification();
+    answerFirst();
+    await first;
+    expect(drawn).toEqual([]);
+    expect(provider.arriving).toBeNull();
   });
 });
 
