@@ -168,8 +168,7 @@ describe('the sign-in service loaded off the start', () => {
 describe('the sign-in service over a stored session', () => {
   const HOUR = 3_600_000;
   const session = (expiresIn: number): StoredSession => ({
-    uid: member.uid,
-    anonymous: true,
+    user: { ...member, anonymous: true },
     idToken: 'stored-token',
     expiresAt: Date.now() + expiresIn,
   });
@@ -192,6 +191,16 @@ describe('the sign-in service over a stored session', () => {
     expect(load).not.toHaveBeenCalled();
     await warmUpPorts();
     await expect(auth.idToken()).resolves.toBe(await adapter.idToken());
+  });
+
+  it('names the stored account as signed in once read, as requests that name him need', async () => {
+    const stored = session(HOUR);
+    const { auth, load } = over(stored);
+    await auth.idToken();
+    expect(auth.currentUser()).toEqual(stored.user);
+    expect(load).not.toHaveBeenCalled();
+    await warmUpPorts();
+    expect(auth.currentUser()).toEqual(member);
   });
 
   it.each([

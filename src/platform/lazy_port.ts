@@ -103,7 +103,8 @@ export function lazyAuth(
   const knownSignedOut = loadOnce(() => signedOut().catch(() => false));
   const loadUnlessSignedOut = () => knownSignedOut().then((out) => (out ? null : adapter()));
   // The stored session, read once; the library's answers replace it once it is there.
-  const storedSession = loadOnce(() => stored().catch(() => null));
+  let storedNow: StoredSession | null = null;
+  const storedSession = loadOnce(async () => (storedNow = await stored().catch(() => null)));
   const storedToken = async () => usableStoredToken(await storedSession());
   const goAhead = (token: string) => {
     wentAhead = true;
@@ -142,6 +143,12 @@ export function lazyAuth(
     },
     currentUser() {
       if (ready) return ready.currentUser();
+      // The stored account, once read, while its token is the one the start goes ahead with.
+      const token = usableStoredToken(storedNow);
+      if (storedNow && token !== null) {
+        goAhead(token);
+        return storedNow.user;
+      }
       void loadUnlessSignedOut().catch(() => {});
       return null;
     },

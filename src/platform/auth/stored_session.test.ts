@@ -27,12 +27,23 @@ describe('the stored session', () => {
 
   it('reads the account and its ID token', () => {
     expect(parseStoredSession(stored({}))).toEqual({
-      uid: 'u1',
-      anonymous: true,
+      user: {
+        uid: 'u1',
+        displayName: null,
+        email: null,
+        phoneNumber: null,
+        photoURL: null,
+        anonymous: true,
+      },
       idToken: 'a.b.c',
       expiresAt: 5_000_000,
     });
-    expect(parseStoredSession(stored({ isAnonymous: false }))?.anonymous).toBe(false);
+    const named = stored({ isAnonymous: false, displayName: 'ฟ้า', email: 'fah@gmail.test' });
+    expect(parseStoredSession(named)?.user).toMatchObject({
+      displayName: 'ฟ้า',
+      email: 'fah@gmail.test',
+      anonymous: false,
+    });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { AuthUser } from './index';
+
 /**
  * The session the sign-in library keeps between starts (local storage in a browser, AsyncStorage
  * on phones), read before the library itself is loaded. The library checks the stored account
@@ -7,8 +9,8 @@
  * listeners hear so.
  */
 export interface StoredSession {
-  uid: string;
-  anonymous: boolean;
+  /** The account, as the library will have restored it. */
+  user: AuthUser;
   idToken: string;
   /** When the ID token expires (ms since the epoch). */
   expiresAt: number;
@@ -29,13 +31,26 @@ export function parseStoredSession(text: string | null | undefined): StoredSessi
     return null;
   }
   if (typeof blob !== 'object' || blob === null) return null;
-  const { uid, isAnonymous, stsTokenManager } = blob as Record<string, unknown>;
+  const { uid, isAnonymous, stsTokenManager, displayName, email, phoneNumber, photoURL } =
+    blob as Record<string, unknown>;
   if (typeof uid !== 'string' || uid === '') return null;
   if (typeof stsTokenManager !== 'object' || stsTokenManager === null) return null;
   const { accessToken, expirationTime } = stsTokenManager as Record<string, unknown>;
   if (typeof accessToken !== 'string' || accessToken === '') return null;
   if (typeof expirationTime !== 'number' || !Number.isFinite(expirationTime)) return null;
-  return { uid, anonymous: isAnonymous === true, idToken: accessToken, expiresAt: expirationTime };
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    user: {
+      uid,
+      displayName: textOf(displayName),
+      email: textOf(email),
+      phoneNumber: textOf(phoneNumber),
+      photoURL: textOf(photoURL),
+      anonymous: isAnonymous === true,
+    },
+    idToken: accessToken,
+    expiresAt: expirationTime,
+  };
 }
 
 /**
