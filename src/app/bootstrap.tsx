@@ -5,8 +5,6 @@ import { appConfig } from '@/config';
 import { SettingsProvider } from '@/shared/state/settings_context';
 import { mark } from '@/shared/lib/perf_marks';
 import { main } from '@/app/main';
-import { Home } from '@/app/home/home';
-import { FeedPage } from '@/features/feed';
 import { MyApp, SafeAreaRoot } from '@/app/my_app';
 import { hideStaticSplash } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
@@ -25,32 +23,15 @@ const STARTUP_DONE = 'kestrel.startup-done';
 let started: Promise<AppSettings> | null = null;
 
 /**
- * Starts the startup sequence, once per process. The entry calls it before the splash is drawn,
- * so that the sequence's first requests are on their way while the splash is.
+ * Starts the startup sequence, once per process. The entry calls it before the root is
+ * registered, so that the sequence's first requests are on their way while the root's code is
+ * evaluated.
  */
 export function startOnce(): Promise<AppSettings> {
   started ??= main({
     createPlatform: () => createPlatform(appConfig()),
-    meanwhile: evaluateFirstScreenMeanwhile,
   });
   return started;
-}
-
-/**
- * The build evaluates a module where it is first used: the root's first screen would be
- * evaluated as it is first drawn. It is evaluated while the startup sequence waits on the
- * network instead, one module at a time in idle periods, so that an answer meanwhile waits for
- * one of them at most.
- */
-const firstScreen: (() => unknown)[] = [() => MyApp, () => Home, () => FeedPage];
-
-type RequestIdle = (run: () => void) => number;
-
-function evaluateFirstScreenMeanwhile(): void {
-  const idle =
-    (globalThis as { requestIdleCallback?: RequestIdle }).requestIdleCallback ??
-    ((run: () => void) => setTimeout(run, 0));
-  for (const use of firstScreen) idle(() => void use());
 }
 
 /** Runs the startup once per process, then shows the root with the settings it built. */

@@ -27,11 +27,6 @@ export interface StartupOptions {
   stepTimeoutMs?: number;
   /** How long the start waits before the tracking prompt (the app must be in front by then). */
   trackingDelayMs?: number;
-  /**
-   * Work of the root's that may run while the last steps wait on the network; started once the
-   * account is there, so that it does not hold back the sign-in service's own setup.
-   */
-  meanwhile?: () => void;
 }
 
 interface ErrorUtilsLike {
@@ -57,7 +52,6 @@ export async function main({
   createPlatform,
   stepTimeoutMs = STEP_TIMEOUT_MS,
   trackingDelayMs = 2_000,
-  meanwhile,
 }: StartupOptions): Promise<AppSettings> {
   setLocaleMessages('th_short', thShortMessages);
   // Bad build settings stop the start here, naming each variable at fault.
@@ -112,7 +106,6 @@ export async function main({
   const deviceReading = DeviceInfo.deviceData();
   await registered;
   await account;
-  meanwhile?.();
   await step(() => UserSession.fetchMember(settings, token), undefined);
   // The backend knows the member only through the binding: it comes before the user record.
   await bounded(() => MemberBinding.bind(settings), stepTimeoutMs * 2, 'failed' as const);
