@@ -100,13 +100,14 @@ export async function main({
   const account = step(() => MemberBinding.ensureAccount(), undefined);
   const token = await step(() => p.push.getToken(), '');
   const registered = step(() => SendFcmToken.sendFcmNotificationToken(token), '');
-  // The fonts and the device's facts are in no step's order: their own work is done while the
-  // first request is out, and the start waits for the fonts at its end.
+  // The fonts are in no step's order: their own work is done while the first request is out, and
+  // the start waits for them at its end.
   const fonts = loadFonts().catch(() => {});
-  const deviceReading = DeviceInfo.deviceData();
   await registered;
   await account;
   await step(() => UserSession.fetchMember(settings, token), undefined);
+  // The device's facts (their reader's code among them) are read while the binding is asked for.
+  const deviceReading = DeviceInfo.deviceData();
   // The backend knows the member only through the binding: it comes before the user record.
   await bounded(() => MemberBinding.bind(settings), stepTimeoutMs * 2, 'failed' as const);
   // The start went ahead with the stored session before the sign-in service had checked it: one

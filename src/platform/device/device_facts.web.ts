@@ -5,23 +5,25 @@ import type { DeviceFacts } from './index';
 export { readPackageFacts } from './package_facts';
 
 /**
- * What a browser says of itself, read from its user agent. The parser's code loads beside the
- * start's first steps (it is ready well before the device facts are read; `ready` says when),
- * and each part is parsed the first time it is asked for: the start reads the system's name and
+ * What a browser says of itself, read from its user agent. The parser's code loads when the
+ * facts are first asked to be ready (`ready`; the start asks while it waits on the network), and
+ * each part is parsed the first time it is asked for: the start reads the system's name and
  * version only, and parsing the whole user agent cost the start more than everything else here.
  */
 export function readDeviceFacts(
   userAgent: string = globalThis.navigator?.userAgent ?? '',
 ): DeviceFacts {
   let parser: UAParser | null = null;
-  const ready = import('ua-parser-js').then(
-    (m) => {
-      const Parser = (m as unknown as { default?: typeof UAParser }).default ?? m;
-      parser = new (Parser as typeof UAParser)(userAgent);
-    },
-    // Without the parser the system reads as unknown.
-    () => {},
-  );
+  let loading: Promise<void> | null = null;
+  const ready = () =>
+    (loading ??= import('ua-parser-js').then(
+      (m) => {
+        const Parser = (m as unknown as { default?: typeof UAParser }).default ?? m;
+        parser = new (Parser as typeof UAParser)(userAgent);
+      },
+      // Without the parser the system reads as unknown.
+      () => {},
+    ));
   let os: UAParser.IOS | undefined;
   let device: UAParser.IDevice | undefined;
   const system = (): UAParser.IOS => (os ??= parser?.getOS() ?? { name: '', version: '' });
@@ -29,7 +31,9 @@ export function readDeviceFacts(
     (device ??= parser?.getDevice() ?? { vendor: '', model: '', type: '' });
   return {
     os: 'web',
-    ready,
+    get ready() {
+      return ready();
+    },
     get osName() {
       return system().name || '';
     },
