@@ -53,6 +53,43 @@ describe('startup', () => {
     });
   });
 
+  it('replaces a stored session the sign-in service refuses once it has checked it, as a start would', async () => {
+    let refused: () => void = () => {};
+    const { fake, createPlatform } = prepared((f) => {
+      f.http.on('POST', /setdevice$/, json(200, {}));
+      f.http.on(
+        'GET',
+        /member-profile$/,
+        json(200, {
+          uid: 'u9',
+          memberNo: '9001',
+          firstName: '',
+          lastName: '',
+          isSubscriber: false,
+        }),
+      );
+      Object.assign(f.auth, {
+        onStoredSessionRefused(listener: () => void) {
+          refused = listener;
+          return () => {};
+        },
+      });
+    });
+    await main({ createPlatform });
+    const started = fake.auth.currentUser()?.uid;
+    expect(fake.identity.calls).toHaveLength(1);
+
+    // The library, loaded after the first screen, found the account gone and signed it out.
+    await fake.auth.signOut();
+    refused();
+    await flush();
+
+    const renewed = fake.auth.currentUser();
+    expect(renewed?.anonymous).toBe(true);
+    expect(renewed?.uid).not.toBe(started);
+    expect(fake.identity.calls.at(-1)).toMatchObject({ memberNo: '9001' });
+  });
+
   it('on iOS starts the ads only once the tracking question is answered, however long it takes', async () => {
     const order: string[] = [];
     let answer: (status: 'granted') => void = () => {};
