@@ -18,7 +18,7 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { BtnLoginWidget } from '@/features/auth';
 
 import type { Comment } from '../models/comment';
-import { FIRST_ROWS } from '../state/comment_member';
+import { FIRST_ROWS } from '../state/comment_head';
 import { CommentProvider } from '../state/comment_provider';
 import { CommentBar } from './comment_bar';
 import type { CommentEnv } from './comment_env';

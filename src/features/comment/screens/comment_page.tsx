@@ -13,6 +13,7 @@ import { StickerProvider } from '@/features/stickers';
 
 import { CommentBar } from '../components/comment_bar';
 import { CommentWidget } from '../components/comment_widget';
+import { readCommentHead } from '../state/comment_head';
 import { CommentProvider } from '../state/comment_provider';
 
 /** A post id that can name a post: a whole number above 0. */
@@ -31,7 +32,7 @@ export function CommentPage() {
 
   const load = useCallback(() => {
     if (!valid) return;
-    void provider.eitherFailureOrComment(settings.userCode.getValue(), postId);
+    void provider.eitherFailureOrComment(settings.userCode.getValue(), postId, readCommentHead);
   }, [valid, postId, provider, settings]);
 
   useEffect(() => {

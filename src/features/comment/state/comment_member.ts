@@ -1,21 +1,11 @@
 import { feedClient } from '@/shared/api/feed_client';
 import type { ChainMember } from '@/shared/cache/chain_member';
-import { JsonArrayHead } from '@/shared/lib/json_array_head';
 import { FormatError } from '@/shared/lib/json_reader';
 
 import type { Comment } from '../models/comment';
 import { CommentModel } from '../models/comment_model';
 
 export const CACHE_COMMENT = 'CACHE_COMMENT';
-
-/** The rows the page draws first, before it draws on as the list scrolls. */
-export const FIRST_ROWS = 8;
-
-/**
- * The elements of a long answer read ahead of the rest: twice the first rows, so that a few
- * comments of blocked members left out still leave the screen filled.
- */
-const HEAD_ELEMENTS = FIRST_ROWS * 2;
 
 interface CommentLoad {
   postId: number;
@@ -25,11 +15,8 @@ interface CommentLoad {
    * request goes out, so that the two answers are awaited together.
    */
   blockList: () => Promise<readonly string[]>;
-  /**
-   * Told the answer's first comments (block list applied) once they have come whole while the
-   * rest is still on its way. The whole list, or the failure to read it, is the load's result.
-   */
-  onHead?: (comments: Comment[]) => void;
+  /** Handed the answer's text as it arrives, to read its head ahead of the rest. */
+  onText?: (piece: string) => Promise<void>;
 }
 
 /**
@@ -37,7 +24,7 @@ interface CommentLoad {
  * the order given. Replies stay in a kept comment whoever wrote them. A dropped element is not
  * read at all.
  */
-function keptComments(answer: unknown, blocked: ReadonlySet<string>): Comment[] {
+export function keptComments(answer: unknown, blocked: ReadonlySet<string>): Comment[] {
   if (!Array.isArray(answer)) throw new FormatError('comment list is not a list');
   const kept: Comment[] = [];
   for (const element of answer) {
@@ -46,29 +33,6 @@ function keptComments(answer: unknown, blocked: ReadonlySet<string>): Comment[] 
     kept.push(CommentModel.fromJson(element));
   }
   return kept;
-}
-
-/** The kept comments among an answer's first elements; null when they cannot be read. */
-async function headComments(elements: unknown[], load: CommentLoad): Promise<Comment[] | null> {
-  try {
-    return keptComments(elements, new Set(await load.blockList()));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The request's reading of the answer's head, for a load that wants its first comments early:
- * once its first elements have come whole (and not the whole array already), they are handed on
- * before the rest of the answer is read.
- */
-function headReader(load: CommentLoad, onHead: (comments: Comment[]) => void) {
-  const head = new JsonArrayHead(HEAD_ELEMENTS);
-  return async (piece: string) => {
-    if (head.state !== 'reading' || head.push(piece) !== 'full') return;
-    const comments = await headComments(head.elements, load);
-    if (comments) onHead(comments);
-  };
 }
 
 /**
@@ -83,7 +47,7 @@ export const commentMember: ChainMember<CommentLoad, Comment[]> = {
   request: (load) => {
     void load.blockList();
     const url = feedClient.commentsUrl(load.postId, load.memberNo);
-    return load.onHead ? { url, onText: headReader(load, load.onHead) } : { url };
+    return load.onText ? { url, onText: load.onText } : { url };
   },
   parseAnswer: async (json, load) => keptComments(json, new Set(await load.blockList())),
   parse: (json, load) => {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/lazy_port';
 import { accepted, type Answer } from '@/shared/api/answer';
 import { feedClient } from '@/shared/api/feed_client';
 import { loadCached } from '@/shared/cache/chain';
@@ -16,7 +17,7 @@ import { LikeToggles } from '@/shared/state/like_toggles';
 import { currentMember } from '@/shared/state/current_member';
 
 import type { Comment } from '../models/comment';
-import { commentMember } from './comment_member';
+import type { HeadReading } from './comment_head';
 import { FocusNode } from './focus_node';
 
 /** What the member a reply answers is told. */
@@ -36,6 +37,12 @@ function once<T>(task: () => Promise<T>): () => Promise<T> {
 }
 
 const INSERT_FAILED = 'Failed to insert comment';
+
+/**
+ * The list's request and reading (the comment records' reader among them), loaded with the first
+ * list: the start draws no comment and goes without them. Loaded again after a failure.
+ */
+const commentList = loadOnce(async () => (await import('./comment_member')).commentMember);
 
 /** Whether the service took a write: nothing but the status counts. */
 async function taken(answer: Promise<Answer>, failureText: string): Promise<Result<void>> {
@@ -75,9 +82,14 @@ export class CommentProvider extends ChangeNotifier {
 
   /**
    * Loads a post's comments. Only the latest load is folded in: an answer for a post left
-   * behind never takes the place of the one being viewed.
+   * behind never takes the place of the one being viewed. With `readHead`, a long answer's first
+   * comments are drawn (`arriving`) while the rest is on its way.
    */
-  async eitherFailureOrComment(memberNo: string, postId: number): Promise<void> {
+  async eitherFailureOrComment(
+    memberNo: string,
+    postId: number,
+    readHead?: HeadReading,
+  ): Promise<void> {
     const generation = ++this.generation;
     this.postId = postId;
     const blockList = once(() => UserController.blockLists(memberNo));
@@ -88,7 +100,15 @@ export class CommentProvider extends ChangeNotifier {
       this.arriving = head;
       this.notifyListeners();
     };
-    const result = await loadCached(commentMember, { postId, memberNo, blockList, onHead });
+    const onText = readHead?.(blockList, onHead);
+    let result: Result<Comment[]>;
+    try {
+      const member = await commentList();
+      result = await loadCached(member, { postId, memberNo, blockList, onText });
+    } catch {
+      // The list's code did not load (no connection): the load fails as the service's would.
+      result = failed(new ServerFailure('This is a server exception'));
+    }
     if (generation !== this.generation) return;
     this.arriving = null;
     [this.comments, this.failure] = settled(result, null);

@@ -6,6 +6,7 @@ import { inPieces, installFakePlatform, json, type FakePlatform } from '@/test/f
 import { failureOf } from '@/test/result';
 import { installTestConfig } from '@/test/test_config';
 
+import { readCommentHead } from './comment_head';
 import { CACHE_COMMENT } from './comment_member';
 import { CommentProvider } from './comment_provider';
 import { mentionFreeText, replyToSend } from './mention';
@@ -158,7 +159,7 @@ describe('a long list as it arrives', () => {
     await block(ME, '100103');
     const drawn = drawnAtEachNotification();
     fake.http.on('GET', LIST, inPieces(...cutAfter(longList(), 15)));
-    await provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1002, readCommentHead);
     const kept = (list: string[]) => list.filter((n) => n !== '100103');
     expect(drawn).toEqual([kept(numbers(0, 15)), kept(numbers(0, 19))]);
     expect(provider.arriving).toBeNull();
@@ -172,7 +173,7 @@ describe('a long list as it arrives', () => {
     const drawn = drawnAtEachNotification();
     const half = text.length / 2;
     fake.http.on('GET', LIST, inPieces(text.slice(0, half), text.slice(half)));
-    await provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1002, readCommentHead);
     expect(drawn).toEqual([numbers(0, 15), null]);
     expect(provider).toMatchObject({ arriving: null, comments: null });
     expect(provider.failure?.message).toBe('This is a server exception');
@@ -185,16 +186,16 @@ describe('a long list as it arrives', () => {
     const drawn = drawnAtEachNotification();
     const text = JSON.stringify(list);
     fake.http.on('GET', LIST, inPieces(text.slice(0, 9), text.slice(9)));
-    await provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1002, readCommentHead);
     expect(drawn).toHaveLength(1);
   });
 
   it('leaves a list already drawn whole while the next one arrives (a comment posted)', async () => {
     fake.http.on('GET', LIST, json(200, longList()));
-    await provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1002, readCommentHead);
     const drawn = drawnAtEachNotification();
     fake.http.on('GET', LIST, inPieces(...cutAfter([record('100002'), ...longList()], 15)));
-    await provider.eitherFailureOrComment(ME, 1002);
+    await provider.eitherFailureOrComment(ME, 1002, readCommentHead);
     expect(drawn).toEqual([['100002', ...numbers(0, 19)]]);
   });
 
@@ -213,8 +214,8 @@ describe('a long list as it arrives', () => {
     );
     // The next post has no comment: nothing drawn stands in the way of a stray head.
     fake.http.on('GET', /comment\/1004\?/, json(200, []));
-    const first = provider.eitherFailureOrComment(ME, 1002);
-    await provider.eitherFailureOrComment(ME, 1004);
+    const first = provider.eitherFailureOrComment(ME, 1002, readCommentHead);
+    await provider.eitherFailureOrComment(ME, 1004, readCommentHead);
     const drawn = drawnAtEachNotification();
     answerFirst();
     await first;
