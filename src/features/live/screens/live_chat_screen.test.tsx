@@ -102,9 +102,10 @@ describe('the live chat', () => {
     await act(async () => {
       for (let i = 0; i < 60; i++) await message(`many-${i}`, { message: `ลำดับ ${i}` });
     });
-    // The rows above the first screenful follow a frame later: on a busy machine, later still.
+    // The rows above the first screenful follow a frame later: on a busy machine, later still
+    // (sixty snapshots drawn one after another take seconds in the test renderer there).
     await waitFor(() => expect(screen.getAllByTestId('chat.text')).toHaveLength(50), {
-      timeout: 5_000,
+      timeout: 20_000,
     });
     const texts = screen.getAllByTestId('chat.text');
     expect(texts[0]).toHaveTextContent('ลำดับ 10', { exact: true });
