@@ -48,6 +48,8 @@ const STACK_ELEMENTS = path.join(__dirname, 'src/platform/web_build/navigation_e
 // The routers of the one stack, without the tab and drawer routers no navigator of the app uses.
 const NAVIGATION = /@react-navigation[\\/](core|native|native-stack|elements)[\\/]/;
 const ROUTERS = path.join(__dirname, 'src/platform/web_build/navigation_routers.js');
+// The navigation library's own index as the app and its stack use it.
+const NATIVE_INDEX = path.join(__dirname, 'src/platform/web_build/navigation_native.js');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR_LITE };
@@ -56,6 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: WEB_COLOR_PARSER };
     if (moduleName === 'react-native-web/dist/index' && TABLE.test(context.originModulePath))
       return { type: 'sourceFile', filePath: TABLE_TOOLKIT };
+    if (moduleName === '@react-navigation/native')
+      return { type: 'sourceFile', filePath: NATIVE_INDEX };
     if (moduleName === '@react-navigation/elements' && STACK.test(context.originModulePath))
       return { type: 'sourceFile', filePath: STACK_ELEMENTS };
     if (moduleName === '@react-navigation/routers' && NAVIGATION.test(context.originModulePath))

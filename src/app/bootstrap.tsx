@@ -10,7 +10,10 @@ import { hideStaticSplash } from '@/app/startup_splash';
 import { createPlatform } from '@/platform/create_platform';
 import type { AppSettings } from '@/shared/state/app_setting';
 
-import { StartupFailure } from './startup_failure';
+import { lazyScreen } from './navigation/lazy_screen';
+
+/** The start's failure (bad build settings) is shown by code no start that succeeds loads. */
+const StartupFailure = lazyScreen(() => import('./startup_failure').then((m) => m.StartupFailure));
 
 type State =
   | { kind: 'starting' }

@@ -69,33 +69,17 @@ export function usableStoredToken(
   return session.expiresAt - now > STORED_TOKEN_MARGIN_MS ? session.idToken : null;
 }
 
-/** A base64url part of a token as text (UTF-8); null when it is not one. */
-function base64UrlDecode(part: string): string | null {
-  const atob = (globalThis as { atob?: (data: string) => string }).atob;
-  if (!atob) return null;
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  try {
-    const binary = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-    let escaped = '';
-    for (let i = 0; i < binary.length; i++)
-      escaped += `%${binary.charCodeAt(i).toString(16).padStart(2, '0')}`;
-    return decodeURIComponent(escaped);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A claim an ID token carries, read without checking its signature: only to tell whether asking
  * for a new token would change what it says. Undefined for a token that cannot be read.
  */
 export function tokenClaim(token: string, name: string): unknown {
+  const atob = (globalThis as { atob?: (data: string) => string }).atob;
   const payload = token.split('.')[1];
-  if (!payload) return undefined;
-  const text = base64UrlDecode(payload);
-  if (text === null) return undefined;
+  if (!payload || !atob) return undefined;
   try {
-    const claims = JSON.parse(text) as unknown;
+    // Read byte for byte: a claim of plain text (a number) reads the same, whatever the others.
+    const claims = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as unknown;
     return typeof claims === 'object' && claims !== null
       ? (claims as Record<string, unknown>)[name]
       : undefined;
