@@ -23,8 +23,10 @@ import {
 import { chatMessages } from '@/features/private_chat/state/private_rows';
 import { stickerMember } from '@/features/stickers/state/sticker_member';
 import { clipVideoMember } from '@/features/video/state/clip_video_member';
-import { countViewContentMember } from '@/features/video/state/count_view_content_member';
-import { sumCountViewContentMember } from '@/features/video/state/sum_count_view_content_provider';
+import {
+  countViewContentMember,
+  sumCountViewContentMember,
+} from '@/features/video/state/count_members';
 import { videoContentMember } from '@/features/video/state/video_content_member';
 import type { ChainMember } from '@/shared/cache/chain_member';
 import { FormatError, listOf } from '@/shared/lib/json_reader';

@@ -1,8 +1,6 @@
 import { loadCached } from '@/shared/cache/chain';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
-import { countViewContentMember } from './count_view_content_member';
-
 /**
  * Registers one view of a video content with the hit counter, and keeps the count it answers
  * for the page to show. A failed count, or a cached count of another video, shows as 0.
@@ -16,6 +14,8 @@ export class CountViewContentProvider extends ChangeNotifier {
   }
 
   async eitherFailureOrCountViewContent(contentId: number): Promise<void> {
+    // Its reading loads with its first use: the page waits on no count.
+    const { countViewContentMember } = await import('./count_members');
     const result = await loadCached(countViewContentMember, contentId);
     this.counted = result.ok ? result.value : null;
     this.notifyListeners();
