@@ -21,6 +21,12 @@ export interface VideoPlayerProps {
   onReady?: (aspectRatio: number) => void;
   /** The colour behind the picture (its bars, and before the first frame); none when not given. */
   backdrop?: string;
+  /**
+   * Where the platform can, shows at once what another player of the same MP4 has ready (the card
+   * a page was opened from), which has it back, where this one left it, when this one goes. It
+   * holds for the player's first address: such a player is drawn anew for another one.
+   */
+  takeOver?: boolean;
   testID?: string;
 }
 

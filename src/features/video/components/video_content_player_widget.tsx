@@ -5,8 +5,12 @@ import { useAppActive } from '@/shared/ui/players/in_front';
 import { PagePicture } from '@/shared/ui/players/page_picture';
 import { VdoPlayerTmpWidget } from '@/shared/ui/players/shared_video_player';
 import { VisibilityContext, VisibilityStore } from '@/shared/ui/players/visibility';
+import { enableTakeOver } from '@/platform/video/take_over';
 
 const KEY = 'video-content';
+
+// The page's player shows the card's video at once where the card has it (see `takeOver`).
+enableTakeOver();
 
 /**
  * The page's MP4 player with the back button. It is whole on screen while its page is in front
@@ -38,9 +42,12 @@ export function VideoContentPlayerWidget({
     <PagePicture testID="video.picture" backTestID="video.back">
       <VisibilityContext.Provider value={visibility}>
         <VdoPlayerTmpWidget
+          // Another address is another player (one that may take over the card's).
+          key={videoFile}
           videoFile={videoFile}
           visibilityKey={KEY}
           onReady={onReady}
+          takeOver
           testID="video.player"
         />
       </VisibilityContext.Provider>

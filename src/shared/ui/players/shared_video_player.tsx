@@ -19,6 +19,7 @@ export function VdoPlayerTmpWidget({
   videoFile,
   visibilityKey = '',
   onReady,
+  takeOver,
   testID,
 }: {
   videoFile: string;
@@ -26,6 +27,8 @@ export function VdoPlayerTmpWidget({
   visibilityKey?: string;
   /** Hears that the video's first data is in (its size known). */
   onReady?: () => void;
+  /** See `VideoPlayerProps.takeOver`: a page's player of the card it was opened from. */
+  takeOver?: boolean;
   testID?: string;
 }) {
   const feed = useRead(PlaybackState);
@@ -75,6 +78,7 @@ export function VdoPlayerTmpWidget({
           onReady?.();
         }}
         backdrop={colors.video}
+        takeOver={takeOver}
         onStatus={(s) => {
           position.current = s.position;
           if (s.playing) wakeLock.enable(tag);

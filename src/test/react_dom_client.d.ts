@@ -1,0 +1,11 @@
+// The web renderer's root, for the tests of views only a browser draws (the package ships no
+// types of its own).
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}
