@@ -186,7 +186,8 @@ export function MessagesStream({
   );
 
   const { drawn, keys, setReading } = useProgressiveRows(rows);
-  const ahead = useViewsAhead(rows === null && isReleased);
+  // A held chat builds none: its page has its own loads to finish meanwhile.
+  const ahead = useViewsAhead(rows === null && isReleased && holdUntil === undefined);
   useLayoutEffect(() => {
     if (drawn) markEnd('chat.apply');
   }, [drawn]);

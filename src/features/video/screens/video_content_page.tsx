@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * How long the chat waits for the player's first data before it draws its messages anyway (a
@@ -49,7 +49,7 @@ export function VideoContentPage() {
     playback.cardVideo = null;
   }, [playback]);
   // The player's MP4 loads on a free thread: the chat, listening meanwhile, draws its messages
-  // once the first data is in.
+  // once the first data is in and the record is drawn (or after the wait).
   const [chatHold] = useState(() => holdFor(CHAT_HOLD_MS));
   const videos = useWatch(VideoContentProvider);
   const hits = useRead(CountViewContentProvider);
@@ -69,6 +69,17 @@ export function VideoContentPage() {
   useEffect(() => {
     void hits.eitherFailureOrCountViewContent(id);
   }, [id, hits]);
+  // The chat's messages are drawn with the record, once the player has its first data too.
+  const playerReady = useRef(false);
+  const recordDrawn = useRef(false);
+  useLayoutEffect(() => {
+    recordDrawn.current = ready;
+    if (ready && playerReady.current) chatHold.release();
+  }, [ready, chatHold]);
+  const onPlayerReady = () => {
+    playerReady.current = true;
+    if (recordDrawn.current) chatHold.release();
+  };
   const afterSend = useAfterSend(postId);
 
   const video = ready ? videos.videoContent : null;
@@ -81,7 +92,7 @@ export function VideoContentPage() {
           <VideoContentPlayerWidget
             videoFile={video?.videoFile ?? known ?? ''}
             shown={!!video}
-            onReady={chatHold.release}
+            onReady={onPlayerReady}
           />
         )
       }
