@@ -10,6 +10,8 @@ import { useOwnLoad } from '../components/use_own_load';
 import { VideoPage, videoPageState } from '../components/video_page';
 import { CountViewContentProvider } from '../state/clip_count_view_content_provider';
 import { ClipVideoProvider, clipKey } from '../state/clip_video_provider';
+// The provider's reading of a clip, ready with the page (the provider asks for it at its load).
+import '../state/clip_video_member';
 import { SumcountviewContentProvider } from '../state/sum_count_view_content_provider';
 
 /** A YouTube clip with its own chat; the clip page counts no view. */

@@ -5,7 +5,6 @@ import { failed, settled } from '@/shared/cache/result';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 import type { ClipVideo } from '../models/clip_video';
-import { clipVideoMember } from './clip_video_member';
 
 export const clipKey = (postCate: string, id: number) => `${postCate}/${id}`;
 
@@ -25,6 +24,8 @@ export class ClipVideoProvider extends ChangeNotifier {
     this.clipVideo = null;
     this.loadedKey = null;
     const load = ++this.loads;
+    // Its reading comes with the clip page's code, not with the first screen.
+    const { clipVideoMember } = await import('./clip_video_member');
     const result = isCollectionName(postCate)
       ? await loadCached(clipVideoMember, { postCate, id })
       : failed(new ServerFailure(clipVideoMember.remoteFailure));
