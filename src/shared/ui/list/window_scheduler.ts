@@ -23,6 +23,7 @@ export interface WindowSchedulerOptions {
 export const RELEASE_BATCH = 8;
 
 interface Row {
+  key: string;
   index: number;
   mounted: boolean;
   near: boolean;
@@ -44,7 +45,8 @@ export class WindowScheduler {
   register(key: string, index: number, mounted: boolean): void {
     const row = this.rows.get(key);
     if (row) row.index = index;
-    else this.rows.set(key, { index, mounted, near: mounted, kept: mounted, height: undefined });
+    else
+      this.rows.set(key, { key, index, mounted, near: mounted, kept: mounted, height: undefined });
   }
 
   /** The row left the list. */
@@ -91,12 +93,12 @@ export class WindowScheduler {
       const changes = this.nextChanges();
       if (changes.length === 0) return;
       let drawing: string | null = null;
-      for (const [key, row] of changes) {
+      for (const row of changes) {
         row.mounted = !row.mounted;
         // Until the observers say otherwise, a row just built is kept and a row let go is far.
         row.kept = row.mounted;
         row.near = row.mounted;
-        if (this.options.apply(key, row.mounted)) drawing = key;
+        if (this.options.apply(row.key, row.mounted)) drawing = row.key;
       }
       if (drawing) {
         this.drawing = drawing;
@@ -114,30 +116,42 @@ export class WindowScheduler {
 
   /**
    * The next change: the row to build nearest to the screen, unless a batch of rows to let go
-   * waits (farthest first); rows to let go once none is left to build.
+   * waits (farthest first); rows to let go once none is left to build. Asked at every move of
+   * the observers, so it builds nothing while it looks (a scroll asks it thousands of times).
    */
-  private nextChanges(): [string, Row][] {
-    let mount: [string, Row] | null = null;
-    const releases: [string, Row, number][] = [];
-    for (const entry of this.rows) {
-      const row = entry[1];
-      const distance = Math.abs(row.index - this.anchor);
+  private nextChanges(): Row[] {
+    let mount: Row | null = null;
+    let releases: Row[] | null = null;
+    for (const row of this.rows.values()) {
       if (!row.mounted && row.near) {
-        if (!mount || distance < Math.abs(mount[1].index - this.anchor)) mount = entry;
-      } else if (row.mounted && !row.kept && row.height !== undefined) {
-        releases.push([entry[0], row, distance]);
+        if (!mount || this.distance(row) < this.distance(mount)) mount = row;
+      } else if (isReleasable(row)) {
+        (releases ??= []).push(row);
       }
     }
-    if (mount && releases.length < RELEASE_BATCH) return [mount];
-    return releases
-      .sort((a, b) => b[2] - a[2])
-      .slice(0, RELEASE_BATCH)
-      .map(([key, row]) => [key, row]);
+    if (mount && (releases === null || releases.length < RELEASE_BATCH)) return [mount];
+    if (releases === null) return [];
+    return releases.sort((a, b) => this.distance(b) - this.distance(a)).slice(0, RELEASE_BATCH);
+  }
+
+  private distance(row: Row): number {
+    return Math.abs(row.index - this.anchor);
+  }
+
+  /** Whether a change waits, as `nextChanges` would find, without gathering it. */
+  private hasChanges(): boolean {
+    for (const row of this.rows.values()) {
+      if ((!row.mounted && row.near) || isReleasable(row)) return true;
+    }
+    return false;
   }
 
   private schedule(): void {
-    if (this.scheduled || this.drawing !== null || this.nextChanges().length === 0) return;
+    if (this.scheduled || this.drawing !== null || !this.hasChanges()) return;
     this.scheduled = true;
     this.options.defer(() => this.run());
   }
 }
+
+/** A row with its content, out of the band where it is kept, whose height is known. */
+const isReleasable = (row: Row) => row.mounted && !row.kept && row.height !== undefined;
