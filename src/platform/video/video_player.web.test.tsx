@@ -107,6 +107,25 @@ describe('a page player of the MP4 a card shows', () => {
     expect(videoOf(card.host)).toBe(element);
   });
 
+  it('loads the borrowed element again when the page retries after a failure', () => {
+    const { mount, videoOf } = world;
+    const card = mount({ testID: 'card.video' });
+    const element = videoOf(card.host)!;
+    setReady(element, true);
+    const loads = jest.spyOn(element, 'load');
+    const onError = jest.fn();
+    const page = mount({ testID: 'page.video', takeOver: true, onError, reloadToken: 0 });
+    expect(loads).not.toHaveBeenCalled();
+    element.dispatchEvent(new Event('error'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    page.draw({ reloadToken: 1 });
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(element.getAttribute('src')).toBe(MP4);
+    page.unmount();
+    // The card has it back, loaded anew.
+    expect(videoOf(card.host)).toBe(element);
+  });
+
   it('lets the element go when the card left before the page', () => {
     const { mount, videoOf } = world;
     const card = mount({ testID: 'card.video' });

@@ -66,6 +66,8 @@ export function VideoPlayer({
   // This player as a lender of its own element, and the lender whose element it shows.
   const self = useRef<Lender | null>(null);
   const borrowed = useRef<Lender | null>(null);
+  // The source effect has run once: the element it took over is no longer as it was lent.
+  const reloaded = useRef(false);
   const callbacks = useRef({ onError, onProgress, onFullscreenChange, onStatus, onReady, startAt });
   callbacks.current = { onError, onProgress, onFullscreenChange, onStatus, onReady, startAt };
   // What the element shows of this player's props (again, when it comes back from a borrower).
@@ -128,12 +130,15 @@ export function VideoPlayer({
     const me = self.current;
     if (!me) return undefined;
     me.uri = uri;
-    // A borrowed element shows its lender's address (the player is drawn anew for another).
+    // A borrowed element shows its lender's address (the player is drawn anew for another) as it
+    // is at first; a retry loads it again as this player's own would be.
     const lent = borrowed.current;
+    const asLent = lent !== null && !reloaded.current;
+    reloaded.current = true;
     const video = me.video;
     let hls: Hls | null = null;
     let cancelled = false;
-    if (lent) {
+    if (asLent) {
       // Already there.
     } else if (isHls(uri) && !video.canPlayType('application/vnd.apple.mpegurl')) {
       // Only browsers without HLS of their own need hls.js; it loads on demand.
@@ -190,7 +195,7 @@ export function VideoPlayer({
     video.addEventListener('timeupdate', progress);
     document.addEventListener('fullscreenchange', fullscreen);
     // A borrowed element is ready, where its lender left it.
-    if (lent) ready(false);
+    if (asLent) ready(false);
     return () => {
       cancelled = true;
       for (const name of statusEvents) video.removeEventListener(name, status);
