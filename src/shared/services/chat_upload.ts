@@ -10,6 +10,10 @@ import { uuidV4 } from '@/platform/uuid';
 import { UploadFailure } from '@/shared/cache/failures';
 import { failed, success, type Result } from '@/shared/cache/result';
 
+import { UPLOAD_FAILED } from './upload_texts';
+
+export { UPLOAD_FAILED };
+
 let mime: typeof MimeTypes | null = null;
 
 /**
@@ -24,8 +28,6 @@ export type UploadFolder = 'images' | 'vdo';
 
 export const MAX_VIDEO_MIB = 4608;
 export const VIDEO_TOO_BIG = 'ขนาดวีดีโอใหญ่เกินไป ไม่สามารถอัพโหลดได้';
-/** Said when the store refused the file or could not be reached; nothing is sent. */
-export const UPLOAD_FAILED = 'อัพโหลดไฟล์ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 const IMAGE_NOT_STORED = 'chatService.uploadImageToFirebase() line~214';
 const VIDEO_NOT_STORED = 'chatService.uploadVdoToFirebase() line~214';
 // Videos run to gigabytes: the PUT may take as long as the connection needs.
