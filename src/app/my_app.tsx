@@ -29,6 +29,7 @@ import { ErrorBoundary } from '@/shared/ui/error_boundary';
 import { FailureView } from '@/shared/ui/failure_view';
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
+import { loadOverlayModals } from '@/shared/ui/overlay_modals_loader';
 import { MyTheme } from '@/shared/ui/theme/my_theme';
 import type { AppTheme } from '@/shared/ui/theme/theme_controller';
 import { appThemes, useAppTheme } from '@/shared/ui/theme/use_app_theme';
@@ -43,11 +44,12 @@ import { appTapRouter } from './push/tap_router';
 import { laterScreens, screens } from './navigation/screens';
 import { buildRegistry } from './registry';
 
-// The feed's links, the banners and the sign-in service first (the profile and sign-in screens read who is
-// signed in), then the HTML reader, then the screens.
+// The feed's links, the banners, the dialogs' views and the sign-in service first (the profile
+// and sign-in screens read who is signed in), then the HTML reader, then the screens.
 const loadedAfterStart = [
   { preload: loadLinkFinder },
   { preload: loadToasts },
+  { preload: loadOverlayModals },
   { preload: warmUpPorts },
   { preload: loadHtmlReader },
   ...laterScreens,

@@ -20,6 +20,7 @@ import {
 
 import { loadHtmlReader } from '@/shared/ui/html/html_content';
 import { loadLinkFinder } from '@/shared/ui/linked_text';
+import { loadOverlayModals } from '@/shared/ui/overlay_modals_loader';
 import { loadToasts } from '@/shared/ui/toast';
 
 import { lazyScreen } from './lazy_screen';
@@ -64,5 +65,6 @@ export function preloadScreens(): Promise<unknown> {
     loadHtmlReader(),
     loadLinkFinder(),
     loadToasts(),
+    loadOverlayModals(),
   ]);
 }

@@ -1,7 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { themedStyles } from '@/shared/ui/theme/themed_styles';
+import { useOverlayModals } from './overlay_modals_loader';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -63,7 +61,8 @@ export function DialogHost() {
     },
     () => dialogs,
   );
-  const styles = useStyles();
+  const modals = useOverlayModals(current.length > 0, current);
+  if (!modals) return null;
   return (
     <>
       {current.map(({ id, render, dismissible, placement, onDismiss, label }) => {
@@ -73,49 +72,17 @@ export function DialogHost() {
           onDismiss?.();
         };
         return (
-          <Modal
+          <modals.DialogModal
             key={id}
-            transparent
-            visible
-            animationType={placement === 'bottom' ? 'slide' : 'fade'}
+            placement={placement}
+            label={label ?? (placement === 'bottom' ? 'ตัวเลือก' : 'กล่องโต้ตอบ')}
             onRequestClose={dismissible ? dismiss : () => {}}
-            // The browser build names its dialog element with it.
-            {...{ 'aria-label': label ?? (placement === 'bottom' ? 'ตัวเลือก' : 'กล่องโต้ตอบ') }}
+            onScrimPress={dismissible ? dismiss : undefined}
           >
-            {/* VoiceOver stays inside while it is open; browsers' modals hold the focus themselves
-                and give it back to what had it. */}
-            <View
-              style={placement === 'bottom' ? styles.sheetScrim : styles.scrim}
-              accessibilityViewIsModal
-            >
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                onPress={dismissible ? dismiss : undefined}
-                accessible={false}
-                tabIndex={-1}
-                testID="dialog.scrim"
-              />
-              {render(close)}
-            </View>
-          </Modal>
+            {render(close)}
+          </modals.DialogModal>
         );
       })}
     </>
   );
 }
-
-const useStyles = themedStyles((c) => ({
-  scrim: {
-    flex: 1,
-    backgroundColor: c.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheetScrim: {
-    flex: 1,
-    backgroundColor: c.sheetScrim,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-}));

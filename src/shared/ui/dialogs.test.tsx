@@ -6,10 +6,23 @@ import { renderThemed } from '@/test/render_themed';
 import { AlertDailog } from './alert_dialog';
 import { showConfirmDialog } from './confirm_dialog';
 import { DialogHost, showDialog } from './dialog_host';
+import { loadOverlayModals } from './overlay_modals_loader';
 
 const tapOutside = () => fireEvent.press(screen.getAllByTestId('dialog.scrim').at(-1)!);
 
+it('a dialog asked for before its views are loaded is drawn once they are, and closes', async () => {
+  renderThemed(<DialogHost />);
+  let close = () => {};
+  act(() => void (close = showDialog(() => <Text testID="dialog.body">…</Text>)));
+  expect(await screen.findByTestId('dialog.body')).toBeTruthy();
+  act(() => close());
+  expect(screen.queryByTestId('dialog.body')).toBeNull();
+  screen.unmount();
+});
+
 describe('dialogs close by their rules', () => {
+  // The views are there before: the start loads them once it is over.
+  beforeAll(() => loadOverlayModals());
   afterEach(() => {
     // Whatever a case left open goes with its host.
     screen.unmount();

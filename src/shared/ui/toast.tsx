@@ -1,6 +1,6 @@
 import { Ionicons } from '@/shared/ui/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 import { loadOnce } from '@/platform/lazy_port';
@@ -40,6 +40,7 @@ function flush(): void {
 }
 
 import { announce } from './live_region';
+import { useOverlayModals } from './overlay_modals_loader';
 import { useAppTheme } from './theme/use_app_theme';
 
 // The loading overlay: shown by `showLoading`, and every one of them closed by `hideLoading`.
@@ -140,7 +141,6 @@ function ShortNote({ text }: { text: string | undefined }) {
 }
 
 function LoadingOverlay() {
-  const { colors } = useAppTheme();
   // -1: hidden; null: no progress told.
   const state = useSyncExternalStore(
     (onChange) => {
@@ -149,31 +149,9 @@ function LoadingOverlay() {
     },
     () => (loadingCount > 0 ? loadingPercent : -1),
   );
-  if (state === -1) return null;
-  return (
-    <Modal transparent animationType="none" visible onRequestClose={() => {}}>
-      <View
-        style={[styles.overlay, { backgroundColor: colors.loadingScrim }]}
-        testID="toast.loading"
-      >
-        <View style={[styles.spinnerBox, { backgroundColor: colors.loadingBox }]}>
-          <ActivityIndicator size="large" color={colors.loadingSpinner} aria-label="กำลังโหลด" />
-          {state !== null && (
-            <Text
-              style={[styles.percent, { color: colors.loadingSpinner }]}
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={state}
-              testID="toast.loading.percent"
-            >
-              {`${state}%`}
-            </Text>
-          )}
-        </View>
-      </View>
-    </Modal>
-  );
+  const modals = useOverlayModals(state !== -1, state);
+  if (state === -1 || !modals) return null;
+  return <modals.LoadingModal percent={state} />;
 }
 
 /** The banners' host, drawn once their library is there. */
@@ -217,17 +195,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   bannerText: { flex: 1, fontFamily: 'Kanit', fontSize: 16 },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   short: {
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   shortText: { fontSize: 14, fontFamily: 'Sarabun' },
-  spinnerBox: { padding: 24, borderRadius: 12 },
-  percent: { marginTop: 8, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
