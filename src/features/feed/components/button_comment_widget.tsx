@@ -1,6 +1,13 @@
 import { Ionicons } from '@/shared/ui/icons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { PlaybackState } from '@/shared/state/playback_state';
 import { useRead } from '@/shared/state/provider_registry';
@@ -11,20 +18,38 @@ import { useAppTheme } from '@/shared/ui/theme/use_app_theme';
 import { MediaType, type Doc } from '../models/feed';
 import { openClip, openVideoContent, type Nav } from '../feed_navigation';
 import { LikeButtonWidget } from './like_button_widget';
+import { cardTints } from './card_tints';
 
 /** The like button and the comment button that opens the post's video page. */
 export function ButtonCommentWidget({ post }: { post: Doc }) {
-  const { width } = useWindowDimensions();
+  const columns = columnsOf(useWindowDimensions().width);
   return (
     <View style={styles.row}>
-      <View style={{ width: width / 5 }}>
+      <View style={columns.like}>
         <LikeButtonWidget post={post} />
       </View>
-      <View style={{ width: (width * 7) / 10 }}>
+      <View style={columns.comment}>
         <CommentButtonWidget post={post} />
       </View>
     </View>
   );
+}
+
+type Columns = { like: ViewStyle; comment: ViewStyle };
+let columnsMade: { width: number; columns: Columns } | null = null;
+
+/** The two buttons' widths for a window width: made once for every card, not for each. */
+function columnsOf(width: number): Columns {
+  if (columnsMade?.width !== width) {
+    columnsMade = {
+      width,
+      columns: StyleSheet.create({
+        like: { width: width / 5 },
+        comment: { width: (width * 7) / 10 },
+      }),
+    };
+  }
+  return columnsMade.columns;
 }
 
 /**
@@ -69,7 +94,7 @@ function CommentButtonWidget({ post }: { post: Doc }) {
     >
       <Ionicons name="chatbubble-outline" size={16} color={colors.ink} aria-hidden />
       <Text
-        style={[styles.text, { color: colors.ink }]}
+        style={[styles.text, cardTints(colors).ink]}
         testID={`feed.comment.count.${post.postId}`}
       >
         {text}

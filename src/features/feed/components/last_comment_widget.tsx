@@ -8,6 +8,7 @@ import type { FeedComment } from '../models/feed';
 import { MessageTypeImageWidget } from '@/shared/ui/message_type_image';
 
 import type { Nav } from '../feed_navigation';
+import { cardTints } from './card_tints';
 
 /** Whether a post's latest comment is worth showing: it has an author name and a text. */
 export function showsLastComment(comment: FeedComment | null): comment is FeedComment {
@@ -17,6 +18,7 @@ export function showsLastComment(comment: FeedComment | null): comment is FeedCo
 export function LastCommentWidget({ comment }: { comment: FeedComment }) {
   const { colors } = useAppTheme();
   const nav = useNavigation<Nav>();
+  const tinted = cardTints(colors);
   const author = comment.authorData;
   const ardent = author.isArdents === true;
   const type = comment.commentType;
@@ -29,14 +31,14 @@ export function LastCommentWidget({ comment }: { comment: FeedComment }) {
         alt={`รูปของ ${author.name}`}
       />
       {type === 1 && (
-        <View style={[styles.bubble, { backgroundColor: colors.field }]}>
-          <Text style={[styles.name, { color: colors.ink }]}>{author.name}</Text>
-          <Text style={[styles.text, { color: colors.ink }]}>{comment.text}</Text>
+        <View style={[styles.bubble, tinted.field]}>
+          <Text style={[styles.name, tinted.ink]}>{author.name}</Text>
+          <Text style={[styles.text, tinted.ink]}>{comment.text}</Text>
         </View>
       )}
       {(type === 2 || type === 3) && (
         <View style={styles.media}>
-          <Text style={[styles.name, { color: colors.ink }]}>{author.name}</Text>
+          <Text style={[styles.name, tinted.ink]}>{author.name}</Text>
           <MessageTypeImageWidget
             url={comment.text ?? ''}
             onOpen={(uri) => nav.navigate('ImageViewer', { uri })}

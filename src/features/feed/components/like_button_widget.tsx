@@ -11,6 +11,7 @@ import { haptics } from '@/platform/haptics';
 import type { Doc } from '../models/feed';
 import { goToSignIn } from '../feed_navigation';
 import { FeedProvider } from '../state/feed_provider';
+import { cardTints } from './card_tints';
 
 export function LikeButtonWidget({ post }: { post: Doc }) {
   const settings = useSettings();
@@ -42,7 +43,7 @@ export function LikeButtonWidget({ post }: { post: Doc }) {
         color={liked ? colors.liked : colors.ink}
         aria-hidden
       />
-      <Text style={[styles.count, { color: colors.ink }]} testID={`feed.like.count.${post.postId}`}>
+      <Text style={[styles.count, cardTints(colors).ink]} testID={`feed.like.count.${post.postId}`}>
         {String(count)}
       </Text>
     </Pressable>

@@ -23,3 +23,18 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>, O = undefined>
     return styles;
   };
 }
+
+/**
+ * The same for a component that already has the theme's colours: the styles of those colours,
+ * built once per theme, without watching the theme a second time.
+ */
+export function stylesOfColors<T extends StyleSheet.NamedStyles<T>>(
+  build: (colors: ColorTokens) => T,
+): (colors: ColorTokens) => T {
+  const made = new Map<ColorTokens, T>();
+  return (colors) => {
+    let styles = made.get(colors);
+    if (!styles) made.set(colors, (styles = StyleSheet.create(build(colors))));
+    return styles;
+  };
+}
