@@ -36,6 +36,40 @@ export function useKeptWhileHidden(
   return hidden;
 }
 
+/** The lists' scrollers, each with what its scroll does. */
+const scrollers = new Map<EventTarget, () => void>();
+/** Touches on the screen, or 1 while a mouse button is held. */
+let pointersDown = 0;
+
+/**
+ * The toolkit's touch handling listens to every scroll in the page, and builds an event of its
+ * own for each, to end a press the scroll has taken over. With no finger or button down there is
+ * no press to end: a list's scroll is then taken ahead of it (the window's capturing listener
+ * runs first), and the toolkit's event is not built at every frame of a scroll.
+ */
+function takeScrollsAhead(): void {
+  if (typeof window === 'undefined') return;
+  const touches = (e: TouchEvent) => {
+    pointersDown = e.touches.length;
+  };
+  window.addEventListener('touchstart', touches, { capture: true, passive: true });
+  window.addEventListener('touchend', touches, { capture: true, passive: true });
+  window.addEventListener('touchcancel', touches, { capture: true, passive: true });
+  window.addEventListener('mousedown', () => (pointersDown = Math.max(pointersDown, 1)), true);
+  window.addEventListener('mouseup', () => (pointersDown = 0), true);
+  window.addEventListener(
+    'scroll',
+    (e) => {
+      const onScroll = e.target ? scrollers.get(e.target) : undefined;
+      if (!onScroll || pointersDown > 0) return;
+      e.stopImmediatePropagation();
+      onScroll();
+    },
+    { capture: true, passive: true },
+  );
+}
+let takingAhead = false;
+
 /**
  * Tells the list's owner where the scroll is, once a frame at most, and when it has come to
  * rest; the scroll listener itself only asks for a frame.
@@ -77,8 +111,14 @@ export function useScrollReports<T>(
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(report);
     };
+    if (!takingAhead) {
+      takingAhead = true;
+      takeScrollsAhead();
+    }
+    scrollers.set(root, onScroll);
     root.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      scrollers.delete(root);
       root.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
       clearTimeout(settle);
