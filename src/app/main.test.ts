@@ -12,21 +12,20 @@ function prepared(setup: (fake: FakePlatform) => void = () => {}) {
   return { fake, createPlatform: () => fake };
 }
 
+/** The notification service takes the device; the member service knows member 9001. */
+function servicesKnowMember(fake: FakePlatform, names = { firstName: '', lastName: '' }) {
+  fake.http.on('POST', /setdevice$/, json(200, {}));
+  fake.http.on(
+    'GET',
+    /member-profile$/,
+    json(200, { uid: 'u9', memberNo: '9001', ...names, isSubscriber: false }),
+  );
+}
+
 describe('startup', () => {
   it('on a first start gets a member number before writing the user record under it', async () => {
     const { fake, createPlatform } = prepared((f) => {
-      f.http.on('POST', /setdevice$/, json(200, {}));
-      f.http.on(
-        'GET',
-        /member-profile$/,
-        json(200, {
-          uid: 'u9',
-          memberNo: '9001',
-          firstName: 'ก',
-          lastName: 'ข',
-          isSubscriber: false,
-        }),
-      );
+      servicesKnowMember(f, { firstName: 'ก', lastName: 'ข' });
       f.http.on('GET', /\/ip$/, { status: 200, headers: {}, text: '203.0.113.9\n' });
     });
 
@@ -56,18 +55,7 @@ describe('startup', () => {
   it('replaces a stored session the sign-in service refuses once it has checked it, as a start would', async () => {
     let refused: () => void = () => {};
     const { fake, createPlatform } = prepared((f) => {
-      f.http.on('POST', /setdevice$/, json(200, {}));
-      f.http.on(
-        'GET',
-        /member-profile$/,
-        json(200, {
-          uid: 'u9',
-          memberNo: '9001',
-          firstName: '',
-          lastName: '',
-          isSubscriber: false,
-        }),
-      );
+      servicesKnowMember(f);
       Object.assign(f.auth, {
         onStoredSessionRefused(listener: () => void) {
           refused = listener;
