@@ -50,15 +50,7 @@ export function HomePageView({
 
   const translateX = Animated.multiply(offset, -width);
   return (
-    <View
-      style={styles.viewport}
-      // Covered by another screen the view has no box and reads 0 wide: the pages keep their
-      // width (drawing them all again at 0, and back, would only slow the screen on top).
-      onLayout={(e) => {
-        const measured = e.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
-      }}
-    >
+    <View style={styles.viewport} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View
         style={[styles.strip, { width: width * pages.length, transform: [{ translateX }] }]}
       >

@@ -85,9 +85,7 @@ function FeedWidget() {
   }, [visibility]);
 
   const headerBox = useCallback(
-    (key: string) => (box: { y: number; width: number; height: number }) => {
-      // No box (0 wide): the feed is covered by another screen; its players stay as placed.
-      if (box.width === 0) return;
+    (key: string) => (box: { y: number; height: number }) => {
       headerBoxes.current.set(key, { y: box.y, height: box.height });
       updateHeaderPlayers();
     },
@@ -151,7 +149,6 @@ function FeedWidget() {
         onScroll={onScroll}
         onScrollSettled={(offset) => feed.scrollController.report(offset, true)}
         onViewportHeight={(height) => {
-          if (height === 0) return;
           viewport.current.height = height;
           updateHeaderPlayers();
         }}
@@ -168,7 +165,7 @@ interface FeedHeaderProps {
   /** The failure or the empty view, when the list has no post to show it below. */
   firstPageView: ReactElement | null;
   subscriber: boolean;
-  headerBox(key: string): (box: { y: number; width: number; height: number }) => void;
+  headerBox(key: string): (box: { y: number; height: number }) => void;
 }
 
 /**
