@@ -45,6 +45,14 @@ function setUp() {
 }
 
 let world: ReturnType<typeof setUp>;
+
+/** A feed card's player, its element with its first frame (or none yet). */
+function cardPlayer(props: Partial<Props> = {}, ready = true) {
+  const card = world.mount({ testID: 'card.video', ...props });
+  const element = world.videoOf(card.host)!;
+  setReady(element, ready);
+  return { card, element };
+}
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   world = setUp();
@@ -79,11 +87,9 @@ describe('a page player of the MP4 a card shows', () => {
   });
 
   it('leaves the card deaf to the element while the page has it', () => {
-    const { mount, videoOf } = world;
+    const { mount } = world;
     const onStatus = jest.fn();
-    const card = mount({ testID: 'card.video', onStatus });
-    const element = videoOf(card.host)!;
-    setReady(element, true);
+    const { element } = cardPlayer({ onStatus });
     const page = mount({ testID: 'page.video', takeOver: true });
     element.dispatchEvent(new Event('play'));
     expect(onStatus).not.toHaveBeenCalled();
@@ -97,9 +103,7 @@ describe('a page player of the MP4 a card shows', () => {
     ['the page does not ask for it', true, false],
   ])('makes its own element when %s', (_label, ready, takeOver) => {
     const { mount, videoOf } = world;
-    const card = mount({ testID: 'card.video' });
-    const element = videoOf(card.host)!;
-    setReady(element, ready);
+    const { card, element } = cardPlayer({}, ready);
     const page = mount({ testID: 'page.video', takeOver });
     const own = videoOf(page.host)!;
     expect(own).not.toBe(element);
@@ -109,9 +113,7 @@ describe('a page player of the MP4 a card shows', () => {
 
   it('loads the borrowed element again when the page retries after a failure', () => {
     const { mount, videoOf } = world;
-    const card = mount({ testID: 'card.video' });
-    const element = videoOf(card.host)!;
-    setReady(element, true);
+    const { card, element } = cardPlayer();
     const loads = jest.spyOn(element, 'load');
     const onError = jest.fn();
     const page = mount({ testID: 'page.video', takeOver: true, onError, reloadToken: 0 });
@@ -128,9 +130,7 @@ describe('a page player of the MP4 a card shows', () => {
 
   it('lets the element go when the card left before the page', () => {
     const { mount, videoOf } = world;
-    const card = mount({ testID: 'card.video' });
-    const element = videoOf(card.host)!;
-    setReady(element, true);
+    const { card, element } = cardPlayer();
     const page = mount({ testID: 'page.video', takeOver: true });
     card.unmount();
     // The card gone, the page keeps showing it.

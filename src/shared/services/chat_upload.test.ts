@@ -1,5 +1,4 @@
 import { createHmac } from 'crypto';
-import Toast from 'react-native-toast-message';
 
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
@@ -18,6 +17,7 @@ import { createKeySigner, putStringToSign } from '@/platform/object_store/key_si
 import type { PickedMedia } from '@/platform/media_picker';
 import { installFakePlatform, json, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
+import { catchToasts } from '@/test/toast_spy';
 import { UploadFailure } from '@/shared/cache/failures';
 import type { Result } from '@/shared/cache/result';
 
@@ -40,17 +40,14 @@ const OBS = 'http://127.0.0.1:8787/obs';
 const MEDIA = 'http://127.0.0.1:8787/media';
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-// The banners' library loads with the first banner; here it is there before.
-beforeAll(() => Promise.all([loadToasts(), loadMediaTypes()]));
+const toasts = catchToasts();
+beforeAll(() => loadMediaTypes());
 
 let fake: FakePlatform;
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   installTestConfig();
   fake = installFakePlatform();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => toasts.mockRestore());
 
 /** The URL an upload gave, or null where it failed. */
 const urlOf = (upload: Result<string>) => (upload.ok ? upload.value : null);
@@ -58,7 +55,7 @@ const image = (source: 'camera' | 'gallery') =>
   ChatUpload.uploadImageToFirebase(source).then(urlOf);
 const video = (source: 'camera' | 'gallery') => ChatUpload.uploadVdoToFirebase(source).then(urlOf);
 
-const toastTexts = () => toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1);
+const toastTexts = () => toasts().mock.calls.map((c) => (c[0] as { text1: string }).text1);
 
 function picked(
   fileName: string | null,
@@ -262,7 +259,7 @@ describe('picking and uploading', () => {
     fake.picker.will(null);
     await expect(upload()).resolves.toBeNull();
     expect(fake.http.requests).toHaveLength(0);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts()).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
   });
 

@@ -1,23 +1,16 @@
-import Toast from 'react-native-toast-message';
-
-import { loadToasts } from '@/shared/ui/toast';
 import { UploadFailure } from '@/shared/cache/failures';
 import { installFakePlatform, willPickPhoto, type FakePlatform } from '@/test/fake_platform';
 import { installTestConfig } from '@/test/test_config';
+import { catchToasts } from '@/test/toast_spy';
 
 import { UPLOAD_FAILED } from './upload_texts';
 
-// The banners' library loads with the first banner; here it is there before.
-beforeAll(() => loadToasts());
-
+const toasts = catchToasts();
 let fake: FakePlatform;
-let toasts: jest.SpyInstance;
 beforeEach(() => {
   installTestConfig();
   fake = installFakePlatform();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => toasts.mockRestore());
 
 // The upload's code, refused while a test says there is no connection to load it.
 let mockOffline = false;
@@ -32,7 +25,7 @@ it('when the upload cannot load, nothing is picked and the member is told; the n
   const first = await imgFromGallery();
   expect(first.ok || first.failure).toBeInstanceOf(UploadFailure);
   expect(fake.picker.asked).toHaveLength(0);
-  expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: UPLOAD_FAILED }));
+  expect(toasts()).toHaveBeenCalledWith(expect.objectContaining({ text1: UPLOAD_FAILED }));
   mockOffline = false;
   await imgFromGallery();
   expect(fake.picker.asked).toHaveLength(1);
